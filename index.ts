@@ -1,0 +1,3 @@
+import { baslangic } from './src/main';
+
+baslangic();

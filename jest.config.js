@@ -1,0 +1,21 @@
+// Two projects: plain TypeScript (services, codec, server) in Node, and screens under React Native.
+const donusum = ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes))'];
+module.exports = {
+  projects: [
+    {
+      displayName: 'dugum',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+      transformIgnorePatterns: donusum,
+    },
+    {
+      displayName: 'ekran',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: donusum,
+      setupFilesAfterEach: undefined,
+    },
+  ],
+};

@@ -1,0 +1,404 @@
+// Lossless JSON codec (RFC 8259). Objects are Maps in text order; an integer literal becomes a bigint,
+// a literal with a fraction or an exponent becomes a number.
+//
+// Choices:
+// - Duplicate keys: the last value wins and the key keeps the position of its first occurrence
+//   (what Map.set does on an existing key).
+// - Strings are accepted exactly as JSON.parse accepts them: lone surrogates, raw or as \uD800, are kept;
+//   U+0000..U+001F unescaped are refused.
+// - A real beyond the double range reads as ±Infinity (as JSON.parse does); jsonYaz refuses to write it.
+// - "-0" is the integer 0n; "-0.0" is the real -0 and is written back as "-0.0".
+// - Nesting deeper than JSON_DERINLIK_SINIRI arrays/objects is refused with a JsonHatasi.
+// - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
+//   that starts with U+FEFF refuses it, like JSON.parse.
+import type { JsonDeger, JsonNesne } from './index';
+
+export const JSON_DERINLIK_SINIRI = 512;
+
+export class JsonHatasi extends Error {
+  readonly konum: number;
+
+  constructor(mesaj: string, konum: number) {
+    super(`${mesaj} (konum ${konum})`);
+    this.name = 'JsonHatasi';
+    this.konum = konum;
+  }
+}
+
+// Char codes.
+const BOSLUK = 0x20;
+const SEKME = 0x09;
+const SATIR = 0x0a;
+const DONUS = 0x0d;
+const TIRNAK = 0x22;
+const TERS_BOLU = 0x5c;
+const VIRGUL = 0x2c;
+const IKI_NOKTA = 0x3a;
+const KOSELI_AC = 0x5b;
+const KOSELI_KAPA = 0x5d;
+const SUSLU_AC = 0x7b;
+const SUSLU_KAPA = 0x7d;
+const EKSI = 0x2d;
+const ARTI = 0x2b;
+const NOKTA = 0x2e;
+const SIFIR = 0x30;
+const DOKUZ = 0x39;
+
+// Integers up to this many digits are built from a double (exact below 2^53), longer ones through BigInt(text).
+const KISA_TAMSAYI = 15;
+
+function karakterAdi(metin: string, i: number): string {
+  if (i >= metin.length) return 'metnin sonu';
+  const k = metin.charCodeAt(i);
+  if (k < 0x20 || k === 0x7f || (k >= 0xd800 && k <= 0xdfff) || k === 0xfeff) {
+    return `U+${k.toString(16).toUpperCase().padStart(4, '0')}`;
+  }
+  return `'${metin[i]}'`;
+}
+
+class Cozumleyici {
+  private readonly m: string;
+  private i = 0;
+  private derinlik = 0;
+
+  constructor(metin: string) {
+    this.m = metin;
+  }
+
+  private hata(beklenen: string, konum: number = this.i): never {
+    throw new JsonHatasi(`${beklenen} bekleniyordu, ${karakterAdi(this.m, konum)} bulundu`, konum);
+  }
+
+  private boslukAtla(): number {
+    const m = this.m;
+    let i = this.i;
+    let k = m.charCodeAt(i);
+    while (k === BOSLUK || k === SATIR || k === DONUS || k === SEKME) k = m.charCodeAt(++i);
+    this.i = i;
+    return k; // NaN at the end of the text
+  }
+
+  tumu(): JsonDeger {
+    this.boslukAtla();
+    if (this.i >= this.m.length) this.hata('JSON değeri');
+    const deger = this.deger();
+    this.boslukAtla();
+    if (this.i < this.m.length) this.hata('metnin sonu');
+    return deger;
+  }
+
+  // this.i is on the first char of the value (whitespace already skipped).
+  private deger(): JsonDeger {
+    const k = this.m.charCodeAt(this.i);
+    if (k === TIRNAK) return this.metin();
+    if (k === SUSLU_AC) return this.nesne();
+    if (k === KOSELI_AC) return this.dizi();
+    if (k === EKSI || (k >= SIFIR && k <= DOKUZ)) return this.sayi();
+    if (k === 0x74) return this.sozcuk('true', true);
+    if (k === 0x66) return this.sozcuk('false', false);
+    if (k === 0x6e) return this.sozcuk('null', null);
+    return this.hata('JSON değeri');
+  }
+
+  private sozcuk<T extends JsonDeger>(sozcuk: string, deger: T): T {
+    const m = this.m;
+    const bas = this.i;
+    for (let j = 1; j < sozcuk.length; j++) {
+      if (m.charCodeAt(bas + j) !== sozcuk.charCodeAt(j)) this.hata(`'${sozcuk}'`, bas + j);
+    }
+    this.i = bas + sozcuk.length;
+    return deger;
+  }
+
+  private icineGir(): void {
+    if (++this.derinlik > JSON_DERINLIK_SINIRI) {
+      throw new JsonHatasi(`İç içe geçme ${JSON_DERINLIK_SINIRI} düzeyini aşıyor`, this.i);
+    }
+  }
+
+  private dizi(): JsonDeger[] {
+    this.icineGir();
+    this.i++;
+    const sonuc: JsonDeger[] = [];
+    let k = this.boslukAtla();
+    if (k === KOSELI_KAPA) {
+      this.i++;
+      this.derinlik--;
+      return sonuc;
+    }
+    for (;;) {
+      sonuc.push(this.deger());
+      k = this.boslukAtla();
+      if (k === VIRGUL) {
+        this.i++;
+        this.boslukAtla();
+        continue;
+      }
+      if (k === KOSELI_KAPA) {
+        this.i++;
+        this.derinlik--;
+        return sonuc;
+      }
+      this.hata("',' ya da ']'");
+    }
+  }
+
+  private nesne(): JsonNesne {
+    this.icineGir();
+    this.i++;
+    const sonuc: JsonNesne = new Map();
+    let k = this.boslukAtla();
+    if (k === SUSLU_KAPA) {
+      this.i++;
+      this.derinlik--;
+      return sonuc;
+    }
+    for (;;) {
+      if (k !== TIRNAK) this.hata('Anahtar (tırnaklı metin)');
+      const anahtar = this.metin();
+      if (this.boslukAtla() !== IKI_NOKTA) this.hata("':'");
+      this.i++;
+      this.boslukAtla();
+      sonuc.set(anahtar, this.deger());
+      k = this.boslukAtla();
+      if (k === VIRGUL) {
+        this.i++;
+        k = this.boslukAtla();
+        continue;
+      }
+      if (k === SUSLU_KAPA) {
+        this.i++;
+        this.derinlik--;
+        return sonuc;
+      }
+      this.hata("',' ya da '}'");
+    }
+  }
+
+  // this.i is on the opening quote.
+  private metin(): string {
+    const m = this.m;
+    let i = this.i + 1;
+    let bas = i;
+    let sonuc = '';
+    for (;;) {
+      const k = m.charCodeAt(i);
+      if (k === TIRNAK) {
+        this.i = i + 1;
+        return bas === i ? sonuc : sonuc + m.slice(bas, i);
+      }
+      if (k === TERS_BOLU) {
+        if (bas < i) sonuc += m.slice(bas, i);
+        i = this.kacis(i);
+        sonuc += this.kacisSonucu;
+        bas = i;
+        continue;
+      }
+      if (k < 0x20) {
+        throw new JsonHatasi(`Metinde ${karakterAdi(m, i)} denetim karakteri kaçışla yazılmalı`, i);
+      }
+      if (k !== k) this.hata("Kapanış '\"'", i); // NaN: end of the text
+      i++;
+    }
+  }
+
+  private kacisSonucu = '';
+
+  // i is on the backslash; returns the index after the escape and leaves its text in kacisSonucu.
+  private kacis(i: number): number {
+    const k = this.m.charCodeAt(i + 1);
+    switch (k) {
+      case TIRNAK:
+        this.kacisSonucu = '"';
+        return i + 2;
+      case TERS_BOLU:
+        this.kacisSonucu = '\\';
+        return i + 2;
+      case 0x2f:
+        this.kacisSonucu = '/';
+        return i + 2;
+      case 0x62:
+        this.kacisSonucu = '\b';
+        return i + 2;
+      case 0x66:
+        this.kacisSonucu = '\f';
+        return i + 2;
+      case 0x6e:
+        this.kacisSonucu = '\n';
+        return i + 2;
+      case 0x72:
+        this.kacisSonucu = '\r';
+        return i + 2;
+      case 0x74:
+        this.kacisSonucu = '\t';
+        return i + 2;
+      case 0x75: {
+        let kod = 0;
+        for (let j = i + 2; j < i + 6; j++) {
+          const h = this.m.charCodeAt(j);
+          let d: number;
+          if (h >= SIFIR && h <= DOKUZ) d = h - SIFIR;
+          else if (h >= 0x61 && h <= 0x66) d = h - 0x57;
+          else if (h >= 0x41 && h <= 0x46) d = h - 0x37;
+          else return this.hata('Onaltılık rakam', j);
+          kod = (kod << 4) | d;
+        }
+        this.kacisSonucu = String.fromCharCode(kod);
+        return i + 6;
+      }
+      default:
+        return this.hata('Kaçış karakteri (\\" \\\\ \\/ \\b \\f \\n \\r \\t \\u)', i + 1);
+    }
+  }
+
+  // this.i is on '-' or a digit.
+  private sayi(): bigint | number {
+    const m = this.m;
+    const bas = this.i;
+    let i = bas;
+    let k = m.charCodeAt(i);
+    if (k === EKSI) k = m.charCodeAt(++i);
+    const rakamBas = i;
+    if (k === SIFIR) {
+      k = m.charCodeAt(++i);
+      if (k >= SIFIR && k <= DOKUZ) this.hata("'.', 'e' ya da sayının sonu (başta sıfır olamaz)", i);
+    } else if (k > SIFIR && k <= DOKUZ) {
+      do k = m.charCodeAt(++i);
+      while (k >= SIFIR && k <= DOKUZ);
+    } else {
+      this.hata('Rakam', i);
+    }
+    let gercek = false;
+    if (k === NOKTA) {
+      gercek = true;
+      k = m.charCodeAt(++i);
+      if (!(k >= SIFIR && k <= DOKUZ)) this.hata("'.' ardından rakam", i);
+      do k = m.charCodeAt(++i);
+      while (k >= SIFIR && k <= DOKUZ);
+    }
+    if (k === 0x65 || k === 0x45) {
+      gercek = true;
+      k = m.charCodeAt(++i);
+      if (k === ARTI || k === EKSI) k = m.charCodeAt(++i);
+      if (!(k >= SIFIR && k <= DOKUZ)) this.hata('Üs rakamı', i);
+      do k = m.charCodeAt(++i);
+      while (k >= SIFIR && k <= DOKUZ);
+    }
+    this.i = i;
+    if (gercek) return Number(m.slice(bas, i));
+    if (i - rakamBas <= KISA_TAMSAYI) {
+      let n = 0;
+      for (let j = rakamBas; j < i; j++) n = n * 10 + (m.charCodeAt(j) - SIFIR);
+      return BigInt(rakamBas === bas ? n : -n);
+    }
+    return BigInt(m.slice(bas, i));
+  }
+}
+
+export function jsonCoz(metin: string): JsonDeger {
+  return new Cozumleyici(metin).tumu();
+}
+
+let cozucu: TextDecoder | undefined;
+
+// Offset of the first byte that breaks UTF-8 (only looked for after the decoder has refused the bytes).
+function bozukBaytKonumu(b: Uint8Array): number {
+  let i = 0;
+  while (i < b.length) {
+    const x = b[i];
+    let uzunluk: number;
+    let alt = 0x80;
+    let ust = 0xbf;
+    if (x < 0x80) {
+      i++;
+      continue;
+    } else if (x >= 0xc2 && x <= 0xdf) uzunluk = 2;
+    else if (x >= 0xe0 && x <= 0xef) {
+      uzunluk = 3;
+      if (x === 0xe0) alt = 0xa0;
+      if (x === 0xed) ust = 0x9f;
+    } else if (x >= 0xf0 && x <= 0xf4) {
+      uzunluk = 4;
+      if (x === 0xf0) alt = 0x90;
+      if (x === 0xf4) ust = 0x8f;
+    } else return i;
+    for (let j = 1; j < uzunluk; j++) {
+      const y = b[i + j];
+      if (y === undefined || y < alt || y > ust) return i;
+      alt = 0x80;
+      ust = 0xbf;
+    }
+    i += uzunluk;
+  }
+  return b.length;
+}
+
+export function utf8Coz(bayt: Uint8Array): string {
+  cozucu ??= new TextDecoder('utf-8', { fatal: true });
+  try {
+    return cozucu.decode(bayt);
+  } catch {
+    throw new JsonHatasi('Geçerli UTF-8 bekleniyordu', bozukBaytKonumu(bayt));
+  }
+}
+
+export function jsonBaytCoz(bayt: Uint8Array): JsonDeger {
+  return jsonCoz(utf8Coz(bayt));
+}
+
+// Text of a real: the shortest form that reads back, kept real by ".0" when it is whole.
+export function gercekYaz(x: number): string {
+  if (!Number.isFinite(x)) throw new TypeError(`JSON'da yazılamayan sayı: ${x}`);
+  if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
+  const s = String(x);
+  return Number.isInteger(x) && s.indexOf('e') < 0 ? s + '.0' : s;
+}
+
+function yaz(d: unknown, ata: Set<object>): string {
+  switch (typeof d) {
+    case 'string':
+      return JSON.stringify(d);
+    case 'bigint':
+      return d.toString();
+    case 'number':
+      return gercekYaz(d);
+    case 'boolean':
+      return d ? 'true' : 'false';
+    case 'object': {
+      if (d === null) return 'null';
+      if (ata.has(d)) throw new TypeError('Kendini içeren yapı JSON olarak yazılamaz');
+      let s: string;
+      if (Array.isArray(d)) {
+        ata.add(d);
+        s = '[';
+        for (let j = 0; j < d.length; j++) {
+          if (j > 0) s += ',';
+          s += yaz(d[j], ata);
+        }
+        s += ']';
+      } else if (d instanceof Map) {
+        ata.add(d);
+        s = '{';
+        let ilk = true;
+        for (const [a, v] of d) {
+          if (typeof a !== 'string') throw new TypeError('JSON nesnesinin anahtarı metin olmalı');
+          if (!ilk) s += ',';
+          ilk = false;
+          s += JSON.stringify(a) + ':' + yaz(v, ata);
+        }
+        s += '}';
+      } else {
+        throw new TypeError('JSON nesnesi Map olarak verilmeli');
+      }
+      ata.delete(d);
+      return s;
+    }
+    default:
+      throw new TypeError(`JSON'da yazılamayan değer: ${typeof d}`);
+  }
+}
+
+// Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
+export function jsonYaz(deger: JsonDeger): string {
+  return yaz(deger, new Set());
+}

@@ -1,0 +1,4 @@
+// Debug log. Never write a password, token or licence key here.
+export interface Gunluk {
+  yaz(satir: string): void;
+}

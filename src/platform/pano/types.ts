@@ -1,0 +1,3 @@
+export interface Pano {
+  yaz(metin: string): Promise<void>;
+}
