@@ -1,3 +1,4 @@
 import { baslangic } from './src/main';
+import { platform } from './src/platform';
 
-baslangic();
+baslangic(platform);

@@ -15,7 +15,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: donusum,
-      setupFilesAfterEach: undefined,
+      setupFiles: ['<rootDir>/jest.ekran.kurulum.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.ekran.sonra.js'],
     },
   ],
 };

@@ -1,0 +1,23 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+/** "Oturumu kapat" confirmation; any close other than "Çıkış" answers no. */
+export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (evet: boolean) => void }) {
+  return (
+    <Portal>
+      <Dialog visible={gorunur} onDismiss={() => cevapla(false)} testID="cikis-dialog">
+        <Dialog.Title>Oturumu kapat</Dialog.Title>
+        <Dialog.Content>
+          <Text>Çıkış yapmak istiyor musunuz?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => cevapla(false)} testID="cikis-vazgec">
+            Vazgeç
+          </Button>
+          <Button mode="contained" onPress={() => cevapla(true)} testID="cikis-onay" style={{ paddingHorizontal: 8 }}>
+            Çıkış
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

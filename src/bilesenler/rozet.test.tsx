@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
+import { DurumRozeti, _iceren, _renk } from './rozet';
+
+describe('_renk', () => {
+  it.each<[string, number]>([
+    ['Onaylandi', YESIL],
+    ['Onaylanmadi', YESIL],
+    ['AKTİF', MARKA_MAVISI],
+    ['Aktif', YESIL],
+    ['Ödendi', MARKA_MAVISI],
+    ['odendi', YESIL],
+    ['Hesap açık', MARKA_MAVISI],
+    ['KAPALI', KIRMIZI],
+    ['Kapalı', MARKA_MAVISI],
+    ['Reddedildi', KIRMIZI],
+    ['Süresi Geçen', MARKA_MAVISI],
+    ['Pasif', KIRMIZI],
+    ['IPTAL', KIRMIZI],
+    ['İptal', MARKA_MAVISI],
+    ['Onay Bekliyor', KEHRIBAR],
+    ['Beklemede', KEHRIBAR],
+    ['Taslak', KEHRIBAR],
+    ['Bugün', MARKA_MAVISI],
+    ['bugun', KEHRIBAR],
+    ['Tamamlandi, iptal edildi', YESIL],
+    ['Yeni', MARKA_MAVISI],
+    ['', MARKA_MAVISI],
+  ])('%p is %s', (durum, beklenen) => {
+    expect(_renk(durum)).toBe(beklenen);
+  });
+
+  it('_iceren looks for any word as a substring', () => {
+    expect(_iceren('onay bekliyor', ['xyz', 'y bek'])).toBe(true);
+    expect(_iceren('onay bekliyor', ['Bekli', 'bekle'])).toBe(false);
+    expect(_iceren('onay', [])).toBe(false);
+  });
+});
+
+describe('DurumRozeti', () => {
+  it('shows the label in the status colour on a tinted box', () => {
+    render(<DurumRozeti durum="onayBekliyor" />);
+    const yazi = screen.getByText('onay Bekliyor');
+    expect(StyleSheet.flatten(yazi.props.style)).toMatchObject({
+      color: '#9A5B04',
+      fontSize: 11,
+      fontWeight: '500',
+    });
+    const kutu = screen.getByLabelText('onayBekliyor');
+    expect(StyleSheet.flatten(kutu.props.style)).toMatchObject({
+      alignSelf: 'flex-start',
+      borderRadius: 5,
+      backgroundColor: 'rgba(154, 91, 4, 0.141)',
+      borderColor: 'rgba(154, 91, 4, 0.502)',
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { renk } from '../ortak/tema/kelvaron_tema';
+import { KOSE } from '../tema/panel_tema';
+import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
+import { Bicim } from './bicim';
+
+// Tested in this order; the first group with a contained word decides.
+const _GRUPLAR: readonly (readonly [readonly string[], number])[] = [
+  [['onayla', 'onaylandi', 'aktif', 'acik', 'kazanildi', 'tamam', 'yururlukte', 'odendi'], YESIL],
+  [['reddedildi', 'iptal', 'kapali', 'kapandi', 'kaybedildi', 'pasif', 'gecen', 'suresiz'], KIRMIZI],
+  // "bekli" as well as "bekle": the common "Onay Bekliyor" contains only the former.
+  [['bekle', 'bekli', 'onayinda', 'taslak', 'gonderildi', 'yanitladi', 'kismen', 'bugun'], KEHRIBAR],
+];
+
+/** True when `metin` contains at least one of the words. */
+export function _iceren(metin: string, kelimeler: readonly string[]): boolean {
+  return kelimeler.some((k) => metin.includes(k));
+}
+
+/** Badge colour (ARGB) of a status text, by the plain ASCII words it contains. */
+export function _renk(durum: string): number {
+  const k = durum.toLowerCase();
+  for (const [kelimeler, argb] of _GRUPLAR) if (_iceren(k, kelimeler)) return argb;
+  return MARKA_MAVISI;
+}
+
+function _saydam(argb: number, oran: number): number {
+  return ((Math.round(oran * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** Status badge: tinted rounded box, only as wide as its label. */
+export function DurumRozeti({ durum }: { durum: string }) {
+  const argb = _renk(durum);
+  return (
+    <View
+      accessible
+      accessibilityLabel={durum}
+      style={{
+        alignSelf: 'flex-start',
+        borderRadius: KOSE,
+        backgroundColor: renk(_saydam(argb, 0.14)),
+        borderColor: renk(_saydam(argb, 0.5)),
+        borderWidth: 1,
+        paddingHorizontal: 8,
+        paddingVertical: 3,
+      }}
+    >
+      <Text style={{ color: renk(argb), fontSize: 11, fontWeight: '500' }}>{Bicim.etiket(durum)}</Text>
+    </View>
+  );
+}
+
+DurumRozeti._renk = _renk;
+DurumRozeti._iceren = _iceren;

@@ -1,0 +1,99 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text, useTheme } from 'react-native-paper';
+
+import { PanelKart } from '../bilesenler/panel_kart';
+import { useYenileme } from '../bilesenler/yenileme';
+import type { BildirimOzeti } from '../model/bildirim_ozeti';
+import { yoneticiMi } from '../model/kimlik';
+import { useIzle, useServis } from '../ortak/kapsam';
+import { renk } from '../ortak/tema/kelvaron_tema';
+import { BildirimServisi } from '../servisler/bildirim_servisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { KOSE, type PanelTemasi } from '../tema/panel_tema';
+import { KEHRIBAR, KIRMIZI, LACIVERT, MARKA_MAVISI, ROL_SATIRI, YESIL } from '../tema/renkler';
+
+type IkonAdi = keyof typeof MaterialIcons.glyphMap;
+
+interface _BildirimSatiri {
+  readonly etiket: string;
+  readonly sayi: number;
+  readonly ikon: IkonAdi;
+  readonly renk: number;
+}
+
+export function bildirimSatirlari(ozet: BildirimOzeti, yonetici: boolean): _BildirimSatiri[] {
+  return [
+    { etiket: 'Lisans talepleri', sayi: ozet.talepler, ikon: 'assignment', renk: KEHRIBAR },
+    { etiket: 'Düzenleme talepleri', sayi: ozet.duzenlemeler, ikon: 'edit-note', renk: KEHRIBAR },
+    { etiket: yonetici ? 'Bayisiz demo' : 'Açık demo', sayi: ozet.demo, ikon: 'campaign', renk: KIRMIZI },
+    { etiket: 'Sonuçlanmamış teklif', sayi: ozet.teklifler, ikon: 'description', renk: MARKA_MAVISI },
+    { etiket: 'Destek talepleri', sayi: ozet.destek, ikon: 'support-agent', renk: YESIL },
+  ];
+}
+
+function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi) {
+  const bos = satir.sayi === 0;
+  const gri = tema.panel.gri;
+  return (
+    <PanelKart key={satir.etiket} style={stiller.kart} testID="bildirim-satiri">
+      <List.Item
+        title={satir.etiket}
+        titleStyle={{ color: bos ? gri : tema.colors.onSurface }}
+        accessibilityLabel={`${satir.etiket}: ${bos ? 'yok' : satir.sayi}`}
+        left={() => (
+          <View style={stiller.ikon}>
+            <MaterialIcons name={satir.ikon} size={24} color={bos ? gri : renk(satir.renk)} />
+          </View>
+        )}
+        right={() =>
+          bos ? (
+            <Text style={[stiller.tire, { color: gri }]}>-</Text>
+          ) : (
+            <View style={[stiller.hap, { backgroundColor: renk(satir.renk) }]}>
+              <Text style={stiller.hapYazi}>{satir.sayi}</Text>
+            </View>
+          )
+        }
+      />
+    </PanelKart>
+  );
+}
+
+/** The pending-work summary by kind. */
+export function BildirimEkrani() {
+  const servis = useIzle(BildirimServisi);
+  const oturum = useServis(OturumServisi);
+  const tema = useTheme<PanelTemasi>();
+  const ozet = servis.ozet;
+  const yenile = useCallback(() => servis.tazele(), [servis]);
+  const yenileme = useYenileme(yenile);
+  return (
+    <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="bildirim-ekrani">
+      {yenileme.dugme}
+      <View style={[stiller.ozet, { backgroundColor: renk(LACIVERT) }]} accessible accessibilityLabel={`${ozet.toplam} bekleyen iş`}>
+        <MaterialIcons name="notifications-active" size={36} color="#FFD98A" />
+        <View style={stiller.ozetYazi}>
+          <Text style={stiller.toplam} testID="bildirim-toplam">
+            {ozet.toplam}
+          </Text>
+          <Text style={{ color: renk(ROL_SATIRI) }}>bekleyen iş</Text>
+        </View>
+      </View>
+      {bildirimSatirlari(ozet, yoneticiMi(oturum.kimlik)).map((s) => _satirKart(s, tema))}
+    </ScrollView>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kaydirma: { padding: 16 },
+  ozet: { flexDirection: 'row', alignItems: 'center', padding: 18, borderRadius: KOSE, marginBottom: 12 },
+  ozetYazi: { marginLeft: 16 },
+  toplam: { color: '#FFFFFF', fontSize: 28, fontWeight: '500', lineHeight: 34 },
+  kart: { marginBottom: 8 },
+  ikon: { justifyContent: 'center', paddingLeft: 12 },
+  tire: { alignSelf: 'center', fontSize: 16, paddingRight: 8 },
+  hap: { alignSelf: 'center', borderRadius: KOSE, paddingHorizontal: 10, paddingVertical: 2, minWidth: 28, alignItems: 'center' },
+  hapYazi: { color: '#FFFFFF', fontWeight: '500' },
+});

@@ -1,0 +1,112 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fiksturBaslat, kapaliPort, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { bellekPlatformu } from '../platform/bellek';
+
+const GIRIS_OK = '{"jeton":"t1","kimlik":{"kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","yoneticiMi":false,"bayiAdi":"Ege Bilişim"},"gecerlilikDakika":480}';
+let girisYaniti: [number, string] = [200, GIRIS_OK];
+let fikstur: Fikstur;
+
+beforeAll(async () => {
+  fikstur = await fiksturBaslat((istek, yanit) => {
+    const [durum, govde] = istek.yol === '/api/oturum/giris' ? girisYaniti : [200, '{}'];
+    yanit.writeHead(durum, { 'Content-Type': 'application/json' });
+    yanit.end(govde);
+  });
+});
+afterAll(() => fikstur.kapat());
+beforeEach(() => {
+  fikstur.istekler.length = 0;
+  girisYaniti = [200, GIRIS_OK];
+});
+
+const girisIstekleri = () => fikstur.istekler.filter((i) => i.yol === '/api/oturum/giris');
+
+async function doldur(ad: string, sifre: string) {
+  fireEvent.changeText(await screen.findByTestId('giris-kullanici'), ad);
+  fireEvent.changeText(screen.getByTestId('giris-sifre'), sifre);
+}
+
+describe('GirisEkrani', () => {
+  it.each([
+    ['   ', 'x'],
+    ['ali', ''],
+  ])('kullanıcı %j, şifre %j: doğrulama metni, istek yok', async (ad, sifre) => {
+    uygulamayiAc(fikstur.adres);
+    await doldur(ad, sifre);
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    expect(await screen.findByText('Kullanıcı adı ve şifre zorunludur.')).toBeTruthy();
+    expect(girisIstekleri()).toHaveLength(0);
+  });
+
+  it('kullanıcı adı kırpılır, şifre olduğu gibi gider ve hatırlanır; kabuk açılır', async () => {
+    const { platform } = uygulamayiAc(fikstur.adres);
+    await doldur('  bayi1 ', '   ');
+    fireEvent.press(screen.getByTestId('giris-hatirla'));
+    fireEvent(screen.getByTestId('giris-sifre'), 'submitEditing');
+    expect(await screen.findByTestId('kabuk')).toBeTruthy();
+    expect(girisIstekleri()[0].govde.toString()).toBe('{"kullaniciAdi":"bayi1","sifre":"   "}');
+    expect(platform.depo.icerik.get('panel.hatirlanan')).toBe('bayi1');
+    expect(platform.depo.icerik.get('panel.hatirlanan.sifre')).toBe('   ');
+    expect(screen.getByTestId('kabuk-rol').props.children).toBe('Bayi · Ege Bilişim');
+  });
+
+  it('hatırlananlar alanları doldurur; kutu kaldırılıp girilince unutulur', async () => {
+    const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
+    platform.depo.icerik.set('panel.hatirlanan', 'bayi1').set('panel.hatirlanan.sifre', ' eski ');
+    uygulamayiAc(fikstur.adres, { platform });
+    await waitFor(() => expect(screen.getByTestId('giris-kullanici').props.value).toBe('bayi1'));
+    expect(screen.getByTestId('giris-sifre').props.value).toBe(' eski ');
+    fireEvent.press(screen.getByTestId('giris-hatirla'));
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    await screen.findByTestId('kabuk');
+    expect(platform.depo.icerik.has('panel.hatirlanan')).toBe(false);
+    expect(platform.depo.icerik.has('panel.hatirlanan.sifre')).toBe(false);
+  });
+
+  it.each<[string, [number, string], string]>([
+    ['sunucunun mesajı', [401, '{"mesaj":"Kullanıcı adı veya şifre hatalı."}'], 'Kullanıcı adı veya şifre hatalı.'],
+    ['mesajsız hata', [500, ''], 'İşlem başarısız (HTTP 500).'],
+    ['jetonsuz yanıt', [200, '{"kimlik":{}}'], 'Sunucu oturum jetonu döndürmedi.'],
+    ['biçimsiz yanıt', [200, '[1]'], 'Giriş yapılamadı.'],
+  ])('%s gösterilir; yazılanlar kalır, buton yeniden etkin', async (_a, yanit, metin) => {
+    girisYaniti = yanit;
+    uygulamayiAc(fikstur.adres);
+    await doldur('ali', 'yanlis');
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    expect(await screen.findByText(metin)).toBeTruthy();
+    expect(screen.getByTestId('giris-kullanici').props.value).toBe('ali');
+    await waitFor(() => expect(screen.getByText('Giriş Yap')).toBeTruthy());
+  });
+
+  it('sunucu kapalı: "Sunucuya ulaşılamadı."', async () => {
+    uygulamayiAc(await kapaliPort());
+    await doldur('ali', 'x');
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    expect(await screen.findByText('Sunucuya ulaşılamadı.')).toBeTruthy();
+  });
+
+  it('istek sürerken buton meşgul ve devre dışı; ikinci basış yeni istek açmaz', async () => {
+    let bitir: (() => void) | null = null;
+    const yavas = await fiksturBaslat((_i, y) => {
+      bitir = () => {
+        y.writeHead(401, { 'Content-Type': 'application/json' });
+        y.end('{"mesaj":"hayır"}');
+      };
+    });
+    try {
+      uygulamayiAc(yavas.adres);
+      await doldur('ali', 'x');
+      fireEvent.press(screen.getByTestId('giris-buton'));
+      expect(await screen.findByTestId('giris-mesgul')).toBeTruthy();
+      fireEvent(screen.getByTestId('giris-sifre'), 'submitEditing');
+      await waitFor(() => expect(bitir).not.toBeNull());
+      bitir!();
+      expect(await screen.findByText('hayır')).toBeTruthy();
+      expect(yavas.istekler).toHaveLength(1);
+    } finally {
+      await yavas.kapat();
+    }
+  });
+});

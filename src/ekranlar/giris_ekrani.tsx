@@ -1,0 +1,152 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+
+import { PanelAlan } from '../bilesenler/panel_alan';
+import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { renk } from '../ortak/tema/kelvaron_tema';
+import { ApiHatasi } from '../servisler/api_istemcisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { KOSE, type PanelTemasi } from '../tema/panel_tema';
+import { KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
+
+export function GirisEkrani() {
+  const oturum = useServis(OturumServisi);
+  const tema = useTheme<PanelTemasi>();
+  const gosteriliyor = useGosteriliyor();
+  const [kullaniciAdi, setKullaniciAdi] = useState('');
+  const [sifre, setSifre] = useState('');
+  const [hatirla, setHatirla] = useState(false);
+  const [yukleniyor, setYukleniyor] = useState(false);
+  const [hata, setHata] = useState<string | null>(null);
+  const sifreAlani = useRef<RNTextInput>(null);
+
+  useEffect(() => {
+    const _hatirlananiYukle = async () => {
+      try {
+        const ad = await oturum.hatirlananKullanici();
+        const sifreDegeri = await oturum.hatirlananSifre();
+        if (ad !== null && gosteriliyor.current) {
+          setKullaniciAdi(ad);
+          setSifre(sifreDegeri ?? '');
+          setHatirla(true);
+        }
+      } catch {
+        // nothing remembered can be read: the fields stay empty
+      }
+    };
+    void _hatirlananiYukle();
+  }, [oturum, gosteriliyor]);
+
+  const _girisYap = async () => {
+    if (yukleniyor) return;
+    const ad = kullaniciAdi.trim();
+    if (ad === '' || sifre === '') {
+      setHata('Kullanıcı adı ve şifre zorunludur.');
+      return;
+    }
+    setYukleniyor(true);
+    setHata(null);
+    try {
+      await oturum.girisYap(ad, sifre, hatirla);
+    } catch (e) {
+      if (gosteriliyor.current) setHata(e instanceof ApiHatasi ? e.mesaj : 'Giriş yapılamadı.');
+    }
+    if (gosteriliyor.current) setYukleniyor(false);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={{ flex: 1, backgroundColor: tema.panel.ekranArkaPlani }}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
+        <View style={stiller.form} testID="giris-ekrani">
+          <MaterialIcons name="shield" size={56} color={renk(MARKA_MAVISI)} style={stiller.amblem} />
+          <Text variant="headlineMedium" style={stiller.baslik} accessibilityRole="header">
+            KELVARON Panel
+          </Text>
+          <Text variant="bodyMedium" style={[stiller.alt, { color: tema.panel.gri }]}>
+            Yönetim ve bayi girişi
+          </Text>
+          <PanelAlan
+            label="Kullanıcı Adı"
+            value={kullaniciAdi}
+            onChangeText={setKullaniciAdi}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            importantForAutofill="yes"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => sifreAlani.current?.focus()}
+            testID="giris-kullanici"
+            style={stiller.alan}
+          />
+          <PanelAlan
+            ref={sifreAlani}
+            label="Şifre"
+            value={sifre}
+            onChangeText={setSifre}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            importantForAutofill="yes"
+            returnKeyType="go"
+            onSubmitEditing={() => void _girisYap()}
+            testID="giris-sifre"
+            style={stiller.alan}
+          />
+          <Checkbox.Item
+            label="Beni hatırla"
+            status={hatirla ? 'checked' : 'unchecked'}
+            onPress={() => setHatirla(!hatirla)}
+            position="leading"
+            mode="android"
+            labelStyle={stiller.kutuYazi}
+            style={stiller.kutu}
+            testID="giris-hatirla"
+            accessibilityLabel="Beni hatırla"
+          />
+          {hata !== null && (
+            <Text style={[stiller.hata, { color: renk(KIRMIZI) }]} testID="giris-hata" accessibilityLiveRegion="polite">
+              {hata}
+            </Text>
+          )}
+          <Button
+            mode="contained"
+            onPress={() => void _girisYap()}
+            disabled={yukleniyor}
+            buttonColor={renk(MARKA_MAVISI)}
+            textColor="#FFFFFF"
+            style={[stiller.buton, yukleniyor && { backgroundColor: renk(MARKA_MAVISI), opacity: 0.7 }]}
+            contentStyle={stiller.butonIci}
+            testID="giris-buton"
+            accessibilityLabel="Giriş Yap"
+            accessibilityState={{ disabled: yukleniyor, busy: yukleniyor }}
+          >
+            {yukleniyor ? <ActivityIndicator size={20} color="#FFFFFF" testID="giris-mesgul" /> : 'Giriş Yap'}
+          </Button>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kaydirma: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  form: { width: '100%', maxWidth: 400 },
+  amblem: { alignSelf: 'center', marginBottom: 12 },
+  baslik: { textAlign: 'center', fontWeight: '500' },
+  alt: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  alan: { marginBottom: 12 },
+  kutu: { paddingHorizontal: 0, paddingVertical: 2 },
+  kutuYazi: { textAlign: 'left', flexGrow: 1 },
+  hata: { marginTop: 4, marginBottom: 4 },
+  buton: { marginTop: 12, borderRadius: KOSE },
+  butonIci: { minHeight: 44 },
+});

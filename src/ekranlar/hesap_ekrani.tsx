@@ -1,0 +1,211 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Avatar, Button, Dialog, Divider, List, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
+
+import { CikisDialog } from '../bilesenler/cikis_dialog';
+import { PanelAlan } from '../bilesenler/panel_alan';
+import { PanelKart } from '../bilesenler/panel_kart';
+import { useGosteriliyor, useIzle } from '../ortak/kapsam';
+import { useSoru } from '../ortak/soru';
+import { toastGoster } from '../ortak/toast';
+import { ApiHatasi } from '../servisler/api_istemcisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { TemaServisi, type TemaModu } from '../servisler/tema_servisi';
+import { KOSE, type PanelTemasi } from '../tema/panel_tema';
+
+type IkonAdi = keyof typeof MaterialIcons.glyphMap;
+function ikon(ad: IkonAdi) {
+  return function Ikon({ color }: { color: string }) {
+    return <MaterialIcons name={ad} size={24} color={color} style={{ alignSelf: 'center' }} />;
+  };
+}
+
+function _baslik(metin: string, tema: PanelTemasi) {
+  return (
+    <Text variant="titleSmall" style={[stiller.baslik, { color: tema.panel.gri }]} accessibilityRole="header">
+      {metin}
+    </Text>
+  );
+}
+
+const _bilgi = (mesaj: string) => toastGoster(mesaj);
+
+type Sifreler = { mevcut: string; yeni: string };
+
+// The dialogs are mounted only while open, so each opening starts from fresh fields.
+function SifreDialog({ cevapla }: { cevapla: (s?: Sifreler) => void }) {
+  const [mevcut, setMevcut] = useState('');
+  const [yeni, setYeni] = useState('');
+  return (
+    <Dialog visible onDismiss={() => cevapla()} testID="sifre-dialog">
+      <Dialog.Title>Şifre Değiştir</Dialog.Title>
+      <Dialog.Content>
+        <PanelAlan label="Mevcut şifre" value={mevcut} onChangeText={setMevcut} secureTextEntry autoComplete="current-password" testID="sifre-mevcut" style={stiller.alan} />
+        <PanelAlan label="Yeni şifre" value={yeni} onChangeText={setYeni} secureTextEntry autoComplete="new-password" testID="sifre-yeni" />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => cevapla()} testID="sifre-vazgec">
+          Vazgeç
+        </Button>
+        <Button onPress={() => cevapla({ mevcut, yeni })} testID="sifre-kaydet">
+          Kaydet
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (s?: string) => void }) {
+  const [adres, setAdres] = useState(ilk);
+  return (
+    <Dialog visible onDismiss={() => cevapla()} testID="kopru-dialog">
+      <Dialog.Title>Sunucu Adresi</Dialog.Title>
+      <Dialog.Content>
+        <PanelAlan
+          label="Adres"
+          placeholder="http://sunucu:9923"
+          value={adres}
+          onChangeText={setAdres}
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="kopru-adres"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => cevapla()} testID="kopru-vazgec">
+          Vazgeç
+        </Button>
+        <Button onPress={() => cevapla(adres.trim())} testID="kopru-kaydet">
+          Kaydet
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Who is signed in; password, theme, server address and sign-out. */
+export function HesapEkrani() {
+  const oturum = useIzle(OturumServisi);
+  const temaServisi = useIzle(TemaServisi);
+  const tema = useTheme<PanelTemasi>();
+  const gosteriliyor = useGosteriliyor();
+  const sifreSorusu = useSoru<void, Sifreler>();
+  const kopruSorusu = useSoru<void, string>();
+  const cikisSorusu = useSoru<void, boolean>();
+  const kimlik = oturum.kimlik;
+
+  const _sifreDialog = async () => {
+    const s = await sifreSorusu.sor();
+    if (!s || !gosteriliyor.current) return;
+    try {
+      await oturum.sifreDegistir(s.mevcut, s.yeni);
+      if (gosteriliyor.current) _bilgi('Şifre değiştirildi.');
+    } catch (e) {
+      if (!(e instanceof ApiHatasi)) throw e;
+      if (gosteriliyor.current) _bilgi(e.mesaj);
+    }
+  };
+
+  const _kopruDialog = async () => {
+    const adres = await kopruSorusu.sor();
+    if (!adres || !gosteriliyor.current) return;
+    await oturum.kopruDegistir(adres);
+    if (gosteriliyor.current) _bilgi('Adres güncellendi, tekrar giriş yapın.');
+  };
+
+  const _cikis = async () => {
+    const evet = await cikisSorusu.sor();
+    if (evet === true && gosteriliyor.current) await oturum.cikisYap();
+  };
+
+  const altYazi = !kimlik ? '' : kimlik.yoneticiMi ? 'Yönetici' : `Bayi · ${kimlik.bayiAdi ?? ''}`;
+  return (
+    <ScrollView contentContainerStyle={stiller.kaydirma} testID="hesap-ekrani">
+      <PanelKart>
+        <List.Item
+          title={kimlik?.gorunenAd ?? '-'}
+          description={altYazi}
+          titleStyle={{ fontWeight: '500' }}
+          left={() => (
+            <Avatar.Icon size={40} icon={ikon('person')} style={{ alignSelf: 'center', marginLeft: 12 }} />
+          )}
+          testID="hesap-kimlik"
+        />
+        <Divider />
+        <List.Item
+          title="Kullanıcı adı"
+          right={() => (
+            <Text style={stiller.sagYazi} testID="hesap-kullanici-adi">
+              {kimlik?.kullaniciAdi ?? '-'}
+            </Text>
+          )}
+        />
+      </PanelKart>
+
+      {_baslik('Güvenlik', tema)}
+      <PanelKart>
+        <List.Item
+          title="Şifre Değiştir"
+          left={ikon('password')}
+          right={ikon('chevron-right')}
+          onPress={() => void _sifreDialog()}
+          testID="hesap-sifre"
+          accessibilityRole="button"
+          style={stiller.satir}
+        />
+      </PanelKart>
+
+      {_baslik('Görünüm', tema)}
+      <PanelKart>
+        <RadioButton.Group value={temaServisi.mod} onValueChange={(v) => void temaServisi.ayarla(v as TemaModu)}>
+          <RadioButton.Item label="Sistem" value="sistem" testID="tema-sistem" mode="android" />
+          <RadioButton.Item label="Açık" value="acik" testID="tema-acik" mode="android" />
+          <RadioButton.Item label="Koyu" value="koyu" testID="tema-koyu" mode="android" />
+        </RadioButton.Group>
+      </PanelKart>
+
+      {_baslik('Bağlantı', tema)}
+      <PanelKart>
+        <List.Item
+          title="Sunucu adresi"
+          description={oturum.kopru}
+          left={ikon('dns')}
+          right={ikon('edit')}
+          onPress={() => void _kopruDialog()}
+          testID="hesap-kopru"
+          accessibilityRole="button"
+          style={stiller.satir}
+        />
+      </PanelKart>
+
+      <Button
+        mode="contained-tonal"
+        icon={ikon('logout')}
+        textColor={tema.colors.error}
+        onPress={() => void _cikis()}
+        style={stiller.cikis}
+        testID="hesap-cikis"
+      >
+        Oturumu Kapat
+      </Button>
+
+      <Portal>
+        {sifreSorusu.acik && <SifreDialog cevapla={sifreSorusu.cevapla} />}
+        {kopruSorusu.acik && <KopruDialog ilk={oturum.kopru} cevapla={kopruSorusu.cevapla} />}
+      </Portal>
+      <CikisDialog gorunur={cikisSorusu.acik} cevapla={cikisSorusu.cevapla} />
+    </ScrollView>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kaydirma: { padding: 16, paddingBottom: 32 },
+  baslik: { marginTop: 20, marginBottom: 8, marginLeft: 4 },
+  sagYazi: { alignSelf: 'center' },
+  satir: { paddingLeft: 12 },
+  alan: { marginBottom: 12 },
+  cikis: { marginTop: 24, borderRadius: KOSE },
+});
+

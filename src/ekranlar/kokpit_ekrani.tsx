@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { Bicim } from '../bilesenler/bicim';
+import { BosGovde } from '../bilesenler/hata_govdesi';
+import { PanelKart } from '../bilesenler/panel_kart';
+import { useYenileme } from '../bilesenler/yenileme';
+import { yoneticiMi } from '../model/kimlik';
+import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { renk } from '../ortak/tema/kelvaron_tema';
+import { ApiHatasi } from '../servisler/api_istemcisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import type { PanelTemasi } from '../tema/panel_tema';
+import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
+
+function sayi(d: JsonDeger | undefined): bigint | number {
+  return typeof d === 'bigint' || typeof d === 'number' ? d : 0n;
+}
+
+/** Colour of the importance dot; the comparison is exact. */
+export function onemRengi(onem: JsonDeger | undefined): number {
+  if (onem === 'tehlike') return KIRMIZI;
+  if (onem === 'uyari') return KEHRIBAR;
+  return MARKA_MAVISI;
+}
+
+function OnemNoktasi({ onem }: { onem: JsonDeger | undefined }) {
+  return <View style={[stiller.nokta, { backgroundColor: renk(onemRengi(onem)) }]} testID="onem-noktasi" />;
+}
+
+function Kpi({ baslik, deger, alt, vurgulu }: { baslik: string; deger: string; alt?: string; vurgulu: boolean }) {
+  const tema = useTheme<PanelTemasi>();
+  return (
+    <PanelKart style={stiller.kpi} testID={`kpi-${baslik}`}>
+      <View style={stiller.kpiIc} accessible accessibilityLabel={`${baslik}: ${deger}${alt ? `, ${alt}` : ''}`}>
+        <Text variant="bodySmall" style={{ color: tema.panel.gri }}>
+          {baslik}
+        </Text>
+        <Text
+          variant="titleLarge"
+          style={[stiller.kpiDeger, { color: vurgulu ? renk(MARKA_MAVISI) : tema.colors.onSurface }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="kpi-deger"
+        >
+          {deger}
+        </Text>
+        {alt !== undefined && (
+          <Text variant="bodySmall" style={[stiller.kpiAlt, { color: tema.panel.gri }]} testID="kpi-alt">
+            {alt}
+          </Text>
+        )}
+      </View>
+    </PanelKart>
+  );
+}
+
+/** The dashboard: four figures and the pending work of the role. */
+export function KokpitEkrani() {
+  const oturum = useServis(OturumServisi);
+  const tema = useTheme<PanelTemasi>();
+  const gosteriliyor = useGosteriliyor();
+  const [veri, _setVeri] = useState<JsonNesne | null>(null);
+  const veriRef = useRef<JsonNesne | null>(null);
+  const setVeri = (v: JsonNesne | null) => {
+    veriRef.current = v;
+    _setVeri(v);
+  };
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [hata, setHata] = useState<string | null>(null);
+
+  const _yukle = useCallback(async () => {
+    const yol = yoneticiMi(oturum.kimlik) ? '/api/yonetim/kokpit' : '/api/bayi/kokpit';
+    setYukleniyor(veriRef.current === null);
+    setHata(null);
+    try {
+      const yanit = await oturum.api.getir(yol);
+      if (!gosteriliyor.current) return;
+      setVeri(nesneMi(yanit) ? yanit : null);
+      setYukleniyor(false);
+    } catch (e) {
+      if (!gosteriliyor.current) return;
+      if (e instanceof ApiHatasi) {
+        if (e.kimlikGerekli) oturum.dusur();
+        setHata(e.mesaj);
+      } else {
+        setHata('Veri alınamadı.');
+      }
+      setYukleniyor(false);
+    }
+  }, [oturum, gosteriliyor]);
+
+  useEffect(() => {
+    void _yukle();
+  }, [_yukle]);
+
+  const yenileme = useYenileme(_yukle);
+
+  if (yukleniyor) {
+    return (
+      <View style={stiller.orta} testID="kokpit-yukleniyor">
+        <ActivityIndicator color={tema.colors.primary} />
+      </View>
+    );
+  }
+  if (hata !== null && veri === null) {
+    return <BosGovde ikon="cloud-off" mesaj={hata} tekrar={() => void _yukle()} />;
+  }
+  const d = veri ?? new Map<string, JsonDeger>();
+  const isler = d.get('bekleyenIsler');
+  const liste = diziMi(isler) ? isler : [];
+  return (
+    <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="kokpit">
+      {yenileme.dugme}
+      <View style={stiller.izgara}>
+        <Kpi baslik="Bu Ay Ciro" deger={Bicim.para(sayi(d.get('buAyCiro')), true)} vurgulu />
+        <Kpi
+          baslik="Aktif Lisans"
+          deger={metinBicimi(sayi(d.get('aktifLisansSayisi')))}
+          alt={`${metinBicimi(sayi(d.get('isletmeSayisi')))} isletme`}
+          vurgulu={false}
+        />
+        <Kpi
+          baslik="Bayi"
+          deger={metinBicimi(sayi(d.get('bayiSayisi')))}
+          alt={`${metinBicimi(sayi(d.get('demoTalepSayisi')))} demo`}
+          vurgulu={false}
+        />
+        <Kpi baslik="Bakiye" deger={Bicim.para(sayi(d.get('bakiye')), true)} vurgulu={false} />
+      </View>
+      <Text variant="titleMedium" style={stiller.baslik} accessibilityRole="header">
+        Bekleyen İşler
+      </Text>
+      {liste.length === 0 ? (
+        <PanelKart>
+          <Text style={stiller.bos}>Bekleyen is yok.</Text>
+        </PanelKart>
+      ) : (
+        liste.map((is, i) => {
+          const n: JsonNesne = nesneMi(is) ? is : new Map();
+          const baslik = n.get('baslik');
+          return (
+            <PanelKart key={i} style={stiller.isKart} testID="bekleyen-is">
+              <View style={stiller.isSatir}>
+                <OnemNoktasi onem={n.get('onem') ?? 'bilgi'} />
+                <Text style={stiller.isBaslik}>{typeof baslik === 'string' ? baslik : metinBicimi(baslik)}</Text>
+                <Text style={stiller.isAdet}>{metinBicimi(sayi(n.get('adet')))}</Text>
+              </View>
+            </PanelKart>
+          );
+        })
+      )}
+    </ScrollView>
+  );
+}
+
+const stiller = StyleSheet.create({
+  orta: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nokta: { width: 10, height: 10, borderRadius: 5 },
+  kaydirma: { padding: 16 },
+  izgara: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  kpi: { width: '48.3%', aspectRatio: 1.5 },
+  kpiIc: { flex: 1, padding: 14, justifyContent: 'center' },
+  kpiDeger: { marginTop: 6, fontWeight: '500' },
+  kpiAlt: { marginTop: 2 },
+  baslik: { marginTop: 20, marginBottom: 8, fontWeight: '500' },
+  bos: { margin: 16 },
+  isKart: { marginBottom: 8 },
+  isSatir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  isBaslik: { flex: 1, marginLeft: 14 },
+  isAdet: { fontWeight: '500', marginLeft: 8 },
+});

@@ -1,0 +1,445 @@
+import * as fc from 'fast-check';
+
+import {
+  JSON_DERINLIK_SINIRI,
+  JsonHatasi,
+  jsonBaytCoz,
+  jsonCoz,
+  jsonNesne,
+  jsonYaz,
+  metinBicimi,
+  utf8Coz,
+} from './index';
+import type { JsonDeger } from './index';
+
+// JSON.parse's result with zero's sign left out.
+function isaretsiz(d: unknown): unknown {
+  if (d === 0) return 0;
+  if (Array.isArray(d)) return d.map(isaretsiz);
+  if (d !== null && typeof d === 'object') {
+    const o: Record<string, unknown> = {};
+    for (const [a, v] of Object.entries(d))
+      Object.defineProperty(o, a, { value: isaretsiz(v), enumerable: true });
+    return o;
+  }
+  return d;
+}
+
+// Ordered plain form: Map order and the integer/real distinction become visible to toEqual.
+type Duz =
+  null | boolean | string | { tam: string } | { gercek: number } | Duz[] | { nesne: [string, Duz][] };
+function duz(d: JsonDeger): Duz {
+  if (typeof d === 'bigint') return { tam: d.toString() };
+  if (typeof d === 'number') return { gercek: d };
+  if (Array.isArray(d)) return d.map(duz);
+  if (d instanceof Map) return { nesne: [...d].map(([a, v]) => [a, duz(v)]) };
+  return d;
+}
+
+// The shape JSON.parse gives, numbers merged; the integer "-0" is 0n, so zero's sign is left out.
+function jsGibi(d: JsonDeger): unknown {
+  if (typeof d === 'bigint') return Number(d);
+  if (d === 0) return 0;
+  if (Array.isArray(d)) return d.map(jsGibi);
+  if (d instanceof Map) {
+    const o: Record<string, unknown> = {};
+    for (const [a, v] of d) Object.defineProperty(o, a, { value: jsGibi(v), enumerable: true });
+    return o;
+  }
+  return d;
+}
+
+function hataKonumu(is: () => unknown): number {
+  try {
+    is();
+  } catch (e) {
+    if (e instanceof JsonHatasi) return e.konum;
+    throw e;
+  }
+  throw new Error('hata bekleniyordu');
+}
+
+// A string unit that also yields lone surrogates.
+const birim = fc.oneof(
+  fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+  fc.integer({ min: 0xd800, max: 0xdfff }).map((k) => String.fromCharCode(k)),
+  fc.constantFrom('"', '\\', '\u0000', '\u001f', '\u007f', '\u2028', '\ufeff'),
+);
+const metinArb = fc.string({ unit: birim, maxLength: 12 });
+const anahtarArb = fc.oneof(
+  fc.constantFrom('__proto__', 'constructor', '1', '0', '10', 'a', 'b', ''),
+  metinArb,
+);
+
+// Values a model may hold; objects may repeat keys (as texts, not as Maps).
+type Model =
+  | { t: 'sabit'; d: null | boolean }
+  | { t: 'tam'; n: bigint }
+  | { t: 'gercek'; x: number }
+  | { t: 'metin'; s: string }
+  | { t: 'dizi'; o: Model[] }
+  | { t: 'nesne'; g: [string, Model][] };
+
+const modelArb = fc.letrec<{ m: Model }>((tie) => ({
+  m: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.constantFrom(null, true, false).map((d): Model => ({ t: 'sabit', d })),
+    fc.bigInt({ min: -(2n ** 80n), max: 2n ** 80n }).map((n): Model => ({ t: 'tam', n })),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x): Model => ({ t: 'gercek', x })),
+    metinArb.map((s): Model => ({ t: 'metin', s })),
+    fc.array(tie('m'), { maxLength: 4 }).map((o): Model => ({ t: 'dizi', o })),
+    fc.array(fc.tuple(anahtarArb, tie('m')), { maxLength: 4 }).map((g): Model => ({ t: 'nesne', g })),
+  ),
+})).m;
+
+function beklenen(m: Model): JsonDeger {
+  switch (m.t) {
+    case 'sabit':
+      return m.d;
+    case 'tam':
+      return m.n;
+    case 'gercek':
+      return m.x;
+    case 'metin':
+      return m.s;
+    case 'dizi':
+      return m.o.map(beklenen);
+    case 'nesne': {
+      const n = new Map<string, JsonDeger>();
+      for (const [a, v] of m.g) n.set(a, beklenen(v));
+      return n;
+    }
+  }
+}
+
+// Writes a model as text with chosen whitespace, escapes and real spellings.
+const yaziArb = fc.record({
+  bosluk: fc.array(fc.constantFrom('', ' ', '\t', '\n', '\r', '  \n'), { minLength: 1 }),
+  kacis: fc.array(fc.boolean(), { minLength: 1 }),
+  ust: fc.array(fc.boolean(), { minLength: 1 }),
+});
+type Yazi = { bosluk: string[]; kacis: boolean[]; ust: boolean[] };
+
+function metinYaz(s: string, y: Yazi, sayac: { n: number }): string {
+  let out = '"';
+  for (let j = 0; j < s.length; j++) {
+    const k = s.charCodeAt(j);
+    if (y.kacis[sayac.n++ % y.kacis.length]) {
+      const h = k.toString(16).padStart(4, '0');
+      out += '\\u' + (sayac.n % 2 ? h : h.toUpperCase());
+    } else {
+      out += JSON.stringify(s[j]).slice(1, -1);
+    }
+  }
+  return out + '"';
+}
+
+function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
+  const b = () => y.bosluk[sayac.n++ % y.bosluk.length];
+  switch (m.t) {
+    case 'sabit':
+      return String(m.d);
+    case 'tam':
+      return m.n.toString();
+    case 'gercek': {
+      if (Object.is(m.x, -0)) return '-0.0';
+      const s = y.ust[sayac.n++ % y.ust.length] ? m.x.toExponential() : String(m.x);
+      return /[.e]/.test(s) ? s : s + '.0';
+    }
+    case 'metin':
+      return metinYaz(m.s, y, sayac);
+    case 'dizi':
+      return '[' + b() + m.o.map((o) => yaz(o, y, sayac)).join(b() + ',' + b()) + b() + ']';
+    case 'nesne':
+      return (
+        '{' +
+        b() +
+        m.g
+          .map(([a, v]) => metinYaz(a, y, sayac) + b() + ':' + b() + yaz(v, y, sayac))
+          .join(b() + ',' + b()) +
+        b() +
+        '}'
+      );
+  }
+}
+
+describe('jsonCoz', () => {
+  it('reads any written text back to the value, key order and duplicates included', () => {
+    fc.assert(
+      fc.property(modelArb, yaziArb, fc.constantFrom('', ' ', '\n\t'), (m, y, kenar) => {
+        const metin = kenar + yaz(m, y) + kenar;
+        expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
+        expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('agrees with JSON.parse on generated texts', () => {
+    fc.assert(
+      fc.property(fc.json({ stringUnit: birim }), (metin) => {
+        expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('accepts and refuses exactly what JSON.parse does, also on damaged texts', () => {
+    const parca = fc.constantFrom(
+      ...'{}[]":,-+.eE0123456789\\u/ \t\n\u0000\u00a0\ufeff'.split(''),
+      'tru',
+      'nul',
+      '1e',
+    );
+    const bozuk = fc.tuple(fc.json({ maxDepth: 3 }), fc.nat(), fc.nat(3), parca).map(([m, yer, tur, p]) => {
+      const i = yer % (m.length + 1);
+      if (tur === 0) return m.slice(0, i) + m.slice(i + 1);
+      if (tur === 1) return m.slice(0, i) + p + m.slice(i);
+      if (tur === 2) return m.slice(0, i) + p + m.slice(i + 1);
+      return m.slice(0, i);
+    });
+    const metinIci = fc.string({
+      unit: fc.constantFrom('"', '\\', 'u', 'D', '8', '0', 'f', 'x', '\n', '\u0001', '\ud800', '/'),
+    });
+    const sozcukler = [
+      '[',
+      ']',
+      '{',
+      '}',
+      ',',
+      ':',
+      '"a"',
+      '""',
+      '1',
+      '-0',
+      '2.5',
+      '1e5',
+      'true',
+      'null',
+      ' ',
+    ];
+    const corba = fc.array(fc.constantFrom(...sozcukler), { maxLength: 10 }).map((p) => p.join(''));
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          bozuk,
+          corba,
+          metinIci.map((s) => `"${s}"`),
+        ),
+        (metin) => {
+          let js: unknown;
+          let jsHata = false;
+          try {
+            js = JSON.parse(metin);
+          } catch {
+            jsHata = true;
+          }
+          if (jsHata) expect(() => jsonCoz(metin)).toThrow(JsonHatasi);
+          else expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(js));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['', 0],
+    ['   ', 3],
+    ['[1,]', 3],
+    ['{"a":1,}', 7],
+    ['[1 2]', 3],
+    ['{"a" 1}', 5],
+    ['{a:1}', 1],
+    ["{'a':1}", 1],
+    ['01', 1],
+    ['-01', 2],
+    ['1.', 2],
+    ['.5', 0],
+    ['+1', 0],
+    ['1e', 2],
+    ['1e+', 3],
+    ['-', 1],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['tru', 3],
+    ['nulL', 3],
+    ['"abc', 4],
+    ['"a\tb"', 2],
+    ['"\\x"', 2],
+    ['"\\u12g4"', 5],
+    ['"\\u12"', 5],
+    ['[1] x', 4],
+    ['{} {}', 3],
+    ['\ufeff{}', 0],
+    ['\u00a0{}', 0],
+    ['[', 1],
+    ['{"a":', 5],
+  ])('refuses %j at %i', (metin, konum) => {
+    expect(hataKonumu(() => jsonCoz(metin))).toBe(konum);
+  });
+
+  it('names what was expected', () => {
+    expect(() => jsonCoz('{"a":1,}')).toThrow(/Anahtar.*bekleniyordu.*'}' bulundu.*konum 7/);
+  });
+
+  it('keeps key order, integer-like keys too', () => {
+    const d = jsonCoz('{"2":1,"1":2,"b":3,"a":4}');
+    expect([...(d as Map<string, JsonDeger>).keys()]).toEqual(['2', '1', 'b', 'a']);
+  });
+
+  it('keeps a duplicate key at its first place with the last value', () => {
+    expect(duz(jsonCoz('{"a":1,"b":2,"a":3}'))).toEqual(
+      duz(
+        jsonNesne([
+          ['a', 3n],
+          ['b', 2n],
+        ]),
+      ),
+    );
+  });
+
+  it('tells integers from reals, exactly', () => {
+    expect(jsonCoz('[12, 12.0, 1.2e1, 1E2, -0, -0.0]')).toEqual([12n, 12, 12, 100, 0n, -0]);
+    expect(jsonCoz('9007199254740993')).toBe(9007199254740993n);
+    expect(jsonCoz('-9223372036854775808')).toBe(-9223372036854775808n);
+    expect(jsonCoz('123456789012345678901234567890')).toBe(123456789012345678901234567890n);
+    expect(jsonCoz('1e400')).toBe(Infinity);
+  });
+
+  it('takes __proto__ and constructor as ordinary keys', () => {
+    const d = jsonCoz('{"__proto__":{"x":1},"constructor":{"prototype":{"y":2}}}') as Map<string, JsonDeger>;
+    expect([...d.keys()]).toEqual(['__proto__', 'constructor']);
+    expect(duz(d.get('__proto__')!)).toEqual({ nesne: [['x', { tam: '1' }]] });
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect(({} as Record<string, unknown>).y).toBeUndefined();
+  });
+
+  it('refuses deep nesting instead of running out of stack', () => {
+    expect(() => jsonCoz('['.repeat(100000))).toThrow(JsonHatasi);
+    expect(() => jsonCoz('{"a":'.repeat(100000))).toThrow(JsonHatasi);
+    const sinirda = '['.repeat(JSON_DERINLIK_SINIRI) + ']'.repeat(JSON_DERINLIK_SINIRI);
+    expect(jsonYaz(jsonCoz(sinirda))).toBe(sinirda);
+    expect(hataKonumu(() => jsonCoz('[' + sinirda + ']'))).toBe(JSON_DERINLIK_SINIRI);
+  });
+});
+
+describe('utf8Coz / jsonBaytCoz', () => {
+  const bayt = (...b: number[]) => new Uint8Array(b);
+  const ac = [...Buffer.from('"a')];
+
+  it('decodes UTF-8 and drops a leading byte order mark', () => {
+    expect(jsonBaytCoz(new Uint8Array(Buffer.from('{"şehir":"İzmir 😀"}')))).toEqual(
+      new Map([['şehir', 'İzmir 😀']]),
+    );
+    expect(jsonBaytCoz(bayt(0xef, 0xbb, 0xbf, 0x31))).toBe(1n);
+    expect(utf8Coz(bayt())).toBe('');
+  });
+
+  it.each([
+    ['overlong 2-byte', [0xc0, 0x80], 2],
+    ['overlong 3-byte', [0xe0, 0x80, 0xaf], 2],
+    ['overlong 4-byte', [0xf0, 0x80, 0x80, 0xaf], 2],
+    ['truncated 3-byte', [0xe2, 0x82], 2],
+    ['truncated before the quote', [0xe2, 0x82, 0x22], 2],
+    ['lone continuation', [0x80], 2],
+    ['encoded surrogate', [0xed, 0xa0, 0x80], 2],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80], 2],
+    ['invalid lead', [0xff], 2],
+  ])('refuses %s', (_ad, b, konum) => {
+    const girdi = bayt(...ac, ...b, 0x22);
+    expect(hataKonumu(() => jsonBaytCoz(girdi))).toBe(konum);
+  });
+
+  it('agrees with the strict decoder on any bytes', () => {
+    const cozucu = new TextDecoder('utf-8', { fatal: true });
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 12 }), (b) => {
+        let beklenenMetin: string | undefined;
+        try {
+          beklenenMetin = cozucu.decode(b);
+        } catch {
+          beklenenMetin = undefined;
+        }
+        if (beklenenMetin === undefined) expect(() => utf8Coz(b)).toThrow(JsonHatasi);
+        else expect(utf8Coz(b)).toBe(beklenenMetin);
+      }),
+    );
+  });
+});
+
+describe('jsonYaz', () => {
+  it('reads back to the same value', () => {
+    fc.assert(
+      fc.property(modelArb, (m) => {
+        const d = beklenen(m);
+        const metin = jsonYaz(d);
+        expect(duz(jsonCoz(metin))).toEqual(duz(d));
+        expect(jsGibi(d)).toEqual(isaretsiz(JSON.parse(metin)));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('writes compactly with reals kept real', () => {
+    const d = jsonNesne({
+      a: 15,
+      b: 15n,
+      c: [90.7, -0.5, 1e21, 1e-7, -0, 0],
+      d: null,
+      e: true,
+      f: 'ç"\n\ud800',
+    });
+    expect(jsonYaz(d)).toBe(
+      '{"a":15.0,"b":15,"c":[90.7,-0.5,1e+21,1e-7,-0.0,0.0],"d":null,"e":true,"f":"ç\\"\\n\\ud800"}',
+    );
+    expect(
+      jsonYaz(
+        jsonNesne([
+          ['2', 1n],
+          ['1', new Map()],
+        ]),
+      ),
+    ).toBe('{"2":1,"1":{}}');
+  });
+
+  it.each([
+    ['NaN', NaN],
+    ['Infinity', -Infinity],
+    ['a plain object', { a: 1n }],
+    ['undefined', undefined],
+  ])('refuses %s', (_ad, d) => {
+    expect(() => jsonYaz([d as JsonDeger])).toThrow(TypeError);
+  });
+
+  it('refuses a value that holds itself', () => {
+    const d: JsonDeger[] = [];
+    d.push(d);
+    expect(() => jsonYaz(d)).toThrow(TypeError);
+    const ortak = [1n];
+    expect(jsonYaz([ortak, ortak])).toBe('[[1],[1]]');
+  });
+});
+
+describe('metinBicimi', () => {
+  it.each<[JsonDeger | undefined, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['Ayşe', 'Ayşe'],
+    [12n, '12'],
+    [-9223372036854775808n, '-9223372036854775808'],
+    [12, '12.0'],
+    [90.7, '90.7'],
+    [-0.5, '-0.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [Infinity, 'Infinity'],
+    [NaN, 'NaN'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1n, 2.5, 'a'], '[1,2.5,"a"]'],
+    [jsonNesne({ b: 1, a: null }), '{"b":1.0,"a":null}'],
+  ])('%p → %j', (d, metin) => {
+    expect(metinBicimi(d)).toBe(metin);
+  });
+});

@@ -1,0 +1,57 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Gozlenebilir } from './gozlenebilir';
+
+type Sinif<T> = abstract new (...args: never[]) => T;
+
+/** Looks a service up by its class; each is created on first lookup. */
+export interface ServisKapsami {
+  getir<T>(sinif: Sinif<T>): T;
+}
+
+const KapsamBaglami = createContext<ServisKapsami | null>(null);
+
+export function ServisSaglayici({ kapsam, children }: { kapsam: ServisKapsami; children: ReactNode }) {
+  return <KapsamBaglami.Provider value={kapsam}>{children}</KapsamBaglami.Provider>;
+}
+
+export function useKapsam(): ServisKapsami {
+  const kapsam = useContext(KapsamBaglami);
+  if (!kapsam) throw new Error('Servis kapsamı dışında kullanıldı.');
+  return kapsam;
+}
+
+/** Reads a service without watching it. */
+export function useServis<T>(sinif: Sinif<T>): T {
+  return useKapsam().getir(sinif);
+}
+
+/** Reads a service and redraws on every notification. */
+export function useIzle<T extends Gozlenebilir>(sinif: Sinif<T>): T {
+  const servis = useServis(sinif);
+  const abone = useCallback(
+    (bildir: () => void) => {
+      servis.addListener(bildir);
+      return () => servis.removeListener(bildir);
+    },
+    [servis],
+  );
+  useSyncExternalStore(
+    abone,
+    () => servis.surum,
+    () => servis.surum,
+  );
+  return servis;
+}
+
+/** True while the component is mounted: check it after every wait. */
+export function useGosteriliyor(): { readonly current: boolean } {
+  const ref = useRef(false);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return ref;
+}
