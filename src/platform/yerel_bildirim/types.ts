@@ -14,13 +14,22 @@ export interface YerelBildirimIstegi {
   govde: string;
   kanal: string;
   veri?: Record<string, string>;
+  /** A later notification with the same kimlik replaces the earlier one; none gives each its own entry. */
+  kimlik?: string;
+  /** Sound resource name without extension, for systems where the channel does not decide the sound. */
+  ses?: string;
 }
 
 export interface YerelBildirim {
   /** Registers the handler that lets notifications show while the app is in the foreground. */
   hazirla(): Promise<void>;
+  /** Creates the channel when it does not exist yet; an existing channel keeps the settings it was created with. */
   kanalOlustur(kanal: BildirimKanali): Promise<void>;
+  /** Deletes the channel; a missing channel is not an error. */
+  kanalSil(kimlik: string): Promise<void>;
   /** Asks for the permission when needed; true when notifications may be shown. */
   izinIste(): Promise<boolean>;
   goster(istek: YerelBildirimIstegi): Promise<void>;
+  /** Calls the listener with the payload of each notification the user taps; returns the unsubscribe function. */
+  dokununca(dinleyici: (veri: Record<string, string>) => void): () => void;
 }

@@ -1,0 +1,110 @@
+import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { DosyaSistemi, DosyaYazici } from './types';
+import { VARSAYILAN_PARCA_BOYU, parcaBoyuDenetle, yolBirlestir } from './yol';
+
+function yerel(yol: string): string {
+  return yol.startsWith('file://') ? fileURLToPath(yol) : yol;
+}
+
+function bulunamadiMi(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && 'code' in e && e.code === 'ENOENT';
+}
+
+async function dizinHazirla(dizin: string): Promise<string> {
+  await mkdir(dizin, { recursive: true });
+  return dizin;
+}
+
+/** Real files under kok: kok/destek is the support directory, kok/gecici the temporary one. */
+export function dugumDosyaSistemi(kok: string): DosyaSistemi {
+  return {
+    destekDizini: () => dizinHazirla(join(kok, 'destek')),
+    geciciDizin: () => dizinHazirla(join(kok, 'gecici')),
+    yol: yolBirlestir,
+
+    async varMi(yol) {
+      try {
+        return (await stat(yerel(yol))).isFile();
+      } catch (e) {
+        if (bulunamadiMi(e)) return false;
+        throw e;
+      }
+    },
+
+    async uzunluk(yol) {
+      try {
+        return (await stat(yerel(yol))).size;
+      } catch (e) {
+        if (bulunamadiMi(e)) return 0;
+        throw e;
+      }
+    },
+
+    async sil(yol) {
+      await rm(yerel(yol), { force: true });
+    },
+
+    async yazici(yol, kip): Promise<DosyaYazici> {
+      const yer = yerel(yol);
+      await mkdir(dirname(yer), { recursive: true });
+      const tutamac = await open(yer, kip === 'ekle' ? 'a' : 'w');
+      // Writes run one after another even when the caller does not wait for each.
+      let sira: Promise<void> = Promise.resolve();
+      let acik = true;
+      const sirala = (is: () => Promise<void>): Promise<void> => {
+        const sonuc = sira.then(is);
+        sira = sonuc.catch(() => undefined);
+        return sonuc;
+      };
+      return {
+        yaz(parca) {
+          if (!acik) return Promise.reject(new Error(`Dosya kapatıldı: ${yol}`));
+          return sirala(async () => {
+            for (let yazilan = 0; yazilan < parca.length;) {
+              const { bytesWritten } = await tutamac.write(parca, yazilan, parca.length - yazilan);
+              yazilan += bytesWritten;
+            }
+          });
+        },
+        kapat() {
+          if (!acik) return sira;
+          acik = false;
+          return sirala(() => tutamac.close());
+        },
+      };
+    },
+
+    async *okuyucu(yol, parcaBoyu = VARSAYILAN_PARCA_BOYU) {
+      parcaBoyuDenetle(parcaBoyu);
+      const tutamac = await open(yerel(yol), 'r');
+      try {
+        for (;;) {
+          const parca = new Uint8Array(parcaBoyu);
+          const { bytesRead } = await tutamac.read(parca, 0, parcaBoyu, null);
+          if (bytesRead === 0) return;
+          yield bytesRead === parcaBoyu ? parca : parca.slice(0, bytesRead);
+        }
+      } finally {
+        await tutamac.close();
+      }
+    },
+
+    async metinOku(yol) {
+      try {
+        return new TextDecoder().decode(await readFile(yerel(yol)));
+      } catch (e) {
+        if (bulunamadiMi(e)) return null;
+        throw e;
+      }
+    },
+
+    async metinYaz(yol, metin) {
+      const yer = yerel(yol);
+      await mkdir(dirname(yer), { recursive: true });
+      await writeFile(yer, metin, 'utf8');
+    },
+  };
+}

@@ -1,0 +1,12 @@
+// Plain absolute paths <-> file:// URIs for the native file API. Other schemes pass through unchanged.
+const SEMA = /^[a-z][a-z0-9+.-]*:/i;
+
+export function dosyaUri(yol: string): string {
+  if (SEMA.test(yol)) return yol;
+  return `file://${yol.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+export function uriYol(uri: string): string {
+  const yol = uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+  return yol.length > 1 ? yol.replace(/\/+$/, '') : yol;
+}

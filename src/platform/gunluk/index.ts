@@ -1,0 +1,1 @@
+export { konsolGunlugu as gunluk } from './konsol';

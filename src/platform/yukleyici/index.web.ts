@@ -1,0 +1,9 @@
+import type { PaketYukleyici } from './types';
+
+// A browser cannot install packages.
+export const paketYukleyici: PaketYukleyici = {
+  kullanilabilir: false,
+  async ac() {
+    return false;
+  },
+};
