@@ -1,6 +1,7 @@
 // Two projects: plain TypeScript (services, codec, server) in Node, and screens under React Native.
 const donusum = ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes))'];
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'dugum',

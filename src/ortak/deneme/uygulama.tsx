@@ -2,7 +2,13 @@
 import { render } from '@testing-library/react-native';
 import { fetch as dugumFetch } from 'undici';
 
-import { PanelUygulamasi } from '../../main';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { kapsamKur, PanelUygulamasi } from '../../main';
+import { PanelTema } from '../../tema/panel_tema';
+import { ServisSaglayici } from '../kapsam';
+import { ToastSunucusu } from '../toast';
 import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
 import type { FetchIslevi } from '../../platform/types';
 
@@ -14,4 +20,19 @@ export function uygulamayiAc(kopru: string, ayar: { platform?: BellekPlatformu; 
     <PanelUygulamasi platform={platform} zamanAsimiMs={ayar.zamanAsimiMs ?? 2000} bildirimAraligiMs={ayar.bildirimAraligiMs ?? 60_000} />,
   );
   return { ...sonuc, platform };
+}
+
+/** One screen alone, inside the services and theme of the app. */
+export function ekraniAc(eleman: ReactElement, kopru = 'http://127.0.0.1:9', platform?: BellekPlatformu) {
+  const p = platform ?? bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });
+  const kapsam = kapsamKur({ platform: p });
+  const sonuc = render(
+    <ServisSaglayici kapsam={kapsam}>
+      <PaperProvider theme={PanelTema.acik}>
+        {eleman}
+        <ToastSunucusu />
+      </PaperProvider>
+    </ServisSaglayici>,
+  );
+  return { ...sonuc, kapsam, platform: p };
 }

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { renk } from '../ortak/tema/kelvaron_tema';
+import { bellekPlatformu } from '../platform/bellek';
+import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';
+
+const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
+const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
+let kimlik = BAYI;
+let kokpit: [number, string][] = [];
+let fikstur: Fikstur;
+
+beforeAll(async () => {
+  fikstur = await fiksturBaslat((istek, yanit) => {
+    let [durum, govde]: [number, string] = [200, '{}'];
+    if (istek.yol === '/api/oturum/ben') govde = kimlik;
+    else if (istek.yol.endsWith('/kokpit')) [durum, govde] = kokpit.length > 1 ? kokpit.shift()! : kokpit[0];
+    yanit.writeHead(durum, { 'Content-Type': 'application/json' });
+    yanit.end(govde);
+  });
+});
+afterAll(() => fikstur.kapat());
+beforeEach(() => {
+  kimlik = BAYI;
+  fikstur.istekler.length = 0;
+});
+
+async function ac(...yanitlar: [number, string][]) {
+  kokpit = yanitlar;
+  const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
+  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', kimlik);
+  uygulamayiAc(fikstur.adres, { platform });
+  await screen.findByTestId('kabuk');
+  return platform;
+}
+
+const kpi = (ad: string) => within(screen.getByTestId(`kpi-${ad}`));
+const yenile = () => act(async () => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+
+describe('KokpitEkrani', () => {
+  it('boş yanıt: sıfır rakamlar ve "Bekleyen is yok."', async () => {
+    await ac([200, '{}']);
+    await screen.findByText('Bekleyen is yok.');
+    expect(kpi('Bu Ay Ciro').getByTestId('kpi-deger')).toHaveTextContent('₺0');
+    expect(kpi('Bakiye').getByTestId('kpi-deger')).toHaveTextContent('₺0');
+    expect(kpi('Aktif Lisans').getByTestId('kpi-alt')).toHaveTextContent('0 isletme');
+    expect(kpi('Bayi').getByTestId('kpi-alt')).toHaveTextContent('0 demo');
+    expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/kokpit')).toBe(true);
+  });
+
+  it('rakamlar, yuvarlama, gerçek sayı ve önem renkleri', async () => {
+    kimlik = YONETICI;
+    await ac([
+      200,
+      '{"buAyCiro":999.6,"aktifLisansSayisi":12.0,"isletmeSayisi":3,"bayiSayisi":12,"bakiye":-20,' +
+        '"bekleyenIsler":[{"baslik":"Onay bekleyen","adet":4,"onem":"uyari"},{"baslik":"Büyük harf","onem":"Tehlike"},{"baslik":"Önemsiz"}]}',
+    ]);
+    await screen.findByText('Onay bekleyen');
+    const ciro = kpi('Bu Ay Ciro').getByTestId('kpi-deger');
+    expect(ciro).toHaveTextContent('₺1.000');
+    expect(ciro).toHaveStyle({ color: renk(MARKA_MAVISI) });
+    expect(kpi('Aktif Lisans').getByTestId('kpi-deger')).toHaveTextContent('12.0');
+    expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('12');
+    expect(kpi('Bakiye').getByTestId('kpi-deger')).toHaveTextContent('-₺20');
+    const noktalar = screen.getAllByTestId('onem-noktasi');
+    expect(noktalar.map((n) => n.props.style[1].backgroundColor)).toEqual([renk(KEHRIBAR), renk(MARKA_MAVISI), renk(MARKA_MAVISI)]);
+    expect(within(screen.getAllByTestId('bekleyen-is')[1]).getByText('0')).toBeTruthy();
+    expect(fikstur.istekler.some((i) => i.yol === '/api/yonetim/kokpit')).toBe(true);
+  });
+
+  it('ilk yükleme hatası mesajla ve "Tekrar dene" ile gelir; yeniden deneme veriyi getirir', async () => {
+    await ac([500, '{"mesaj":"Sunucu hatası oluştu."}'], [200, '{"bayiSayisi":5}']);
+    expect(await screen.findByText('Sunucu hatası oluştu.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tekrar-dene'));
+    await waitFor(() => expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('5'));
+  });
+
+  it('sınıflanmamış hata "Veri alınamadı." gösterir; nesne olmayan yanıt sıfır rakam', async () => {
+    await ac([200, '{bozuk'], [200, '[1,2]']);
+    expect(await screen.findByText('Veri alınamadı.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tekrar-dene'));
+    expect(await screen.findByText('Bekleyen is yok.')).toBeTruthy();
+  });
+
+  it('veri varken başarısız yenileme eski rakamları bırakır, hata göstermez', async () => {
+    await ac([200, '{"bayiSayisi":9}'], [500, '{"mesaj":"Sunucu hatası oluştu."}']);
+    await waitFor(() => expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('9'));
+    await yenile();
+    await waitFor(() => expect(fikstur.istekler.filter((i) => i.yol === '/api/bayi/kokpit')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Sunucu hatası oluştu.')).toBeNull();
+    expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('9');
+  });
+
+  it('401 oturumu düşürür: giriş ekranı gelir', async () => {
+    const platform = await ac([401, '{"mesaj":"Oturum süresi doldu."}']);
+    expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
+    expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
+  });
+});
