@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { PanelAlan } from '../bilesenler/panel_alan';
@@ -101,17 +101,21 @@ export function GirisEkrani() {
             testID="giris-sifre"
             style={stiller.alan}
           />
-          <Checkbox.Item
-            label="Beni hatırla"
-            status={hatirla ? 'checked' : 'unchecked'}
+          <Pressable
             onPress={() => setHatirla(!hatirla)}
-            position="leading"
-            mode="android"
-            labelStyle={stiller.kutuYazi}
             style={stiller.kutu}
-            testID="giris-hatirla"
+            role="checkbox"
+            aria-checked={hatirla}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: hatirla }}
             accessibilityLabel="Beni hatırla"
-          />
+            testID="giris-hatirla"
+          >
+            <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+              <Checkbox.Android status={hatirla ? 'checked' : 'unchecked'} />
+            </View>
+            <Text style={stiller.kutuYazi}>Beni hatırla</Text>
+          </Pressable>
           {hata !== null && (
             <Text style={[stiller.hata, { color: renk(KIRMIZI) }]} testID="giris-hata" accessibilityLiveRegion="polite">
               {hata}
@@ -144,8 +148,8 @@ const stiller = StyleSheet.create({
   baslik: { textAlign: 'center', fontWeight: '500' },
   alt: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
   alan: { marginBottom: 12 },
-  kutu: { paddingHorizontal: 0, paddingVertical: 2 },
-  kutuYazi: { textAlign: 'left', flexGrow: 1 },
+  kutu: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, paddingVertical: 2, alignSelf: 'flex-start', paddingRight: 12 },
+  kutuYazi: { marginLeft: 2 },
   hata: { marginTop: 4, marginBottom: 4 },
   buton: { marginTop: 12, borderRadius: KOSE },
   butonIci: { minHeight: 44 },

@@ -1,0 +1,138 @@
+import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
+import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
+import { BildirimServisi } from './bildirim_servisi';
+import { OturumServisi } from './oturum_servisi';
+
+const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
+let ozetler: [number, string][] = [];
+let fikstur: Fikstur;
+
+beforeAll(async () => {
+  fikstur = await fiksturBaslat((istek, yanit) => {
+    const [durum, govde]: [number, string] = istek.yol.endsWith('/bildirimler') ? (ozetler.shift() ?? [200, '{}']) : [200, BAYI];
+    yanit.writeHead(durum, govde ? { 'Content-Type': 'application/json' } : {});
+    yanit.end(govde);
+  });
+});
+afterAll(() => fikstur.kapat());
+
+async function acikOturum(adres: string, kimlik = BAYI) {
+  const depo = new BellekGuvenliDepo();
+  depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', kimlik);
+  const oturum = new OturumServisi(depo, { varsayilanKopru: adres });
+  await oturum.baslat();
+  return oturum;
+}
+
+async function kur(...yanitlar: [number, string][]) {
+  ozetler = yanitlar;
+  fikstur.istekler.length = 0;
+  const oturum = await acikOturum(fikstur.adres);
+  const servis = new BildirimServisi(oturum);
+  const duyurular: number[] = [];
+  servis.yeniIsGeldi = (n) => duyurular.push(n);
+  let bildirim = 0;
+  servis.addListener(() => bildirim++);
+  return { oturum, servis, duyurular, bildirimSayisi: () => bildirim };
+}
+
+const t = (toplam: number | string) => [200, `{"talepler":1,"toplam":${toplam}}`] as [number, string];
+
+describe('BildirimServisi', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, [number, string][], number[], number]>([
+    ['ilk özet hiç duyurulmaz; 3 → 5 iki duyurur', [t(3), t(5)], [2], 5],
+    ['5 → 5 duyurmaz', [t(5), t(5)], [], 5],
+    ['5 → 2 → 4 yalnız sonuncuda 2 duyurur', [t(5), t(2), t(4)], [2], 4],
+    ['metin toplam bütün özeti geçersiz kılar', [t(3), t('"9"')], [], 3],
+    ['boş 200 bir şey değiştirmez', [t(3), [200, '']], [], 3],
+    ['sunucu hatası sessizce yutulur', [t(3), [500, '{"mesaj":"x"}'], t(4)], [1], 4],
+  ])('%s', async (_a, yanitlar, duyuru, sonToplam) => {
+    const { servis, duyurular } = await kur(...yanitlar);
+    for (let i = 0; i < yanitlar.length; i++) await servis.tazele();
+    expect(duyurular).toEqual(duyuru);
+    expect(servis.ozet.toplam).toBe(sonToplam);
+  });
+
+  it('özet dönüşümü: gerçek sayı kesilir, eksikler 0', async () => {
+    const { servis } = await kur([200, '{"talepler":2.9,"fazla":"x"}']);
+    await servis.tazele();
+    expect({ ...servis.ozet }).toEqual({ talepler: 2, duzenlemeler: 0, demo: 0, teklifler: 0, destek: 0, toplam: 0 });
+  });
+
+  it('baslat özeti bildirmeden sıfırlar; ilk yanıt saklanır, bildirilir, duyurulmaz', async () => {
+    const { servis, duyurular, bildirimSayisi } = await kur(t(5), t(7));
+    await servis.tazele();
+    const once = bildirimSayisi();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    servis.baslat();
+    expect(servis.ozet.toplam).toBe(0);
+    expect(bildirimSayisi()).toBe(once);
+    jest.useRealTimers();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(servis.ozet.toplam).toBe(7);
+    expect(bildirimSayisi()).toBe(once + 1);
+    expect(duyurular).toEqual([]);
+    servis.dispose();
+  });
+
+  it('aralıkla yoklar; durdur zamanlayıcıyı keser ve özeti unutur', async () => {
+    const { oturum } = await kur(t(1), t(2), t(3), t(4), t(5), t(6));
+    const servis = new BildirimServisi(oturum, { aralikMs: 40 });
+    const yoklamalar = () => fikstur.istekler.filter((i) => i.yol === '/api/bayi/bildirimler').length;
+    servis.baslat();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(yoklamalar()).toBeGreaterThanOrEqual(3);
+    servis.durdur();
+    const durdugunda = yoklamalar();
+    expect(servis.ozet.toplam).toBe(0);
+    expect(servis.calisiyor).toBe(false);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(yoklamalar()).toBeLessThanOrEqual(durdugunda + 1);
+  });
+
+  it('varsayılan aralık 20 saniyedir', () => {
+    jest.useFakeTimers();
+    const aralik = jest.spyOn(global, 'setInterval');
+    const servis = new BildirimServisi(new OturumServisi(new BellekGuvenliDepo(), { varsayilanKopru: 'http://127.0.0.1:9' }));
+    servis.baslat();
+    expect(aralik).toHaveBeenCalledWith(expect.any(Function), 20_000);
+    servis.dispose();
+  });
+
+  it('401 oturumu bir kez düşürür; başka hata düşürmez; oturum kapalıyken istek gitmez', async () => {
+    const { servis, oturum } = await kur([403, '{}'], [401, '{"mesaj":"Oturum süresi doldu."}']);
+    const dusur = jest.spyOn(oturum, 'dusur');
+    await servis.tazele();
+    expect(dusur).not.toHaveBeenCalled();
+    await servis.tazele();
+    expect(dusur).toHaveBeenCalledTimes(1);
+    const sayi = fikstur.istekler.length;
+    await servis.tazele();
+    expect(fikstur.istekler.length).toBe(sayi);
+  });
+});
+
+describe('BildirimServisi, gerçek sunucuyla', () => {
+  let sunucu: DenemeSunucusu;
+  beforeAll(async () => {
+    sunucu = await denemeSunucusu();
+  });
+  afterAll(() => sunucu.kapat());
+
+  it.each([
+    ['yonetici', 'yonetim'],
+    ['bayi1', 'bayi'],
+  ])('%s kendi rolünün yolunu yoklar ve sunucunun toplamını alır', async (kullanici, onek) => {
+    const depo = new BellekGuvenliDepo();
+    const oturum = new OturumServisi(depo, { varsayilanKopru: sunucu.adres });
+    await oturum.girisYap(kullanici, DEMO_SIFRE, false);
+    const servis = new BildirimServisi(oturum);
+    await servis.tazele();
+    const dogrudan = (await oturum.api.getir(`/api/${onek}/bildirimler`)) as Map<string, unknown>;
+    expect(servis.ozet.toplam).toBe(Number(dogrudan.get('toplam')));
+    expect(servis.ozet.toplam).toBeGreaterThan(0);
+  });
+});
