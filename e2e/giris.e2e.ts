@@ -1,59 +1,7 @@
 // Signing in and out in the browser, against the reference server.
-import type { Locator, Page } from 'playwright-core';
-
 import { MESAJ } from '../sunucu/mesajlar';
-import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
-
-async function girisYap(sayfa: Page, kullanici: string, sifre: string, hatirla = false): Promise<void> {
-  await sayfa.getByTestId('giris-kullanici').fill(kullanici);
-  await sayfa.getByTestId('giris-sifre').fill(sifre);
-  if (hatirla) {
-    const kutu = sayfa.getByTestId('giris-hatirla');
-    expect(await kutu.isChecked()).toBe(false);
-    await kutu.click();
-    expect(await kutu.isChecked()).toBe(true);
-  }
-  await sayfa.getByTestId('giris-buton').click();
-}
-
-async function cikisYap(sayfa: Page): Promise<void> {
-  await sayfa.getByTestId('kabuk-cikis').click();
-  await sayfa.getByTestId('cikis-onay').click();
-  await sayfa.getByTestId('giris-buton').waitFor();
-}
-
-/** The server's own answer to a login, straight from Node. */
-async function sunucununGirisYaniti(adres: string, kullaniciAdi: string, sifre: string): Promise<string> {
-  const yanit = await fetch(`${adres}/api/oturum/giris`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ kullaniciAdi, sifre }),
-  });
-  expect(yanit.status).toBe(200);
-  return yanit.text();
-}
-
-/** Luminance (0 black … 1 white) of the first opaque background at or above the element. */
-function parlaklik(oge: Locator): Promise<number> {
-  return oge.evaluate((e) => {
-    for (let o: Element | null = e; o; o = o.parentElement) {
-      const [r, g, b, a = 1] = (getComputedStyle(o).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
-      if (r !== undefined && a > 0) return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-    }
-    return 1;
-  });
-}
-
-const temaUygun: Record<RenkSemasi, (p: number) => boolean> = { light: (p) => p > 0.6, dark: (p) => p < 0.4 };
-
-async function temayaGecildi(oge: Locator, renkSemasi: RenkSemasi): Promise<void> {
-  await kosulBekle(`${renkSemasi} tema arka planı`, () => parlaklik(oge), temaUygun[renkSemasi]);
-}
-
-async function metin(oge: Locator): Promise<string> {
-  await oge.waitFor();
-  return (await oge.textContent()) ?? '';
-}
+import { cikisYap, girisYap, metin, sunucudan, temayaGecildi } from './adimlar';
+import { DEMO_SIFRE, kosulBekle, yolculuk } from './ortam';
 
 describe('login screen', () => {
   for (const renkSemasi of ['light', 'dark'] as const) {
@@ -96,7 +44,8 @@ describe('signed-in shell', () => {
       // The name after the dot is a whole string value of the server's own login answer.
       const ad = rol.slice(onEk.length);
       expect(ad).not.toBe('');
-      expect(await sunucununGirisYaniti(sunucu.adres, kullanici, DEMO_SIFRE)).toContain(JSON.stringify(ad));
+      const yanit = await sunucudan(sunucu.adres, '/api/oturum/giris', undefined, { kullaniciAdi: kullanici, sifre: DEMO_SIFRE });
+      expect(JSON.stringify(yanit)).toContain(JSON.stringify(ad));
 
       const kabuk = sayfa.getByTestId('kabuk');
       await temayaGecildi(kabuk, 'light');

@@ -4,7 +4,9 @@ import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import '../sunucu/tipler';
 import { sunucuBaslat } from '../sunucu/uygulama';
+import type { Veritabani } from '../sunucu/veritabani';
 import { EKRAN_DIZINI, KOK_DIZIN, tarayiciBaslat } from './tarayici';
 
 export const WEB_DIZINI = path.join(KOK_DIZIN, 'dist');
@@ -18,6 +20,8 @@ export const DEMO_SIFRE = process.env.PANEL_DEMO_SIFRE || 'Kelvaron2026!';
 
 export interface CalisanSunucu {
   adres: string;
+  /** The server's own store, for journeys that change data behind the app's back. */
+  veritabani: Veritabani;
   /** Safe to call more than once (a journey may stop the server itself). */
   kapat(): Promise<void>;
 }
@@ -38,6 +42,7 @@ export async function sunucuAc(): Promise<CalisanSunucu> {
   let kapanis: Promise<void> | undefined;
   return {
     adres: calisan.adres,
+    veritabani: calisan.sunucu.veritabani,
     kapat: () => (kapanis ??= calisan.kapat()),
   };
 }

@@ -1,0 +1,51 @@
+// Komut satırı: npm run sunucu -- [--port 44404] [--host 127.0.0.1] [--veritabani YOL|:memory:]
+//                                 [--web KLASOR] [--guncelleme KLASOR] [--gunluk info]
+import { parseArgs } from 'node:util';
+
+import { VARSAYILAN_VERITABANI, sunucuBaslat } from './uygulama';
+
+async function ana(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '44404' },
+      host: { type: 'string', default: '127.0.0.1' },
+      veritabani: { type: 'string', default: VARSAYILAN_VERITABANI },
+      web: { type: 'string' },
+      guncelleme: { type: 'string' },
+      gunluk: { type: 'string', default: 'warn' },
+    },
+    strict: true,
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Geçersiz port: ${values.port}`);
+
+  const calisan = await sunucuBaslat({
+    port,
+    host: values.host,
+    veritabani: values.veritabani,
+    webDizini: values.web,
+    guncellemeDizini: values.guncelleme,
+    gunlukSeviyesi: values.gunluk,
+  });
+  console.log(`KELVARON Panel sunucusu çalışıyor: ${calisan.adres}`);
+
+  let kapaniyor = false;
+  const dur = (): void => {
+    if (kapaniyor) return;
+    kapaniyor = true;
+    calisan.kapat().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error('Sunucu kapatılırken hata:', e instanceof Error ? e.message : e);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', dur);
+  process.on('SIGTERM', dur);
+}
+
+ana().catch((e: unknown) => {
+  console.error('Sunucu başlatılamadı:', e instanceof Error ? e.message : e);
+  process.exit(1);
+});

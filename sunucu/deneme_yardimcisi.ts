@@ -1,0 +1,86 @@
+// Sunucu testlerinin ortak yardımcıları: gerçek bir dinleyici (port 0) ve düz node:http istekleri.
+import type { FastifyInstance } from 'fastify';
+import { request } from 'node:http';
+
+import { sunucuBaslat, type SunucuSecenekleri } from './uygulama';
+
+export const DEMO_SIFRE = 'Deneme-Sifre-42';
+
+/** Testlerin saati: elle ilerletilir. */
+export class DenemeSaati {
+  constructor(public ms = Date.parse('2026-03-15T09:30:00Z')) {}
+  readonly simdi = (): number => this.ms;
+  ilerlet(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+export type DenemeSunucusu = { app: FastifyInstance; adres: string; kapat(): Promise<void> };
+
+export async function denemeSunucusu(s: SunucuSecenekleri = {}): Promise<DenemeSunucusu> {
+  const c = await sunucuBaslat({ veritabani: ':memory:', demoSifre: DEMO_SIFRE, port: 0, ...s });
+  return { app: c.sunucu, adres: c.adres, kapat: c.kapat };
+}
+
+export type Yanit = { durum: number; govde: unknown };
+
+export type IstekSecenekleri = {
+  jeton?: string;
+  govde?: unknown;
+  /** JSON olarak kodlanmadan gönderilecek gövde metni. */
+  ham?: string;
+  /** İsteğin çıkacağı yerel adres (127.x.x.x), istemci adresini değiştirmek için. */
+  adres?: string;
+};
+
+export function istek(
+  s: { adres: string },
+  yontem: 'GET' | 'POST' | 'PUT',
+  yol: string,
+  secenek: IstekSecenekleri = {},
+): Promise<Yanit> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (secenek.jeton !== undefined) headers['x-panel-jeton'] = secenek.jeton;
+  const govde = secenek.ham ?? (secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde));
+  if (govde !== undefined) headers['content-type'] = 'application/json';
+  return new Promise((coz, reddet) => {
+    const u = new URL(s.adres);
+    const r = request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path: yol,
+        method: yontem,
+        headers,
+        localAddress: secenek.adres,
+        agent: false,
+      },
+      (y) => {
+        const parcalar: Buffer[] = [];
+        y.on('data', (p: Buffer) => parcalar.push(p));
+        y.on('end', () => {
+          const metin = Buffer.concat(parcalar).toString('utf8');
+          try {
+            coz({ durum: y.statusCode ?? 0, govde: metin === '' ? null : (JSON.parse(metin) as unknown) });
+          } catch (e) {
+            reddet(e);
+          }
+        });
+        y.on('error', reddet);
+      },
+    );
+    r.on('error', reddet);
+    r.end(govde);
+  });
+}
+
+export async function girisYap(
+  s: { adres: string },
+  kullaniciAdi: string,
+  sifre = DEMO_SIFRE,
+): Promise<string> {
+  const r = await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi, sifre } });
+  const jeton = (r.govde as { jeton?: unknown } | null)?.jeton;
+  if (r.durum !== 200 || typeof jeton !== 'string') throw new Error(`giriş yapılamadı: ${r.durum}`);
+  return jeton;
+}

@@ -1,0 +1,113 @@
+import { BOLUM_ANAHTARLARI, kaydiBul, kayitlariListele, type BolumAnahtari, type Kayit } from './kayitlar';
+import { tohumla } from './tohum';
+import type { Kapsam } from './tipler';
+import { veritabaniAc, type Veritabani } from './veritabani';
+
+const SIMDI = Date.parse('2026-05-20T08:00:00Z');
+const BASLIK_ANAHTARLARI = [
+  'unvan',
+  'ad',
+  'baslik',
+  'isletmeAdi',
+  'konu',
+  'teklifNo',
+  'talepNo',
+  'slug',
+  'paketAdi',
+  'firmaAdi',
+  'adSoyad',
+  'kullaniciAdi',
+  'anahtarOneki',
+];
+const ROZET_ANAHTARLARI = ['asamaAdi', 'durumAdi', 'asama', 'durum', 'turAdi', 'rol'];
+const YONETICI: Kapsam = { yonetici: true };
+const BAYI1: Kapsam = { yonetici: false, bayiId: 1 };
+const BAYI2: Kapsam = { yonetici: false, bayiId: 2 };
+
+/** Bayinin yalnızca kendi kayıtlarını gördüğü bölümler ve sahiplik tablosu. */
+const SAHIPLI: Partial<Record<BolumAnahtari, string>> = {
+  isletmeler: 'isletmeler',
+  lisanslar: 'lisanslar',
+  talepler: 'lisans_talepleri',
+  duzenlemeler: 'duzenleme_talepleri',
+  demo: 'demo_talepleri',
+  teklifler: 'teklifler',
+  cari: 'cari_hareketler',
+  destek: 'destek_talepleri',
+};
+
+describe('bölüm kayıtları', () => {
+  let db: Veritabani;
+
+  beforeAll(async () => {
+    db = veritabaniAc(':memory:');
+    await tohumla(db, { tohum: 3, simdi: SIMDI, demoSifre: 'x' });
+  });
+  afterAll(() => db.close());
+
+  test.each(BOLUM_ANAHTARLARI)('%s: id önde, başlık ve durum istemcinin okuduğu anahtarlarda', (anahtar) => {
+    const kayitlar = kayitlariListele(db, anahtar, YONETICI, SIMDI);
+    expect(kayitlar.length).toBeGreaterThan(0);
+    for (const k of kayitlar) {
+      expect(Object.keys(k)[0]).toBe('id');
+      const baslik = BASLIK_ANAHTARLARI.map((a) => k[a]).find(
+        (v) => typeof v === 'string' && v.trim() !== '',
+      );
+      expect(baslik).toEqual(expect.any(String));
+      const rozet = ROZET_ANAHTARLARI.map((a) => k[a]).find((v) => typeof v === 'string' && v !== '');
+      expect(rozet).toEqual(expect.any(String));
+      for (const v of Object.values(k)) expect(v).not.toBeUndefined();
+    }
+  });
+
+  test('gizli alanlar hiçbir kayıtta yok', () => {
+    const anahtarlar = (
+      db.prepare('SELECT lisansAnahtari FROM lisanslar').all() as { lisansAnahtari: string }[]
+    ).map((r) => r.lisansAnahtari);
+    const metin = JSON.stringify(BOLUM_ANAHTARLARI.flatMap((a) => kayitlariListele(db, a, YONETICI, SIMDI)));
+    expect(metin).not.toContain('sifreOzeti');
+    expect(metin).not.toContain('scrypt$');
+    for (const a of anahtarlar) expect(metin).not.toContain(a);
+  });
+
+  test.each(Object.entries(SAHIPLI))('%s: bayi yalnızca kendi kayıtlarını görür', (anahtar, tablo) => {
+    const bolum = anahtar as BolumAnahtari;
+    const sahibi = (id: unknown) =>
+      (db.prepare(`SELECT bayiId FROM ${tablo} WHERE id = ?`).get(id) as { bayiId: number | null }).bayiId;
+    const bayi1 = kayitlariListele(db, bolum, BAYI1, SIMDI);
+    expect(bayi1.length).toBeGreaterThan(0);
+    expect(bayi1.every((k) => sahibi(k.id) === 1)).toBe(true);
+    const toplam = (db.prepare(`SELECT COUNT(*) AS n FROM ${tablo}`).get() as { n: number }).n;
+    expect(kayitlariListele(db, bolum, YONETICI, SIMDI)).toHaveLength(toplam);
+
+    const digeri = kayitlariListele(db, bolum, BAYI2, SIMDI)[0] as Kayit;
+    const id = Number(digeri.id);
+    expect(kaydiBul(db, bolum, BAYI1, id, SIMDI)).toBeUndefined();
+    expect(kaydiBul(db, bolum, BAYI2, id, SIMDI)).toEqual(digeri);
+    expect(kaydiBul(db, bolum, YONETICI, id, SIMDI)).toEqual(digeri);
+  });
+
+  test('alt bayiler bayinin kendi alt bayileridir', () => {
+    expect(kayitlariListele(db, 'altBayiler', BAYI1, SIMDI).map((k) => k.ad)).toEqual([
+      'Ege Bilişim Aydın',
+      'Ege Bilişim Manisa',
+    ]);
+    expect(kayitlariListele(db, 'altBayiler', BAYI2, SIMDI).map((k) => k.ustBayiAdi)).toEqual([
+      'Başkent POS Sistemleri',
+    ]);
+  });
+
+  test('süresi geçen etkin lisans "Süresi Doldu" görünür; cari yürüyen bakiye son hareketle biter', () => {
+    const lisanslar = kayitlariListele(db, 'lisanslar', YONETICI, SIMDI);
+    for (const l of lisanslar) {
+      if (Date.parse(String(l.bitisTarihi)) <= SIMDI) expect(l.durum).not.toBe('Aktif');
+    }
+    expect(lisanslar.some((l) => l.durum === 'Süresi Doldu')).toBe(true);
+    const cari = kayitlariListele(db, 'cari', BAYI1, SIMDI);
+    const toplam = cari.reduce(
+      (t, h) => t + Math.round(Number(h.alacak) * 100) - Math.round(Number(h.borc) * 100),
+      0,
+    );
+    expect(Math.round(Number(cari[0].bakiye) * 100)).toBe(toplam);
+  });
+});

@@ -1,0 +1,522 @@
+// Bölüm kayıtlarının sorguları ve yanıt biçimleri. Yanıt nesneleri elle kurulur: anahtar sırası
+// istemcinin alanları gösterdiği sıradır (önce id, sonra başlık, alt başlık, durum, tutar, tarihler).
+import { Ondalik } from './json';
+import type { Kapsam } from './tipler';
+import type { Veritabani } from './veritabani';
+import { GUN } from './zaman';
+
+type Satir = Record<string, unknown>;
+export type Kayit = Record<string, unknown>;
+
+type BolumSorgusu = {
+  /** WHERE'den önceki SELECT ... FROM ... JOIN kısmı. */
+  secim: string;
+  /** Bayi kapsamında kaydın sahibini süzen sütun; null: herkesin gördüğü katalog. */
+  bayiSutunu: string | null;
+  /** Kimlik sütunu (tek kayıt aramak için). */
+  idSutunu: string;
+  sira: string;
+  bicimle: (r: Satir, simdi: number) => Kayit;
+};
+
+const metin = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const sayi = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0));
+const tl = (kurus: unknown): number => sayi(kurus) / 100;
+const mantik = (v: unknown): boolean => v === 1;
+const aktifDurum = (v: unknown): string => (v === 1 ? 'Aktif' : 'Pasif');
+
+export const MODUL_ADLARI: Record<number, string> = {
+  1: 'Restoran',
+  2: 'Hızlı Satış',
+  3: 'Restoran + Hızlı Satış',
+};
+export const DONANIM_TURLERI: Record<number, string> = { 1: 'Yazılım', 2: 'Cihaz', 3: 'Hizmet' };
+export const DUYURU_TURLERI: Record<number, string> = {
+  1: 'Genel',
+  2: 'Kampanya',
+  3: 'Sürüm',
+  4: 'Bakım',
+  5: 'Eğitim',
+};
+export const DESTEK_KATEGORILERI: Record<number, string> = {
+  1: 'Lisans',
+  2: 'Teknik',
+  3: 'Muhasebe',
+  4: 'Eğitim',
+  5: 'Öneri',
+  6: 'Diğer',
+};
+export const DESTEK_ONCELIKLERI: Record<number, string> = {
+  1: 'Düşük',
+  2: 'Normal',
+  3: 'Yüksek',
+  4: 'Kritik',
+};
+export const DEMO_DURUMLARI: Record<number, string> = {
+  1: 'Yeni',
+  2: 'Atandı',
+  3: 'Görüşülüyor',
+  4: 'Teklif Verildi',
+  5: 'Kazanıldı',
+  6: 'Kaybedildi',
+};
+
+/** Saklanan "Aktif" lisansın süresi geçtiyse "Süresi Doldu" gösterilir. */
+export function lisansDurumu(durum: unknown, bitis: unknown, simdi: number): string {
+  const d = metin(durum) ?? '';
+  return d === 'Aktif' && Date.parse(String(bitis)) <= simdi ? 'Süresi Doldu' : d;
+}
+
+function donemDurumu(
+  bas: unknown,
+  bit: unknown,
+  simdi: number,
+  simdiki: string,
+  gecmis: string,
+  ileri: string,
+): string {
+  if (Date.parse(String(bas)) > simdi) return ileri;
+  if (bit !== null && Date.parse(String(bit)) <= simdi) return gecmis;
+  return simdiki;
+}
+
+const BAYI_SECIMI = `
+  SELECT b.*, bo.ad AS bolgeAdi, u.ad AS ustBayiAdi,
+    (SELECT COUNT(*) FROM isletmeler i WHERE i.bayiId = b.id) AS isletmeSayisi,
+    (SELECT COALESCE(SUM(CASE c.tur WHEN 'alacak' THEN c.tutarKurus ELSE -c.tutarKurus END), 0)
+       FROM cari_hareketler c WHERE c.bayiId = b.id) AS bakiyeKurus
+  FROM bayiler b LEFT JOIN bolgeler bo ON bo.id = b.bolgeId LEFT JOIN bayiler u ON u.id = b.ustBayiId`;
+
+function bayiKaydi(r: Satir): Kayit {
+  return {
+    id: r.id,
+    ad: r.ad,
+    unvan: r.unvan,
+    il: r.il,
+    ilce: r.ilce,
+    durum: aktifDurum(r.aktif),
+    bakiye: tl(r.bakiyeKurus),
+    yetkili: r.yetkili,
+    telefon: r.telefon,
+    eposta: r.eposta,
+    adres: r.adres,
+    vergiDairesi: r.vergiDairesi,
+    vergiNo: r.vergiNo,
+    bolgeAdi: r.bolgeAdi,
+    ustBayiAdi: r.ustBayiAdi,
+    iskontoYuzdesi: new Ondalik(sayi(r.iskontoYuzdesi)),
+    isletmeSayisi: r.isletmeSayisi,
+    notlar: r.notlar,
+    aktif: mantik(r.aktif),
+    kayitTarihi: r.kayitTarihi,
+  };
+}
+
+const SORGULAR = {
+  isletmeler: {
+    secim: `SELECT i.*, b.ad AS bayiAdi, (SELECT COUNT(*) FROM lisanslar l WHERE l.isletmeId = i.id) AS lisansSayisi
+            FROM isletmeler i JOIN bayiler b ON b.id = i.bayiId`,
+    bayiSutunu: 'i.bayiId',
+    idSutunu: 'i.id',
+    sira: 'i.ad COLLATE NOCASE',
+    bicimle: (r) => ({
+      id: r.id,
+      ad: r.ad,
+      bayiAdi: r.bayiAdi,
+      il: r.il,
+      ilce: r.ilce,
+      kategoriAdi: r.kategori,
+      durum: aktifDurum(r.aktif),
+      ticariUnvan: r.ticariUnvan,
+      yetkili: r.yetkili,
+      telefon: r.telefon,
+      eposta: r.eposta,
+      adres: r.adres,
+      vergiDairesi: r.vergiDairesi,
+      vergiNo: r.vergiNo,
+      lisansSayisi: r.lisansSayisi,
+      kayitTarihi: r.kayitTarihi,
+    }),
+  },
+  lisanslar: {
+    secim: `SELECT l.*, i.ad AS isletmeAdi, i.il, p.ad AS paketAdi, b.ad AS bayiAdi
+            FROM lisanslar l JOIN isletmeler i ON i.id = l.isletmeId JOIN paketler p ON p.id = l.paketId
+            JOIN bayiler b ON b.id = l.bayiId`,
+    bayiSutunu: 'l.bayiId',
+    idSutunu: 'l.id',
+    sira: 'l.baslangicTarihi DESC',
+    bicimle: (r, simdi) => ({
+      id: r.id,
+      isletmeAdi: r.isletmeAdi,
+      bayiAdi: r.bayiAdi,
+      il: r.il,
+      durum: lisansDurumu(r.durum, r.bitisTarihi, simdi),
+      tutar: tl(r.tutarKurus),
+      paketAdi: r.paketAdi,
+      // anahtarın yalnızca ilk bölümü listelenir; tamamı ayrı istekle alınır
+      anahtarOneki: String(r.lisansAnahtari).split('-').slice(0, 2).join('-'),
+      cihazSayisi: r.cihazSayisi,
+      baslangicTarihi: r.baslangicTarihi,
+      bitisTarihi: r.bitisTarihi,
+      kalanGun: Math.max(0, Math.ceil((Date.parse(String(r.bitisTarihi)) - simdi) / GUN)),
+    }),
+  },
+  talepler: {
+    secim: `SELECT t.*, i.ad AS isletmeAdi, i.il, p.ad AS paketAdi, b.ad AS bayiAdi
+            FROM lisans_talepleri t JOIN isletmeler i ON i.id = t.isletmeId JOIN paketler p ON p.id = t.paketId
+            JOIN bayiler b ON b.id = t.bayiId`,
+    bayiSutunu: 't.bayiId',
+    idSutunu: 't.id',
+    sira: 't.talepTarihi DESC',
+    bicimle: (r) => ({
+      id: r.id,
+      isletmeAdi: r.isletmeAdi,
+      talepNo: r.talepNo,
+      bayiAdi: r.bayiAdi,
+      il: r.il,
+      durum: r.durum,
+      tutar: tl(r.tutarKurus),
+      talepTuru: r.talepTuru,
+      paketAdi: r.paketAdi,
+      cihazSayisi: r.cihazSayisi,
+      aciklama: r.aciklama,
+      talepTarihi: r.talepTarihi,
+      sonucTarihi: r.sonucTarihi,
+      sonucNedeni: r.sonucNedeni,
+    }),
+  },
+  duzenlemeler: {
+    secim: `SELECT d.*, i.ad AS isletmeAdi, i.il, b.ad AS bayiAdi
+            FROM duzenleme_talepleri d JOIN isletmeler i ON i.id = d.isletmeId JOIN bayiler b ON b.id = d.bayiId`,
+    bayiSutunu: 'd.bayiId',
+    idSutunu: 'd.id',
+    sira: 'd.talepTarihi DESC',
+    bicimle: (r) => ({
+      id: r.id,
+      isletmeAdi: r.isletmeAdi,
+      talepNo: r.talepNo,
+      bayiAdi: r.bayiAdi,
+      il: r.il,
+      durum: r.durum,
+      alan: r.alan,
+      eskiDeger: r.eskiDeger,
+      yeniDeger: r.yeniDeger,
+      aciklama: r.aciklama,
+      talepTarihi: r.talepTarihi,
+      sonucTarihi: r.sonucTarihi,
+      sonucNedeni: r.sonucNedeni,
+    }),
+  },
+  demo: {
+    secim: `SELECT d.*, b.ad AS bayiAdi, p.ad AS paketAdi,
+              (SELECT COUNT(*) FROM demo_notlari n WHERE n.demoTalepId = d.id) AS notSayisi,
+              (SELECT n.metin FROM demo_notlari n WHERE n.demoTalepId = d.id ORDER BY n.tarih DESC, n.id DESC LIMIT 1) AS sonNot
+            FROM demo_talepleri d LEFT JOIN bayiler b ON b.id = d.bayiId LEFT JOIN paketler p ON p.id = d.paketId`,
+    bayiSutunu: 'd.bayiId',
+    idSutunu: 'd.id',
+    sira: 'd.guncellemeTarihi DESC',
+    bicimle: (r) => ({
+      id: r.id,
+      isletmeAdi: r.isletmeAdi,
+      bayiAdi: r.bayiAdi,
+      il: r.il,
+      ilce: r.ilce,
+      kategoriAdi: r.kategori,
+      durum: r.durum,
+      durumAdi: DEMO_DURUMLARI[sayi(r.durum)],
+      yetkili: r.yetkili,
+      telefon: r.telefon,
+      eposta: r.eposta,
+      kaynak: r.kaynak,
+      ilgilendigiPaket: r.paketAdi,
+      notSayisi: r.notSayisi,
+      sonNot: r.sonNot,
+      talepTarihi: r.talepTarihi,
+      guncellemeTarihi: r.guncellemeTarihi,
+    }),
+  },
+  teklifler: {
+    secim: `SELECT t.*, b.ad AS bayiAdi, p.ad AS paketAdi
+            FROM teklifler t JOIN bayiler b ON b.id = t.bayiId LEFT JOIN paketler p ON p.id = t.paketId`,
+    bayiSutunu: 't.bayiId',
+    idSutunu: 't.id',
+    sira: 't.olusturmaTarihi DESC',
+    bicimle: (r) => ({
+      id: r.id,
+      isletmeAdi: r.isletmeAdi,
+      teklifNo: r.teklifNo,
+      bayiAdi: r.bayiAdi,
+      il: r.il,
+      durum: r.durum,
+      toplamTutar: tl(r.genelToplamKurus),
+      paketAdi: r.paketAdi,
+      icerik: r.icerik,
+      araToplamTutar: tl(r.araToplamKurus),
+      iskontoTutari: tl(r.iskontoKurus),
+      kdvOrani: new Ondalik(sayi(r.kdvOrani)),
+      kdvTutari: tl(r.kdvKurus),
+      olusturmaTarihi: r.olusturmaTarihi,
+      gecerlilikTarihi: r.gecerlilikTarihi,
+    }),
+  },
+  bayiler: {
+    secim: BAYI_SECIMI,
+    bayiSutunu: null,
+    idSutunu: 'b.id',
+    sira: 'b.ad COLLATE NOCASE',
+    bicimle: bayiKaydi,
+  },
+  altBayiler: {
+    secim: BAYI_SECIMI,
+    bayiSutunu: 'b.ustBayiId',
+    idSutunu: 'b.id',
+    sira: 'b.ad COLLATE NOCASE',
+    bicimle: bayiKaydi,
+  },
+  bolgeler: {
+    secim: `SELECT bo.*, (SELECT COUNT(*) FROM bayiler b WHERE b.bolgeId = bo.id) AS bayiSayisi,
+              (SELECT COUNT(*) FROM isletmeler i JOIN bayiler b ON b.id = i.bayiId WHERE b.bolgeId = bo.id) AS isletmeSayisi
+            FROM bolgeler bo`,
+    bayiSutunu: null,
+    idSutunu: 'bo.id',
+    sira: 'bo.ad COLLATE NOCASE',
+    bicimle: (r) => ({
+      id: r.id,
+      ad: r.ad,
+      kod: r.kod,
+      durum: aktifDurum(r.aktif),
+      sorumlu: r.sorumlu,
+      aciklama: r.aciklama,
+      bayiSayisi: r.bayiSayisi,
+      isletmeSayisi: r.isletmeSayisi,
+    }),
+  },
+  paketler: {
+    secim: 'SELECT * FROM paketler',
+    bayiSutunu: null,
+    idSutunu: 'id',
+    sira: 'aktif DESC, fiyatKurus',
+    bicimle: (r) => ({
+      id: r.id,
+      ad: r.ad,
+      kod: r.kod,
+      durum: aktifDurum(r.aktif),
+      fiyat: tl(r.fiyatKurus),
+      aciklama: r.aciklama,
+      modulMaskesi: r.modulMaskesi,
+      modulAdi: MODUL_ADLARI[sayi(r.modulMaskesi)],
+      cihazSayisi: r.cihazSayisi,
+      kullaniciSayisi: r.kullaniciSayisi,
+      subeSayisi: r.subeSayisi,
+      garsonSayisi: r.garsonSayisi,
+      gecerlilikGun: r.gecerlilikGun,
+      sitedeYayinla: mantik(r.sitedeYayinla),
+      aktif: mantik(r.aktif),
+    }),
+  },
+  fiyatlar: {
+    secim: 'SELECT f.*, p.ad AS paketAdi FROM fiyatlar f JOIN paketler p ON p.id = f.paketId',
+    bayiSutunu: null,
+    idSutunu: 'f.id',
+    sira: 'p.id, f.gecerlilikBaslangic DESC, f.donem DESC',
+    bicimle: (r, simdi) => ({
+      id: r.id,
+      paketAdi: r.paketAdi,
+      donem: r.donem,
+      durum: donemDurumu(
+        r.gecerlilikBaslangic,
+        r.gecerlilikBitis,
+        simdi,
+        'Yürürlükte',
+        'Geçmiş',
+        'İleri Tarihli',
+      ),
+      fiyat: tl(r.fiyatKurus),
+      kdvOrani: new Ondalik(sayi(r.kdvOrani)),
+      kdvDahilFiyat: Math.round(sayi(r.fiyatKurus) * (1 + sayi(r.kdvOrani) / 100)) / 100,
+      baslangicTarihi: r.gecerlilikBaslangic,
+      bitisTarihi: r.gecerlilikBitis,
+    }),
+  },
+  donanimlar: {
+    secim: 'SELECT * FROM donanimlar',
+    bayiSutunu: null,
+    idSutunu: 'id',
+    sira: 'tur DESC, ad COLLATE NOCASE',
+    bicimle: (r) => ({
+      id: r.id,
+      ad: r.ad,
+      kod: r.kod,
+      durum: aktifDurum(r.aktif),
+      tur: r.tur,
+      turAdi: DONANIM_TURLERI[sayi(r.tur)],
+      markaModel: r.markaModel,
+      aciklama: r.aciklama,
+      listeFiyati: tl(r.listeFiyatiKurus),
+      aktif: mantik(r.aktif),
+    }),
+  },
+  kullanicilar: {
+    secim: `SELECT k.id, k.kullaniciAdi, k.adSoyad, k.eposta, k.rol, k.aktif, k.sifreDegismeliMi, k.sonGirisTarihi,
+              k.kayitTarihi, b.ad AS bayiAdi
+            FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`,
+    bayiSutunu: null,
+    idSutunu: 'k.id',
+    sira: "k.rol = 'bayi', k.adSoyad COLLATE NOCASE",
+    bicimle: (r) => ({
+      id: r.id,
+      adSoyad: r.adSoyad,
+      kullaniciAdi: r.kullaniciAdi,
+      bayiAdi: r.bayiAdi,
+      durum: aktifDurum(r.aktif),
+      eposta: r.eposta,
+      rol: r.rol === 'yonetici' ? 1 : 2,
+      rolAdi: r.rol === 'yonetici' ? 'Yönetici' : 'Bayi',
+      aktif: mantik(r.aktif),
+      sifreDegismeliMi: mantik(r.sifreDegismeliMi),
+      sonGirisTarihi: r.sonGirisTarihi,
+      kayitTarihi: r.kayitTarihi,
+    }),
+  },
+  duyurular: {
+    secim: 'SELECT * FROM duyurular',
+    bayiSutunu: null,
+    idSutunu: 'id',
+    sira: 'sabit DESC, yayinTarihi DESC',
+    bicimle: (r) => ({
+      id: r.id,
+      baslik: r.baslik,
+      ozet: r.ozet,
+      turAdi: DUYURU_TURLERI[sayi(r.tur)],
+      tur: r.tur,
+      govde: r.govde,
+      onemli: mantik(r.onemli),
+      sabit: mantik(r.sabit),
+      yayinTarihi: r.yayinTarihi,
+    }),
+  },
+  kampanyalar: {
+    secim: 'SELECT k.*, p.ad AS paketAdi FROM kampanyalar k LEFT JOIN paketler p ON p.id = k.paketId',
+    bayiSutunu: null,
+    idSutunu: 'k.id',
+    sira: 'k.bitisTarihi DESC',
+    bicimle: (r, simdi) => ({
+      id: r.id,
+      baslik: r.baslik,
+      durum: donemDurumu(r.baslangicTarihi, r.bitisTarihi, simdi, 'Aktif', 'Sona Erdi', 'Başlamadı'),
+      aciklama: r.aciklama,
+      paketAdi: r.paketAdi ?? 'Tüm paketler',
+      indirimOrani: new Ondalik(sayi(r.indirimOrani)),
+      baslangicTarihi: r.baslangicTarihi,
+      bitisTarihi: r.bitisTarihi,
+    }),
+  },
+  cari: {
+    // yürüyen bakiye: hareketin tarihine kadarki alacak − borç toplamı
+    // pencere alt sorguda: tek kayıt aranırken de bakiye bütün hareketlerden hesaplanır
+    secim: `SELECT * FROM (
+              SELECT h.*, SUM(CASE h.tur WHEN 'alacak' THEN h.tutarKurus ELSE -h.tutarKurus END)
+                OVER (PARTITION BY h.bayiId ORDER BY h.tarih, h.id) AS bakiyeKurus
+              FROM cari_hareketler h) c`,
+    bayiSutunu: 'c.bayiId',
+    idSutunu: 'c.id',
+    sira: 'c.tarih DESC, c.id DESC',
+    bicimle: (r) => ({
+      id: r.id,
+      baslik: r.aciklama,
+      belgeNo: r.belgeNo,
+      turAdi: r.tur === 'alacak' ? 'Alacak' : 'Borç',
+      tutar: tl(r.tutarKurus),
+      borc: r.tur === 'borc' ? tl(r.tutarKurus) : 0,
+      alacak: r.tur === 'alacak' ? tl(r.tutarKurus) : 0,
+      bakiye: tl(r.bakiyeKurus),
+      tarih: r.tarih,
+    }),
+  },
+  destek: {
+    secim: `SELECT d.*, b.ad AS bayiAdi,
+              (SELECT COUNT(*) FROM destek_mesajlari m WHERE m.destekTalepId = d.id) AS mesajSayisi
+            FROM destek_talepleri d JOIN bayiler b ON b.id = d.bayiId`,
+    bayiSutunu: 'd.bayiId',
+    idSutunu: 'd.id',
+    sira: "d.durum = 'Kapandı', d.guncellemeTarihi DESC",
+    bicimle: (r) => ({
+      id: r.id,
+      konu: r.konu,
+      talepNo: r.talepNo,
+      bayiAdi: r.bayiAdi,
+      kategoriAdi: DESTEK_KATEGORILERI[sayi(r.kategori)],
+      durum: r.durum,
+      oncelik: DESTEK_ONCELIKLERI[sayi(r.oncelik)],
+      mesajSayisi: r.mesajSayisi,
+      acilisTarihi: r.acilisTarihi,
+      sonMesajTarihi: r.guncellemeTarihi,
+    }),
+  },
+  egitimler: {
+    secim: 'SELECT * FROM egitimler',
+    bayiSutunu: null,
+    idSutunu: 'id',
+    sira: 'tarih DESC',
+    bicimle: (r, simdi) => ({
+      id: r.id,
+      baslik: r.baslik,
+      il: r.il,
+      durum: Date.parse(String(r.tarih)) > simdi ? 'Planlandı' : 'Tamamlandı',
+      tur: r.tur,
+      aciklama: r.aciklama,
+      egitmen: r.egitmen,
+      tarih: r.tarih,
+      sureDakika: r.sureDakika,
+      kontenjan: r.kontenjan,
+      katilimciSayisi: r.katilimciSayisi,
+    }),
+  },
+} satisfies Record<string, BolumSorgusu>;
+
+export type BolumAnahtari = keyof typeof SORGULAR;
+export const BOLUM_ANAHTARLARI = Object.keys(SORGULAR) as BolumAnahtari[];
+
+function sorgula(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  id: number | null,
+  simdi: number,
+): Kayit[] {
+  const s: BolumSorgusu = SORGULAR[anahtar];
+  const kosullar: string[] = [];
+  const p: Record<string, number> = {};
+  if (!kapsam.yonetici && s.bayiSutunu) {
+    kosullar.push(`${s.bayiSutunu} = @bayiId`);
+    p.bayiId = kapsam.bayiId;
+  }
+  if (id !== null) {
+    kosullar.push(`${s.idSutunu} = @id`);
+    p.id = id;
+  }
+  const where = kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '';
+  const satirlar = db.prepare(`${s.secim}${where} ORDER BY ${s.sira}`).all(p) as Satir[];
+  return satirlar.map((r) => s.bicimle(r, simdi));
+}
+
+/** Bölümün kapsamdaki tüm kayıtları, gösterim sırasıyla. */
+export function kayitlariListele(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  simdi: number,
+): Kayit[] {
+  return sorgula(db, anahtar, kapsam, null, simdi);
+}
+
+/** Tek kayıt; başka bayinin kaydı ya da olmayan kayıt için undefined (yanıtı 404 olur). */
+export function kaydiBul(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  id: number,
+  simdi: number,
+): Kayit | undefined {
+  return sorgula(db, anahtar, kapsam, id, simdi)[0];
+}

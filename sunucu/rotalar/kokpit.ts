@@ -1,0 +1,122 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { kapsamAl } from '../kimlik_dogrulama';
+import type { Kapsam } from '../tipler';
+import type { Veritabani } from '../veritabani';
+import { GUN, ayBasi, isoZaman, sonrakiAyBasi } from '../zaman';
+
+export type BekleyenIs = { baslik: string; adet: number; onem: 'tehlike' | 'uyari' | 'bilgi' };
+
+export type Kokpit = {
+  buAyCiro: number;
+  aktifLisansSayisi: number;
+  isletmeSayisi: number;
+  bayiSayisi: number;
+  demoTalepSayisi: number;
+  bakiye: number;
+  bekleyenIsler: BekleyenIs[];
+};
+
+/** Yanıtsız kalan destek talebi bu süreden sonra "tehlike" sayılır. */
+const DESTEK_GECIKME = 2 * GUN;
+/** Bitişine bu kadar kalan etkin lisanslar "bitişi yaklaşan"dır. */
+const BITIS_YAKIN = 30 * GUN;
+
+const ONEM_SIRASI = { tehlike: 0, uyari: 1, bilgi: 2 } as const;
+
+/**
+ * Kokpit rakamları. Ciro: başlangıcı bu aya (sunucunun yerel saati) düşen, iptal edilmemiş lisansların tutarı.
+ * Bakiye: cari hareketlerden alacak − borç; negatif değer bayinin merkeze borcudur. Yöneticide tüm bayilerin
+ * bakiyelerinin toplamıdır. Bayide bayi sayısı kendi alt bayileridir; demo sayısı sonuçlanmamış demo talepleridir.
+ */
+export function kokpitHesapla(db: Veritabani, kapsam: Kapsam, simdi: number): Kokpit {
+  const bayi = kapsam.yonetici ? '' : ' AND bayiId = @bayiId';
+  const p = {
+    bayiId: kapsam.yonetici ? null : kapsam.bayiId,
+    simdi: isoZaman(simdi),
+    ayBasi: isoZaman(ayBasi(simdi)),
+    ayBitisi: isoZaman(sonrakiAyBasi(simdi)),
+    yakin: isoZaman(simdi + BITIS_YAKIN),
+    gecikme: isoZaman(simdi - DESTEK_GECIKME),
+  };
+  const sayi = (sql: string): number => (db.prepare(sql).get(p) as { n: number | null }).n ?? 0;
+
+  const ciroKurus = sayi(
+    `SELECT SUM(tutarKurus) AS n FROM lisanslar
+     WHERE baslangicTarihi >= @ayBasi AND baslangicTarihi < @ayBitisi AND durum <> 'İptal Edildi'${bayi}`,
+  );
+  const bakiyeKurus = sayi(
+    `SELECT SUM(CASE tur WHEN 'alacak' THEN tutarKurus ELSE -tutarKurus END) AS n FROM cari_hareketler WHERE 1 = 1${bayi}`,
+  );
+  const bayiSayisi = kapsam.yonetici
+    ? sayi('SELECT COUNT(*) AS n FROM bayiler WHERE aktif = 1')
+    : sayi('SELECT COUNT(*) AS n FROM bayiler WHERE aktif = 1 AND ustBayiId = @bayiId');
+
+  const bekleyenLisans = sayi(`SELECT COUNT(*) AS n FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}`);
+  const bekleyenDuzenleme = sayi(
+    `SELECT COUNT(*) AS n FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}`,
+  );
+  const bitisiYakin = sayi(
+    `SELECT COUNT(*) AS n FROM lisanslar WHERE durum = 'Aktif' AND bitisTarihi > @simdi AND bitisTarihi <= @yakin${bayi}`,
+  );
+  const acikTeklif = sayi(
+    `SELECT COUNT(*) AS n FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}`,
+  );
+
+  const isler: BekleyenIs[] = [
+    { baslik: 'Onay bekleyen lisans talepleri', adet: bekleyenLisans, onem: 'uyari' },
+    { baslik: 'Onay bekleyen düzenleme talepleri', adet: bekleyenDuzenleme, onem: 'uyari' },
+  ];
+  if (kapsam.yonetici) {
+    const yanitBekleyen = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıt Bekliyor'`);
+    const geciken = sayi(
+      `SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıt Bekliyor' AND guncellemeTarihi < @gecikme`,
+    );
+    isler.push(
+      {
+        baslik: 'Yanıt bekleyen destek talepleri',
+        adet: yanitBekleyen,
+        onem: geciken > 0 ? 'tehlike' : 'uyari',
+      },
+      {
+        baslik: 'Bayisi atanmamış demo talepleri',
+        adet: sayi('SELECT COUNT(*) AS n FROM demo_talepleri WHERE bayiId IS NULL AND durum <= 4'),
+        onem: 'uyari',
+      },
+      { baslik: 'Bitişi yaklaşan lisanslar', adet: bitisiYakin, onem: 'bilgi' },
+      { baslik: 'Sonuçlanmamış teklifler', adet: acikTeklif, onem: 'bilgi' },
+    );
+  } else {
+    isler.push(
+      {
+        baslik: 'Merkezin yanıtladığı destek talepleri',
+        adet: sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıtlandı'${bayi}`),
+        onem: 'uyari',
+      },
+      { baslik: 'Bitişi yaklaşan lisanslar', adet: bitisiYakin, onem: 'uyari' },
+      {
+        baslik: 'Açık demo talepleri',
+        adet: sayi(`SELECT COUNT(*) AS n FROM demo_talepleri WHERE durum <= 4${bayi}`),
+        onem: 'bilgi',
+      },
+      { baslik: 'Sonuçlanmamış teklifler', adet: acikTeklif, onem: 'bilgi' },
+    );
+  }
+
+  return {
+    buAyCiro: ciroKurus / 100,
+    aktifLisansSayisi: sayi(
+      `SELECT COUNT(*) AS n FROM lisanslar WHERE durum = 'Aktif' AND bitisTarihi > @simdi${bayi}`,
+    ),
+    isletmeSayisi: sayi(`SELECT COUNT(*) AS n FROM isletmeler WHERE aktif = 1${bayi}`),
+    bayiSayisi,
+    demoTalepSayisi: sayi(`SELECT COUNT(*) AS n FROM demo_talepleri WHERE durum <= 4${bayi}`),
+    bakiye: bakiyeKurus / 100,
+    bekleyenIsler: isler.filter((i) => i.adet > 0).sort((a, b) => ONEM_SIRASI[a.onem] - ONEM_SIRASI[b.onem]),
+  };
+}
+
+/** Hem /api/yonetim hem /api/bayi altında kaydedilir; kapsam oturumdan gelir. */
+export const kokpitRotalari: FastifyPluginAsync = async (app) => {
+  app.get('/kokpit', async (istek) => kokpitHesapla(app.veritabani, kapsamAl(istek), app.panel.simdi()));
+};

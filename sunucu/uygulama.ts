@@ -1,0 +1,167 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { join, resolve } from 'node:path';
+
+import './tipler';
+import { HttpHatasi, hataIsleyici } from './hatalar';
+import { jsonYaz } from './json';
+import { bayiGerekli, yoneticiGerekli } from './kimlik_dogrulama';
+import { MESAJ } from './mesajlar';
+import { sifreDogrulamayaHazirla } from './sifre';
+import { bildirimRotalari } from './rotalar/bildirimler';
+import { kokpitRotalari } from './rotalar/kokpit';
+import { oturumRotalari } from './rotalar/oturum';
+import { VARSAYILAN_TOHUM, tohumla } from './tohum';
+import { veritabaniAc } from './veritabani';
+
+export type SunucuSecenekleri = {
+  /** Dosya yolu ya da ':memory:'; varsayılan ./veri/panel.sqlite */
+  veritabani?: string;
+  /** Web derlemesinin klasörü; '/' altında sunulur, bilinmeyen /api dışı yollar index.html'e düşer. */
+  webDizini?: string;
+  /** Tanıtım hesaplarının şifresi; varsayılan PANEL_DEMO_SIFRE ya da 'Kelvaron2026!'. */
+  demoSifre?: string;
+  /** Güncelleme dosyalarının klasörü (henüz kullanılmıyor). */
+  guncellemeDizini?: string;
+  /** Verilirse günlük açılır ('info', 'warn', ...); verilmezse kapalıdır. */
+  gunlukSeviyesi?: string;
+  /** Günlük satırlarının yazılacağı yer; varsayılan standart çıktı. */
+  gunlukHedefi?: { write(satir: string): void };
+  /** Saat (ms); jeton süresi ve örnek verinin tarihleri buna göre. */
+  simdi?: () => number;
+  /** Jetonun geçerlilik süresi (dakika), varsayılan 480. */
+  jetonDakika?: number;
+  /** Örnek veri üretecinin tohumu. */
+  tohum?: number;
+};
+
+export const VARSAYILAN_VERITABANI = join('veri', 'panel.sqlite');
+export const VARSAYILAN_DEMO_SIFRE = 'Kelvaron2026!';
+const GOVDE_SINIRI = 64 * 1024;
+
+function gunlukAyarlari(s: SunucuSecenekleri): FastifyServerOptions['logger'] {
+  if (!s.gunlukSeviyesi) return false;
+  return {
+    level: s.gunlukSeviyesi,
+    ...(s.gunlukHedefi ? { stream: s.gunlukHedefi } : {}),
+    // başlıklar (jeton), gövdeler (şifre) ve sorgu metni hiçbir zaman yazılmaz
+    serializers: {
+      req: (istek) => ({ method: istek.method, url: istek.url.split('?')[0], remoteAddress: istek.ip }),
+      res: (yanit) => ({ statusCode: yanit.statusCode }),
+    },
+  };
+}
+
+export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyInstance> {
+  const simdi = s.simdi ?? Date.now;
+  const db = veritabaniAc(s.veritabani ?? VARSAYILAN_VERITABANI);
+  try {
+    await Promise.all([
+      tohumla(db, {
+        tohum: s.tohum ?? VARSAYILAN_TOHUM,
+        simdi: simdi(),
+        demoSifre: s.demoSifre ?? process.env.PANEL_DEMO_SIFRE ?? VARSAYILAN_DEMO_SIFRE,
+      }),
+      sifreDogrulamayaHazirla(),
+    ]);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+
+  const app = Fastify({
+    logger: gunlukAyarlari(s),
+    bodyLimit: GOVDE_SINIRI,
+    // gövde alanları yazıldığı türde gelmeli; ["x"] metne, 5 metne çevrilmez (yol parametreleri metindir)
+    ajv: { customOptions: { coerceTypes: false } },
+    // yönlendirmeden önceki hatalar (bozuk yüzde kodlaması) ve bozuk HTTP de Türkçe JSON alır
+    frameworkErrors: (_hata, _istek, yanit) => {
+      void (yanit as FastifyReply).code(400).send({ mesaj: MESAJ.gecersizIstek });
+    },
+    clientErrorHandler: (_hata, soket) => {
+      const govde = JSON.stringify({ mesaj: MESAJ.gecersizIstek });
+      soket.end(
+        'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(govde)}\r\nConnection: close\r\n\r\n${govde}`,
+      );
+    },
+  });
+  app.decorate('veritabani', db);
+  app.decorate('panel', { simdi, jetonDakika: s.jetonDakika ?? 480 });
+  app.decorateRequest('oturum', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Another origin (a web build served elsewhere, or the app pointed at this server from another
+  // address) may call the API: the session travels in a header, never in a cookie, so any origin is fine.
+  app.addHook('onRequest', async (istek, yanit) => {
+    if (!istek.url.startsWith('/api/')) return;
+    void yanit.header('Access-Control-Allow-Origin', '*');
+    if (istek.method === 'OPTIONS') {
+      return yanit
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT')
+        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Panel-Jeton, X-Istemci')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  app.setReplySerializer((govde) => jsonYaz(govde));
+  app.setErrorHandler(hataIsleyici);
+
+  await app.register(oturumRotalari, { prefix: '/api/oturum' });
+  await app.register(
+    async (y) => {
+      y.addHook('onRequest', yoneticiGerekli);
+      await y.register(kokpitRotalari);
+      await y.register(bildirimRotalari);
+    },
+    { prefix: '/api/yonetim' },
+  );
+  await app.register(
+    async (b) => {
+      b.addHook('onRequest', bayiGerekli);
+      await b.register(kokpitRotalari);
+      await b.register(bildirimRotalari);
+    },
+    { prefix: '/api/bayi' },
+  );
+
+  const webDizini = s.webDizini ? resolve(s.webDizini) : null;
+  if (webDizini) {
+    // yalnızca web klasörü verildiğinde yüklenir
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: webDizini, prefix: '/' });
+  }
+
+  app.setNotFoundHandler(async (istek, yanit) => {
+    const yol = istek.url.split('?')[0];
+    const apiMi = yol === '/api' || yol.startsWith('/api/');
+    if (webDizini && !apiMi && (istek.method === 'GET' || istek.method === 'HEAD')) {
+      return yanit.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    throw new HttpHatasi(404, MESAJ.adresYok);
+  });
+
+  return app;
+}
+
+export type CalisanSunucu = { adres: string; sunucu: FastifyInstance; kapat(): Promise<void> };
+
+export async function sunucuBaslat(
+  s: SunucuSecenekleri & { port?: number; host?: string } = {},
+): Promise<CalisanSunucu> {
+  const sunucu = await sunucuOlustur(s);
+  const host = s.host ?? '127.0.0.1';
+  try {
+    await sunucu.listen({ port: s.port ?? 44404, host });
+  } catch (e) {
+    await sunucu.close();
+    throw e;
+  }
+  const adresBilgisi = sunucu.server.address();
+  const port = typeof adresBilgisi === 'object' && adresBilgisi ? adresBilgisi.port : (s.port ?? 44404);
+  const gorunenHost = host.includes(':') ? `[${host}]` : host;
+  return { adres: `http://${gorunenHost}:${port}`, sunucu, kapat: () => sunucu.close() };
+}

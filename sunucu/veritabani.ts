@@ -1,0 +1,318 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Veritabani = Database.Database;
+
+type Goc = { surum: number; aciklama: string; sql: string };
+
+// Para değerleri kuruş olarak tamsayı, zamanlar ISO 8601 UTC metin olarak ("2025-03-05T11:07:00Z") tutulur;
+// aynı biçim sayesinde zaman karşılaştırmaları metin karşılaştırmasıyla yapılabilir.
+const GOCLER: readonly Goc[] = [
+  {
+    surum: 1,
+    aciklama: 'temel şema',
+    sql: `
+CREATE TABLE bolgeler (
+  id INTEGER PRIMARY KEY,
+  ad TEXT NOT NULL,
+  kod TEXT NOT NULL UNIQUE,
+  sorumlu TEXT,
+  aciklama TEXT,
+  aktif INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE bayiler (
+  id INTEGER PRIMARY KEY,
+  ad TEXT NOT NULL,
+  unvan TEXT,
+  vergiDairesi TEXT,
+  vergiNo TEXT,
+  yetkili TEXT,
+  telefon TEXT,
+  eposta TEXT,
+  il TEXT,
+  ilce TEXT,
+  adres TEXT,
+  bolgeId INTEGER REFERENCES bolgeler(id),
+  ustBayiId INTEGER REFERENCES bayiler(id),
+  iskontoYuzdesi REAL NOT NULL DEFAULT 0,
+  notlar TEXT,
+  aktif INTEGER NOT NULL DEFAULT 1,
+  kayitTarihi TEXT NOT NULL
+);
+CREATE INDEX bayiler_ust ON bayiler(ustBayiId);
+
+CREATE TABLE kullanicilar (
+  id INTEGER PRIMARY KEY,
+  kullaniciAdi TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  adSoyad TEXT NOT NULL,
+  eposta TEXT,
+  rol TEXT NOT NULL CHECK (rol IN ('yonetici', 'bayi')),
+  bayiId INTEGER REFERENCES bayiler(id),
+  sifreOzeti TEXT,
+  sifreDegismeliMi INTEGER NOT NULL DEFAULT 0,
+  aktif INTEGER NOT NULL DEFAULT 1,
+  kayitTarihi TEXT NOT NULL,
+  sonGirisTarihi TEXT,
+  CHECK ((rol = 'bayi') = (bayiId IS NOT NULL))
+);
+
+CREATE TABLE jetonlar (
+  ozet TEXT PRIMARY KEY,
+  kullaniciId INTEGER NOT NULL REFERENCES kullanicilar(id) ON DELETE CASCADE,
+  olusturma INTEGER NOT NULL,
+  sonGecerlilik INTEGER NOT NULL
+);
+CREATE INDEX jetonlar_kullanici ON jetonlar(kullaniciId);
+
+CREATE TABLE isletmeler (
+  id INTEGER PRIMARY KEY,
+  ad TEXT NOT NULL,
+  ticariUnvan TEXT,
+  kategori TEXT NOT NULL,
+  yetkili TEXT,
+  telefon TEXT,
+  eposta TEXT,
+  il TEXT NOT NULL,
+  ilce TEXT,
+  adres TEXT,
+  vergiDairesi TEXT,
+  vergiNo TEXT,
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  aktif INTEGER NOT NULL DEFAULT 1,
+  kayitTarihi TEXT NOT NULL
+);
+CREATE INDEX isletmeler_bayi ON isletmeler(bayiId);
+
+CREATE TABLE paketler (
+  id INTEGER PRIMARY KEY,
+  ad TEXT NOT NULL,
+  kod TEXT,
+  aciklama TEXT,
+  modulMaskesi INTEGER NOT NULL DEFAULT 1 CHECK (modulMaskesi BETWEEN 1 AND 3),
+  cihazSayisi INTEGER,
+  kullaniciSayisi INTEGER,
+  subeSayisi INTEGER,
+  garsonSayisi INTEGER,
+  gecerlilikGun INTEGER NOT NULL DEFAULT 365,
+  fiyatKurus INTEGER NOT NULL DEFAULT 0,
+  sitedeYayinla INTEGER NOT NULL DEFAULT 0,
+  aktif INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE fiyatlar (
+  id INTEGER PRIMARY KEY,
+  paketId INTEGER NOT NULL REFERENCES paketler(id),
+  donem TEXT NOT NULL,
+  fiyatKurus INTEGER NOT NULL,
+  kdvOrani REAL NOT NULL,
+  gecerlilikBaslangic TEXT NOT NULL,
+  gecerlilikBitis TEXT
+);
+
+CREATE TABLE donanimlar (
+  id INTEGER PRIMARY KEY,
+  ad TEXT NOT NULL,
+  kod TEXT,
+  tur INTEGER NOT NULL CHECK (tur BETWEEN 1 AND 3),
+  markaModel TEXT,
+  aciklama TEXT,
+  listeFiyatiKurus INTEGER NOT NULL DEFAULT 0,
+  aktif INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE lisanslar (
+  id INTEGER PRIMARY KEY,
+  isletmeId INTEGER NOT NULL REFERENCES isletmeler(id),
+  paketId INTEGER NOT NULL REFERENCES paketler(id),
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  lisansAnahtari TEXT NOT NULL UNIQUE,
+  cihazSayisi INTEGER NOT NULL,
+  tutarKurus INTEGER NOT NULL,
+  baslangicTarihi TEXT NOT NULL,
+  bitisTarihi TEXT NOT NULL,
+  durum TEXT NOT NULL CHECK (durum IN ('Aktif', 'Askıda', 'İptal Edildi'))
+);
+CREATE INDEX lisanslar_bayi ON lisanslar(bayiId);
+CREATE INDEX lisanslar_isletme ON lisanslar(isletmeId);
+
+CREATE TABLE lisans_talepleri (
+  id INTEGER PRIMARY KEY,
+  talepNo TEXT NOT NULL UNIQUE,
+  isletmeId INTEGER NOT NULL REFERENCES isletmeler(id),
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  paketId INTEGER NOT NULL REFERENCES paketler(id),
+  talepTuru TEXT NOT NULL,
+  cihazSayisi INTEGER NOT NULL,
+  tutarKurus INTEGER NOT NULL,
+  aciklama TEXT,
+  durum TEXT NOT NULL CHECK (durum IN ('Beklemede', 'Onaylandı', 'Reddedildi', 'İptal Edildi')),
+  talepTarihi TEXT NOT NULL,
+  sonucTarihi TEXT,
+  sonucNedeni TEXT,
+  lisansId INTEGER REFERENCES lisanslar(id)
+);
+CREATE INDEX lisans_talepleri_bayi ON lisans_talepleri(bayiId, durum);
+
+CREATE TABLE duzenleme_talepleri (
+  id INTEGER PRIMARY KEY,
+  talepNo TEXT NOT NULL UNIQUE,
+  isletmeId INTEGER NOT NULL REFERENCES isletmeler(id),
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  alan TEXT NOT NULL,
+  eskiDeger TEXT,
+  yeniDeger TEXT NOT NULL,
+  aciklama TEXT,
+  durum TEXT NOT NULL CHECK (durum IN ('Beklemede', 'Onaylandı', 'Reddedildi')),
+  talepTarihi TEXT NOT NULL,
+  sonucTarihi TEXT,
+  sonucNedeni TEXT
+);
+CREATE INDEX duzenleme_talepleri_bayi ON duzenleme_talepleri(bayiId, durum);
+
+CREATE TABLE demo_talepleri (
+  id INTEGER PRIMARY KEY,
+  isletmeAdi TEXT NOT NULL,
+  yetkili TEXT,
+  telefon TEXT,
+  eposta TEXT,
+  il TEXT,
+  ilce TEXT,
+  kategori TEXT,
+  kaynak TEXT,
+  paketId INTEGER REFERENCES paketler(id),
+  bayiId INTEGER REFERENCES bayiler(id),
+  durum INTEGER NOT NULL CHECK (durum BETWEEN 1 AND 6),
+  talepTarihi TEXT NOT NULL,
+  guncellemeTarihi TEXT NOT NULL
+);
+CREATE INDEX demo_talepleri_bayi ON demo_talepleri(bayiId, durum);
+
+CREATE TABLE demo_notlari (
+  id INTEGER PRIMARY KEY,
+  demoTalepId INTEGER NOT NULL REFERENCES demo_talepleri(id) ON DELETE CASCADE,
+  kullaniciId INTEGER REFERENCES kullanicilar(id),
+  metin TEXT NOT NULL,
+  tarih TEXT NOT NULL
+);
+CREATE INDEX demo_notlari_talep ON demo_notlari(demoTalepId);
+
+CREATE TABLE teklifler (
+  id INTEGER PRIMARY KEY,
+  teklifNo TEXT NOT NULL UNIQUE,
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  isletmeAdi TEXT NOT NULL,
+  isletmeId INTEGER REFERENCES isletmeler(id),
+  il TEXT,
+  paketId INTEGER REFERENCES paketler(id),
+  icerik TEXT,
+  araToplamKurus INTEGER NOT NULL,
+  iskontoKurus INTEGER NOT NULL DEFAULT 0,
+  kdvOrani REAL NOT NULL,
+  kdvKurus INTEGER NOT NULL,
+  genelToplamKurus INTEGER NOT NULL,
+  durum TEXT NOT NULL CHECK (durum IN ('Taslak', 'Gönderildi', 'Kabul Edildi', 'Reddedildi', 'Süresi Doldu')),
+  olusturmaTarihi TEXT NOT NULL,
+  gecerlilikTarihi TEXT NOT NULL
+);
+CREATE INDEX teklifler_bayi ON teklifler(bayiId, durum);
+
+CREATE TABLE duyurular (
+  id INTEGER PRIMARY KEY,
+  baslik TEXT NOT NULL,
+  ozet TEXT,
+  govde TEXT NOT NULL,
+  tur INTEGER NOT NULL CHECK (tur BETWEEN 1 AND 5),
+  onemli INTEGER NOT NULL DEFAULT 0,
+  sabit INTEGER NOT NULL DEFAULT 0,
+  yayinTarihi TEXT NOT NULL
+);
+
+CREATE TABLE kampanyalar (
+  id INTEGER PRIMARY KEY,
+  baslik TEXT NOT NULL,
+  aciklama TEXT,
+  paketId INTEGER REFERENCES paketler(id),
+  indirimOrani REAL NOT NULL,
+  baslangicTarihi TEXT NOT NULL,
+  bitisTarihi TEXT NOT NULL
+);
+
+CREATE TABLE cari_hareketler (
+  id INTEGER PRIMARY KEY,
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  belgeNo TEXT NOT NULL,
+  aciklama TEXT NOT NULL,
+  tur TEXT NOT NULL CHECK (tur IN ('borc', 'alacak')),
+  tutarKurus INTEGER NOT NULL CHECK (tutarKurus > 0),
+  tarih TEXT NOT NULL
+);
+CREATE INDEX cari_hareketler_bayi ON cari_hareketler(bayiId, tarih);
+
+CREATE TABLE egitimler (
+  id INTEGER PRIMARY KEY,
+  baslik TEXT NOT NULL,
+  aciklama TEXT,
+  egitmen TEXT,
+  tur TEXT NOT NULL,
+  il TEXT,
+  tarih TEXT NOT NULL,
+  sureDakika INTEGER NOT NULL,
+  kontenjan INTEGER NOT NULL,
+  katilimciSayisi INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE destek_talepleri (
+  id INTEGER PRIMARY KEY,
+  talepNo TEXT NOT NULL UNIQUE,
+  bayiId INTEGER NOT NULL REFERENCES bayiler(id),
+  konu TEXT NOT NULL,
+  kategori INTEGER NOT NULL CHECK (kategori BETWEEN 1 AND 6),
+  oncelik INTEGER NOT NULL CHECK (oncelik BETWEEN 1 AND 4),
+  durum TEXT NOT NULL CHECK (durum IN ('Yanıt Bekliyor', 'Yanıtlandı', 'Kapandı')),
+  acilisTarihi TEXT NOT NULL,
+  guncellemeTarihi TEXT NOT NULL
+);
+CREATE INDEX destek_talepleri_bayi ON destek_talepleri(bayiId, durum);
+
+CREATE TABLE destek_mesajlari (
+  id INTEGER PRIMARY KEY,
+  destekTalepId INTEGER NOT NULL REFERENCES destek_talepleri(id) ON DELETE CASCADE,
+  kullaniciId INTEGER REFERENCES kullanicilar(id),
+  merkezMi INTEGER NOT NULL,
+  metin TEXT NOT NULL,
+  tarih TEXT NOT NULL
+);
+CREATE INDEX destek_mesajlari_talep ON destek_mesajlari(destekTalepId, tarih);
+`,
+  },
+];
+
+export const SON_SURUM = GOCLER[GOCLER.length - 1].surum;
+
+/** Veritabanını açar, eksik göçleri tek işlemde uygular. */
+export function veritabaniAc(yol: string): Veritabani {
+  if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
+  const db = new Database(yol);
+  if (yol !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  gocleriUygula(db);
+  return db;
+}
+
+export function gocleriUygula(db: Veritabani): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS surum (surum INTEGER PRIMARY KEY, aciklama TEXT NOT NULL, uygulanma TEXT NOT NULL)',
+  );
+  const mevcut = db.prepare('SELECT COALESCE(MAX(surum), 0) AS s FROM surum').get() as { s: number };
+  const ekle = db.prepare('INSERT INTO surum (surum, aciklama, uygulanma) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (const goc of GOCLER) {
+      if (goc.surum <= mevcut.s) continue;
+      db.exec(goc.sql);
+      ekle.run(goc.surum, goc.aciklama, new Date().toISOString());
+    }
+  })();
+}
