@@ -111,8 +111,20 @@ export function HesapEkrani() {
   const _kopruDialog = async () => {
     const adres = await kopruSorusu.sor();
     if (!adres || !gosteriliyor.current) return;
-    await oturum.kopruDegistir(adres);
-    if (gosteriliyor.current) _bilgi('Adres güncellendi, tekrar giriş yapın.');
+    // A new address closes the session, and the login screen replaces this one as soon as the service
+    // notifies, before the call returns. The toast belongs to that hand-over, so "still shown" is taken
+    // at the moment of the notification.
+    let bildirimdeGosteriliyordu = false;
+    const dinleyici = () => {
+      bildirimdeGosteriliyordu = gosteriliyor.current;
+    };
+    oturum.addListener(dinleyici);
+    try {
+      await oturum.kopruDegistir(adres);
+    } finally {
+      oturum.removeListener(dinleyici);
+    }
+    if (gosteriliyor.current || bildirimdeGosteriliyordu) _bilgi('Adres güncellendi, tekrar giriş yapın.');
   };
 
   const _cikis = async () => {
