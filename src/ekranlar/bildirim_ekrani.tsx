@@ -51,7 +51,7 @@ function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi) {
           bos ? (
             <Text style={[stiller.tire, { color: gri }]}>-</Text>
           ) : (
-            <View style={[stiller.hap, { backgroundColor: renk(satir.renk) }]}>
+            <View style={[stiller.hap, { backgroundColor: renk(satir.renk) }]} testID="bildirim-hap">
               <Text style={stiller.hapYazi}>{satir.sayi}</Text>
             </View>
           )
@@ -72,7 +72,7 @@ export function BildirimEkrani() {
   return (
     <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="bildirim-ekrani">
       {yenileme.dugme}
-      <View style={[stiller.ozet, { backgroundColor: renk(LACIVERT) }]} accessible accessibilityLabel={`${ozet.toplam} bekleyen iş`}>
+      <View style={[stiller.ozet, { backgroundColor: renk(LACIVERT), borderColor: tema.panel.kartKenari }]} accessible accessibilityLabel={`${ozet.toplam} bekleyen iş`}>
         <MaterialIcons name="notifications-active" size={36} color="#FFD98A" />
         <View style={stiller.ozetYazi}>
           <Text style={stiller.toplam} testID="bildirim-toplam">
@@ -88,7 +88,7 @@ export function BildirimEkrani() {
 
 const stiller = StyleSheet.create({
   kaydirma: { padding: 16 },
-  ozet: { flexDirection: 'row', alignItems: 'center', padding: 18, borderRadius: KOSE, marginBottom: 12 },
+  ozet: { flexDirection: 'row', alignItems: 'center', padding: 18, borderRadius: KOSE, borderWidth: 1, marginBottom: 12 },
   ozetYazi: { marginLeft: 16 },
   toplam: { color: '#FFFFFF', fontSize: 28, fontWeight: '500', lineHeight: 34 },
   kart: { marginBottom: 8 },

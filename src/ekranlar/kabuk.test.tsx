@@ -125,6 +125,20 @@ describe('Kabuk', () => {
   });
 });
 
+describe('kapı ve yoklama', () => {
+  it('oturum açılınca yoklama başlar, çıkışla durur', async () => {
+    await kabuguAc(fikstur.adres, 60);
+    const yoklama = () => fikstur.istekler.filter((i) => i.yol === '/api/bayi/bildirimler').length;
+    await waitFor(() => expect(yoklama()).toBeGreaterThanOrEqual(3));
+    fireEvent.press(screen.getByTestId('kabuk-cikis'));
+    fireEvent.press(await screen.findByTestId('cikis-onay'));
+    await screen.findByTestId('giris-ekrani');
+    const cikista = yoklama();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(yoklama()).toBeLessThanOrEqual(cikista + 1);
+  });
+});
+
 describe('rolSatiri', () => {
   const k = (m: string) => Kimlik.json(jsonCoz(m) as JsonNesne);
   it.each([
