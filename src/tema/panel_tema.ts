@@ -1,9 +1,10 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { Platform } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { renk, type Parlaklik } from '../ortak/tema/kelvaron_tema';
 import { LACIVERT, MARKA_MAVISI, UST_CUBUK_YAZI } from './renkler';
+import { SEMA_RENKLERI } from './sema_renkleri';
+import type { SemaRolu } from './sema_rolleri';
 
 /** Panel colours that the component library has no slot for. */
 export interface PanelRenkleri {
@@ -29,9 +30,9 @@ const YAZI_AILESI = Platform.select({
 
 function _kur(parlaklik: Parlaklik): PanelTemasi {
   const koyu = parlaklik === 'koyu';
-  const sema = new SchemeTonalSpot(Hct.fromInt(MARKA_MAVISI), koyu, 0);
-  const c = (d: (typeof MaterialDynamicColors)['primary']) => renk(d.getArgb(sema));
-  const M = MaterialDynamicColors;
+  // The scheme generated from the brand blue (see sema_renkleri.ts).
+  const sema = SEMA_RENKLERI[parlaklik];
+  const c = (rol: SemaRolu) => renk(sema[rol]);
   const yuzey = koyu ? '#131C2E' : '#FFFFFF';
   const taban = koyu ? MD3DarkTheme : MD3LightTheme;
   return {
@@ -41,42 +42,42 @@ function _kur(parlaklik: Parlaklik): PanelTemasi {
     fonts: configureFonts({ config: { fontFamily: YAZI_AILESI } }),
     colors: {
       ...taban.colors,
-      primary: c(M.primary),
-      onPrimary: c(M.onPrimary),
-      primaryContainer: c(M.primaryContainer),
-      onPrimaryContainer: c(M.onPrimaryContainer),
-      secondary: c(M.secondary),
-      onSecondary: c(M.onSecondary),
-      secondaryContainer: c(M.secondaryContainer),
-      onSecondaryContainer: c(M.onSecondaryContainer),
-      tertiary: c(M.tertiary),
-      onTertiary: c(M.onTertiary),
-      tertiaryContainer: c(M.tertiaryContainer),
-      onTertiaryContainer: c(M.onTertiaryContainer),
-      error: c(M.error),
-      onError: c(M.onError),
-      errorContainer: c(M.errorContainer),
-      onErrorContainer: c(M.onErrorContainer),
+      primary: c('primary'),
+      onPrimary: c('onPrimary'),
+      primaryContainer: c('primaryContainer'),
+      onPrimaryContainer: c('onPrimaryContainer'),
+      secondary: c('secondary'),
+      onSecondary: c('onSecondary'),
+      secondaryContainer: c('secondaryContainer'),
+      onSecondaryContainer: c('onSecondaryContainer'),
+      tertiary: c('tertiary'),
+      onTertiary: c('onTertiary'),
+      tertiaryContainer: c('tertiaryContainer'),
+      onTertiaryContainer: c('onTertiaryContainer'),
+      error: c('error'),
+      onError: c('onError'),
+      errorContainer: c('errorContainer'),
+      onErrorContainer: c('onErrorContainer'),
       background: koyu ? '#0B1220' : '#F4F6FB',
-      onBackground: c(M.onBackground),
+      onBackground: c('onBackground'),
       surface: yuzey,
-      onSurface: c(M.onSurface),
-      surfaceVariant: c(M.surfaceVariant),
-      onSurfaceVariant: c(M.onSurfaceVariant),
-      outline: c(M.outline),
-      outlineVariant: c(M.outlineVariant),
-      inverseSurface: c(M.inverseSurface),
-      inverseOnSurface: c(M.inverseOnSurface),
-      inversePrimary: c(M.inversePrimary),
-      shadow: c(M.shadow),
-      scrim: c(M.scrim),
+      onSurface: c('onSurface'),
+      surfaceVariant: c('surfaceVariant'),
+      onSurfaceVariant: c('onSurfaceVariant'),
+      outline: c('outline'),
+      outlineVariant: c('outlineVariant'),
+      inverseSurface: c('inverseSurface'),
+      inverseOnSurface: c('inverseOnSurface'),
+      inversePrimary: c('inversePrimary'),
+      shadow: c('shadow'),
+      scrim: c('scrim'),
       elevation: {
         level0: 'transparent',
-        level1: c(M.surfaceContainerLow),
-        level2: c(M.surfaceContainer),
-        level3: c(M.surfaceContainerHigh),
-        level4: c(M.surfaceContainerHigh),
-        level5: c(M.surfaceContainerHighest),
+        level1: c('surfaceContainerLow'),
+        level2: c('surfaceContainer'),
+        level3: c('surfaceContainerHigh'),
+        level4: c('surfaceContainerHigh'),
+        level5: c('surfaceContainerHighest'),
       },
     },
     panel: {

@@ -190,3 +190,21 @@ describe('in-memory secure store', () => {
     ]);
   });
 });
+
+describe('tarayıcı deposu, önceden okunmuş', () => {
+  it('açılıştaki anlık görüntü yalnız ilk okumayı yanıtlar; kendi yazması ve silmesi hemen görünür', async () => {
+    const once = depoAc();
+    await once.yaz('panel.jeton', 'eski');
+    await once.yaz('panel.kimlik', '{}');
+    const depo = webGuvenliDepo({ indexedDB: () => idb, isit: true });
+    expect(await depo.oku('panel.jeton')).toBe('eski');
+    expect(await depo.oku('panel.yok')).toBeNull();
+    await depo.yaz('panel.jeton', GIZLI);
+    expect(await depo.oku('panel.jeton')).toBe(GIZLI);
+    await depo.sil('panel.kimlik');
+    expect(await depo.oku('panel.kimlik')).toBeNull();
+    // A later change by another instance is seen: the snapshot answered only once.
+    await once.yaz('panel.yok', 'sonradan');
+    expect(await depo.oku('panel.yok')).toBe('sonradan');
+  });
+});

@@ -19,6 +19,8 @@ export interface WebDepoAyari {
   indexedDB?: () => IDBFactory | undefined;
   /** Where WebCrypto comes from; read at each use. */
   kripto?: () => Crypto | undefined;
+  /** Open and read the database at once, ahead of the first operation. */
+  isit?: boolean;
 }
 
 interface Sifreli {
@@ -38,7 +40,7 @@ function sifreliMi(x: unknown): x is Sifreli {
   return ArrayBuffer.isView(x.iv) && etiket(x.veri) === '[object ArrayBuffer]';
 }
 
-function istek(r: IDBRequest<unknown>): Promise<unknown> {
+function istek<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((coz, reddet) => {
     r.onsuccess = () => coz(r.result);
     r.onerror = () => reddet(r.error ?? new Error('Güvenli depo isteği başarısız.'));
@@ -59,6 +61,9 @@ class WebGuvenliDepo implements GuvenliDepo {
   private _vt: Promise<IDBDatabase> | null = null;
   private _anahtar: Promise<CryptoKey> | null = null;
   private _sira: Promise<unknown> = Promise.resolve();
+  /** What the store held when it was warmed up; each entry answers only the first read of its name. */
+  private _anlik: Promise<Map<string, unknown>> | null = null;
+  private readonly _tuketilen = new Set<string>();
 
   constructor(
     private readonly _ad: string,
@@ -68,9 +73,11 @@ class WebGuvenliDepo implements GuvenliDepo {
 
   oku(anahtar: string): Promise<string | null> {
     return this._sirala(async () => {
-      const kayit = await istek(
-        (await this._vtAl()).transaction(DEGERLER, 'readonly').objectStore(DEGERLER).get(anahtar),
-      );
+      const anlik = this._anlik && !this._tuketilen.has(anahtar) ? await this._anlik.catch(() => null) : null;
+      this._tuketilen.add(anahtar);
+      const kayit = anlik
+        ? anlik.get(anahtar)
+        : await istek((await this._vtAl()).transaction(DEGERLER, 'readonly').objectStore(DEGERLER).get(anahtar));
       if (kayit === undefined) return null;
       if (!sifreliMi(kayit)) throw new Error('Güvenli depodaki kayıt bozuk.');
       const kripto = this._kriptoAl();
@@ -84,6 +91,7 @@ class WebGuvenliDepo implements GuvenliDepo {
   }
 
   yaz(anahtar: string, deger: string): Promise<void> {
+    this._tuketilen.add(anahtar);
     return this._sirala(async () => {
       const kripto = this._kriptoAl();
       const iv = kripto.getRandomValues(new Uint8Array(12));
@@ -100,6 +108,7 @@ class WebGuvenliDepo implements GuvenliDepo {
   }
 
   sil(anahtar: string): Promise<void> {
+    this._tuketilen.add(anahtar);
     return this._sirala(async () => {
       const tx = (await this._vtAl()).transaction(DEGERLER, 'readwrite');
       tx.objectStore(DEGERLER).delete(anahtar);
@@ -120,6 +129,29 @@ class WebGuvenliDepo implements GuvenliDepo {
       throw new Error('Güvenli depo kullanılamıyor: tarayıcıda WebCrypto yok.');
     }
     return kripto;
+  }
+
+  /**
+   * Opens the database ahead of the first operation and reads everything in it (key included) in one
+   * transaction, so the reads of the start need no round trip each. A failure surfaces at the first operation.
+   */
+  isit(): void {
+    if (!this._idb()) return;
+    const anlik = this._vtAl().then(async (vt) => {
+      const tx = vt.transaction([ANAHTARLAR, DEGERLER], 'readonly');
+      const anahtar = istek(tx.objectStore(ANAHTARLAR).get(ANA));
+      const adlar = istek(tx.objectStore(DEGERLER).getAllKeys());
+      const degerler = istek(tx.objectStore(DEGERLER).getAll());
+      const [k, a, d] = await Promise.all([anahtar, adlar, degerler]);
+      if (anahtarMi(k) && !this._anahtar) this._anahtar = Promise.resolve(k);
+      const harita = new Map<string, unknown>();
+      if (Array.isArray(a) && Array.isArray(d)) a.forEach((ad, i) => typeof ad === 'string' && harita.set(ad, d[i]));
+      return harita;
+    });
+    anlik.catch(() => {
+      if (this._anlik === anlik) this._anlik = null;
+    });
+    this._anlik = anlik;
   }
 
   private _vtAl(): Promise<IDBDatabase> {
@@ -196,11 +228,14 @@ class WebGuvenliDepo implements GuvenliDepo {
 
 /** A browser secure store over the given (or the page's) IndexedDB and WebCrypto. */
 export function webGuvenliDepo(ayar: WebDepoAyari = {}): GuvenliDepo {
-  return new WebGuvenliDepo(
+  const depo = new WebGuvenliDepo(
     ayar.veritabani ?? 'kelvaron-guvenli-depo',
     ayar.indexedDB ?? (() => (typeof indexedDB === 'undefined' ? undefined : indexedDB)),
     ayar.kripto ?? (() => (typeof crypto === 'undefined' ? undefined : crypto)),
   );
+  if (ayar.isit) depo.isit();
+  return depo;
 }
 
-export const guvenliDepo: GuvenliDepo = webGuvenliDepo();
+// The session is restored from here at start: open and read the database while the first frame is built.
+export const guvenliDepo: GuvenliDepo = webGuvenliDepo({ isit: true });
