@@ -1,25 +1,11 @@
+import { KayitOzeti } from '../src/bilesenler/bicim';
+import { jsonCoz, type JsonNesne } from '../src/ortak/json';
 import { BOLUM_ANAHTARLARI, kaydiBul, kayitlariListele, type BolumAnahtari, type Kayit } from './kayitlar';
 import { tohumla } from './tohum';
 import type { Kapsam } from './tipler';
 import { veritabaniAc, type Veritabani } from './veritabani';
 
 const SIMDI = Date.parse('2026-05-20T08:00:00Z');
-const BASLIK_ANAHTARLARI = [
-  'unvan',
-  'ad',
-  'baslik',
-  'isletmeAdi',
-  'konu',
-  'teklifNo',
-  'talepNo',
-  'slug',
-  'paketAdi',
-  'firmaAdi',
-  'adSoyad',
-  'kullaniciAdi',
-  'anahtarOneki',
-];
-const ROZET_ANAHTARLARI = ['asamaAdi', 'durumAdi', 'asama', 'durum', 'turAdi', 'rol'];
 const YONETICI: Kapsam = { yonetici: true };
 const BAYI1: Kapsam = { yonetici: false, bayiId: 1 };
 const BAYI2: Kapsam = { yonetici: false, bayiId: 2 };
@@ -50,12 +36,10 @@ describe('bölüm kayıtları', () => {
     expect(kayitlar.length).toBeGreaterThan(0);
     for (const k of kayitlar) {
       expect(Object.keys(k)[0]).toBe('id');
-      const baslik = BASLIK_ANAHTARLARI.map((a) => k[a]).find(
-        (v) => typeof v === 'string' && v.trim() !== '',
-      );
-      expect(baslik).toEqual(expect.any(String));
-      const rozet = ROZET_ANAHTARLARI.map((a) => k[a]).find((v) => typeof v === 'string' && v !== '');
-      expect(rozet).toEqual(expect.any(String));
+      // The app's own rules find a real title (not the id) and a status in every record.
+      const nesne = jsonCoz(JSON.stringify(k)) as JsonNesne;
+      expect(KayitOzeti.baslik(nesne)).not.toBe(String(k.id));
+      expect(KayitOzeti.rozet(nesne)).toEqual(expect.any(String));
       for (const v of Object.values(k)) expect(v).not.toBeUndefined();
     }
   });
