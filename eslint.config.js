@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'veri/*', '.onbellek/*', 'onbellek/*', 'node_modules/*', '**/*.json'],
+    ignores: ['dist/*', 'android/*', 'ios/*', 'veri/*', '.onbellek/*', 'node_modules/*', '**/*.json'],
   },
   {
     // Configuration and build scripts run in Node (and the Jest set-up files under Jest).

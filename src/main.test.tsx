@@ -1,0 +1,63 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { kapsamKur, PanelUygulamasi } from './main';
+import { fiksturBaslat, type Fikstur } from './ortak/deneme/http_fikstur';
+import { gercekFetch } from './ortak/deneme/uygulama';
+import { bellekPlatformu } from './platform/bellek';
+import { BildirimServisi } from './servisler/bildirim_servisi';
+import { OturumServisi } from './servisler/oturum_servisi';
+import { TemaServisi } from './servisler/tema_servisi';
+
+const KIMLIK = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
+let fikstur: Fikstur;
+beforeAll(async () => {
+  fikstur = await fiksturBaslat((istek, yanit) => {
+    yanit.writeHead(200, { 'Content-Type': 'application/json' });
+    yanit.end(istek.yol === '/api/oturum/giris' ? `{"jeton":"t2","kimlik":${KIMLIK}}` : istek.yol === '/api/oturum/ben' ? KIMLIK : '{}');
+  });
+});
+afterAll(() => fikstur.kapat());
+
+function platform(depo: Record<string, string> = {}) {
+  const p = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
+  for (const [a, d] of Object.entries(depo)) p.depo.icerik.set(a, d);
+  return p;
+}
+
+describe('PanelUygulamasi ve kapı', () => {
+  it('servisler ilk bakılışta, belgelenen sırayla kurulur; kök gidince hepsi kapanır', async () => {
+    const kapsam = kapsamKur({ platform: platform() });
+    kapsam.getir(TemaServisi);
+    kapsam.getir(OturumServisi);
+    expect(() => kapsam.getir(Map as never)).toThrow();
+    const bildirim = kapsam.getir(BildirimServisi);
+    expect(kapsam.olusturulanlar).toEqual(['TemaServisi', 'OturumServisi', 'BildirimServisi']);
+    kapsam.dispose();
+    expect(bildirim.kapandi).toBe(true);
+
+    const { unmount } = render(<PanelUygulamasi platform={platform()} />);
+    await screen.findByTestId('giris-ekrani');
+    unmount();
+  });
+
+  it('saklı "koyu" tema ile açılır; saklı oturum meşgul ekrandan sonra kabuğu açar', async () => {
+    render(<PanelUygulamasi platform={platform({ 'panel.tema': 'koyu', 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
+    expect(screen.getByTestId('kapi-mesgul')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('kabuk')).toHaveStyle({ backgroundColor: '#0B1220' }));
+  });
+
+  it('çıkıp yeniden girince kabuk ilk sekmesiyle baştan açılır', async () => {
+    render(<PanelUygulamasi platform={platform({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
+    await screen.findByTestId('kabuk');
+    fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
+    fireEvent.press(screen.getByTestId('sekme-hesap'));
+    expect(screen.getByTestId('kabuk-baslik')).toHaveTextContent('Hesap');
+    fireEvent.press(screen.getByTestId('kabuk-cikis'));
+    fireEvent.press(await screen.findByTestId('cikis-onay'));
+    fireEvent.changeText(await screen.findByTestId('giris-kullanici'), 'bayi1');
+    fireEvent.changeText(screen.getByTestId('giris-sifre'), 'x');
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    await screen.findByTestId('kabuk');
+    expect(screen.getByTestId('kabuk-baslik')).toHaveTextContent('Genel Bakış');
+  });
+});
