@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { kapsamKur, PanelUygulamasi } from './main';
 import { fiksturBaslat, type Fikstur } from './ortak/deneme/http_fikstur';
-import { gercekFetch } from './ortak/deneme/uygulama';
+import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas } from './ortak/deneme/uygulama';
 import { bellekPlatformu } from './platform/bellek';
 import { BildirimServisi } from './servisler/bildirim_servisi';
 import { OturumServisi } from './servisler/oturum_servisi';
@@ -49,8 +49,8 @@ describe('PanelUygulamasi ve kapı', () => {
   it('çıkıp yeniden girince kabuk ilk sekmesiyle baştan açılır', async () => {
     render(<PanelUygulamasi platform={platform({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
     await screen.findByTestId('kabuk');
-    fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
-    fireEvent.press(screen.getByTestId('sekme-hesap'));
+    gezinmeCubugunuOlc();
+    sekmeyeBas('hesap');
     expect(screen.getByTestId('kabuk-baslik')).toHaveTextContent('Hesap');
     fireEvent.press(screen.getByTestId('kabuk-cikis'));
     fireEvent.press(await screen.findByTestId('cikis-onay'));

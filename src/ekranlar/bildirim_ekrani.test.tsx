@@ -1,9 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { bellekPlatformu } from '../platform/bellek';
 import { KIRMIZI } from '../tema/renkler';
 
 let kimlik = '';
@@ -20,12 +19,8 @@ afterAll(() => fikstur.kapat());
 async function ac(k: string, o: string) {
   kimlik = k;
   ozet = o;
-  const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
-  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', k);
-  uygulamayiAc(fikstur.adres, { platform });
-  await screen.findByTestId('kabuk');
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
-  fireEvent.press(screen.getByTestId('sekme-bildirim'));
+  await kabuguAc(fikstur.adres, k);
+  sekmeyeBas('bildirim');
 }
 
 const satir = (etiket: string) => within(screen.getAllByTestId('bildirim-satiri').find((s) => within(s).queryByText(etiket))!);

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { ekraniAc, gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { ekraniAc, kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { toastlar, toastlariTemizle } from '../ortak/toast';
-import { bellekPlatformu } from '../platform/bellek';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { TemaServisi } from '../servisler/tema_servisi';
 import { HesapEkrani } from './hesap_ekrani';
@@ -27,12 +26,8 @@ beforeEach(() => {
 
 async function hesapSekmesi(k: string) {
   kimlik = k;
-  const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
-  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', k);
-  uygulamayiAc(fikstur.adres, { platform });
-  await screen.findByTestId('kabuk');
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
-  fireEvent.press(screen.getByTestId('sekme-hesap'));
+  const { platform } = await kabuguAc(fikstur.adres, k);
+  sekmeyeBas('hesap');
   return platform;
 }
 

@@ -4,9 +4,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Kimlik } from '../model/kimlik';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { kabuguAc as kabuk, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { toastlar, toastlariTemizle } from '../ortak/toast';
-import { bellekPlatformu } from '../platform/bellek';
 import { rolSatiri } from './kabuk';
 
 const BAYI = '{"kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","yoneticiMi":false,"bayiAdi":"Ege Bilişim"}';
@@ -27,18 +26,10 @@ beforeEach(() => {
   toastlariTemizle();
 });
 
-async function kabuguAc(adres = fikstur.adres, bildirimAraligiMs = 60_000) {
-  const platform = bellekPlatformu({ varsayilanKopru: adres, fetch: gercekFetch });
-  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', BAYI);
-  const r = uygulamayiAc(adres, { platform, bildirimAraligiMs });
-  await screen.findByTestId('kabuk');
-  // The bar takes touches once it has been measured.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
-  return { ...r, platform };
-}
+const kabuguAc = (adres = fikstur.adres, bildirimAraligiMs = 60_000) => kabuk(adres, BAYI, { bildirimAraligiMs });
 
 const baslik = () => screen.getByTestId('kabuk-baslik').props.children as string;
-const sekme = (ad: string) => fireEvent.press(screen.getByTestId(`sekme-${ad}`));
+const sekme = sekmeyeBas;
 const geri = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('Kabuk', () => {

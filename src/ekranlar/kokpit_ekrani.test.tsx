@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { kabuguAc } from '../ortak/deneme/uygulama';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { bellekPlatformu } from '../platform/bellek';
 import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
@@ -30,11 +29,7 @@ beforeEach(() => {
 
 async function ac(...yanitlar: [number, string][]) {
   kokpit = yanitlar;
-  const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
-  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', kimlik);
-  uygulamayiAc(fikstur.adres, { platform });
-  await screen.findByTestId('kabuk');
-  return platform;
+  return (await kabuguAc(fikstur.adres, kimlik)).platform;
 }
 
 const kpi = (ad: string) => within(screen.getByTestId(`kpi-${ad}`));

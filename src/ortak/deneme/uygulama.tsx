@@ -1,5 +1,5 @@
 // Renders the whole app over an in-memory platform whose fetch reaches real local servers.
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fetch as dugumFetch } from 'undici';
 
 import type { ReactElement } from 'react';
@@ -35,4 +35,25 @@ export function ekraniAc(eleman: ReactElement, kopru = 'http://127.0.0.1:9', pla
     </ServisSaglayici>,
   );
   return { ...sonuc, kapsam, platform: p };
+}
+
+/**
+ * The app with a stored session for `kimlik`: waits for the shell and lets its navigation bar take
+ * touches (it does so only once measured, which never happens under Jest on its own).
+ */
+export async function kabuguAc(kopru: string, kimlik: string, ayar: { bildirimAraligiMs?: number } = {}) {
+  const platform = bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });
+  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', kimlik);
+  const sonuc = uygulamayiAc(kopru, { platform, bildirimAraligiMs: ayar.bildirimAraligiMs });
+  await screen.findByTestId('kabuk');
+  gezinmeCubugunuOlc();
+  return sonuc;
+}
+
+export function gezinmeCubugunuOlc(): void {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
+}
+
+export function sekmeyeBas(anahtar: 'genel' | 'bolumler' | 'bildirim' | 'hesap'): void {
+  fireEvent.press(screen.getByTestId(`sekme-${anahtar}`));
 }
