@@ -158,10 +158,12 @@ describe('paketTarayicisiHazirla', () => {
     expect(
       await fs.readFile(path.join(a.fontYapilandirmaDizini, 'fonts/Open_Sans/OpenSans-Regular.ttf'), 'utf8'),
     ).toBe('ttf');
-    // The shipped fonts.conf points at /tmp; ours must point inside the cache folder.
-    expect(await fs.readFile(path.join(a.fontYapilandirmaDizini, 'fonts.conf'), 'utf8')).not.toContain(
-      '/tmp',
-    );
+    // The shipped fonts.conf points at /tmp; ours points inside the final cache folder (never the
+    // temporary one it was unpacked in, nor the working directory).
+    const yapilandirma = await fs.readFile(path.join(a.fontYapilandirmaDizini, 'fonts.conf'), 'utf8');
+    const onbellekler = [...yapilandirma.matchAll(/<cachedir>([^<]*)<\/cachedir>/g)].map((m) => m[1]);
+    expect(onbellekler).toEqual([path.join(a.dizin, 'font-onbellegi')]);
+    expect(yapilandirma).not.toMatch(/<dir>\/tmp/);
   });
 
   test('a finished folder is used as it is, an unfinished one is replaced', async () => {

@@ -115,19 +115,21 @@ function dizinBilgisi(dizin: string): PaketDizini {
 }
 
 /** Bump when the cache folder's layout or generated files change, so old folders are not reused. */
-const DUZEN = 2;
+const DUZEN = 3;
 
 /**
- * The package's fonts first (paths relative to this file, so the folder survives a move of the
- * checkout), then whatever the machine has: the shipped Open Sans lacks some signs the app shows (₺).
+ * The package's fonts first (relative to this file, so the folder survives a move of the checkout), then
+ * whatever the machine has: the shipped Open Sans lacks some signs the app shows (₺). The font cache goes
+ * to an absolute folder beside it: the bundled fontconfig reads a relative cachedir against the working
+ * directory, which left caches in whatever folder the tests ran from.
  */
-const FONT_YAPILANDIRMASI = `<?xml version="1.0"?>
+const fontYapilandirmasi = (onbellekDizini: string) => `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
   <dir prefix="relative">fonts</dir>
   <dir>/usr/share/fonts</dir>
   <dir>/usr/local/share/fonts</dir>
-  <cachedir prefix="relative">onbellek</cachedir>
+  <cachedir>${onbellekDizini}</cachedir>
 </fontconfig>
 `;
 
@@ -162,7 +164,10 @@ export async function paketTarayicisiHazirla(
     await fs.chmod(bilgi.calistirilabilir, 0o755);
     await fs.chmod(gecici, 0o755);
     // The shipped fonts.conf names serverless paths; ours points inside the cache folder.
-    await fs.writeFile(path.join(bilgi.fontYapilandirmaDizini, 'fonts.conf'), FONT_YAPILANDIRMASI);
+    await fs.writeFile(
+      path.join(bilgi.fontYapilandirmaDizini, 'fonts.conf'),
+      fontYapilandirmasi(path.join(hedef, 'font-onbellegi')),
+    );
     await fs.writeFile(path.join(gecici, TAMAM_ISARETI), `${new Date().toISOString()}\n`);
 
     try {
