@@ -42,7 +42,7 @@ export function useYenileme(yenile: () => Promise<void>) {
         />
       </View>
     ) : null;
-  return { refreshControl, dugme, yenileniyor };
+  return { refreshControl, dugme };
 }
 
 const stiller = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Bicim } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { useYenileme } from '../bilesenler/yenileme';
-import { yoneticiMi } from '../model/kimlik';
+import { rolOneki } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
@@ -72,7 +72,7 @@ export function KokpitEkrani() {
   const [hata, setHata] = useState<string | null>(null);
 
   const _yukle = useCallback(async () => {
-    const yol = yoneticiMi(oturum.kimlik) ? '/api/yonetim/kokpit' : '/api/bayi/kokpit';
+    const yol = `/api/${rolOneki(oturum.kimlik)}/kokpit`;
     setYukleniyor(veriRef.current === null);
     setHata(null);
     try {

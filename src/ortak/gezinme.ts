@@ -1,7 +1,5 @@
 // Pushed screens that close with a result: the opener waits on a promise kept here under a request id,
-// so route params stay plain data. Leaving the screen by the system back action answers undefined.
-import { useEffect } from 'react';
-
+// so route params stay plain data. A screen left by the system back action answers undefined.
 const _bekleyenler = new Map<string, (sonuc: unknown) => void>();
 let _sira = 0;
 
@@ -23,14 +21,4 @@ export function sonucla(istekId: string, sonuc?: unknown): void {
 
 export function bekleyenSayisi(): number {
   return _bekleyenler.size;
-}
-
-/** In a pushed screen: when it goes away without an answer, the opener gets undefined. */
-export function useSonucKaydi(istekId: string | undefined): void {
-  useEffect(
-    () => () => {
-      if (istekId) sonucla(istekId, undefined);
-    },
-    [istekId],
-  );
 }

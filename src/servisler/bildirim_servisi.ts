@@ -1,5 +1,5 @@
 import { BildirimOzeti } from '../model/bildirim_ozeti';
-import { yoneticiMi } from '../model/kimlik';
+import { rolOneki } from '../model/kimlik';
 import { Gozlenebilir } from '../ortak/gozlenebilir';
 import { nesneMi } from '../ortak/json';
 import type { Gunluk } from '../platform/types';
@@ -48,7 +48,7 @@ export class BildirimServisi extends Gozlenebilir {
   async tazele(): Promise<void> {
     const oturum = this._oturum;
     if (oturum.durum !== 'acik') return;
-    const yol = yoneticiMi(oturum.kimlik) ? '/api/yonetim/bildirimler' : '/api/bayi/bildirimler';
+    const yol = `/api/${rolOneki(oturum.kimlik)}/bildirimler`;
     try {
       const yanit = await oturum.api.getir(yol);
       if (!nesneMi(yanit)) return;

@@ -3,4 +3,4 @@ export type JsonNesne = Map<string, JsonDeger>;
 export type JsonDeger = null | boolean | string | bigint | number | JsonDeger[] | JsonNesne;
 
 export { JsonHatasi, jsonCoz, jsonBaytCoz, utf8Coz, jsonYaz, gercekYaz, JSON_DERINLIK_SINIRI } from './json';
-export { nesneMi, diziMi, sayiMi, metinBicimi, sayiyaCevir, jsonNesne } from './yardimci';
+export { nesneMi, diziMi, sayiMi, metinBicimi, jsonNesne } from './yardimci';

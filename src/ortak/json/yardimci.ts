@@ -31,10 +31,6 @@ export function metinBicimi(d: JsonDeger | undefined): string {
   }
 }
 
-export function sayiyaCevir(d: bigint | number): number {
-  return typeof d === 'bigint' ? Number(d) : d;
-}
-
 export function jsonNesne(girdiler: Iterable<[string, JsonDeger]> | Record<string, JsonDeger>): JsonNesne {
   if (Symbol.iterator in girdiler) return new Map(girdiler as Iterable<[string, JsonDeger]>);
   return new Map(Object.entries(girdiler));
