@@ -9,7 +9,8 @@ import { sunucuBaslat } from '../sunucu/uygulama';
 import type { Veritabani } from '../sunucu/veritabani';
 import { EKRAN_DIZINI, KOK_DIZIN, tarayiciBaslat } from './tarayici';
 
-export const WEB_DIZINI = path.join(KOK_DIZIN, 'dist');
+// A separate build folder may be given, so that two runs on one machine do not share dist.
+export const WEB_DIZINI = process.env.PANEL_WEB_DIZINI ? path.resolve(process.env.PANEL_WEB_DIZINI) : path.join(KOK_DIZIN, 'dist');
 
 /** Locator waits fail well before Jest's own limit, so the failure names what was missing. */
 const BEKLEME_SURESI = 15_000;

@@ -22,7 +22,9 @@ const brotliAc = promisify(brotliDecompress);
 
 export const KOK_DIZIN = path.resolve(__dirname, '..');
 /** Screenshots of the last run (git-ignored). */
-export const EKRAN_DIZINI = path.join(KOK_DIZIN, 'e2e', 'ekran');
+export const EKRAN_DIZINI = process.env.PANEL_EKRAN_DIZINI
+  ? path.resolve(process.env.PANEL_EKRAN_DIZINI)
+  : path.join(KOK_DIZIN, 'e2e', 'ekran');
 const VARSAYILAN_ONBELLEK = path.join(KOK_DIZIN, '.onbellek', 'chromium');
 const TAMAM_ISARETI = '.tamam';
 

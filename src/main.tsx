@@ -1,5 +1,4 @@
 import { DarkTheme as NavKoyu, DefaultTheme as NavAcik, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -9,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GirisEkrani } from './ekranlar/giris_ekrani';
 import { Kabuk } from './ekranlar/kabuk';
+import { Yigin, yiginEkranlari } from './ekranlar/yigin';
 import { GuncellemeServisi } from './ortak/guncelleme/guncelleme_servisi';
 import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useServis } from './ortak/kapsam';
 import { ToastSunucusu } from './ortak/toast';
@@ -34,7 +34,7 @@ let _etkinPlatform: Platform | null = null;
 export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
   const p = ayar.platform ?? _etkinPlatform;
   if (!p) throw new Error('Platform kaydedilmedi.');
-  return new UygulamaKapsami()
+  return new UygulamaKapsami(p)
     .kaydet(TemaServisi, () => {
       const s = new TemaServisi(p.depo);
       void s.baslat();
@@ -54,11 +54,7 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
     .kaydet(BildirimServisi, (k) => new BildirimServisi(k.getir(OturumServisi), { aralikMs: ayar.bildirimAraligiMs, gunluk: p.gunluk }));
 }
 
-export type KokYigin = {
-  Kapi: undefined;
-};
-
-const Yigin = createNativeStackNavigator<KokYigin>();
+export type { KokYigin } from './ekranlar/gezinme';
 
 function Mesgul() {
   return (
@@ -128,6 +124,7 @@ function Kok() {
           }}
         >
           <Yigin.Screen name="Kapi" component={Kapi} options={{ headerShown: false, title: UYGULAMA_BASLIGI }} />
+          {yiginEkranlari()}
         </Yigin.Navigator>
       </NavigationContainer>
       <ToastSunucusu />

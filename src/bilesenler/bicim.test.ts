@@ -333,3 +333,44 @@ describe('KayitOzeti', () => {
     expect(KayitOzeti.rozet(kayit(json))).toBe(beklenen);
   });
 });
+
+describe('on any JSON value', () => {
+  const anahtar = fc.constantFrom('id', 'ad', 'unvan', 'konu', 'il', 'ilce', 'bayiAdi', 'durum', 'rol', 'asama', 'tutar', 'fiyat', 'bakiye', 'tarih', 'x');
+  const { deger } = fc.letrec<{ deger: JsonDeger }>((t) => ({
+    deger: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(null),
+      fc.boolean(),
+      fc.string(),
+      fc.bigInt(),
+      fc.double(),
+      fc.array(t('deger'), { maxLength: 3 }),
+      fc.array(fc.tuple(anahtar, t('deger')), { maxLength: 5 }).map((g) => new Map(g)),
+    ),
+  }));
+  const kayitlar = fc.array(fc.tuple(anahtar, deger), { maxLength: 8 }).map((g) => new Map(g) as JsonNesne);
+
+  it('labels and dates never throw and keep their kinds of result', () => {
+    fc.assert(
+      fc.property(deger, (d) => {
+        const etiket = Bicim.etiket(d);
+        expect(etiket.length).toBeGreaterThan(0);
+        expect(Bicim.tarih(d)).toMatch(/^(-|\d{2}\.\d{2}\.-?\d{4,} \d{2}:\d{2})$/);
+      }),
+    );
+  });
+
+  it('the record picks never throw and give a title, a subtitle or none, a number or none, a text or none', () => {
+    fc.assert(
+      fc.property(kayitlar, (k) => {
+        expect(KayitOzeti.baslik(k).length).toBeGreaterThan(0);
+        const alt = KayitOzeti.alt(k);
+        expect(alt === null || (typeof alt === 'string' && alt.trim() !== '')).toBe(true);
+        const tutar = KayitOzeti.tutar(k);
+        expect(tutar === null || typeof tutar === 'number' || typeof tutar === 'bigint').toBe(true);
+        const rozet = KayitOzeti.rozet(k);
+        expect(rozet === null || (typeof rozet === 'string' && rozet.length > 0)).toBe(true);
+      }),
+    );
+  });
+});

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { Platform } from '../platform/types';
 import type { Gozlenebilir } from './gozlenebilir';
 
 type Sinif<T> = abstract new (...args: never[]) => T;
@@ -7,6 +8,8 @@ type Sinif<T> = abstract new (...args: never[]) => T;
 /** Looks a service up by its class; each is created on first lookup. */
 export interface ServisKapsami {
   getir<T>(sinif: Sinif<T>): T;
+  /** The device facilities the services were built on (clipboard and the like for screens). */
+  readonly platform: Platform;
 }
 
 const KapsamBaglami = createContext<ServisKapsami | null>(null);
@@ -19,6 +22,10 @@ export function useKapsam(): ServisKapsami {
   const kapsam = useContext(KapsamBaglami);
   if (!kapsam) throw new Error('Servis kapsamı dışında kullanıldı.');
   return kapsam;
+}
+
+export function usePlatform(): Platform {
+  return useKapsam().platform;
 }
 
 /** Reads a service without watching it. */

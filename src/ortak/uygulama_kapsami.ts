@@ -1,4 +1,5 @@
 import type { Gozlenebilir } from './gozlenebilir';
+import type { Platform } from '../platform/types';
 import type { ServisKapsami } from './kapsam';
 
 type Sinif<T> = abstract new (...args: never[]) => T;
@@ -9,6 +10,8 @@ export class UygulamaKapsami implements ServisKapsami {
   private readonly _ureticiler = new Map<Sinif<unknown>, Uretici<unknown>>();
   private readonly _ornekler = new Map<Sinif<unknown>, unknown>();
   private readonly _sira: Gozlenebilir[] = [];
+
+  constructor(readonly platform: Platform) {}
 
   kaydet<T extends Gozlenebilir>(sinif: Sinif<T>, uretici: Uretici<T>): this {
     this._ureticiler.set(sinif, uretici);

@@ -55,7 +55,8 @@ export class ApiIstemcisi {
     return this._gonder('GET', yol);
   }
 
-  gonder(yol: string, govde: JsonNesne): Promise<JsonDeger> {
+  /** POST; without `govde` the request has no body. */
+  gonder(yol: string, govde?: JsonNesne): Promise<JsonDeger> {
     return this._gonder('POST', yol, govde);
   }
 

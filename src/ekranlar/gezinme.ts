@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { sonucBekle } from '../ortak/gezinme';
+
+/**
+ * The root stack. Records travel as JSON text written by our codec, so key order and
+ * 12 vs 12.0 survive and params stay plain data; sections and forms travel as catalog keys.
+ */
+export type KokYigin = {
+  Kapi: undefined;
+  Liste: { anahtar: string; yonetici: boolean };
+  KayitDetay: { istekId: string; anahtar: string; yonetici: boolean; kayit: string };
+  Form: { istekId: string; anahtar: string; yonetici: boolean; kayit?: string };
+  DemoDetay: { istekId: string; kayit: string };
+  DestekSohbet: { istekId: string; id: string; baslik: string };
+};
+
+type SonucluEkran = 'KayitDetay' | 'Form' | 'DemoDetay' | 'DestekSohbet';
+
+/** What a pushed screen calls to close itself; the opener's promise gets `sonuc`. */
+export type Kapat = (sonuc?: boolean) => void;
+
+/**
+ * Opens a screen above the current one and resolves when it closes: true when the screen
+ * says it changed something, undefined when the user went back.
+ */
+export function useEkranAc() {
+  const gezgin = useNavigation<NativeStackNavigationProp<KokYigin>>();
+  const ac = useCallback(
+    <E extends SonucluEkran>(ekran: E, params: Omit<KokYigin[E], 'istekId'>): Promise<boolean | undefined> => {
+      const { istekId, sonuc } = sonucBekle<boolean>();
+      // The generic above ties the params to their screen; the navigator's overloads cannot follow it.
+      (gezgin.push as (e: SonucluEkran, p: object) => void)(ekran, { ...params, istekId });
+      return sonuc;
+    },
+    [gezgin],
+  );
+  const listeyiAc = useCallback((params: KokYigin['Liste']) => gezgin.push('Liste', params), [gezgin]);
+  return { ac, listeyiAc };
+}

@@ -1,0 +1,204 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { jsonCoz } from '../ortak/json';
+import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { _anahtarMetni, _bicimli, _gosterilir, _rozetMi } from './kayit_detay_ekrani';
+
+const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
+const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
+
+const deger = (json: string) => jsonCoz(json);
+
+describe('rows', () => {
+  it.each([
+    ['null', false],
+    ['[]', false],
+    ['{"a":1}', false],
+    ['"   "', false],
+    ['""', false],
+    ['" x "', true],
+    ['0', true],
+    ['0.0', true],
+    ['false', true],
+  ])('%s gets a row: %s', (json, beklenen) => {
+    expect(_gosterilir(deger(json))).toBe(beklenen);
+  });
+
+  it.each([
+    ['aktif', 'false', 'Hayir'],
+    ['aktif', 'true', 'Evet'],
+    ['toplamTutar', '1500', '₺1.500,00'],
+    ['toplamTutar', '"1500"', '1500'],
+    ['olusturmaTarihi', '"2024-03-05T14:07:00"', '05.03.2024 14:07'],
+    ['olusturmaTarihi', '"bilinmiyor"', '-'],
+    ['olusturmaTarihi', '5', '-'],
+    ['adet', '12.0', '12.0'],
+    ['adet', '12', '12'],
+    ['not', '"  olduğu gibi "', '  olduğu gibi '],
+  ])('%s = %s shows %s', (anahtar, json, beklenen) => {
+    expect(_bicimli(anahtar, deger(json))).toBe(beklenen);
+  });
+
+  it.each([
+    ['durum', '"Onaylandi"', true],
+    ['Durum', '"x"', true],
+    ['durum', '3', false],
+    ['odemeDurumu', '"Ödendi"', false],
+    ['odemeDurum', '"Ödendi"', true],
+    ['satisAsama', '"Teklif"', true],
+    ['turAdi', '"Cihaz"', true],
+    ['oncelik', '"Yüksek"', true],
+    ['ad', '"Onaylandi"', false],
+  ])('%s = %s is a badge: %s', (anahtar, json, beklenen) => {
+    expect(_rozetMi(anahtar, deger(json) as never)).toBe(beklenen);
+  });
+
+  it.each([
+    ['{"anahtar":"K-1","lisansAnahtari":"L-1"}', 'K-1'],
+    ['{"anahtar":null,"lisansAnahtari":"L-1"}', 'L-1'],
+    ['{"lisansAnahtari":"L-1"}', 'L-1'],
+    ['{"baska":"x"}', ''],
+    ['"DUZ-METIN"', 'DUZ-METIN'],
+    ['12', '12'],
+  ])('the key text of %s is "%s"', (json, beklenen) => {
+    expect(_anahtarMetni(deger(json))).toBe(beklenen);
+  });
+});
+
+describe('KayitDetayEkrani', () => {
+  let fikstur: Fikstur;
+  let kimlik = YONETICI;
+  let liste = '[]';
+  const yanitlar = new Map<string, [number, string]>();
+
+  beforeAll(async () => {
+    fikstur = await fiksturBaslat((istek, yanit) => {
+      let [durum, govde]: [number, string] = [200, '{}'];
+      if (istek.yol === '/api/oturum/ben') govde = kimlik;
+      else if (istek.yontem === 'GET' && /^\/api\/(yonetim|bayi)\/[a-z-]+$/.test(istek.yol)) govde = liste;
+      const ozel = yanitlar.get(`${istek.yontem} ${istek.yol}`);
+      if (ozel) [durum, govde] = ozel;
+      yanit.writeHead(durum, govde ? { 'Content-Type': 'application/json' } : {});
+      yanit.end(govde);
+    });
+  });
+  afterAll(() => fikstur.kapat());
+  beforeEach(() => {
+    kimlik = YONETICI;
+    yanitlar.clear();
+    fikstur.istekler.length = 0;
+    toastlariTemizle();
+  });
+
+  const istekler = (yontem: string, onek: string): AlinanIstek[] =>
+    fikstur.istekler.filter((i) => i.yontem === yontem && i.yol.startsWith(onek));
+
+  async function detayiAc(anahtar: string, kayit: string) {
+    liste = `[${kayit}]`;
+    const sonuc = await kabuguAc(fikstur.adres, kimlik);
+    sekmeyeBas('bolumler');
+    fireEvent.press(screen.getByTestId(`bolum-${anahtar}`));
+    fireEvent.press(await screen.findByTestId('kayit-satiri'));
+    await screen.findByTestId('kayit-detay');
+    return sonuc;
+  }
+  const detay = () => within(screen.getByTestId('kayit-detay'));
+
+  it('shows the shown values in the record order, badges by key, and no edit button without an update path', async () => {
+    await detayiAc('bolgeler', '{"id":5,"ad":"X","notlar":"","adres":null,"etiketler":[],"bayi":{"ad":"Y"},"durum":"Aktif","adSoyad":"A B"}');
+    const kart = within(screen.getByTestId('detay-kart'));
+    expect(kart.getAllByTestId(/^alan-/).map((s) => s.props.testID)).toEqual(['alan-id', 'alan-ad', 'alan-durum', 'alan-adSoyad']);
+    expect(kart.getByText('ad Soyad')).toBeTruthy();
+    expect(within(screen.getByTestId('alan-durum')).getByLabelText('Aktif')).toBeTruthy();
+    expect(detay().getByTestId('ust-baslik')).toHaveTextContent('X');
+    expect(detay().queryByTestId('detay-duzenle')).toBeNull();
+    expect(detay().queryByTestId(/^aksiyon-/)).toBeNull();
+  });
+
+  it('"Onayla" posts without a body to the escaped id, toasts, closes and the list reloads', async () => {
+    await detayiAc('talepler', '{"id":"7/../x","isletmeAdi":"Kafe","durum":"Onaylandi"}');
+    fireEvent.press(detay().getByTestId('aksiyon-Onayla'));
+    await waitFor(() => expect(toastlar()).toContain('Onayla tamamlandi.'));
+    const [post] = istekler('POST', '/api/yonetim/talepler/');
+    expect(post.yol).toBe('/api/yonetim/talepler/7%2F..%2Fx/onayla');
+    expect(post.govde.length).toBe(0);
+    await waitFor(() => expect(screen.queryByTestId('kayit-detay')).toBeNull());
+    await waitFor(() => expect(istekler('GET', '/api/yonetim/talepler')).toHaveLength(2));
+  });
+
+  it.each([
+    [[409, '{"mesaj":"Bu talep zaten karara bağlanmış."}'], 'Bu talep zaten karara bağlanmış.'],
+    [[401, '{"mesaj":"Oturum süresi doldu."}'], 'Oturum süresi doldu.'],
+    [[200, '{bozuk'], 'İşlem başarısız.'],
+  ] as [[number, string], string][])('a failed action (%j) toasts "%s" and the screen stays usable', async (yanit, mesaj) => {
+    const { platform } = await detayiAc('kullanicilar', '{"id":3,"kullaniciAdi":"ayse"}');
+    yanitlar.set('POST /api/yonetim/kullanicilar/3/sifre-sifirla', yanit);
+    fireEvent.press(detay().getByTestId('aksiyon-Şifre Sıfırla'));
+    await waitFor(() => expect(toastlar()).toContain(mesaj));
+    expect(detay().getByTestId('aksiyon-Şifre Sıfırla')).toBeEnabled();
+    expect(screen.getByTestId('kayit-detay')).toBeTruthy();
+    expect(platform.depo.icerik.has('panel.jeton')).toBe(true);
+  });
+
+  it('"Reddet" asks for a reason: trimmed under both keys; blanks or "Vazgeç" send nothing', async () => {
+    await detayiAc('duzenlemeler', '{"id":9,"konu":"Adres"}');
+    const reddet = () => fireEvent.press(detay().getByTestId('aksiyon-Reddet'));
+
+    reddet();
+    fireEvent.changeText(await screen.findByTestId('neden-alan'), '   ');
+    fireEvent.press(screen.getByTestId('neden-gonder'));
+    await waitFor(() => expect(screen.queryByTestId('neden-dialog')).toBeNull());
+    reddet();
+    fireEvent.changeText(await screen.findByTestId('neden-alan'), 'bir şey');
+    fireEvent.press(screen.getByTestId('neden-vazgec'));
+    await waitFor(() => expect(screen.queryByTestId('neden-dialog')).toBeNull());
+    expect(istekler('POST', '/api/')).toHaveLength(0);
+
+    reddet();
+    expect(within(await screen.findByTestId('neden-dialog')).getByText('Reddet')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('neden-alan'), '  eksik evrak ');
+    fireEvent.press(screen.getByTestId('neden-gonder'));
+    await waitFor(() => expect(toastlar()).toContain('Reddet tamamlandi.'));
+    const [post] = istekler('POST', '/api/');
+    expect(post.yol).toBe('/api/yonetim/duzenleme-talepleri/9/reddet');
+    expect(post.govde.toString()).toBe('{"neden":"eksik evrak","not":"eksik evrak"}');
+  });
+
+  it.each([
+    ['manager', YONETICI, '/api/yonetim/lisanslar/12/anahtar', '{"lisansAnahtari":"KLV-AB12-CD34"}', 'KLV-AB12-CD34'],
+    ['dealer', BAYI, '/api/bayi/lisanslar/12/anahtar', '{"baska":1}', ''],
+  ])('%s: the key comes from the role path and "Kopyala" copies the key text itself', async (_rol, k, yol, yanit, anahtar) => {
+    kimlik = k;
+    const { platform } = await detayiAc('lisanslar', '{"id":12,"isletmeAdi":"Kafe"}');
+    yanitlar.set(`GET ${yol}`, [200, yanit]);
+    fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
+    expect(await screen.findByTestId('anahtar-metni')).toHaveTextContent(anahtar === '' ? '-' : anahtar);
+    expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('anahtar-kopyala'));
+    await waitFor(() => expect(toastlar()).toContain('Anahtar kopyalandı.'));
+    expect(platform.pano.son).toBe(anahtar);
+    await waitFor(() => expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeEnabled());
+    expect(screen.getByTestId('kayit-detay')).toBeTruthy();
+  });
+
+  it('a refused key request toasts its message and opens no dialog; "Kapat" copies nothing', async () => {
+    const { platform } = await detayiAc('lisanslar', '{"id":4}');
+    yanitlar.set('GET /api/yonetim/lisanslar/4/anahtar', [404, '{"mesaj":"Lisans bulunamadı."}']);
+    fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
+    await waitFor(() => expect(toastlar()).toContain('Lisans bulunamadı.'));
+    expect(screen.queryByTestId('anahtar-dialog')).toBeNull();
+    yanitlar.set('GET /api/yonetim/lisanslar/4/anahtar', [200, '"K"']);
+    fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
+    fireEvent.press(await screen.findByTestId('anahtar-kapat'));
+    await waitFor(() => expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeEnabled());
+    expect(platform.pano.son).toBeNull();
+  });
+
+  it('the pen opens the edit form where the form has an update path', async () => {
+    await detayiAc('paketler', '{"id":2,"ad":"Temel"}');
+    fireEvent.press(detay().getByTestId('detay-duzenle'));
+    expect(await screen.findByTestId('form-kaydet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { jsonCoz, type JsonNesne } from '../ortak/json';
+import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_ekrani';
+
+const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
+const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
+
+const kayitlar = (json: string) => _listeyeCevir(jsonCoz(json));
+const basliklar = (ks: JsonNesne[]) => ks.map((k) => k.get('ad') ?? k.get('id'));
+
+describe('answer shapes', () => {
+  it.each([
+    ['an array, in order, objects only', '[{"ad":"B"},3,{"ad":"A"},"x",null,[{"ad":"C"}]]', ['B', 'A']],
+    ['the first key holding an array wins', '{"veri":[{"ad":"V"}],"items":[{"ad":"I"}]}', ['V']],
+    ['a key holding no array is passed over', '{"icerik":{"kayitlar":[{"ad":"X"}]},"liste":[{"ad":"L"}]}', ['L']],
+    ['one level only', '{"icerik":{"kayitlar":[{"ad":"X"}]}}', []],
+    ['an object without the keys', '{"toplam":3}', []],
+    ['a text', '"kayit"', []],
+    ['a number', '5', []],
+  ])('%s', (_ad, json, beklenen) => {
+    expect(basliklar(kayitlar(json))).toEqual(beklenen);
+  });
+
+  it('an empty answer body gives no records', () => {
+    expect(_listeyeCevir(undefined)).toEqual([]);
+    expect(_listeyeCevir(null)).toEqual([]);
+  });
+});
+
+describe('search', () => {
+  const liste = kayitlar(
+    '[{"id":15,"ad":"Ali Veli"},{"id":150,"ad":"bali"},{"id":51,"ad":"Ayşe","aktif":true},' +
+      '{"id":2,"ad":"Zeki","il":"İstanbul","oran":12.0},{"id":3,"durum":null,"alt":{"ad":"ali"}}]',
+  );
+  const metinler = liste.map(_aramaMetinleri);
+  const bul = (arama: string) => _suz(liste, metinler, arama).map((k) => k.get('id'));
+
+  it.each([
+    ['blanks show every record', '   ', [15n, 150n, 51n, 2n, 3n]],
+    ['case is ignored', 'ALI', [15n, 150n, 3n]],
+    ['the needle is not trimmed', 'ali ', [15n]],
+    ['numbers by their digits', '15', [15n, 150n]],
+    ['booleans by their text', 'true', [51n]],
+    ['reals by their own text form', '12.0', [2n]],
+    ['keys are not searched', 'durum', []],
+    ['none is no text at all', 'null', []],
+  ])('%s', (_ad, arama, beklenen) => {
+    expect(bul(arama)).toEqual(beklenen);
+  });
+
+  it('keeps the same list when the needle is empty', () => {
+    expect(_suz(liste, metinler, '')).toBe(liste);
+  });
+});
+
+describe('ListeEkrani', () => {
+  let fikstur: Fikstur;
+  let kimlik = YONETICI;
+  const yanitlar = new Map<string, [number, string][]>();
+
+  beforeAll(async () => {
+    fikstur = await fiksturBaslat((istek, yanit) => {
+      let [durum, govde]: [number, string] = [200, '{}'];
+      if (istek.yol === '/api/oturum/ben') govde = kimlik;
+      const sira = yanitlar.get(istek.yol);
+      if (sira) [durum, govde] = sira.length > 1 ? sira.shift()! : sira[0];
+      yanit.writeHead(durum, { 'Content-Type': 'application/json' });
+      yanit.end(govde);
+    });
+  });
+  afterAll(() => fikstur.kapat());
+  beforeEach(() => {
+    kimlik = YONETICI;
+    yanitlar.clear();
+    fikstur.istekler.length = 0;
+  });
+
+  const gets = (yol: string) => fikstur.istekler.filter((i) => i.yol === yol).length;
+
+  async function listeyiAc(anahtar: string, yol: string, ...sira: [number, string][]) {
+    yanitlar.set(yol, sira);
+    const sonuc = await kabuguAc(fikstur.adres, kimlik);
+    sekmeyeBas('bolumler');
+    fireEvent.press(screen.getByTestId(`bolum-${anahtar}`));
+    await screen.findByTestId('liste-ekrani');
+    return sonuc;
+  }
+
+  it('shows the title, rows with subtitle, badge and amount, and filters on every keystroke', async () => {
+    await listeyiAc(
+      'talepler',
+      '/api/yonetim/talepler',
+      [200, '{"kayitlar":[{"id":1,"isletmeAdi":"Kafe Ada","il":"İzmir","ilce":"Bornova","durum":"Onay Bekliyor","toplamTutar":1234.5},' +
+        '{"id":2,"konu":"Şube ekleme","durum":"Reddedildi"}]}'],
+    );
+    const liste = await screen.findByTestId('liste');
+    expect(within(screen.getByTestId('liste-ekrani')).getByTestId('ust-baslik')).toHaveTextContent('Lisans Talepleri');
+    const satirlar = within(liste).getAllByTestId('kayit-satiri');
+    expect(satirlar).toHaveLength(2);
+    expect(within(satirlar[0]).getByText('Kafe Ada')).toBeTruthy();
+    expect(within(satirlar[0]).getByText('İzmir · Bornova')).toBeTruthy();
+    expect(within(satirlar[0]).getByText('Onay Bekliyor')).toBeTruthy();
+    expect(within(satirlar[0]).getByText('₺1.235')).toBeTruthy();
+    expect(within(satirlar[1]).getByText('Şube ekleme')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('liste-ara'), 'şube');
+    expect(within(liste).getAllByTestId('kayit-satiri')).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('liste-ara'), 'yok-boyle');
+    expect(within(liste).getByText('Kayıt yok.')).toBeTruthy();
+    expect(screen.queryByTestId('liste-yeni')).toBeNull();
+  });
+
+  it('renders a bounded number of rows of a long list', async () => {
+    const cok = JSON.stringify(Array.from({ length: 5000 }, (_, i) => ({ id: i, ad: `Kayıt ${i}` })));
+    await listeyiAc('isletmeler', '/api/yonetim/isletmeler', [200, cok]);
+    const liste = await screen.findByTestId('liste');
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(5000);
+    expect(within(liste).getAllByTestId('kayit-satiri').length).toBeLessThan(100);
+  });
+
+  it('a first failure shows its message and "Tekrar dene"; an unclassified one "Veri alınamadı."', async () => {
+    await listeyiAc(
+      'bolgeler',
+      '/api/yonetim/bolgeler',
+      [500, '{"mesaj":"Sunucu hatası oluştu."}'],
+      [200, '{bozuk'],
+      [200, '[{"ad":"Ege"}]'],
+    );
+    expect(await screen.findByText('Sunucu hatası oluştu.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tekrar-dene'));
+    expect(await screen.findByText('Veri alınamadı.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tekrar-dene'));
+    expect(await screen.findByText('Ege')).toBeTruthy();
+  });
+
+  it('a failed reload keeps the rows and the search text and shows nothing', async () => {
+    await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [200, '[{"ad":"Ege"},{"ad":"Marmara"}]'], [500, '{"mesaj":"Sunucu hatası oluştu."}']);
+    await screen.findByText('Ege');
+    fireEvent.changeText(screen.getByTestId('liste-ara'), 'ege');
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    await waitFor(() => expect(gets('/api/yonetim/bolgeler')).toBe(2));
+    expect(screen.queryByText('Sunucu hatası oluştu.')).toBeNull();
+    expect(screen.getByText('Ege')).toBeTruthy();
+    expect(screen.queryByText('Marmara')).toBeNull();
+    expect(screen.getByTestId('liste-ara').props.value).toBe('ege');
+  });
+
+  it('401 drops the session; the list stays in front of the login screen', async () => {
+    const { platform } = await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [401, '{"mesaj":"Oturum süresi doldu."}']);
+    expect(await screen.findByText('Oturum süresi doldu.')).toBeTruthy();
+    expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
+    expect(screen.getByTestId('liste-ekrani')).toBeTruthy();
+    expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
+  });
+
+  it.each([
+    ['manager', YONETICI, 'destek', '/api/yonetim/destek', 'destek-sohbet'],
+    ['dealer', BAYI, 'destek', '/api/bayi/destek', 'destek-sohbet'],
+    ['dealer', BAYI, 'demo', '/api/bayi/demo-talepleri', 'demo-detay'],
+    ['manager', YONETICI, 'bolgeler', '/api/yonetim/bolgeler', 'kayit-detay'],
+  ])('%s: a %s row opens %s, and going back reloads the list', async (_rol, k, anahtar, yol, ekran) => {
+    kimlik = k;
+    await listeyiAc(anahtar, yol, [200, '[{"id":7,"konu":"Yazıcı","ad":"Ege"}]']);
+    fireEvent.press((await screen.findAllByTestId('kayit-satiri'))[0]);
+    expect(await screen.findByTestId(ekran)).toBeTruthy();
+    expect(gets(yol)).toBe(1);
+    fireEvent.press(within(screen.getByTestId(ekran)).getByTestId('geri'));
+    await waitFor(() => expect(gets(yol)).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId(ekran)).toBeNull());
+  });
+
+  it.each([
+    [YONETICI, 'bayiler', '/api/yonetim/bayiler', 'Yeni Bayi'],
+    [BAYI, 'destek', '/api/bayi/destek', 'Yeni Destek Talebi'],
+  ])('offers "Yeni" where the role has a form', async (k, anahtar, yol, etiket) => {
+    kimlik = k;
+    await listeyiAc(anahtar, yol, [200, '[]']);
+    expect(await screen.findByTestId('liste-yeni')).toHaveProp('accessibilityLabel', etiket);
+    fireEvent.press(screen.getByTestId('liste-yeni'));
+    expect(await screen.findByTestId('form-kaydet')).toBeTruthy();
+  });
+});

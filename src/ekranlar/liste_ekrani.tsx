@@ -1,0 +1,254 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { Bicim, KayitOzeti } from '../bilesenler/bicim';
+import { BosGovde } from '../bilesenler/hata_govdesi';
+import { DurumRozeti } from '../bilesenler/rozet';
+import { UstCubuk } from '../bilesenler/ust_cubuk';
+import { useYenileme } from '../bilesenler/yenileme';
+import type { Bolum } from '../model/bolum';
+import { yoneticiMi } from '../model/kimlik';
+import { diziMi, jsonYaz, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { ApiHatasi } from '../servisler/api_istemcisi';
+import { FormKatalogu } from '../servisler/form_katalogu';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { KOSE, type PanelTemasi } from '../tema/panel_tema';
+import { useEkranAc } from './gezinme';
+
+const _SARMALAYICILAR = ['icerik', 'kayitlar', 'veri', 'liste', 'items'] as const;
+
+/** The records of a list answer: an array, or one found one level down under a known key. */
+export function _listeyeCevir(yanit: JsonDeger | undefined): JsonNesne[] {
+  let d = yanit;
+  if (nesneMi(d)) {
+    const nesne = d;
+    const anahtar = _SARMALAYICILAR.find((a) => diziMi(nesne.get(a)));
+    if (anahtar !== undefined) d = nesne.get(anahtar);
+  }
+  if (!diziMi(d)) return [];
+  return d.filter(nesneMi);
+}
+
+/** Lower-cased text forms of a record's values, made once per load so a keystroke only compares. */
+export function _aramaMetinleri(kayit: JsonNesne): string[] {
+  const metinler: string[] = [];
+  for (const d of kayit.values()) if (d !== null) metinler.push(metinBicimi(d).toLowerCase());
+  return metinler;
+}
+
+/** The records passing the search text: untrimmed needle, any value containing it. */
+export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
+  if (arama.trim() === '') return kayitlar;
+  const igne = arama.toLowerCase();
+  const sonuc: T[] = [];
+  for (let i = 0; i < kayitlar.length; i++) if (metinler[i].some((m) => m.includes(igne))) sonuc.push(kayitlar[i]);
+  return sonuc;
+}
+
+const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: JsonNesne) => void }) {
+  const tema = useTheme<PanelTemasi>();
+  const baslik = KayitOzeti.baslik(kayit);
+  const alt = KayitOzeti.alt(kayit);
+  const rozet = KayitOzeti.rozet(kayit);
+  const tutar = KayitOzeti.tutar(kayit);
+  const para = tutar === null ? null : Bicim.para(tutar, true);
+  const etiket = [baslik, alt, rozet, para].filter((p) => p !== null).join(', ');
+  return (
+    <Pressable
+      onPress={() => ac(kayit)}
+      style={({ pressed }) => [
+        stiller.satir,
+        { backgroundColor: pressed ? tema.colors.surfaceVariant : tema.colors.surface, borderColor: tema.panel.kartKenari },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={etiket}
+      testID="kayit-satiri"
+    >
+      <View style={stiller.satirMetin}>
+        <Text style={stiller.satirBaslik} numberOfLines={1}>
+          {baslik}
+        </Text>
+        {alt !== null && (
+          <Text style={[stiller.satirAlt, { color: tema.panel.gri }]} numberOfLines={1}>
+            {alt}
+          </Text>
+        )}
+      </View>
+      {(rozet !== null || para !== null) && (
+        <View style={stiller.satirSon}>
+          {rozet !== null && <DurumRozeti durum={rozet} />}
+          {para !== null && <Text style={[stiller.tutar, rozet !== null && stiller.tutarAlti]}>{para}</Text>}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/** The records of one section, searchable, opening each in the screen its section asks for. */
+export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void }) {
+  const oturum = useServis(OturumServisi);
+  const tema = useTheme<PanelTemasi>();
+  const gosteriliyor = useGosteriliyor();
+  const { ac: ekranAc } = useEkranAc();
+  const [kayitlar, _setKayitlar] = useState<JsonNesne[]>([]);
+  const kayitlarRef = useRef<JsonNesne[]>([]);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [hata, setHata] = useState<string | null>(null);
+  const [arama, setArama] = useState('');
+
+  const _yukle = useCallback(async () => {
+    setYukleniyor(kayitlarRef.current.length === 0);
+    setHata(null);
+    try {
+      const yanit = await oturum.api.getir(bolum.yol);
+      if (!gosteriliyor.current) return;
+      const liste = _listeyeCevir(yanit);
+      kayitlarRef.current = liste;
+      _setKayitlar(liste);
+      setYukleniyor(false);
+    } catch (e) {
+      if (!gosteriliyor.current) return;
+      if (e instanceof ApiHatasi) {
+        if (e.kimlikGerekli) oturum.dusur();
+        setHata(e.mesaj);
+      } else {
+        setHata('Veri alınamadı.');
+      }
+      setYukleniyor(false);
+    }
+  }, [oturum, bolum, gosteriliyor]);
+
+  useEffect(() => {
+    void _yukle();
+  }, [_yukle]);
+
+  const yenileme = useYenileme(_yukle);
+  const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
+  const suzulmus = useMemo(() => _suz(kayitlar, metinler, arama), [kayitlar, metinler, arama]);
+
+  // Whatever the opened screen answers, the list reloads when it closes.
+  const _ac = useCallback(
+    async (kayit: JsonNesne) => {
+      if (bolum.ozelDetay === 'destek') {
+        await ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
+      } else if (bolum.ozelDetay === 'demo') {
+        await ekranAc('DemoDetay', { kayit: jsonYaz(kayit) });
+      } else {
+        await ekranAc('KayitDetay', { anahtar: bolum.anahtar, yonetici: yoneticiMi(oturum.kimlik), kayit: jsonYaz(kayit) });
+      }
+      if (gosteriliyor.current) await _yukle();
+    },
+    [bolum, ekranAc, oturum, gosteriliyor, _yukle],
+  );
+  const acildi = useCallback((k: JsonNesne) => void _ac(k), [_ac]);
+
+  const yonetici = yoneticiMi(oturum.kimlik);
+  const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
+  const _yeni = async () => {
+    const sonuc = await ekranAc('Form', { anahtar: bolum.anahtar, yonetici });
+    if (sonuc === true && gosteriliyor.current) await _yukle();
+  };
+
+  let govde;
+  if (yukleniyor) {
+    govde = (
+      <View style={stiller.orta} testID="liste-yukleniyor">
+        <ActivityIndicator color={tema.colors.primary} />
+      </View>
+    );
+  } else if (hata !== null && kayitlar.length === 0) {
+    govde = <BosGovde ikon="cloud-off" mesaj={hata} tekrar={() => void _yukle()} />;
+  } else {
+    govde = (
+      <>
+        <View style={stiller.aramaSatiri}>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder="Ara"
+            value={arama}
+            onChangeText={setArama}
+            left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+            style={[stiller.arama, { backgroundColor: tema.colors.surface }]}
+            outlineStyle={{ borderRadius: KOSE, borderColor: tema.panel.alanKenari }}
+            accessibilityLabel="Ara"
+            testID="liste-ara"
+          />
+          {yenileme.dugme && <View style={stiller.yenile}>{yenileme.dugme}</View>}
+        </View>
+        <FlatList
+          data={suzulmus}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <Satir kayit={item} ac={acildi} />}
+          contentContainerStyle={[stiller.liste, tanim && stiller.fabPayi]}
+          ItemSeparatorComponent={Ayrac}
+          ListEmptyComponent={Bos}
+          refreshControl={yenileme.refreshControl}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          windowSize={7}
+          testID="liste"
+        />
+      </>
+    );
+  }
+
+  return (
+    <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="liste-ekrani">
+      <UstCubuk baslik={bolum.baslik} geri={geri} />
+      <View style={stiller.kok}>{govde}</View>
+      {tanim && (
+        <FAB
+          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          label="Yeni"
+          onPress={() => void _yeni()}
+          style={stiller.fab}
+          accessibilityLabel={`Yeni ${tanim.baslik}`}
+          testID="liste-yeni"
+        />
+      )}
+    </View>
+  );
+}
+
+function Ayrac() {
+  return <View style={stiller.ayrac} />;
+}
+
+function Bos() {
+  return (
+    <View style={stiller.bosAlan}>
+      <BosGovde ikon="inbox" mesaj="Kayıt yok." />
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  kok: { flex: 1 },
+  orta: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  aramaSatiri: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
+  arama: { flex: 1 },
+  yenile: { marginLeft: 4 },
+  liste: { padding: 12 },
+  fabPayi: { paddingBottom: 88 },
+  ayrac: { height: 8 },
+  bosAlan: { paddingTop: 120 },
+  satir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: KOSE,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  satirMetin: { flex: 1, minWidth: 0 },
+  satirBaslik: { fontWeight: '500' },
+  satirAlt: { marginTop: 2, fontSize: 13 },
+  satirSon: { alignItems: 'flex-end', marginLeft: 12 },
+  tutar: { fontWeight: '500' },
+  tutarAlti: { marginTop: 2 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
