@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GirisEkrani } from './ekranlar/giris_ekrani';
 import { Kabuk } from './ekranlar/kabuk';
 import { Yigin, yiginEkranlari } from './ekranlar/yigin';
+import { PushServisi } from './ortak/bildirim/push_servisi';
+import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
 import { GuncellemeServisi } from './ortak/guncelleme/guncelleme_servisi';
 import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useServis } from './ortak/kapsam';
 import { ToastSunucusu } from './ortak/toast';
@@ -40,7 +42,13 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
       void s.baslat();
       return s;
     })
-    .kaydet(GuncellemeServisi, () => new GuncellemeServisi())
+    .kaydet(GuncellemeServisi, () => {
+      PushServisi.kur(p.bildirim, p.gunluk);
+      const s = new GuncellemeServisi(p);
+      void s.kontrolEt();
+      s.izlemeyeBasla();
+      return s;
+    })
     .kaydet(OturumServisi, () => {
       const s = new OturumServisi(p.depo, {
         varsayilanKopru: p.varsayilanKopru(),
@@ -94,7 +102,7 @@ export { Kapi as _Kapi };
 
 function Kok() {
   const tema = useIzle(TemaServisi);
-  useServis(GuncellemeServisi);
+  const guncelleme = useServis(GuncellemeServisi);
   const sistem = useColorScheme();
   const koyu = tema.mod === 'koyu' || (tema.mod === 'sistem' && sistem === 'dark');
   const panelTema = useMemo(() => (koyu ? PanelTema.koyu : PanelTema.acik), [koyu]);
@@ -112,23 +120,25 @@ function Kok() {
     [koyu, panelTema],
   );
   return (
-    <PaperProvider theme={panelTema}>
-      <StatusBar style="light" />
-      <NavigationContainer theme={navTema} documentTitle={{ formatter: () => UYGULAMA_BASLIGI }}>
-        <Yigin.Navigator
-          screenOptions={{
-            headerStyle: { backgroundColor: panelTema.panel.ustCubuk },
-            headerTintColor: panelTema.panel.ustCubukYazi,
-            headerShadowVisible: false,
-            contentStyle: { backgroundColor: panelTema.panel.ekranArkaPlani },
-          }}
-        >
-          <Yigin.Screen name="Kapi" component={Kapi} options={{ headerShown: false, title: UYGULAMA_BASLIGI }} />
-          {yiginEkranlari()}
-        </Yigin.Navigator>
-      </NavigationContainer>
-      <ToastSunucusu />
-    </PaperProvider>
+    <GuncellemeKilidi servis={guncelleme}>
+      <PaperProvider theme={panelTema}>
+        <StatusBar style="light" />
+        <NavigationContainer theme={navTema} documentTitle={{ formatter: () => UYGULAMA_BASLIGI }}>
+          <Yigin.Navigator
+            screenOptions={{
+              headerStyle: { backgroundColor: panelTema.panel.ustCubuk },
+              headerTintColor: panelTema.panel.ustCubukYazi,
+              headerShadowVisible: false,
+              contentStyle: { backgroundColor: panelTema.panel.ekranArkaPlani },
+            }}
+          >
+            <Yigin.Screen name="Kapi" component={Kapi} options={{ headerShown: false, title: UYGULAMA_BASLIGI }} />
+            {yiginEkranlari()}
+          </Yigin.Navigator>
+        </NavigationContainer>
+        <ToastSunucusu />
+      </PaperProvider>
+    </GuncellemeKilidi>
   );
 }
 

@@ -1,5 +1,5 @@
 // Komut satırı: npm run sunucu -- [--port 44404] [--host 127.0.0.1] [--veritabani YOL|:memory:]
-//                                 [--web KLASOR] [--guncelleme KLASOR] [--gunluk info]
+//                                 [--web KLASOR] [--surumler KLASOR] [--gunluk info]
 import { parseArgs } from 'node:util';
 
 import { VARSAYILAN_VERITABANI, sunucuBaslat } from './uygulama';
@@ -11,7 +11,7 @@ async function ana(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       veritabani: { type: 'string', default: VARSAYILAN_VERITABANI },
       web: { type: 'string' },
-      guncelleme: { type: 'string' },
+      surumler: { type: 'string' },
       gunluk: { type: 'string', default: 'warn' },
     },
     strict: true,
@@ -24,7 +24,7 @@ async function ana(): Promise<void> {
     host: values.host,
     veritabani: values.veritabani,
     webDizini: values.web,
-    guncellemeDizini: values.guncelleme,
+    guncellemeDizini: values.surumler,
     gunlukSeviyesi: values.gunluk,
   });
   console.log(`KELVARON Panel sunucusu çalışıyor: ${calisan.adres}`);

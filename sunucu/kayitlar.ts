@@ -80,6 +80,19 @@ function donemDurumu(
   return simdiki;
 }
 
+/** Maskedeki modüllerin adları: 1 restoran, 2 hızlı satış. */
+function modulListesi(maske: unknown): string[] {
+  const m = sayi(maske);
+  return [MODUL_ADLARI[1], MODUL_ADLARI[2]].filter((_ad, i) => (m & (1 << i)) !== 0);
+}
+
+/** Talebin zaman çizelgesi; ayrıntı ekranı gizler, istemciler okuyabilir. */
+function talepGecmisi(r: Satir): Kayit[] {
+  const adimlar: Kayit[] = [{ durum: 'Beklemede', tarih: r.talepTarihi }];
+  if (r.sonucTarihi !== null) adimlar.push({ durum: r.durum, tarih: r.sonucTarihi, neden: r.sonucNedeni });
+  return adimlar;
+}
+
 const BAYI_SECIMI = `
   SELECT b.*, bo.ad AS bolgeAdi, u.ad AS ustBayiAdi,
     (SELECT COUNT(*) FROM isletmeler i WHERE i.bayiId = b.id) AS isletmeSayisi,
@@ -156,6 +169,7 @@ const SORGULAR = {
       // anahtarın yalnızca ilk bölümü listelenir; tamamı ayrı istekle alınır
       anahtarOneki: String(r.lisansAnahtari).split('-').slice(0, 2).join('-'),
       cihazSayisi: r.cihazSayisi,
+      isletme: { id: r.isletmeId, ad: r.isletmeAdi, il: r.il },
       baslangicTarihi: r.baslangicTarihi,
       bitisTarihi: r.bitisTarihi,
       kalanGun: Math.max(0, Math.ceil((Date.parse(String(r.bitisTarihi)) - simdi) / GUN)),
@@ -183,6 +197,8 @@ const SORGULAR = {
       talepTarihi: r.talepTarihi,
       sonucTarihi: r.sonucTarihi,
       sonucNedeni: r.sonucNedeni,
+      lisansId: r.lisansId,
+      gecmis: talepGecmisi(r),
     }),
   },
   duzenlemeler: {
@@ -305,6 +321,7 @@ const SORGULAR = {
       aciklama: r.aciklama,
       modulMaskesi: r.modulMaskesi,
       modulAdi: MODUL_ADLARI[sayi(r.modulMaskesi)],
+      moduller: modulListesi(r.modulMaskesi),
       cihazSayisi: r.cihazSayisi,
       kullaniciSayisi: r.kullaniciSayisi,
       subeSayisi: r.subeSayisi,

@@ -510,7 +510,9 @@ class Uretici {
               ] as const),
             ];
       const isletme = bayiId ? this._bayiIsletmesi(bayiId) : this._r.sec(this._isletmeler);
-      const tur = this._r.agirlikli(TALEP_TURLERI.map((t, i) => [t, [4, 4, 2, 1][i]] as const));
+      const cekilen = this._r.agirlikli(TALEP_TURLERI.map((t, i) => [t, [4, 4, 2, 1][i]] as const));
+      // tanıtım bayilerinin zorunlu bekleyen talebi yeni lisanstır: onaylanınca yeni bir lisans açılır
+      const tur = n < zorunlu.length && durum === 'Beklemede' ? 'Yeni Lisans' : cekilen;
       const paketId = this._paketSec(isletme.restoran);
       const cihaz = tur === 'Ek Cihaz' ? this._r.tam(1, 3) : this._r.tam(1, PAKETLER[paketId - 1].cihaz);
       const talep = durum === 'Beklemede' ? this._once(0.2, 14) : this._once(2, 540);

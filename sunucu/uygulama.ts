@@ -2,12 +2,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { join, resolve } from 'node:path';
 
 import './tipler';
+import { guncellemeRotalari } from './guncelleme';
 import { HttpHatasi, hataIsleyici } from './hatalar';
 import { jsonYaz } from './json';
 import { bayiGerekli, yoneticiGerekli } from './kimlik_dogrulama';
 import { MESAJ } from './mesajlar';
 import { sifreDogrulamayaHazirla } from './sifre';
 import { bildirimRotalari } from './rotalar/bildirimler';
+import { bayiBolumRotalari, yonetimBolumRotalari } from './rotalar/bolumler';
+import { demoDestekRotalari } from './rotalar/demo_destek';
 import { kokpitRotalari } from './rotalar/kokpit';
 import { oturumRotalari } from './rotalar/oturum';
 import { VARSAYILAN_TOHUM, tohumla } from './tohum';
@@ -20,7 +23,7 @@ export type SunucuSecenekleri = {
   webDizini?: string;
   /** Tanıtım hesaplarının şifresi; varsayılan PANEL_DEMO_SIFRE ya da 'Kelvaron2026!'. */
   demoSifre?: string;
-  /** Güncelleme dosyalarının klasörü (henüz kullanılmıyor). */
+  /** Yayımlanan sürümlerin klasörü (biçimi: guncelleme.ts); verilmezse güncelleme adresleri 404 verir. */
   guncellemeDizini?: string;
   /** Verilirse günlük açılır ('info', 'warn', ...); verilmezse kapalıdır. */
   gunlukSeviyesi?: string;
@@ -116,6 +119,8 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
       y.addHook('onRequest', yoneticiGerekli);
       await y.register(kokpitRotalari);
       await y.register(bildirimRotalari);
+      await y.register(yonetimBolumRotalari);
+      await y.register(demoDestekRotalari);
     },
     { prefix: '/api/yonetim' },
   );
@@ -124,9 +129,12 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
       b.addHook('onRequest', bayiGerekli);
       await b.register(kokpitRotalari);
       await b.register(bildirimRotalari);
+      await b.register(bayiBolumRotalari);
+      await b.register(demoDestekRotalari);
     },
     { prefix: '/api/bayi' },
   );
+  await app.register(guncellemeRotalari, { dizin: s.guncellemeDizini });
 
   const webDizini = s.webDizini ? resolve(s.webDizini) : null;
   if (webDizini) {

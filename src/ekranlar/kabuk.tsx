@@ -6,6 +6,8 @@ import { Appbar, Badge, BottomNavigation, Text, useTheme } from 'react-native-pa
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { Kimlik } from '../model/kimlik';
+import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
+import { GuncellemeServisi } from '../ortak/guncelleme/guncelleme_servisi';
 import { useGosteriliyor, useIzle, useKapsam } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
 import { renk } from '../ortak/tema/kelvaron_tema';
@@ -139,6 +141,7 @@ export function Kabuk() {
           testID="kabuk-cikis"
         />
       </Appbar.Header>
+      <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
       <View style={stiller.govde}>
         {[KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((Ekran, i) => (
           <View key={i} style={[stiller.sekme, i !== sekme && stiller.gizli]} testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}>

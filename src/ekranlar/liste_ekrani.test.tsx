@@ -152,17 +152,18 @@ describe('ListeEkrani', () => {
   it('401 drops the session; the list stays in front of the login screen', async () => {
     const { platform } = await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [401, '{"mesaj":"Oturum süresi doldu."}']);
     expect(await screen.findByText('Oturum süresi doldu.')).toBeTruthy();
-    expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
+    // The gate beneath the open list shows the login screen.
+    expect(await screen.findByTestId('giris-ekrani', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('liste-ekrani')).toBeTruthy();
     expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
   });
 
   it.each([
-    ['manager', YONETICI, 'destek', '/api/yonetim/destek', 'destek-sohbet'],
-    ['dealer', BAYI, 'destek', '/api/bayi/destek', 'destek-sohbet'],
-    ['dealer', BAYI, 'demo', '/api/bayi/demo-talepleri', 'demo-detay'],
-    ['manager', YONETICI, 'bolgeler', '/api/yonetim/bolgeler', 'kayit-detay'],
-  ])('%s: a %s row opens %s, and going back reloads the list', async (_rol, k, anahtar, yol, ekran) => {
+    ['manager', 'destek', '/api/yonetim/destek', 'destek-sohbet', YONETICI],
+    ['dealer', 'destek', '/api/bayi/destek', 'destek-sohbet', BAYI],
+    ['dealer', 'demo', '/api/bayi/demo-talepleri', 'demo-detay', BAYI],
+    ['manager', 'bolgeler', '/api/yonetim/bolgeler', 'kayit-detay', YONETICI],
+  ])('%s: a %s row opens %s, and going back reloads the list', async (_rol, anahtar, yol, ekran, k) => {
     kimlik = k;
     await listeyiAc(anahtar, yol, [200, '[{"id":7,"konu":"Yazıcı","ad":"Ege"}]']);
     fireEvent.press((await screen.findAllByTestId('kayit-satiri'))[0]);

@@ -10,43 +10,16 @@ import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
 import { yoneticiMi } from '../model/kimlik';
-import { diziMi, jsonYaz, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { jsonYaz, metinBicimi, type JsonNesne } from '../ortak/json';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { useEkranAc } from './gezinme';
+import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
-const _SARMALAYICILAR = ['icerik', 'kayitlar', 'veri', 'liste', 'items'] as const;
-
-/** The records of a list answer: an array, or one found one level down under a known key. */
-export function _listeyeCevir(yanit: JsonDeger | undefined): JsonNesne[] {
-  let d = yanit;
-  if (nesneMi(d)) {
-    const nesne = d;
-    const anahtar = _SARMALAYICILAR.find((a) => diziMi(nesne.get(a)));
-    if (anahtar !== undefined) d = nesne.get(anahtar);
-  }
-  if (!diziMi(d)) return [];
-  return d.filter(nesneMi);
-}
-
-/** Lower-cased text forms of a record's values, made once per load so a keystroke only compares. */
-export function _aramaMetinleri(kayit: JsonNesne): string[] {
-  const metinler: string[] = [];
-  for (const d of kayit.values()) if (d !== null) metinler.push(metinBicimi(d).toLowerCase());
-  return metinler;
-}
-
-/** The records passing the search text: untrimmed needle, any value containing it. */
-export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
-  if (arama.trim() === '') return kayitlar;
-  const igne = arama.toLowerCase();
-  const sonuc: T[] = [];
-  for (let i = 0; i < kayitlar.length; i++) if (metinler[i].some((m) => m.includes(igne))) sonuc.push(kayitlar[i]);
-  return sonuc;
-}
+export { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
 const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: JsonNesne) => void }) {
   const tema = useTheme<PanelTemasi>();
@@ -95,6 +68,10 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
   const { ac: ekranAc } = useEkranAc();
   const [kayitlar, _setKayitlar] = useState<JsonNesne[]>([]);
   const kayitlarRef = useRef<JsonNesne[]>([]);
+  const setKayitlar = (k: JsonNesne[]) => {
+    kayitlarRef.current = k;
+    _setKayitlar(k);
+  };
   const [yukleniyor, setYukleniyor] = useState(true);
   const [hata, setHata] = useState<string | null>(null);
   const [arama, setArama] = useState('');
@@ -105,9 +82,7 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
     try {
       const yanit = await oturum.api.getir(bolum.yol);
       if (!gosteriliyor.current) return;
-      const liste = _listeyeCevir(yanit);
-      kayitlarRef.current = liste;
-      _setKayitlar(liste);
+      setKayitlar(_listeyeCevir(yanit));
       setYukleniyor(false);
     } catch (e) {
       if (!gosteriliyor.current) return;
@@ -130,20 +105,17 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
   const suzulmus = useMemo(() => _suz(kayitlar, metinler, arama), [kayitlar, metinler, arama]);
 
   // Whatever the opened screen answers, the list reloads when it closes.
-  const _ac = useCallback(
-    async (kayit: JsonNesne) => {
-      if (bolum.ozelDetay === 'destek') {
-        await ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
-      } else if (bolum.ozelDetay === 'demo') {
-        await ekranAc('DemoDetay', { kayit: jsonYaz(kayit) });
-      } else {
-        await ekranAc('KayitDetay', { anahtar: bolum.anahtar, yonetici: yoneticiMi(oturum.kimlik), kayit: jsonYaz(kayit) });
-      }
-      if (gosteriliyor.current) await _yukle();
-    },
-    [bolum, ekranAc, oturum, gosteriliyor, _yukle],
-  );
-  const acildi = useCallback((k: JsonNesne) => void _ac(k), [_ac]);
+  const _ac = async (kayit: JsonNesne) => {
+    if (bolum.ozelDetay === 'destek') {
+      await ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
+    } else if (bolum.ozelDetay === 'demo') {
+      await ekranAc('DemoDetay', { kayit: jsonYaz(kayit) });
+    } else {
+      await ekranAc('KayitDetay', { anahtar: bolum.anahtar, yonetici: yoneticiMi(oturum.kimlik), kayit: jsonYaz(kayit) });
+    }
+    if (gosteriliyor.current) await _yukle();
+  };
+  const acildi = (k: JsonNesne) => void _ac(k);
 
   const yonetici = yoneticiMi(oturum.kimlik);
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);

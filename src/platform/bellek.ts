@@ -4,7 +4,7 @@ import { BellekGunluk } from './gunluk/bellek';
 import { BellekGuvenliDepo } from './guvenli_depo/bellek';
 import { BellekPaketBilgisi } from './paket/bellek';
 import { BellekPano } from './pano/bellek';
-import type { DosyaSistemi, FetchIslevi, PaketBilgisi, Platform } from './types';
+import type { DosyaSistemi, FetchIslevi, GuncellemeAdresleri, PaketBilgisi, Platform } from './types';
 import { BellekUygulamaYasami } from './yasam/bellek';
 import { BellekYerelBildirim } from './yerel_bildirim/bellek';
 import { BellekPaketYukleyici } from './yukleyici/bellek';
@@ -21,6 +21,8 @@ export { BellekPaketYukleyici } from './yukleyici/bellek';
 export interface BellekPlatformAyari {
   /** The running package; null as in a browser. */
   paket: PaketBilgisi | null;
+  /** Where the package looks for updates; none by default, so no update check leaves the machine. */
+  guncellemeAdresleri: GuncellemeAdresleri | null;
   /** The file system; a real one (dugumDosyaSistemi) for download tests. */
   dosya: DosyaSistemi;
   fetch: FetchIslevi;
@@ -48,7 +50,7 @@ export function bellekPlatformu(ayar: Partial<BellekPlatformAyari> = {}): Bellek
   return {
     depo: new BellekGuvenliDepo(),
     dosya: ayar.dosya ?? new BellekDosyaSistemi(),
-    paket: new BellekPaketBilgisi(ayar.paket),
+    paket: new BellekPaketBilgisi(ayar.paket, ayar.guncellemeAdresleri ?? null),
     bildirim,
     yukleyici: new BellekPaketYukleyici(ayar.yukleyiciKullanilabilir ?? true, ayar.yukleyiciCevabi ?? true),
     pano: new BellekPano(),

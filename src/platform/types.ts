@@ -12,7 +12,7 @@ export type { DosyaSistemi, DosyaYazici } from './dosya/types';
 export type { Gunluk } from './gunluk/types';
 export type { GuvenliDepo } from './guvenli_depo/types';
 export type { FetchIslevi } from './http/types';
-export type { PaketBilgisi, PaketBilgisiKaynagi } from './paket/types';
+export type { GuncellemeAdresleri, PaketBilgisi, PaketBilgisiKaynagi } from './paket/types';
 export type { Pano } from './pano/types';
 export type { UygulamaYasami } from './yasam/types';
 export type { BildirimKanali, YerelBildirim, YerelBildirimIstegi } from './yerel_bildirim/types';

@@ -63,3 +63,64 @@ export async function kapaliPort(): Promise<string> {
   await f.kapat();
   return f.adres;
 }
+
+/** How the package fixture answers; tests may change it between attempts. */
+export interface PaketAyari {
+  /** Status instead of the package. */
+  durum?: number;
+  /** Answers 200 with the whole file even to a range request. */
+  araligiYoksay?: boolean;
+  /** Leaves the Content-Length header out (chunked transfer). */
+  uzunlukYok?: boolean;
+  /** After this many body bytes: 'kes' drops the connection, 'bekle' stops sending and keeps it open. */
+  kes?: { bayt: number; nasil: 'kes' | 'bekle' };
+  /** Never answers at all. */
+  sessiz?: boolean;
+  /** Bytes per write; the client sees about as many chunks. */
+  parcaBoyu?: number;
+}
+
+/** Serves `paket()` at any path, honouring "Range: bytes=N-" unless told otherwise. */
+export function paketIsleyici(paket: () => Uint8Array, ayar: PaketAyari = {}): Isleyici {
+  return (istek, yanit, ham) => {
+    if (ayar.sessiz) return;
+    if (ayar.durum !== undefined) {
+      yanit.writeHead(ayar.durum, { 'Content-Type': 'application/json' });
+      yanit.end('{"mesaj":"yok"}');
+      return;
+    }
+    const veri = paket();
+    const aralik = istek.basliklar.find(([a]) => a.toLowerCase() === 'range')?.[1];
+    const bas = !ayar.araligiYoksay && aralik ? Number(/^bytes=(\d+)-$/.exec(aralik)?.[1] ?? NaN) : NaN;
+    const govde = Number.isInteger(bas) ? veri.subarray(bas) : veri;
+    const basliklar: Record<string, string> = { 'Content-Type': 'application/vnd.android.package-archive', 'Accept-Ranges': 'bytes' };
+    if (!ayar.uzunlukYok) basliklar['Content-Length'] = String(govde.length);
+    if (Number.isInteger(bas)) basliklar['Content-Range'] = `bytes ${bas}-${veri.length - 1}/${veri.length}`;
+    yanit.writeHead(Number.isInteger(bas) ? 206 : 200, basliklar);
+    const parcaBoyu = ayar.parcaBoyu ?? 64 * 1024;
+    const sinir = ayar.kes ? Math.min(ayar.kes.bayt, govde.length) : govde.length;
+    let konum = 0;
+    const son = () => {
+      if (!ayar.kes) yanit.end();
+      else if (ayar.kes.nasil === 'kes') ham.socket.destroy();
+    };
+    const yaz = () => {
+      if (konum >= sinir) {
+        yanit.flushHeaders();
+        setImmediate(son);
+        return;
+      }
+      while (konum < sinir) {
+        const parca = govde.subarray(konum, Math.min(konum + parcaBoyu, sinir));
+        konum += parca.length;
+        // The last chunk is on the wire before the connection is dropped.
+        const surdu = yanit.write(parca, konum >= sinir ? () => son() : undefined);
+        if (!surdu && konum < sinir) {
+          yanit.once('drain', yaz);
+          return;
+        }
+      }
+    };
+    yaz();
+  };
+}

@@ -1,6 +1,5 @@
 // Renders the whole app over an in-memory platform whose fetch reaches real local servers.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { fetch as dugumFetch } from 'undici';
 
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +11,10 @@ import { ToastSunucusu } from '../toast';
 import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
 import type { FetchIslevi } from '../../platform/types';
 
-export const gercekFetch = dugumFetch as unknown as FetchIslevi;
+import { dugumFetch } from './dugum_fetch';
+
+/** Real HTTP to local servers (see dugum_fetch for why not undici here). */
+export const gercekFetch: FetchIslevi = dugumFetch;
 
 export function uygulamayiAc(kopru: string, ayar: { platform?: BellekPlatformu; zamanAsimiMs?: number; bildirimAraligiMs?: number } = {}) {
   const platform = ayar.platform ?? bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });

@@ -1,5 +1,6 @@
 import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
+import { guncellemeAdresleriniOku } from './ayar';
 import type { PaketBilgisi, PaketBilgisiKaynagi } from './types';
 
 // The installed package's version name and build number (Android versionName / versionCode).
@@ -8,4 +9,5 @@ export const paketBilgisi: PaketBilgisiKaynagi = {
     if (nativeApplicationVersion == null) return null;
     return { surumAdi: nativeApplicationVersion, yapiNumarasi: nativeBuildVersion ?? '' };
   },
+  guncellemeAdresleri: () => guncellemeAdresleriniOku(),
 };

@@ -8,6 +8,8 @@ export class BellekYerelBildirim implements YerelBildirim {
   hazirlamaSayisi = 0;
   readonly kanallar = new Map<string, BildirimKanali>();
   readonly silinenKanallar: string[] = [];
+  /** Every call in order ('hazirla', 'kanalSil x', 'kanalOlustur x', 'goster'), failed ones included. */
+  readonly islemler: string[] = [];
   /** The user's answer to the permission question. */
   izin = true;
   izinSorulmaSayisi = 0;
@@ -18,20 +20,20 @@ export class BellekYerelBildirim implements YerelBildirim {
 
   private readonly _tepsi = new Map<string, YerelBildirimIstegi>();
   private _sonraki = 0;
-  private readonly _dinleyiciler = new Set<(veri: Record<string, string>) => void>();
+  private readonly _dinleyiciler = new Set<(yuk: string | null) => void>();
 
   async hazirla(): Promise<void> {
-    this._denetle();
+    this._denetle('hazirla');
     this.hazirlamaSayisi++;
   }
 
   async kanalOlustur(kanal: BildirimKanali): Promise<void> {
-    this._denetle();
+    this._denetle(`kanalOlustur ${kanal.kimlik}`);
     if (!this.kanallar.has(kanal.kimlik)) this.kanallar.set(kanal.kimlik, { ...kanal });
   }
 
   async kanalSil(kimlik: string): Promise<void> {
-    this._denetle();
+    this._denetle(`kanalSil ${kimlik}`);
     if (this.kanallar.delete(kimlik)) this.silinenKanallar.push(kimlik);
   }
 
@@ -41,8 +43,8 @@ export class BellekYerelBildirim implements YerelBildirim {
   }
 
   async goster(istek: YerelBildirimIstegi): Promise<void> {
-    this._denetle();
-    const kopya = { ...istek, veri: istek.veri && { ...istek.veri } };
+    this._denetle('goster');
+    const kopya = { ...istek };
     this.gosterilenler.push(kopya);
     if (!this.kanallar.has(istek.kanal)) return;
     const anahtar = istek.kimlik ?? `#${this._sonraki++}`;
@@ -55,8 +57,8 @@ export class BellekYerelBildirim implements YerelBildirim {
     return [...this._tepsi.values()];
   }
 
-  dokununca(dinleyici: (veri: Record<string, string>) => void): () => void {
-    const kayit = (veri: Record<string, string>) => dinleyici(veri);
+  dokununca(dinleyici: (yuk: string | null) => void): () => void {
+    const kayit = (yuk: string | null) => dinleyici(yuk);
     this._dinleyiciler.add(kayit);
     return () => {
       this._dinleyiciler.delete(kayit);
@@ -64,11 +66,16 @@ export class BellekYerelBildirim implements YerelBildirim {
   }
 
   /** Plays the user tapping a notification with this payload. */
-  dokun(veri: Record<string, string> = {}): void {
-    for (const d of [...this._dinleyiciler]) d({ ...veri });
+  dokun(yuk: string | null = null): void {
+    for (const d of [...this._dinleyiciler]) d(yuk);
   }
 
-  private _denetle(): void {
+  get dinleyiciSayisi(): number {
+    return this._dinleyiciler.size;
+  }
+
+  private _denetle(islem: string): void {
+    this.islemler.push(islem);
     if (this.hataVer) throw new Error('Yerel bildirim kullanılamıyor.');
   }
 }

@@ -14,7 +14,6 @@ import {
 import { Platform } from 'react-native';
 
 import type { BildirimKanali, YerelBildirim } from './types';
-import { metinVerisi } from './veri';
 
 const ONEM: Record<BildirimKanali['onem'], AndroidImportance> = {
   yuksek: AndroidImportance.HIGH,
@@ -24,6 +23,9 @@ const ONEM: Record<BildirimKanali['onem'], AndroidImportance> = {
 
 // Sound resources ship as res/raw/<name>.wav (the notifications plugin copies them there).
 const sesDosyasi = (ses: string | undefined): string | undefined => (ses ? `${ses}.wav` : undefined);
+
+// The payload text travels in the notification's data under this one key.
+const YUK = 'yuk';
 
 const android = Platform.OS === 'android';
 
@@ -46,12 +48,14 @@ export const yerelBildirim: YerelBildirim = {
       name: kanal.ad,
       description: kanal.aciklama ?? null,
       importance: ONEM[kanal.onem],
-      showBadge: true,
-      bypassDnd: false,
-      enableVibrate: true,
-      enableLights: false,
+      showBadge: kanal.rozet,
+      bypassDnd: kanal.rahatsizEtmeyiAs,
+      enableVibrate: kanal.titresim,
+      enableLights: kanal.isik,
       sound: sesDosyasi(kanal.ses),
-      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
+      audioAttributes: {
+        usage: kanal.sesKullanimi === 'alarm' ? AndroidAudioUsage.ALARM : AndroidAudioUsage.NOTIFICATION,
+      },
     });
   },
 
@@ -77,7 +81,7 @@ export const yerelBildirim: YerelBildirim = {
       content: {
         title: istek.baslik || null,
         body: istek.govde,
-        data: istek.veri ?? {},
+        data: istek.yuk === undefined ? {} : { [YUK]: istek.yuk },
         sound: sesDosyasi(istek.ses),
         priority: AndroidNotificationPriority.HIGH,
       },
@@ -87,7 +91,8 @@ export const yerelBildirim: YerelBildirim = {
 
   dokununca(dinleyici) {
     const abonelik = addNotificationResponseReceivedListener((yanit) => {
-      dinleyici(metinVerisi(yanit.notification.request.content.data));
+      const yuk: unknown = yanit.notification.request.content.data?.[YUK];
+      dinleyici(typeof yuk === 'string' ? yuk : null);
     });
     return () => abonelik.remove();
   },

@@ -1,10 +1,9 @@
 import type { YerelBildirim } from './types';
-import { metinVerisi } from './veri';
 
 // The page's Notification API where it exists and is allowed; elsewhere notifications are dropped quietly.
 // Channels are an Android notion: nothing to set up here.
 
-const dinleyiciler = new Set<(veri: Record<string, string>) => void>();
+const dinleyiciler = new Set<(yuk: string | null) => void>();
 
 function api(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
@@ -29,12 +28,12 @@ export const yerelBildirim: YerelBildirim = {
   async goster(istek) {
     const N = api();
     if (!N || N.permission !== 'granted') return;
-    const veri = istek.veri ?? {};
+    const yuk = istek.yuk ?? null;
     try {
-      const bildirim = new N(istek.baslik, { body: istek.govde, tag: istek.kimlik, data: veri });
+      const bildirim = new N(istek.baslik, { body: istek.govde, tag: istek.kimlik, data: yuk });
       bildirim.onclick = () => {
         if (typeof window !== 'undefined') window.focus();
-        for (const d of [...dinleyiciler]) d(metinVerisi(veri));
+        for (const d of [...dinleyiciler]) d(yuk);
       };
     } catch {
       // Some browsers (Android Chrome) allow notifications only through a service worker.
@@ -42,7 +41,7 @@ export const yerelBildirim: YerelBildirim = {
   },
 
   dokununca(dinleyici) {
-    const kayit = (veri: Record<string, string>) => dinleyici(veri);
+    const kayit = (yuk: string | null) => dinleyici(yuk);
     dinleyiciler.add(kayit);
     return () => {
       dinleyiciler.delete(kayit);

@@ -5,15 +5,27 @@ export interface BildirimKanali {
   aciklama?: string;
   /** 'yuksek' shows a heads-up notification. */
   onem: 'yuksek' | 'varsayilan' | 'dusuk';
+  /** Badge on the launcher icon. */
+  rozet: boolean;
+  /** Sounds and shows through do-not-disturb. */
+  rahatsizEtmeyiAs: boolean;
   /** Sound resource name without extension; none plays the default sound. */
   ses?: string;
+  /** Vibrates with the default pattern. */
+  titresim: boolean;
+  /** Blinks the notification light. */
+  isik: boolean;
+  /** Audio stream the sound plays on. */
+  sesKullanimi: 'bildirim' | 'alarm';
 }
 
 export interface YerelBildirimIstegi {
+  /** Empty: no title. */
   baslik: string;
   govde: string;
   kanal: string;
-  veri?: Record<string, string>;
+  /** Handed back as it is when the user taps the notification. */
+  yuk?: string;
   /** A later notification with the same kimlik replaces the earlier one; none gives each its own entry. */
   kimlik?: string;
   /** Sound resource name without extension, for systems where the channel does not decide the sound. */
@@ -30,6 +42,9 @@ export interface YerelBildirim {
   /** Asks for the permission when needed; true when notifications may be shown. */
   izinIste(): Promise<boolean>;
   goster(istek: YerelBildirimIstegi): Promise<void>;
-  /** Calls the listener with the payload of each notification the user taps; returns the unsubscribe function. */
-  dokununca(dinleyici: (veri: Record<string, string>) => void): () => void;
+  /**
+   * Calls the listener with the payload (`yuk`, null when none) of each of this app's notifications the
+   * user taps; returns the unsubscribe function.
+   */
+  dokununca(dinleyici: (yuk: string | null) => void): () => void;
 }

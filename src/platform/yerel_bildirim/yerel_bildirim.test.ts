@@ -1,9 +1,17 @@
 import { BellekYerelBildirim } from './bellek';
 import type { BildirimKanali } from './types';
-import { metinVerisi } from './veri';
 import { yerelBildirim as webBildirim } from './index.web';
 
-const KANAL: BildirimKanali = { kimlik: 'kelvaron_bildirim_v2', ad: 'KELVARON Bildirimleri', onem: 'yuksek' };
+const KANAL: BildirimKanali = {
+  kimlik: 'kelvaron_bildirim_v2',
+  ad: 'KELVARON Bildirimleri',
+  onem: 'yuksek',
+  rozet: true,
+  rahatsizEtmeyiAs: false,
+  titresim: true,
+  isik: false,
+  sesKullanimi: 'bildirim',
+};
 
 describe('in-memory notifications', () => {
   test('an existing channel keeps its first settings; deleting a missing one is fine', async () => {
@@ -13,6 +21,7 @@ describe('in-memory notifications', () => {
     await b.kanalSil('kelvaron_bildirim');
     expect([...b.kanallar.values()]).toEqual([KANAL]);
     expect(b.silinenKanallar).toEqual([]);
+    expect(b.islemler).toEqual(['kanalOlustur kelvaron_bildirim_v2', 'kanalOlustur kelvaron_bildirim_v2', 'kanalSil kelvaron_bildirim']);
   });
 
   test('the tray keeps one entry per kimlik and drops notifications on unknown channels', async () => {
@@ -37,36 +46,15 @@ describe('in-memory notifications', () => {
     expect(b.hazirlamaSayisi).toBe(0);
   });
 
-  test('a tap reaches the listeners until they unsubscribe', () => {
+  test('a tap hands its payload to the listeners until they unsubscribe', () => {
     const b = new BellekYerelBildirim();
-    const gelen: Record<string, string>[] = [];
+    const gelen: (string | null)[] = [];
     const birak = b.dokununca((v) => gelen.push(v));
-    b.dokun({ tip: 'siparis' });
+    b.dokun('{"tip":"siparis"}');
+    b.dokun();
     birak();
-    b.dokun({ tip: 'teslimat' });
-    expect(gelen).toEqual([{ tip: 'siparis' }]);
-  });
-});
-
-describe('notification payloads', () => {
-  test.each<[string, unknown, Record<string, string>]>([
-    ['text entries', { tip: 'siparis', id: '12' }, { tip: 'siparis', id: '12' }],
-    [
-      'other values as text, null as empty',
-      { tip: 5, acik: true, yok: null, ic: { a: 1 } },
-      { tip: '5', acik: 'true', yok: '', ic: '{"a":1}' },
-    ],
-    ['not an object', 'metin', {}],
-    ['an array', ['a'], {}],
-    ['nothing', undefined, {}],
-  ])('%s', (_durum, girdi, beklenen) => {
-    expect(metinVerisi(girdi)).toEqual(beklenen);
-  });
-
-  test('a __proto__ entry stays a plain entry', () => {
-    const veri = metinVerisi(JSON.parse('{"__proto__": {"x": 1}, "tip": "a"}'));
-    expect(Object.getPrototypeOf(veri)).toBe(Object.prototype);
-    expect(Object.keys(veri)).toEqual(['__proto__', 'tip']);
+    b.dokun('{"tip":"teslimat"}');
+    expect(gelen).toEqual(['{"tip":"siparis"}', null]);
   });
 });
 
@@ -115,21 +103,21 @@ describe('browser notifications with the Notification API', () => {
     expect(await webBildirim.izinIste()).toBe(true);
     expect(SahteBildirim.sorulma).toBe(1);
 
-    const gelen: Record<string, string>[] = [];
+    const gelen: (string | null)[] = [];
     const birak = webBildirim.dokununca((v) => gelen.push(v));
     await webBildirim.goster({
       baslik: 'Yeni sürüm hazır',
       govde: '1.5.0',
       kanal: 'k',
       kimlik: '7301',
-      veri: { tip: 'x' },
+      yuk: '{"tip":"x"}',
     });
     const [bildirim] = SahteBildirim.olusanlar;
     expect(bildirim.baslik).toBe('Yeni sürüm hazır');
     expect(bildirim.ayar).toMatchObject({ body: '1.5.0', tag: '7301' });
     bildirim.onclick?.();
     birak();
-    expect(gelen).toEqual([{ tip: 'x' }]);
+    expect(gelen).toEqual(['{"tip":"x"}']);
   });
 
   test('a refused permission is not asked again and nothing is shown', async () => {

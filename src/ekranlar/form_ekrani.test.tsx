@@ -1,0 +1,412 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { denemeSunucusu, girisYap, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
+import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { ekraniAc, gercekFetch } from '../ortak/deneme/uygulama';
+import { diziMi, jsonCoz, jsonYaz, nesneMi, type JsonDeger } from '../ortak/json';
+import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { bellekPlatformu } from '../platform/bellek';
+import { ApiIstemcisi } from '../servisler/api_istemcisi';
+import { FormKatalogu } from '../servisler/form_katalogu';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { FormEkrani } from './form_ekrani';
+
+const YONETICI = '{"kullaniciAdi":"yonetici","yoneticiMi":true}';
+const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
+
+/** What the form paths answer; `bekle` holds the answer until the test lets it go. */
+let yanitlar: [number, string][] = [];
+let bekle: Promise<void> | null = null;
+let fikstur: Fikstur;
+
+beforeAll(async () => {
+  fikstur = await fiksturBaslat((istek, yanit: ServerResponse) => {
+    if (istek.yol === '/api/oturum/ben') {
+      yanit.writeHead(200, { 'Content-Type': 'application/json' });
+      yanit.end('{}');
+      return;
+    }
+    const [durum, govde] = yanitlar.length > 1 ? yanitlar.shift()! : (yanitlar[0] ?? [200, '']);
+    void (bekle ?? Promise.resolve()).then(() => {
+      yanit.writeHead(durum, govde ? { 'Content-Type': 'application/json' } : {});
+      yanit.end(govde);
+    });
+  });
+});
+afterAll(() => fikstur.kapat());
+beforeEach(() => {
+  toastlariTemizle();
+  fikstur.istekler.length = 0;
+  yanitlar = [];
+  bekle = null;
+});
+
+function kayit(metin: string) {
+  const d = jsonCoz(metin);
+  if (!nesneMi(d)) throw new Error('nesne değil');
+  return d;
+}
+
+/** The form of `anahtar` for the role, over a stored session, once the session is open. */
+async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, adres = fikstur.adres, jeton = 'j') {
+  const tanim = FormKatalogu.getir(anahtar, yonetici)!;
+  const kapat = jest.fn();
+  const platform = bellekPlatformu({ varsayilanKopru: adres, fetch: gercekFetch });
+  platform.depo.icerik.set('panel.jeton', jeton).set('panel.kimlik', yonetici ? YONETICI : BAYI);
+  const sonuc = ekraniAc(
+    <FormEkrani tanim={tanim} kayit={kayitMetni === undefined ? undefined : kayit(kayitMetni)} kapat={kapat} />,
+    adres,
+    platform,
+  );
+  const oturum = sonuc.kapsam.getir(OturumServisi);
+  await waitFor(() => expect(oturum.durum).toBe('acik'));
+  return { ...sonuc, kapat, oturum };
+}
+
+const formIstekleri = (): AlinanIstek[] => fikstur.istekler.filter((i) => !i.yol.startsWith('/api/oturum/'));
+const yaz = (anahtar: string, metin: string) => fireEvent.changeText(screen.getByTestId(`form-alan-${anahtar}`), metin);
+/** A text field's text, or a switch's state. */
+const deger = (anahtar: string): unknown => {
+  const p = screen.getByTestId(`form-alan-${anahtar}`).props;
+  return 'on' in p ? p.on : p.value;
+};
+/** The label a drop-down shows ("" for no choice). */
+const secimYazisi = (anahtar: string): unknown =>
+  within(screen.getByTestId(`form-alan-${anahtar}`)).UNSAFE_getByProps({ editable: false }).props.value;
+const kaydet = () => fireEvent.press(screen.getByTestId('form-kaydet'));
+
+/** Saves and gives the one request the form sent. */
+async function gonderilen(): Promise<{ yontem: string; yol: string; govde: string; baslik: (ad: string) => string | undefined }> {
+  kaydet();
+  await waitFor(() => expect(formIstekleri()).toHaveLength(1));
+  const i = formIstekleri()[0];
+  return {
+    yontem: i.yontem,
+    yol: i.yol,
+    govde: i.govde.toString('utf8'),
+    baslik: (ad) => i.basliklar.find(([a]) => a.toLowerCase() === ad.toLowerCase())?.[1],
+  };
+}
+
+describe('FormEkrani: doldurma', () => {
+  it('yeni paket: başlık, varsayılanlar ve boş metinler', async () => {
+    await formuAc('paketler', true);
+    expect(screen.getByTestId('ust-baslik')).toHaveTextContent('Yeni Paket');
+    expect(deger('gecerlilikGun')).toBe('365');
+    expect(deger('ad')).toBe('');
+    expect(deger('fiyat')).toBe('');
+    expect(secimYazisi('modulMaskesi')).toBe('Restoran');
+    expect(deger('aktif')).toBe(true);
+    expect(deger('sitedeYayinla')).toBe(false);
+    // Required fields carry the marker; drop-downs never do.
+    expect(screen.getAllByText('Ad *').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Moduller').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Moduller *')).toBeNull();
+    expect(screen.getByTestId('form-alan-cihazSayisi').props.keyboardType).toBe('decimal-pad');
+    expect(screen.getByTestId('form-alan-aciklama').props.multiline).toBe(true);
+    expect(screen.getByTestId('form-alan-ad').props.multiline).toBeFalsy();
+  });
+
+  it('düzenleme: kayıttan doldurur; nesne ve dizi yok sayılır; gerçek sayı 12.0 kalır; mantık yalnız JSON boolean', async () => {
+    await formuAc(
+      'paketler',
+      true,
+      '{"id":3,"ad":{"x":1},"kod":["A"],"aciklama":"Çok\\nsatır","gecerlilikGun":{"g":1},"cihazSayisi":5,"fiyat":12.0,' +
+        '"subeSayisi":"yedi","sitedeYayinla":1,"aktif":"false","modulMaskesi":"Restoran+Hızlı Satış"}',
+    );
+    expect(screen.getByTestId('ust-baslik')).toHaveTextContent(/^Paket$/);
+    expect(deger('ad')).toBe('');
+    expect(deger('kod')).toBe('');
+    expect(deger('aciklama')).toBe('Çok\nsatır');
+    expect(deger('gecerlilikGun')).toBe('365');
+    expect(deger('cihazSayisi')).toBe('5');
+    expect(deger('fiyat')).toBe('12.0');
+    expect(deger('subeSayisi')).toBe('yedi');
+    expect(deger('sitedeYayinla')).toBe(false);
+    expect(deger('aktif')).toBe(true);
+    expect(secimYazisi('modulMaskesi')).toBe('Restoran + Hızlı Satış');
+  });
+
+  it.each([
+    ['duyurular', 'tur', '"Sürüm"', 'Sürüm'],
+    ['duyurular', 'tur', '"sürüm"', 'Sürüm'],
+    ['duyurular', 'tur', '"SÜRÜM"', 'Sürüm'],
+    ['duyurular', 'tur', '4.9', 'Bakım'],
+    ['duyurular', 'tur', '""', 'Genel'],
+    ['duyurular', 'tur', '"Sür üm "', 'Sürüm'],
+    ['duyurular', 'tur', '"Sürüm\\t"', 'Genel'],
+    ['duyurular', 'tur', 'true', 'Genel'],
+    ['kullanicilar', 'rol', '"BAYI"', 'Bayi'],
+    ['kullanicilar', 'rol', '1', 'Yönetici'],
+    ['kullanicilar', 'rol', 'null', 'Bayi'],
+    ['kullanicilar', 'rol', '"Misafir"', 'Bayi'],
+  ])('%s.%s = %s gösterilen seçim %j', async (anahtar, alan, v, yazi) => {
+    await formuAc(anahtar, true, `{"id":1,"${alan}":${v}}`);
+    expect(secimYazisi(alan)).toBe(yazi);
+  });
+});
+
+describe('FormEkrani: gövde', () => {
+  it('yeni paket: anahtar sırası, kırpma, sayı ve ondalık çözümü, boşlar gönderilmez', async () => {
+    const { kapat } = await formuAc('paketler', true);
+    yaz('ad', '  Ali ');
+    yaz('kod', '   ');
+    yaz('cihazSayisi', '007');
+    yaz('kullaniciSayisi', '1,5');
+    yaz('subeSayisi', '2.0');
+    yaz('garsonSayisi', '9223372036854775808');
+    yaz('gecerlilikGun', '9223372036854775807');
+    yaz('fiyat', '15');
+    const i = await gonderilen();
+    expect([i.yontem, i.yol]).toEqual(['POST', '/api/yonetim/paketler']);
+    expect(i.baslik('Content-Type')).toBe('application/json');
+    expect(i.baslik('X-Panel-Jeton')).toBe('j');
+    expect(i.govde).toBe(
+      '{"ad":"Ali","modulMaskesi":1,"cihazSayisi":7,"kullaniciSayisi":0,"subeSayisi":0,"garsonSayisi":0,' +
+        '"gecerlilikGun":9223372036854775807,"fiyat":15.0,"sitedeYayinla":false,"aktif":true}',
+    );
+    await waitFor(() => expect(kapat).toHaveBeenCalledWith(true));
+    expect(kapat).toHaveBeenCalledTimes(1);
+    expect(toastlar()).toEqual(['Paket kaydedildi.']);
+  });
+
+  it.each([
+    ['12,5', '12.5'],
+    ['1.234,5', '0.0'],
+    [',5', '0.5'],
+    ['3.', '3.0'],
+    ['0', '0.0'],
+    ['1..2', '0.0'],
+    ['  ', null],
+  ])('ondalık %j gönderilir %s', async (metin, json) => {
+    await formuAc('bayiler', true);
+    yaz('ad', 'Bayi A');
+    yaz('iskontoYuzdesi', metin);
+    const { govde } = await gonderilen();
+    expect(govde).toBe(`{"ad":"Bayi A",${json === null ? '' : `"iskontoYuzdesi":${json},`}"aktif":true}`);
+  });
+
+  it('sayı alanları yazılan başka karakterleri düşürür; kayıttan gelen metin kalır', async () => {
+    await formuAc('paketler', true, '{"id":1,"ad":"P","fiyat":-3.0,"kod":"K-1"}');
+    yaz('cihazSayisi', '1a2-,5 ');
+    expect(deger('cihazSayisi')).toBe('12,5');
+    yaz('fiyat', '-3.05x');
+    expect(deger('fiyat')).toBe('-3.05');
+    yaz('kod', 'K-1x');
+    expect(deger('kod')).toBe('K-1x');
+    const { govde } = await gonderilen();
+    expect(govde).toContain('"cihazSayisi":0,');
+    expect(govde).toContain('"fiyat":-3.05,');
+  });
+
+  it('yeni kullanıcı: şifre kırpılmadan, ad kırpılarak gider', async () => {
+    await formuAc('kullanicilar', true);
+    expect(screen.getByTestId('form-alan-sifre').props.secureTextEntry).toBe(true);
+    yaz('kullaniciAdi', '  ali ');
+    yaz('adSoyad', ' Ali Veli ');
+    yaz('sifre', '  gizli  ');
+    const i = await gonderilen();
+    expect(i.govde).toBe('{"kullaniciAdi":"ali","adSoyad":"Ali Veli","sifre":"  gizli  ","rol":2,"aktif":true}');
+  });
+
+  it('kullanıcı düzenleme: dört alan; kullaniciAdi ve sifre hiç gitmez; kimlik yola kodlanır', async () => {
+    await formuAc('kullanicilar', true, '{"id":"u/1?x=#","kullaniciAdi":"ali","sifre":"eski","adSoyad":"Ali","eposta":null,"rol":"bayi","aktif":1}');
+    expect(screen.getByTestId('ust-baslik')).toHaveTextContent(/^Kullanıcı$/);
+    for (const yok of ['kullaniciAdi', 'sifre']) expect(screen.queryByTestId(`form-alan-${yok}`)).toBeNull();
+    for (const var_ of ['adSoyad', 'eposta', 'rol', 'aktif']) expect(screen.getByTestId(`form-alan-${var_}`)).toBeTruthy();
+    const i = await gonderilen();
+    expect([i.yontem, i.yol]).toEqual(['PUT', '/api/yonetim/kullanicilar/u%2F1%3Fx%3D%23']);
+    expect(i.govde).toBe('{"adSoyad":"Ali","rol":2,"aktif":true}');
+  });
+
+  it('kimliksiz kayıt boş kimlikle yollanır; seçeneklerde olmayan kod geri gider, seçim onu değiştirir', async () => {
+    yanitlar = [
+      [500, '{"mesaj":"Sunucu hatası"}'],
+      [204, ''],
+    ];
+    const { kapat } = await formuAc('kullanicilar', true, '{"adSoyad":"X","rol":5,"aktif":"true"}');
+    expect(secimYazisi('rol')).toBe('');
+    expect(deger('aktif')).toBe(true);
+    const ilk = await gonderilen();
+    expect([ilk.yontem, ilk.yol, ilk.govde]).toEqual(['PUT', '/api/yonetim/kullanicilar/', '{"adSoyad":"X","rol":5,"aktif":true}']);
+    await waitFor(() => expect(toastlar()).toEqual(['Sunucu hatası']));
+    expect(kapat).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('form-alan-rol'));
+    fireEvent.press(await screen.findByTestId('form-secim-rol-1'));
+    expect(secimYazisi('rol')).toBe('Yönetici');
+    fireEvent(screen.getByTestId('form-alan-aktif'), 'valueChange', false);
+    await waitFor(() => expect(screen.getByTestId('form-kaydet')).not.toBeDisabled());
+    kaydet();
+    await waitFor(() => expect(kapat).toHaveBeenCalledWith(true));
+    expect(formIstekleri()[1].govde.toString()).toBe('{"adSoyad":"X","rol":1,"aktif":false}');
+    expect(toastlar()).toEqual(['Sunucu hatası', 'Kullanıcı kaydedildi.']);
+  });
+});
+
+describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
+  it('"Zorunlu" yalnız basınca çıkar, yazınca kalkmaz; destek formu varsayılan kodlarla gider', async () => {
+    await formuAc('destek', false);
+    expect(screen.getByTestId('ust-baslik')).toHaveTextContent('Yeni Destek Talebi');
+    yaz('konu', '   ');
+    expect(screen.queryByTestId('form-hata-konu')).toBeNull();
+    kaydet();
+    expect(screen.getByTestId('form-hata-konu')).toHaveTextContent('Zorunlu');
+    expect(screen.getByTestId('form-hata-mesaj')).toHaveTextContent('Zorunlu');
+    yaz('konu', 'Yazıcı');
+    expect(screen.getByTestId('form-hata-konu')).toBeTruthy();
+    kaydet();
+    expect(screen.queryByTestId('form-hata-konu')).toBeNull();
+    expect(screen.getByTestId('form-hata-mesaj')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(formIstekleri()).toEqual([]);
+    yaz('mesaj', ' Fiş basmıyor. ');
+    const i = await gonderilen();
+    expect([i.yontem, i.yol]).toEqual(['POST', '/api/bayi/destek']);
+    expect(i.govde).toBe('{"konu":"Yazıcı","kategori":2,"oncelik":2,"mesaj":"Fiş basmıyor."}');
+    await waitFor(() => expect(toastlar()).toEqual(['Destek Talebi kaydedildi.']));
+  });
+
+  it.each([
+    ['sunucunun mesajı', [400, '{"mesaj":"Bu kod kullanılıyor."}'], 'Bu kod kullanılıyor.'],
+    ['401 de oturumu düşürmez', [401, '{"mesaj":"Oturum süresi doldu."}'], 'Oturum süresi doldu.'],
+    ['mesajsız ret', [503, ''], 'İşlem başarısız (HTTP 503).'],
+    ['çözülemeyen başarı yanıtı', [200, '<html>'], 'Kaydedilemedi.'],
+  ] as const)('hata: %s', async (_ad, yanit, toast) => {
+    yanitlar = [[yanit[0], yanit[1]]];
+    const { kapat, oturum } = await formuAc('donanimlar', true);
+    yaz('ad', 'Terazi');
+    await gonderilen();
+    await waitFor(() => expect(toastlar()).toEqual([toast]));
+    expect(kapat).not.toHaveBeenCalled();
+    expect(oturum.durum).toBe('acik');
+    expect(deger('ad')).toBe('Terazi');
+    await waitFor(() => expect(screen.getByTestId('form-kaydet')).not.toBeDisabled());
+  });
+
+  it('ulaşılamayan sunucu', async () => {
+    const { kapat } = await formuAc('donanimlar', true, undefined, 'http://127.0.0.1:9');
+    yaz('ad', 'Terazi');
+    kaydet();
+    await waitFor(() => expect(toastlar()).toEqual(['Sunucuya ulaşılamadı.']));
+    expect(kapat).not.toHaveBeenCalled();
+  });
+
+  it('kaydederken düğme kilitli ve meşgul; ikinci basış göndermez; başarıdan sonra kilitli kalır', async () => {
+    let birak!: () => void;
+    bekle = new Promise((r) => (birak = r));
+    const { kapat } = await formuAc('duyurular', true);
+    yaz('baslik', 'Bakım');
+    yaz('govde', 'Pazar gecesi.');
+    expect(screen.queryByTestId('form-mesgul')).toBeNull();
+    kaydet();
+    await waitFor(() => expect(formIstekleri()).toHaveLength(1));
+    expect(screen.getByTestId('form-mesgul')).toBeTruthy();
+    expect(screen.getByTestId('form-kaydet')).toBeDisabled();
+    kaydet();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(formIstekleri()).toHaveLength(1);
+    await act(async () => birak());
+    await waitFor(() => expect(kapat).toHaveBeenCalledWith(true));
+    expect(formIstekleri()[0].govde.toString()).toBe('{"baslik":"Bakım","govde":"Pazar gecesi.","tur":1,"onemli":false,"sabit":false}');
+    expect(screen.getByTestId('form-kaydet')).toBeDisabled();
+  });
+
+  it('yanıttan önce kapanan ekran toast vermez, sonuç bildirmez', async () => {
+    let birak!: () => void;
+    bekle = new Promise((r) => (birak = r));
+    const { kapat, unmount } = await formuAc('duyurular', true);
+    yaz('baslik', 'B');
+    yaz('govde', 'G');
+    kaydet();
+    await waitFor(() => expect(formIstekleri()).toHaveLength(1));
+    unmount();
+    await act(async () => birak());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(kapat).not.toHaveBeenCalled();
+    expect(toastlar()).toEqual([]);
+  });
+
+  it('geri sonuçsuz kapatır', async () => {
+    const { kapat } = await formuAc('duyurular', true);
+    fireEvent.press(screen.getByTestId('geri'));
+    expect(kapat).toHaveBeenCalledWith();
+  });
+});
+
+describe('FormEkrani: başvuru sunucusu', () => {
+  let sunucu: DenemeSunucusu;
+  let jeton: string;
+  beforeAll(async () => {
+    sunucu = await denemeSunucusu();
+    jeton = await girisYap(sunucu, 'yonetici');
+  });
+  afterAll(() => sunucu.kapat());
+
+  /** The manager's packages as the app reads them (integers and reals kept apart). */
+  async function paketler(): Promise<Map<string, JsonDeger>[]> {
+    const api = new ApiIstemcisi(sunucu.adres, { fetch: gercekFetch });
+    api.jeton = jeton;
+    const d = await api.getir('/api/yonetim/paketler');
+    const liste = diziMi(d) ? d : nesneMi(d) ? [...d.values()].find(diziMi) ?? [] : [];
+    return liste.filter(nesneMi);
+  }
+
+  it('yeni paket oluşturur, sonra onu düzenler; liste değişikliği gösterir', async () => {
+    const ilk = await formuAc('paketler', true, undefined, sunucu.adres, jeton);
+    yaz('ad', 'Form Deneme Paketi');
+    yaz('kod', 'FDP-1');
+    yaz('cihazSayisi', '4');
+    yaz('fiyat', '1250,5');
+    fireEvent.press(screen.getByTestId('form-alan-modulMaskesi'));
+    fireEvent.press(await screen.findByTestId('form-secim-modulMaskesi-3'));
+    kaydet();
+    await waitFor(() => expect(ilk.kapat).toHaveBeenCalledWith(true));
+    expect(toastlar()).toEqual(['Paket kaydedildi.']);
+    ilk.unmount();
+
+    const yeni = (await paketler()).find((p) => p.get('ad') === 'Form Deneme Paketi');
+    expect(yeni).toBeDefined();
+    expect([yeni!.get('kod'), yeni!.get('modulMaskesi'), yeni!.get('cihazSayisi'), yeni!.get('gecerlilikGun'), yeni!.get('aktif')]).toEqual([
+      'FDP-1',
+      3n,
+      4n,
+      365n,
+      true,
+    ]);
+    expect(yeni!.get('fiyat')).toBe(1250.5);
+
+    toastlariTemizle();
+    const ikinci = await formuAc('paketler', true, jsonYaz(yeni!), sunucu.adres, jeton);
+    expect(screen.getByTestId('ust-baslik')).toHaveTextContent(/^Paket$/);
+    expect(deger('ad')).toBe('Form Deneme Paketi');
+    expect(secimYazisi('modulMaskesi')).toBe('Restoran + Hızlı Satış');
+    yaz('ad', 'Form Deneme Paketi 2');
+    yaz('kod', '');
+    fireEvent(screen.getByTestId('form-alan-aktif'), 'valueChange', false);
+    kaydet();
+    await waitFor(() => expect(ikinci.kapat).toHaveBeenCalledWith(true));
+    expect(toastlar()).toEqual(['Paket kaydedildi.']);
+
+    const duzenli = (await paketler()).find((p) => p.get('id') === yeni!.get('id'))!;
+    // An emptied text field is left out, so the server keeps its value.
+    expect([duzenli.get('ad'), duzenli.get('kod'), duzenli.get('aktif'), duzenli.get('cihazSayisi')]).toEqual([
+      'Form Deneme Paketi 2',
+      'FDP-1',
+      false,
+      4n,
+    ]);
+  });
+
+  it('sunucunun reddi toast olur, ekran açık kalır', async () => {
+    const { kapat } = await formuAc('paketler', true, undefined, sunucu.adres, jeton);
+    yaz('ad', 'Geçersiz Süre');
+    yaz('gecerlilikGun', '0');
+    kaydet();
+    await waitFor(() => expect(toastlar()).toHaveLength(1));
+    // the server's own message, naming the field
+    expect(toastlar()[0]).toMatch(/Geçerlilik/);
+    expect(kapat).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
+
+import type { PanelTemasi } from '../../tema/panel_tema';
+import { KelvaronTema, renk } from '../tema/kelvaron_tema';
+import { useGozle } from './gozle';
+import type { GuncellemeServisi } from './guncelleme_servisi';
+
+const BOS_NOTLAR = 'Kayıtlarınız korunur, güncelleme birkaç saniye sürer.';
+const KURULUM_IPUCU =
+  'Kurulum ekranı açıldı. "Yükle" deyip bekleyin. "Uygulama yüklenmedi" uyarısı çıkarsa eski sürümü bir kez kaldırıp tekrar deneyin.';
+const HATA_RENGI = 0xffb3261e;
+
+/** The colour with its opacity replaced. */
+function saydam(argb: number, oran: number): number {
+  return ((Math.round(oran * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/** "İndiriliyor · %42": progress as a whole percentage, halves upward. */
+export function yuzdeMetni(ilerleme: number): string {
+  return `İndiriliyor · %${Math.round(ilerleme * 100)}`;
+}
+
+/** The strip above the tab content: the offered version, the update button, progress and failures. */
+export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
+  useGozle(servis);
+  const tema = useTheme<PanelTemasi>();
+  const m = servis.yeniSurum;
+  if (!m) return null;
+
+  const vurguArgb = KelvaronTema.okunur(tema.parlaklik);
+  const vurgu = renk(vurguArgb);
+  const iniyor = servis.indiriyor;
+  return (
+    <View style={[stiller.serit, { backgroundColor: renk(saydam(vurguArgb, tema.dark ? 0.18 : 0.1)) }]} testID="guncelleme-seridi">
+      <View style={stiller.satir}>
+        <MaterialIcons name="system-update" size={24} color={vurgu} />
+        <View style={stiller.metinler}>
+          <Text style={[stiller.baslik, { color: vurgu }]} testID="guncelleme-baslik">
+            {`Yeni sürüm hazır: ${m.surum}`}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" testID="guncelleme-notlar">
+            {m.notlar === '' ? BOS_NOTLAR : m.notlar}
+          </Text>
+        </View>
+        {!iniyor && (
+          <Button
+            mode="contained"
+            buttonColor={vurgu}
+            textColor="#FFFFFF"
+            compact
+            onPress={() => void servis.indirVeKur()}
+            testID="guncelleme-guncelle"
+          >
+            GÜNCELLE
+          </Button>
+        )}
+        {!iniyor && !m.zorunluMu && (
+          <Tooltip title="Kapat">
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+              size={20}
+              onPress={() => void servis.kapat()}
+              accessibilityLabel="Kapat"
+              testID="guncelleme-kapat"
+            />
+          </Tooltip>
+        )}
+      </View>
+      {iniyor && (
+        <View style={stiller.ilerleme}>
+          <ProgressBar
+            progress={servis.ilerleme}
+            indeterminate={servis.ilerleme === 0}
+            color={vurgu}
+            style={[stiller.cubuk, { backgroundColor: renk(saydam(vurguArgb, 0.18)) }]}
+            testID="guncelleme-ilerleme"
+          />
+          <Text variant="bodySmall" style={stiller.yuzde} testID="guncelleme-yuzde">
+            {yuzdeMetni(servis.ilerleme)}
+          </Text>
+        </View>
+      )}
+      {servis.durum === 'kuruluyor' && (
+        <Text variant="bodySmall" style={stiller.ek} testID="guncelleme-ipucu">
+          {KURULUM_IPUCU}
+        </Text>
+      )}
+      {servis.hataMesaji !== null && (
+        <Text variant="bodySmall" style={[stiller.ek, stiller.hata]} testID="guncelleme-hata">
+          {servis.hataMesaji}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const stiller = StyleSheet.create({
+  serit: { paddingHorizontal: 12, paddingVertical: 8 },
+  satir: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  metinler: { flex: 1 },
+  baslik: { fontWeight: '500' },
+  ilerleme: { marginTop: 8 },
+  cubuk: { height: 6, borderRadius: 3 },
+  yuzde: { marginTop: 4 },
+  ek: { marginTop: 6 },
+  hata: { color: renk(HATA_RENGI), fontWeight: '500' },
+});

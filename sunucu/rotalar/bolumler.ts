@@ -1,0 +1,83 @@
+// Bölüm listeleri, eylemleri ve formları. İstemci listeyi ya düz dizi olarak ya da "icerik",
+// "kayitlar", "veri", "liste" veya "items" altında kabul eder; bölümler bu biçimleri paylaşır.
+import type { FastifyPluginAsync } from 'fastify';
+
+import { kapsamAl } from '../kimlik_dogrulama';
+import { kayitlariListele, type BolumAnahtari, type Kayit } from '../kayitlar';
+import { anahtarRotasi, bayiEylemRotalari, yonetimEylemRotalari } from './eylemler';
+import { bayiFormRotalari, yonetimFormRotalari } from './formlar';
+
+type Sarma = (kayitlar: Kayit[]) => unknown;
+
+export const SARMALAR = {
+  dizi: (k) => k,
+  icerik: (k) => ({ icerik: k, toplam: k.length }),
+  kayitlar: (k) => ({ toplam: k.length, kayitlar: k }),
+  veri: (k) => ({ veri: k }),
+  liste: (k) => ({ liste: k, adet: k.length }),
+  items: (k) => ({ items: k, count: k.length }),
+  // en yeni hareket önde: yürüyen bakiyesi hesabın bakiyesidir
+  cari: (k) => ({ bakiye: k[0]?.bakiye ?? 0, kayitlar: k }),
+} satisfies Record<string, Sarma>;
+
+export type SarmaAdi = keyof typeof SARMALAR;
+export type ListeTanimi = { yol: string; bolum: BolumAnahtari; sarma: SarmaAdi };
+
+export const YONETIM_LISTELERI: readonly ListeTanimi[] = [
+  { yol: '/isletmeler', bolum: 'isletmeler', sarma: 'dizi' },
+  { yol: '/lisanslar', bolum: 'lisanslar', sarma: 'icerik' },
+  { yol: '/talepler', bolum: 'talepler', sarma: 'kayitlar' },
+  { yol: '/duzenleme-talepleri', bolum: 'duzenlemeler', sarma: 'veri' },
+  { yol: '/demo-talepleri', bolum: 'demo', sarma: 'liste' },
+  { yol: '/bayiler', bolum: 'bayiler', sarma: 'items' },
+  { yol: '/bolgeler', bolum: 'bolgeler', sarma: 'dizi' },
+  { yol: '/paketler', bolum: 'paketler', sarma: 'dizi' },
+  { yol: '/fiyatlar', bolum: 'fiyatlar', sarma: 'veri' },
+  { yol: '/donanimlar', bolum: 'donanimlar', sarma: 'items' },
+  { yol: '/kullanicilar', bolum: 'kullanicilar', sarma: 'kayitlar' },
+  { yol: '/duyurular', bolum: 'duyurular', sarma: 'icerik' },
+  { yol: '/destek', bolum: 'destek', sarma: 'liste' },
+  { yol: '/egitimler', bolum: 'egitimler', sarma: 'dizi' },
+];
+
+export const BAYI_LISTELERI: readonly ListeTanimi[] = [
+  { yol: '/isletmeler', bolum: 'isletmeler', sarma: 'dizi' },
+  { yol: '/lisanslar', bolum: 'lisanslar', sarma: 'icerik' },
+  { yol: '/talepler', bolum: 'talepler', sarma: 'kayitlar' },
+  { yol: '/demo-talepleri', bolum: 'demo', sarma: 'liste' },
+  { yol: '/teklifler', bolum: 'teklifler', sarma: 'veri' },
+  { yol: '/alt-bayiler', bolum: 'altBayiler', sarma: 'items' },
+  { yol: '/paketler', bolum: 'paketler', sarma: 'dizi' },
+  { yol: '/kampanyalar', bolum: 'kampanyalar', sarma: 'icerik' },
+  { yol: '/cari/hareketler', bolum: 'cari', sarma: 'cari' },
+  { yol: '/duyurular', bolum: 'duyurular', sarma: 'icerik' },
+  { yol: '/destek', bolum: 'destek', sarma: 'liste' },
+  { yol: '/egitimler', bolum: 'egitimler', sarma: 'dizi' },
+];
+
+function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
+  return async (app) => {
+    for (const l of listeler) {
+      const sarma: Sarma = SARMALAR[l.sarma];
+      app.get(l.yol, async (istek) =>
+        sarma(kayitlariListele(app.veritabani, l.bolum, kapsamAl(istek), app.panel.simdi())),
+      );
+    }
+  };
+}
+
+/** /api/yonetim bloğunda kaydedilir (yönetici kancası orada). */
+export const yonetimBolumRotalari: FastifyPluginAsync = async (app) => {
+  await app.register(listeRotalari(YONETIM_LISTELERI));
+  await app.register(anahtarRotasi);
+  await app.register(yonetimEylemRotalari);
+  await app.register(yonetimFormRotalari);
+};
+
+/** /api/bayi bloğunda kaydedilir; her sorgu oturumdaki bayiyle süzülür. */
+export const bayiBolumRotalari: FastifyPluginAsync = async (app) => {
+  await app.register(listeRotalari(BAYI_LISTELERI));
+  await app.register(anahtarRotasi);
+  await app.register(bayiEylemRotalari);
+  await app.register(bayiFormRotalari);
+};
