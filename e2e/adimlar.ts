@@ -58,3 +58,7 @@ export async function jetonAl(adres: string, kullaniciAdi: string, sifre: string
   const yanit = (await sunucudan(adres, '/api/oturum/giris', undefined, { kullaniciAdi, sifre })) as { jeton: string };
   return yanit.jeton;
 }
+
+export async function toastBekle(sayfa: Page, beklenen: string, sure = 10_000): Promise<void> {
+  await sayfa.getByTestId('toast').getByText(beklenen, { exact: true }).waitFor({ timeout: sure });
+}

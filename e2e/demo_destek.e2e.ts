@@ -18,16 +18,17 @@ async function kaydiAc(sayfa: Page, kullanici: string, bolum: string, aranan: st
   await satiraGit(sayfa, aranan);
 }
 
+/** Searches the list for `aranan` (any value of the record) and opens the one row left. */
 async function satiraGit(sayfa: Page, aranan: string): Promise<void> {
   const liste = sayfa.getByTestId('liste-ekrani');
   await liste.getByTestId('liste-ara').fill(aranan);
-  const satir = liste.getByTestId('kayit-satiri').filter({ hasText: aranan });
+  const satirlar = liste.getByTestId('kayit-satiri');
   await kosulBekle(
-    `"${aranan}" satırı`,
-    () => liste.getByTestId('kayit-satiri').count(),
+    `"${aranan}" araması`,
+    () => satirlar.count(),
     (n) => n === 1,
   );
-  await satir.click();
+  await satirlar.click();
 }
 
 /** Each bubble as [side, text]; the side is read from where the bubble stands, not only from its id. */
@@ -65,10 +66,10 @@ describe('demo request detail', () => {
 
         const ekran = sayfa.getByTestId('demo-detay');
         await temayaGecildi(ekran, renk);
+        await ekranGoruntusu(`demo-detay-yonetici-${renk}`);
         expect(await metin(ekran.getByTestId('ust-baslik'))).toBe(demo.isletmeAdi);
         expect(await metin(ekran.getByTestId('demo-durum-secili'))).toBe('Yeni');
         expect(await metin(ekran.getByTestId('demo-alan-durumAdi'))).toBe('Yeni');
-        await ekranGoruntusu(`demo-detay-yonetici-${renk}`);
 
         await ekran.getByTestId('demo-durum').click();
         await sayfa.getByTestId('demo-durum-3').waitFor();

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { Bicim } from '../src/bilesenler/bicim';
-import { girisYap, jetonAl, metin, sunucudan, temayaGecildi } from './adimlar';
+import { girisYap, jetonAl, metin, sunucudan, temayaGecildi, toastBekle } from './adimlar';
 import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
 
 const SEKMELER = [
@@ -19,10 +19,6 @@ async function sekmeyeGec(sayfa: Page, anahtar: string, baslik: string): Promise
 
 async function kpiDegeri(sayfa: Page, baslik: string): Promise<string> {
   return metin(sayfa.getByTestId(`kpi-${baslik}`).getByTestId('kpi-deger'));
-}
-
-async function toastBekle(sayfa: Page, beklenen: string, sure = 10_000): Promise<void> {
-  await sayfa.getByTestId('toast').getByText(beklenen, { exact: true }).waitFor({ timeout: sure });
 }
 
 async function sekmeleriCek(sayfa: Page, ad: string, renk: RenkSemasi, ekranGoruntusu: (a: string) => Promise<string>) {

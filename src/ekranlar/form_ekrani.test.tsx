@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import { StyleSheet } from 'react-native';
 
 import { denemeSunucusu, girisYap, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../ortak/deneme/http_fikstur';
@@ -106,6 +107,13 @@ describe('FormEkrani: doldurma', () => {
     expect(screen.getByTestId('form-alan-cihazSayisi').props.keyboardType).toBe('decimal-pad');
     expect(screen.getByTestId('form-alan-aciklama').props.multiline).toBe(true);
     expect(screen.getByTestId('form-alan-ad').props.multiline).toBeFalsy();
+    // Multi-line fields grow with their text from 3 lines to 5, then scroll.
+    const yukseklik = () => StyleSheet.flatten(screen.getByTestId('form-alan-aciklama').props.style).height;
+    const ilk = yukseklik();
+    for (const [icerik, beklenen] of [[10, ilk], [ilk + 20, ilk + 20], [1000, ilk + 44]] as const) {
+      fireEvent(screen.getByTestId('form-alan-aciklama'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: icerik } } });
+      expect(yukseklik()).toBe(beklenen);
+    }
   });
 
   it('düzenleme: kayıttan doldurur; nesne ve dizi yok sayılır; gerçek sayı 12.0 kalır; mantık yalnız JSON boolean', async () => {

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, List, Menu, Switch, TextInput, useTheme } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  List,
+  Menu,
+  Switch,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
@@ -77,7 +86,12 @@ function _sayiSuz(eski: string, yeni: string): string {
   let bas = 0;
   while (bas < eski.length && bas < yeni.length && eski[bas] === yeni[bas]) bas++;
   let son = 0;
-  while (son < eski.length - bas && son < yeni.length - bas && eski[eski.length - 1 - son] === yeni[yeni.length - 1 - son]) son++;
+  while (
+    son < eski.length - bas &&
+    son < yeni.length - bas &&
+    eski[eski.length - 1 - son] === yeni[yeni.length - 1 - son]
+  )
+    son++;
   const eklenen = yeni.slice(bas, yeni.length - son);
   return yeni.slice(0, bas) + eklenen.replace(/[^0-9.,]/g, '') + yeni.slice(yeni.length - son);
 }
@@ -96,7 +110,12 @@ function _ondalik(metin: string): number {
   return Number.isFinite(x) ? x : 0;
 }
 
-function _govde(alanlar: readonly FormAlani[], metinler: Metinler, mantiklar: Mantiklar, secimler: Secimler): JsonNesne {
+function _govde(
+  alanlar: readonly FormAlani[],
+  metinler: Metinler,
+  mantiklar: Mantiklar,
+  secimler: Secimler,
+): JsonNesne {
   const govde: JsonNesne = new Map();
   for (const alan of alanlar) {
     const k = alan.anahtar;
@@ -141,9 +160,18 @@ function ikon(ad: keyof typeof MaterialIcons.glyphMap) {
   };
 }
 
-function SecimAlani({ alan, kod, sec }: { alan: FormAlani; kod: bigint | undefined; sec: (kod: bigint) => void }) {
+function SecimAlani({
+  alan,
+  kod,
+  sec,
+}: {
+  alan: FormAlani;
+  kod: bigint | undefined;
+  sec: (kod: bigint) => void;
+}) {
   const tema = useTheme<PanelTemasi>();
   const [acik, setAcik] = useState(false);
+  const [genislik, setGenislik] = useState<number | undefined>(undefined);
   const secenekler = alan.secenekler ?? [];
   // A code that is not among the choices shows as no choice at all, and is kept.
   const secili = secenekler.find((s) => BigInt(s.kod) === kod);
@@ -152,10 +180,11 @@ function SecimAlani({ alan, kod, sec }: { alan: FormAlani; kod: bigint | undefin
       visible={acik}
       onDismiss={() => setAcik(false)}
       anchorPosition="bottom"
-      contentStyle={{ backgroundColor: tema.colors.elevation.level2 }}
+      contentStyle={{ backgroundColor: tema.colors.elevation.level2, width: genislik }}
       anchor={
         <Pressable
           onPress={() => setAcik(true)}
+          onLayout={(e) => setGenislik(e.nativeEvent.layout.width)}
           accessibilityRole="button"
           accessibilityLabel={alan.etiket}
           accessibilityValue={{ text: secili?.etiket ?? '' }}
@@ -181,7 +210,10 @@ function SecimAlani({ alan, kod, sec }: { alan: FormAlani; kod: bigint | undefin
             sec(BigInt(s.kod));
             setAcik(false);
           }}
-          style={s === secili ? { backgroundColor: tema.colors.secondaryContainer } : undefined}
+          style={[
+            { maxWidth: genislik },
+            s === secili && { backgroundColor: tema.colors.secondaryContainer },
+          ]}
           accessibilityState={{ selected: s === secili }}
           testID={`form-secim-${alan.anahtar}-${s.kod}`}
         />
@@ -204,15 +236,22 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   /** Errors of the last press of the save button; typing does not clear them. */
   const [_hatalar, setHatalar] = useState<ReadonlySet<string>>(new Set());
   const [_kaydediliyor, setKaydediliyor] = useState(false);
+  /** Content heights of the multi-line fields, which grow from 3 to 5 lines. */
+  const [yukseklikler, setYukseklikler] = useState<ReadonlyMap<string, number>>(new Map());
   const mesgulRef = useRef(false);
 
-  const degistir = <T,>(ayarla: (f: (m: ReadonlyMap<string, T>) => ReadonlyMap<string, T>) => void, k: string, v: T) =>
-    ayarla((m) => new Map(m).set(k, v));
+  const degistir = <T,>(
+    ayarla: (f: (m: ReadonlyMap<string, T>) => ReadonlyMap<string, T>) => void,
+    k: string,
+    v: T,
+  ) => ayarla((m) => new Map(m).set(k, v));
 
   const _kaydet = async () => {
     if (mesgulRef.current) return;
     const hatalar = new Set(
-      _alanlar.filter((a) => a.zorunlu && metinTuruMu(a.tur) && (_metinler.get(a.anahtar) ?? '').trim() === '').map((a) => a.anahtar),
+      _alanlar
+        .filter((a) => a.zorunlu && metinTuruMu(a.tur) && (_metinler.get(a.anahtar) ?? '').trim() === '')
+        .map((a) => a.anahtar),
     );
     setHatalar(hatalar);
     if (hatalar.size > 0) return;
@@ -263,7 +302,10 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
               testID={testID}
             />
           )}
-          style={[stiller.anahtarSatiri, { backgroundColor: tema.panel.alanDolgu, borderColor: tema.panel.alanKenari }]}
+          style={[
+            stiller.anahtarSatiri,
+            { backgroundColor: tema.panel.alanDolgu, borderColor: tema.panel.alanKenari },
+          ]}
           accessibilityRole="switch"
           accessibilityState={{ checked: deger }}
         />
@@ -289,7 +331,10 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
           submitBehavior={cokSatir ? 'blurAndSubmit' : undefined}
           returnKeyType={cokSatir ? 'done' : undefined}
           style={cokSatir ? { lineHeight: SATIR } : undefined}
-          contentStyle={cokSatir ? stiller.cokSatir : undefined}
+          contentStyle={cokSatir ? { height: _cokSatirYuksekligi(yukseklikler.get(k)) } : undefined}
+          onContentSizeChange={
+            cokSatir ? (e) => degistir(setYukseklikler, k, e.nativeEvent.contentSize.height) : undefined
+          }
           error={hatali}
           testID={testID}
         />
@@ -313,7 +358,11 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
         ))}
         <Button
           mode="contained"
-          icon={_kaydediliyor ? () => <ActivityIndicator size={18} color="#FFFFFF" testID="form-mesgul" /> : ikon('save')}
+          icon={
+            _kaydediliyor
+              ? () => <ActivityIndicator size={18} color="#FFFFFF" testID="form-mesgul" />
+              : ikon('save')
+          }
           onPress={() => void _kaydet()}
           disabled={_kaydediliyor}
           buttonColor={renk(MARKA_MAVISI)}
@@ -332,13 +381,17 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
 }
 
 const SATIR = 22;
+const CERCEVE_ICI = 16;
+
+/** 3 lines at least, 5 at most; longer text scrolls inside the field. */
+function _cokSatirYuksekligi(icerik: number | undefined): number {
+  return Math.min(5 * SATIR + CERCEVE_ICI, Math.max(3 * SATIR + CERCEVE_ICI, icerik ?? 0));
+}
 
 const stiller = StyleSheet.create({
   ekran: { flex: 1 },
   kaydirma: { padding: 16, paddingBottom: 32 },
   aralik: { marginBottom: 14 },
-  // 3 lines at least, 5 at most; longer text scrolls inside the field.
-  cokSatir: { minHeight: 3 * SATIR + 16, maxHeight: 5 * SATIR + 16 },
   anahtarSatiri: { borderWidth: 1, borderRadius: KOSE, paddingVertical: 2 },
   buton: { borderRadius: KOSE },
   butonIci: { minHeight: 44 },

@@ -172,8 +172,14 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
       const anahtar = _anahtarMetni(yanit);
       const kopyala = await anahtarSorusu.sor(anahtar);
       if (kopyala === true && gosteriliyor.current) {
-        await platform.pano.yaz(anahtar);
-        if (gosteriliyor.current) toastGoster('Anahtar kopyalandı.');
+        let kopyalandi = true;
+        try {
+          await platform.pano.yaz(anahtar);
+        } catch {
+          kopyalandi = false;
+        }
+        // A clipboard that refused must not be reported as copied.
+        if (gosteriliyor.current) toastGoster(kopyalandi ? 'Anahtar kopyalandı.' : 'İşlem başarısız.');
       }
     } catch (e) {
       // A broken answer shows nothing here; the busy state clears below.

@@ -60,7 +60,12 @@ export interface FormAlaniSecenekleri {
 }
 
 /** Builds a frozen field; the choices keep the order given. */
-export function formAlani(anahtar: string, etiket: string, tur: AlanTuru, s: FormAlaniSecenekleri = {}): FormAlani {
+export function formAlani(
+  anahtar: string,
+  etiket: string,
+  tur: AlanTuru,
+  s: FormAlaniSecenekleri = {},
+): FormAlani {
   const secenekler = s.secenekler
     ? Object.freeze(s.secenekler.map(([kod, e]) => Object.freeze({ kod, etiket: e })))
     : null;

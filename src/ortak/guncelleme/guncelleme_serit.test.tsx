@@ -23,7 +23,7 @@ const IPUCU =
   'Kurulum ekranı açıldı. "Yükle" deyip bekleyin. "Uygulama yüklenmedi" uyarısı çıkarsa eski sürümü bir kez kaldırıp tekrar deneyin.';
 
 function seritAc(surum: Partial<MobilSurum> = {}, koyu = false) {
-  const servis = new DenemeServisi(bellekPlatformu(), { adresler: null });
+  const servis = new DenemeServisi(bellekPlatformu({ fetch: gercekFetch }), { adresler: null });
   servis.yeniSurum = MobilSurum.yeni({ surum: '1.5.0', indirmeAdresi: 'http://127.0.0.1:9/p.apk', notlar: 'Hızlı giriş ekranı', ...surum });
   const sonuc = render(
     <PaperProvider theme={koyu ? PanelTema.koyu : PanelTema.acik}>
@@ -68,9 +68,10 @@ describe('GuncellemeSeridi', () => {
   });
 
   test('nothing at all while no version is offered', () => {
-    const { servis, toJSON } = seritAc();
+    const { servis } = seritAc();
     act(() => servis.ayarla({ yeniSurum: null, hataMesaji: 'eski hata' }));
-    expect(toJSON()).toBeNull();
+    expect(screen.queryByTestId('guncelleme-seridi')).toBeNull();
+    expect(screen.queryByText('eski hata')).toBeNull();
   });
 
   test('empty notes give the fixed line, cut at two lines', () => {

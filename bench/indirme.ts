@@ -1,0 +1,203 @@
+// Update download budget: on a 200 MB package memory stays flat (a few chunks, never the package),
+// throughput on loopback is at least half of curl's, and the digest is computed by streaming the file.
+// Both clients fetch the same package from the reference server, run in its own process.
+// Run: npx tsx bench/indirme.ts
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
+import { bellekPlatformu } from '../src/platform/bellek';
+import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
+
+const MB = 1024 * 1024;
+const BOYUT = 200 * MB;
+const TUR = 3;
+const HIZ_BUTCESI = 0.5;
+// Flat: what a download keeps alive (heap and buffers, measured after a collection every GC_ARALIGI
+// chunks; the service holds one chunk, the rest is the HTTP client's receive queue, which comes and goes
+// with the socket and does not grow with the package), and what it adds to the process at its peak
+// without forced collections.
+const KALICI_BUTCE = 32 * MB;
+const RSS_BUTCESI = 96 * MB;
+const GC_ARALIGI = 50;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+const KOK = join(__dirname, '..');
+
+async function paketYaz(yol: string): Promise<string> {
+  const ozet = createHash('sha256');
+  const akis = createWriteStream(yol);
+  for (let yazilan = 0; yazilan < BOYUT; yazilan += MB) {
+    const parca = randomBytes(MB);
+    ozet.update(parca);
+    if (!akis.write(parca)) await new Promise((coz) => akis.once('drain', coz));
+  }
+  await new Promise<void>((coz, reddet) => akis.end((e?: Error | null) => (e ? reddet(e) : coz())));
+  return ozet.digest('hex');
+}
+
+function sunucuAc(surumler: string): Promise<{ adres: string; kapat(): void }> {
+  const surec = spawn(process.execPath, ['--import', 'tsx', 'sunucu/ana.ts', '--port', '0', '--veritabani', ':memory:', '--surumler', surumler], {
+    cwd: KOK,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((coz, reddet) => {
+    const zaman = setTimeout(() => reddet(new Error('sunucu açılmadı')), 30_000);
+    surec.stdout.setEncoding('utf8');
+    surec.stdout.on('data', (p: string) => {
+      const m = /(http:\/\/\S+)/.exec(p);
+      if (!m) return;
+      clearTimeout(zaman);
+      coz({ adres: m[1], kapat: () => surec.kill() });
+    });
+    surec.on('exit', (kod) => reddet(new Error(`sunucu çıktı: ${kod}`)));
+  });
+}
+
+function curlSuresi(adres: string, hedef: string): number {
+  const bas = process.hrtime.bigint();
+  const sonuc = spawnSync('curl', ['-sS', '--fail', '-o', hedef, adres], { stdio: 'inherit' });
+  if (sonuc.status !== 0) throw new Error(`curl: ${sonuc.status}`);
+  return Number(process.hrtime.bigint() - bas) / 1e6;
+}
+
+type Olcum = { indirme: number; dogrulama: number; yigin: number; canli: number[]; rss: number; parcalar: number };
+
+async function uygulamaIle(sunucu: string, cihaz: string, bellekOlc = false): Promise<Olcum> {
+  await rm(cihaz, { recursive: true, force: true });
+  const platform = bellekPlatformu({
+    paket: { surumAdi: '1.0.0', yapiNumarasi: '1' },
+    dosya: dugumDosyaSistemi(cihaz),
+    guncellemeAdresleri: { guncellemeSunucusu: sunucu, webSitesi: sunucu },
+  });
+  const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => undefined });
+  await servis.kontrolEt();
+  if (servis.yeniSurum?.boyut !== BOYUT) throw new Error('sürüm sunulmadı');
+
+  gc();
+  const taban = process.memoryUsage();
+  let yigin = 0;
+  const canli: number[] = [];
+  let rss = 0;
+  const artis = (m: NodeJS.MemoryUsage) => m.heapUsed + m.arrayBuffers - taban.heapUsed - taban.arrayBuffers;
+  const ornekle = () => {
+    const m = process.memoryUsage();
+    yigin = Math.max(yigin, artis(m));
+    rss = Math.max(rss, m.rss - taban.rss);
+  };
+  const ornekleyici = setInterval(ornekle, 2);
+  let parcalar = 0;
+  let sonParca = 0n;
+  servis.addListener(() => {
+    if (servis.durum !== 'iniyor') return;
+    parcalar++;
+    if (bellekOlc && parcalar % GC_ARALIGI === 0) {
+      gc();
+      canli.push(artis(process.memoryUsage()));
+    } else {
+      ornekle();
+    }
+    if (servis.ilerleme === 1) sonParca = process.hrtime.bigint();
+  });
+  const bas = process.hrtime.bigint();
+  await servis.indirVeKur();
+  const bitis = process.hrtime.bigint();
+  clearInterval(ornekleyici);
+  servis.dispose();
+  if (servis.durum !== 'kuruluyor') throw new Error(`indirme bitmedi: ${servis.hataMesaji}`);
+  return {
+    indirme: Number(sonParca - bas) / 1e6,
+    dogrulama: Number(bitis - sonParca) / 1e6,
+    yigin,
+    canli,
+    rss,
+    parcalar: parcalar - 1,
+  };
+}
+
+const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
+const mbSn = (ms: number) => (BOYUT / MB / (ms / 1000)).toFixed(0);
+const mb = (b: number) => (b / MB).toFixed(1);
+
+async function ana(): Promise<void> {
+  const dizin = await mkdtemp(join(tmpdir(), 'kelvaron-bench-indirme-'));
+  let sunucu: { adres: string; kapat(): void } | null = null;
+  try {
+    const surumler = join(dizin, 'surumler');
+    await mkdir(join(surumler, '9.0.0'), { recursive: true });
+    const ozet = await paketYaz(join(surumler, '9.0.0', 'buyuk.apk'));
+    await writeFile(join(surumler, '9.0.0', 'surum.json'), JSON.stringify({ surum: '9.0.0', yapi: 900, dosya: 'buyuk.apk' }));
+    sunucu = await sunucuAc(surumler);
+    const paketAdresi = `${sunucu.adres}/indirme/panel/9.0.0/buyuk.apk`;
+
+    const curl: number[] = [];
+    const uygulama: Olcum[] = [];
+    // Warm-up of both (the server computes the digest on its first manifest), then in turns.
+    curlSuresi(paketAdresi, join(dizin, 'curl.bin'));
+    await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'));
+    for (let t = 0; t < TUR; t++) {
+      curl.push(curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
+      uygulama.push(await uygulamaIle(sunucu.adres, join(dizin, 'cihaz')));
+    }
+    const bellek = await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), true);
+    const indirilen = join(dizin, 'cihaz', 'gecici', 'kelvaron-panel-9.0.0.apk');
+    if ((await stat(indirilen)).size !== BOYUT) throw new Error('indirilen dosyanın boyu yanlış');
+
+    const shaBas = process.hrtime.bigint();
+    spawnSync('sha256sum', [join(dizin, 'curl.bin')], { stdio: 'ignore' });
+    const sha256sum = Number(process.hrtime.bigint() - shaBas) / 1e6;
+
+    const curlMs = ortanca(curl);
+    const indirmeMs = ortanca(uygulama.map((o) => o.indirme));
+    const dogrulamaMs = ortanca(uygulama.map((o) => o.dogrulama));
+    const yigin = Math.max(...uygulama.map((o) => o.yigin));
+    const rss = Math.max(...uygulama.map((o) => o.rss));
+    const kalici = Math.max(...bellek.canli);
+    const canliOrtanca = ortanca(bellek.canli);
+    // The first and the last quarter of the download: live memory must not climb with the progress.
+    const ceyrek = Math.floor(bellek.canli.length / 4);
+    const ilkCeyrek = ortanca(bellek.canli.slice(0, ceyrek));
+    const sonCeyrek = ortanca(bellek.canli.slice(-ceyrek));
+    const oran = curlMs / indirmeMs;
+
+    console.log(`Paket: ${BOYUT / MB} MB (sha256 ${ozet.slice(0, 12)}…), ${TUR} tur, ortanca`);
+    console.log(`curl -o dosya:            ${curlMs.toFixed(0)} ms (${mbSn(curlMs)} MB/s)`);
+    console.log(`indirVeKur, aktarım:      ${indirmeMs.toFixed(0)} ms (${mbSn(indirmeMs)} MB/s), ${uygulama[0].parcalar} parça`);
+    console.log(`indirVeKur, SHA-256:      ${dogrulamaMs.toFixed(0)} ms (${mbSn(dogrulamaMs)} MB/s; sha256sum ${sha256sum.toFixed(0)} ms)`);
+    console.log(`indirVeKur, toplam:       ${(indirmeMs + dogrulamaMs).toFixed(0)} ms`);
+    console.log(`Hız oranı (curl = 1):     ${oran.toFixed(2)} (bütçe ≥ ${HIZ_BUTCESI})`);
+    console.log(
+      `Canlı yığın + tampon:     ortanca +${mb(canliOrtanca)} MB, en çok +${mb(kalici)} MB (bütçe ${mb(KALICI_BUTCE)} MB); ` +
+        `ilk çeyrek +${mb(ilkCeyrek)} MB, son çeyrek +${mb(sonCeyrek)} MB (${bellek.canli.length} ölçüm, her ${GC_ARALIGI} parçada toplamadan sonra)`,
+    );
+    console.log(`Toplamasız tepe:          yığın + tampon +${mb(yigin)} MB, RSS +${mb(rss)} MB (RSS bütçesi ${mb(RSS_BUTCESI)} MB)`);
+    const asim = [
+      oran < HIZ_BUTCESI && 'hız',
+      kalici > KALICI_BUTCE && 'bellek',
+      sonCeyrek > ilkCeyrek + 4 * MB && 'bellek büyüyor',
+      rss > RSS_BUTCESI && 'RSS',
+    ].filter(Boolean);
+    if (asim.length > 0) {
+      console.log(`BUTCE ASILDI: ${asim.join(', ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log('Bütçe içinde');
+    }
+  } finally {
+    sunucu?.kapat();
+    await rm(dizin, { recursive: true, force: true });
+  }
+}
+
+ana().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
