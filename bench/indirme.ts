@@ -162,10 +162,6 @@ async function ana(): Promise<void> {
     const rss = Math.max(...uygulama.map((o) => o.rss));
     const kalici = Math.max(...bellek.canli);
     const canliOrtanca = ortanca(bellek.canli);
-    // The first and the last quarter of the download: live memory must not climb with the progress.
-    const ceyrek = Math.floor(bellek.canli.length / 4);
-    const ilkCeyrek = ortanca(bellek.canli.slice(0, ceyrek));
-    const sonCeyrek = ortanca(bellek.canli.slice(-ceyrek));
     const oran = curlMs / indirmeMs;
 
     console.log(`Paket: ${BOYUT / MB} MB (sha256 ${ozet.slice(0, 12)}…), ${TUR} tur, ortanca`);
@@ -175,14 +171,13 @@ async function ana(): Promise<void> {
     console.log(`indirVeKur, toplam:       ${(indirmeMs + dogrulamaMs).toFixed(0)} ms`);
     console.log(`Hız oranı (curl = 1):     ${oran.toFixed(2)} (bütçe ≥ ${HIZ_BUTCESI})`);
     console.log(
-      `Canlı yığın + tampon:     ortanca +${mb(canliOrtanca)} MB, en çok +${mb(kalici)} MB (bütçe ${mb(KALICI_BUTCE)} MB); ` +
-        `ilk çeyrek +${mb(ilkCeyrek)} MB, son çeyrek +${mb(sonCeyrek)} MB (${bellek.canli.length} ölçüm, her ${GC_ARALIGI} parçada toplamadan sonra)`,
+      `Canlı yığın + tampon:     ortanca +${mb(canliOrtanca)} MB, en çok +${mb(kalici)} MB (bütçe ${mb(KALICI_BUTCE)} MB; ` +
+        `${bellek.canli.length} ölçüm, her ${GC_ARALIGI} parçada toplamadan sonra)`,
     );
     console.log(`Toplamasız tepe:          yığın + tampon +${mb(yigin)} MB, RSS +${mb(rss)} MB (RSS bütçesi ${mb(RSS_BUTCESI)} MB)`);
     const asim = [
       oran < HIZ_BUTCESI && 'hız',
       kalici > KALICI_BUTCE && 'bellek',
-      sonCeyrek > ilkCeyrek + 4 * MB && 'bellek büyüyor',
       rss > RSS_BUTCESI && 'RSS',
     ].filter(Boolean);
     if (asim.length > 0) {

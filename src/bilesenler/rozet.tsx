@@ -1,5 +1,5 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KOSE } from '../tema/panel_tema';
@@ -32,6 +32,7 @@ function _saydam(argb: number, oran: number): number {
 
 /** Status badge: tinted rounded box, only as wide as its label. */
 export function DurumRozeti({ durum }: { durum: string }) {
+  const tema = useTheme();
   const argb = _renk(durum);
   return (
     <View
@@ -47,7 +48,7 @@ export function DurumRozeti({ durum }: { durum: string }) {
         paddingVertical: 3,
       }}
     >
-      <Text style={{ color: renk(argb), fontSize: 11, fontWeight: '500' }}>{Bicim.etiket(durum)}</Text>
+      <Text style={{ fontFamily: tema.fonts.labelSmall.fontFamily, color: renk(argb), fontSize: 11, fontWeight: '500' }}>{Bicim.etiket(durum)}</Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
@@ -23,25 +23,31 @@ export function useYenileme(yenile: () => Promise<void>) {
     }
   }, [yenile, gosteriliyor]);
 
-  const refreshControl =
-    Platform.OS === 'web' ? undefined : (
-      <RefreshControl refreshing={yenileniyor} onRefresh={() => void calistir()} colors={[tema.colors.primary]} />
-    );
-  const dugme =
-    Platform.OS === 'web' ? (
-      <View style={stiller.satir}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-          onPress={() => void calistir()}
-          disabled={yenileniyor}
-          loading={yenileniyor}
-          accessibilityLabel="Yenile"
-          testID="yenile"
-          size={20}
-          mode="contained-tonal"
-        />
-      </View>
-    ) : null;
+  const refreshControl = useMemo(
+    () =>
+      Platform.OS === 'web' ? undefined : (
+        <RefreshControl refreshing={yenileniyor} onRefresh={() => void calistir()} colors={[tema.colors.primary]} />
+      ),
+    [yenileniyor, calistir, tema],
+  );
+  const dugme = useMemo(
+    () =>
+      Platform.OS === 'web' ? (
+        <View style={stiller.satir}>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            onPress={() => void calistir()}
+            disabled={yenileniyor}
+            loading={yenileniyor}
+            accessibilityLabel="Yenile"
+            testID="yenile"
+            size={20}
+            mode="contained-tonal"
+          />
+        </View>
+      ) : null,
+    [yenileniyor, calistir],
+  );
   return { refreshControl, dugme };
 }
 

@@ -67,35 +67,39 @@ function _deger(anahtar: string, deger: JsonDeger): string {
 function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void }) {
   const tema = useTheme<PanelTemasi>();
   const [acik, setAcik] = useState(false);
+  const [genislik, setGenislik] = useState(0);
   const etiket = _durumlar.get(durum);
+  const secici = (
+    <Pressable
+      onPress={() => setAcik(true)}
+      onLayout={(o) => setGenislik(o.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      accessibilityLabel="Durum"
+      accessibilityValue={{ text: etiket ?? '' }}
+      accessibilityState={{ expanded: acik }}
+      testID="demo-durum"
+      style={[stiller.secici, { backgroundColor: tema.panel.alanDolgu, borderColor: tema.panel.alanKenari }]}
+    >
+      <Text style={[stiller.seciciYazi, { color: tema.colors.onSurface }]} testID="demo-durum-secili">
+        {etiket ?? ''}
+      </Text>
+      <MaterialIcons
+        name={acik ? 'arrow-drop-up' : 'arrow-drop-down'}
+        size={24}
+        color={tema.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+  // The menu is mounted only while open: a closed one hands the focus to its anchor on the web,
+  // which would scroll the screen down to the drop-down as soon as it is shown.
+  if (!acik) return secici;
   return (
     <Menu
-      visible={acik}
+      visible
       onDismiss={() => setAcik(false)}
       anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setAcik(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Durum"
-          accessibilityValue={{ text: etiket ?? '' }}
-          accessibilityState={{ expanded: acik }}
-          testID="demo-durum"
-          style={[
-            stiller.secici,
-            { backgroundColor: tema.panel.alanDolgu, borderColor: tema.panel.alanKenari },
-          ]}
-        >
-          <Text style={[stiller.seciciYazi, { color: tema.colors.onSurface }]} testID="demo-durum-secili">
-            {etiket ?? ''}
-          </Text>
-          <MaterialIcons
-            name={acik ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={24}
-            color={tema.colors.onSurfaceVariant}
-          />
-        </Pressable>
-      }
+      anchor={secici}
+      contentStyle={{ minWidth: genislik }}
     >
       {[..._durumlar].map(([kod, ad]) => (
         <Menu.Item

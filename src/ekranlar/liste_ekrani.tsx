@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View } from 'react-native';
+import { FAB, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
@@ -23,6 +23,8 @@ export { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
 const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: JsonNesne) => void }) {
   const tema = useTheme<PanelTemasi>();
+  // Plain texts with the theme's font: a list row is drawn for every keystroke of a search.
+  const yazi = { fontFamily: tema.fonts.bodyMedium.fontFamily, color: tema.colors.onSurface };
   const baslik = KayitOzeti.baslik(kayit);
   const alt = KayitOzeti.alt(kayit);
   const rozet = KayitOzeti.rozet(kayit);
@@ -41,19 +43,19 @@ const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: Jso
       testID="kayit-satiri"
     >
       <View style={stiller.satirMetin}>
-        <Text style={stiller.satirBaslik} numberOfLines={1}>
+        <RNText style={[yazi, stiller.satirBaslik]} numberOfLines={1}>
           {baslik}
-        </Text>
+        </RNText>
         {alt !== null && (
-          <Text style={[stiller.satirAlt, { color: tema.panel.gri }]} numberOfLines={1}>
+          <RNText style={[yazi, stiller.satirAlt, { color: tema.panel.gri }]} numberOfLines={1}>
             {alt}
-          </Text>
+          </RNText>
         )}
       </View>
       {(rozet !== null || para !== null) && (
         <View style={stiller.satirSon}>
           {rozet !== null && <DurumRozeti durum={rozet} />}
-          {para !== null && <Text style={[stiller.tutar, rozet !== null && stiller.tutarAlti]}>{para}</Text>}
+          {para !== null && <RNText style={[yazi, stiller.tutar, rozet !== null && stiller.tutarAlti]}>{para}</RNText>}
         </View>
       )}
     </Pressable>
@@ -115,7 +117,15 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
     }
     if (gosteriliyor.current) await _yukle();
   };
-  const acildi = (k: JsonNesne) => void _ac(k);
+  // Rows get one handler for the screen's life, so a search redraws only rows whose record changed.
+  const acRef = useRef(_ac);
+  useEffect(() => {
+    acRef.current = _ac;
+  });
+  const acildi = useCallback((k: JsonNesne) => void acRef.current(k), []);
+  const siralar = useMemo(() => new Map(kayitlar.map((k, i) => [k, String(i)])), [kayitlar]);
+  const anahtarVer = useCallback((k: JsonNesne) => siralar.get(k) ?? '', [siralar]);
+  const satirCiz = useCallback(({ item }: { item: JsonNesne }) => <Satir kayit={item} ac={acildi} />, [acildi]);
 
   const yonetici = yoneticiMi(oturum.kimlik);
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
@@ -123,6 +133,26 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
     const sonuc = await ekranAc('Form', { anahtar: bolum.anahtar, yonetici });
     if (sonuc === true && gosteriliyor.current) await _yukle();
   };
+  const yeniRef = useRef(_yeni);
+  useEffect(() => {
+    yeniRef.current = _yeni;
+  });
+  // What a keystroke does not change is made once, so typing redraws only the field and the rows.
+  const ust = useMemo(() => <UstCubuk baslik={bolum.baslik} geri={geri} />, [bolum.baslik, geri]);
+  const yeniDugmesi = useMemo(
+    () =>
+      tanim && (
+        <FAB
+          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          label="Yeni"
+          onPress={() => void yeniRef.current()}
+          style={stiller.fab}
+          accessibilityLabel={`Yeni ${tanim.baslik}`}
+          testID="liste-yeni"
+        />
+      ),
+    [tanim],
+  );
 
   let govde;
   if (yukleniyor) {
@@ -153,8 +183,8 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
         </View>
         <FlatList
           data={suzulmus}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <Satir kayit={item} ac={acildi} />}
+          keyExtractor={anahtarVer}
+          renderItem={satirCiz}
           contentContainerStyle={[stiller.liste, tanim && stiller.fabPayi]}
           ItemSeparatorComponent={Ayrac}
           ListEmptyComponent={Bos}
@@ -170,18 +200,9 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
 
   return (
     <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="liste-ekrani">
-      <UstCubuk baslik={bolum.baslik} geri={geri} />
+      {ust}
       <View style={stiller.kok}>{govde}</View>
-      {tanim && (
-        <FAB
-          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-          label="Yeni"
-          onPress={() => void _yeni()}
-          style={stiller.fab}
-          accessibilityLabel={`Yeni ${tanim.baslik}`}
-          testID="liste-yeni"
-        />
-      )}
+      {yeniDugmesi}
     </View>
   );
 }

@@ -79,6 +79,12 @@ async function kur(k: Kurulum = {}) {
 }
 
 const istenenler = () => sunucu.istekler.map((i) => i.yol);
+const uyu = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
+async function bekle(kosul: () => boolean): Promise<void> {
+  for (const bas = Date.now(); !kosul(); await uyu(5)) {
+    if (Date.now() - bas > 3000) throw new Error('koşul gerçekleşmedi');
+  }
+}
 const tercihDosyasi = (kok: string) => join(kok, 'destek', 'guncelleme_tercihleri.json');
 
 describe('where the manifest comes from', () => {
@@ -306,22 +312,21 @@ describe('timers and the life cycle', () => {
     servis.izlemeyeBasla();
     expect(platform.yasam.dinleyiciSayisi).toBe(1);
 
-    const sonraki = () => new Promise((coz) => setTimeout(coz, 50));
     // No successful check yet: a return checks.
     platform.yasam.devamEttir();
-    await sonraki();
+    await bekle(() => servis.sonKontrol !== null);
     expect(istenenler()).toEqual([SON]);
     expect(servis.sonKontrol?.getTime()).toBe(simdi);
 
     simdi += 9 * 60_000;
     platform.yasam.devamEttir();
     servis.didChangeAppLifecycleState('paused');
-    await sonraki();
+    await uyu(50);
     expect(istenenler()).toHaveLength(1);
 
     simdi += 2 * 60_000;
     platform.yasam.devamEttir();
-    await sonraki();
+    await bekle(() => servis.sonKontrol?.getTime() === simdi);
     expect(istenenler()).toHaveLength(2);
   });
 
@@ -329,12 +334,12 @@ describe('timers and the life cycle', () => {
     yollar.set(SON, json(manifest('1.5.0')));
     const { servis, platform } = await kur({ secenek: { kontrolAraligiMs: 40 } });
     servis.izlemeyeBasla();
-    await new Promise((coz) => setTimeout(coz, 190));
-    const sayi = istenenler().length;
-    expect(sayi).toBeGreaterThanOrEqual(3);
+    await bekle(() => istenenler().length >= 3);
     servis.dispose();
+    const sayi = istenenler().length;
     expect(platform.yasam.dinleyiciSayisi).toBe(0);
-    await new Promise((coz) => setTimeout(coz, 120));
+    await uyu(150);
+    // A request already on its way may still arrive; no new tick starts one.
     expect(istenenler().length).toBeLessThanOrEqual(sayi + 1);
   });
 
@@ -343,7 +348,7 @@ describe('timers and the life cycle', () => {
     const { servis } = await kur({ secenek: { zamanAsimiMs: 10_000 } });
     const bas = Date.now();
     const kontrol = servis.kontrolEt();
-    await new Promise((coz) => setTimeout(coz, 50));
+    await bekle(() => istenenler().length === 1);
     servis.dispose();
     await kontrol;
     expect(Date.now() - bas).toBeLessThan(2000);
@@ -359,7 +364,7 @@ describe('a check during a download', () => {
     const { servis, bildirimler } = await kur({ secenek: { indirmeBeklemeMs: 5000 } });
     await servis.kontrolEt();
     const indirme = servis.indirVeKur();
-    while (servis.ilerleme === 0) await new Promise((coz) => setTimeout(coz, 10));
+    await bekle(() => servis.ilerleme > 0);
     const durum = { surum: servis.yeniSurum, ilerleme: servis.ilerleme, bildirim: bildirimler.length };
 
     yollar.set(SON, json(manifest('1.6.0')));
