@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { jsonCoz } from '../ortak/json';
@@ -10,6 +11,7 @@ const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yonetici
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
 
 const deger = (json: string) => jsonCoz(json);
+const detay = () => within(screen.getByTestId('kayit-detay'));
 
 describe('rows', () => {
   it.each([
@@ -104,7 +106,6 @@ describe('KayitDetayEkrani', () => {
     await screen.findByTestId('kayit-detay');
     return sonuc;
   }
-  const detay = () => within(screen.getByTestId('kayit-detay'));
 
   it('shows the shown values in the record order, badges by key, and no edit button without an update path', async () => {
     await detayiAc('bolgeler', '{"id":5,"ad":"X","notlar":"","adres":null,"etiketler":[],"bayi":{"ad":"Y"},"durum":"Aktif","adSoyad":"A B"}');
@@ -200,5 +201,70 @@ describe('KayitDetayEkrani', () => {
     await detayiAc('paketler', '{"id":2,"ad":"Temel"}');
     fireEvent.press(detay().getByTestId('detay-duzenle'));
     expect(await screen.findByTestId('form-kaydet')).toBeTruthy();
+  });
+});
+
+describe('KayitDetayEkrani against the reference server', () => {
+  let s: DenemeSunucusu;
+  beforeAll(async () => {
+    s = await denemeSunucusu();
+  });
+  afterAll(() => s.kapat());
+  beforeEach(() => toastlariTemizle());
+
+  type Talep = { id: number; talepNo: string; durum: string };
+  const talepler = async (jeton: string, onek: string) => {
+    const g = (await istek(s, 'GET', `/api/${onek}/talepler`, { jeton })).govde as { kayitlar: Talep[] };
+    return g.kayitlar;
+  };
+
+  async function ac(kullanici: string, kimlik: string, anahtar: string, arama: string) {
+    const jeton = await girisYap(s, kullanici);
+    const sonuc = await kabuguAc(s.adres, kimlik, { jeton });
+    sekmeyeBas('bolumler');
+    fireEvent.press(screen.getByTestId(`bolum-${anahtar}`));
+    fireEvent.changeText(await screen.findByTestId('liste-ara'), arama);
+    await waitFor(() => expect(screen.getAllByTestId('kayit-satiri')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('kayit-satiri'));
+    await screen.findByTestId('kayit-detay');
+    return { ...sonuc, jeton };
+  }
+
+  it('a manager approves a pending request; the list shows it and approving again is refused', async () => {
+    const jeton = await girisYap(s, 'yonetici');
+    const bekleyen = (await talepler(jeton, 'yonetim')).find((t) => t.durum === 'Beklemede')!;
+    await ac('yonetici', YONETICI, 'talepler', bekleyen.talepNo);
+    fireEvent.press(screen.getByTestId('aksiyon-Onayla'));
+    await waitFor(() => expect(toastlar()).toContain('Onayla tamamlandi.'));
+    await waitFor(() => expect(screen.queryByTestId('kayit-detay')).toBeNull());
+    const sonra = (await talepler(jeton, 'yonetim')).find((t) => t.id === bekleyen.id)!;
+    expect(sonra.durum).not.toBe('Beklemede');
+    expect(await within(screen.getByTestId('kayit-satiri')).findByLabelText(sonra.durum)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('kayit-satiri'));
+    fireEvent.press(await detay().findByTestId('aksiyon-Onayla'));
+    await waitFor(() => expect(toastlar().some((t) => /yeniden işlem yapılamaz/.test(t))).toBe(true));
+    expect(screen.getByTestId('kayit-detay')).toBeTruthy();
+  });
+
+  it("a dealer sees its licence's key under the fallback name and copies it", async () => {
+    const { jeton, platform } = await ac('bayi1', BAYI, 'lisanslar', 'Kardeşler Pizza');
+    const anahtar = (await istek(s, 'GET', '/api/bayi/lisanslar/16/anahtar', { jeton })).govde as { lisansAnahtari: string };
+    fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
+    expect(await screen.findByTestId('anahtar-metni')).toHaveTextContent(anahtar.lisansAnahtari);
+    fireEvent.press(screen.getByTestId('anahtar-kopyala'));
+    await waitFor(() => expect(platform.pano.son).toBe(anahtar.lisansAnahtari));
+  });
+
+  it('a dealer cancels its own pending request with the trimmed reason', async () => {
+    const jeton = await girisYap(s, 'bayi1');
+    const bekleyen = (await talepler(jeton, 'bayi')).find((t) => t.durum === 'Beklemede')!;
+    await ac('bayi1', BAYI, 'talepler', bekleyen.talepNo);
+    fireEvent.press(detay().getByTestId('aksiyon-İptal Et'));
+    fireEvent.changeText(await screen.findByTestId('neden-alan'), ' Müşteri vazgeçti  ');
+    fireEvent.press(screen.getByTestId('neden-gonder'));
+    await waitFor(() => expect(toastlar()).toContain('İptal Et tamamlandi.'));
+    const sonra = (await talepler(jeton, 'bayi')).find((t) => t.id === bekleyen.id) as Talep & { sonucNedeni: string };
+    expect(sonra.sonucNedeni).toBe('Müşteri vazgeçti');
   });
 });

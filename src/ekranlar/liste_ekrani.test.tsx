@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
@@ -183,5 +184,33 @@ describe('ListeEkrani', () => {
     expect(await screen.findByTestId('liste-yeni')).toHaveProp('accessibilityLabel', etiket);
     fireEvent.press(screen.getByTestId('liste-yeni'));
     expect(await screen.findByTestId('form-kaydet')).toBeTruthy();
+  });
+});
+
+describe('ListeEkrani against the reference server', () => {
+  let s: DenemeSunucusu;
+  beforeAll(async () => {
+    s = await denemeSunucusu();
+  });
+  afterAll(() => s.kapat());
+
+  // Sections whose answers come in different shapes: a bare array and four wrapping keys.
+  it.each([
+    ['yonetici', 'isletmeler', '/api/yonetim/isletmeler', YONETICI],
+    ['yonetici', 'bayiler', '/api/yonetim/bayiler', YONETICI],
+    ['yonetici', 'duzenlemeler', '/api/yonetim/duzenleme-talepleri', YONETICI],
+    ['bayi1', 'demo', '/api/bayi/demo-talepleri', BAYI],
+    ['bayi1', 'cari', '/api/bayi/cari/hareketler', BAYI],
+    ['bayi1', 'lisanslar', '/api/bayi/lisanslar', BAYI],
+  ])('%s: every record of %s is listed, in the order of the answer', async (kullanici, anahtar, yol, kimlik) => {
+    const jeton = await girisYap(s, kullanici);
+    const beklenen = _listeyeCevir(jsonCoz(JSON.stringify((await istek(s, 'GET', yol, { jeton })).govde)));
+    expect(beklenen.length).toBeGreaterThan(0);
+    await kabuguAc(s.adres, kimlik, { jeton });
+    sekmeyeBas('bolumler');
+    fireEvent.press(screen.getByTestId(`bolum-${anahtar}`));
+    await screen.findByTestId('liste');
+    const veri = screen.UNSAFE_getByType(FlatList).props.data as JsonNesne[];
+    expect(veri.map((k) => k.get('id'))).toEqual(beklenen.map((k) => k.get('id')));
   });
 });

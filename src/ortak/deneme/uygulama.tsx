@@ -43,9 +43,9 @@ export function ekraniAc(eleman: ReactElement, kopru = 'http://127.0.0.1:9', pla
  * The app with a stored session for `kimlik`: waits for the shell and lets its navigation bar take
  * touches (it does so only once measured, which never happens under Jest on its own).
  */
-export async function kabuguAc(kopru: string, kimlik: string, ayar: { bildirimAraligiMs?: number } = {}) {
+export async function kabuguAc(kopru: string, kimlik: string, ayar: { bildirimAraligiMs?: number; jeton?: string } = {}) {
   const platform = bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });
-  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', kimlik);
+  platform.depo.icerik.set('panel.jeton', ayar.jeton ?? 'j').set('panel.kimlik', kimlik);
   const sonuc = uygulamayiAc(kopru, { platform, bildirimAraligiMs: ayar.bildirimAraligiMs });
   await screen.findByTestId('kabuk');
   gezinmeCubugunuOlc();
