@@ -48,7 +48,8 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
           <Button
             mode="contained"
             buttonColor={vurgu}
-            textColor="#FFFFFF"
+            // The dark theme's accent is a light tint: dark text stays readable on it.
+            textColor={tema.dark ? tema.panel.ekranArkaPlani : '#FFFFFF'}
             compact
             onPress={() => void servis.indirVeKur()}
             testID="guncelleme-guncelle"
