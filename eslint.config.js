@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // Configuration and build scripts run in Node (and the Jest set-up files under Jest).
-    files: ['*.js', 'araclar/**/*.mjs'],
+    files: ['*.js', 'araclar/**/*.js', 'araclar/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
