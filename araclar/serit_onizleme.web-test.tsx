@@ -53,7 +53,7 @@ it('writes the preview page', async () => {
     }
   }
   // react-native-web writes its rules through the style sheet API, not as text of the style elements.
-  const kurallar = [...document.styleSheets].flatMap((sayfa) => [...sayfa.cssRules].map((k) => k.cssText));
+  const kurallar = Array.from(document.styleSheets).flatMap((sayfa) => Array.from(sayfa.cssRules, (k) => k.cssText));
   const stiller = `<style>${kurallar.join('\n')}</style>`;
   writeFileSync(hedef, `<!doctype html><html><head><meta charset="utf-8">${stiller}</head><body style="margin:0">${bolumler.join('\n')}</body></html>`);
 });
