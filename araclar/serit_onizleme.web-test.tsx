@@ -18,7 +18,7 @@ const DURUMLAR: [string, boolean, string, Partial<Durum>][] = [
   ['zorunlu', true, '', {}],
   ['iniyor', false, 'Daha hızlı giriş.', { durum: 'iniyor', ilerleme: 0.42 }],
   ['kuruluyor', false, 'Daha hızlı giriş.', { durum: 'kuruluyor', ilerleme: 1 }],
-  ['hata', false, 'Daha hızlı giriş.', { durum: 'hata', hataMesaji: 'Dosya doğrulanamadı (SHA-256 uyuşmuyor). Tekrar deneyin.' }],
+  ['hata', false, 'Daha hızlı giriş.', { durum: 'hata', hataMesaji: 'Güncelleme dosyası bozuk indi. Tekrar deneyin.' }],
 ];
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
