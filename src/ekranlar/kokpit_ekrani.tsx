@@ -10,8 +10,7 @@ import { rolOneki } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { ApiHatasi } from '../servisler/api_istemcisi';
-import { OturumServisi } from '../servisler/oturum_servisi';
+import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
 
@@ -82,12 +81,7 @@ export function KokpitEkrani() {
       setYukleniyor(false);
     } catch (e) {
       if (!gosteriliyor.current) return;
-      if (e instanceof ApiHatasi) {
-        if (e.kimlikGerekli) oturum.dusur();
-        setHata(e.mesaj);
-      } else {
-        setHata('Veri alınamadı.');
-      }
+      setHata(yuklemeHatasi(e, oturum));
       setYukleniyor(false);
     }
   }, [oturum, gosteriliyor]);

@@ -12,9 +12,8 @@ import type { Bolum } from '../model/bolum';
 import { yoneticiMi } from '../model/kimlik';
 import { jsonYaz, metinBicimi, type JsonNesne } from '../ortak/json';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
-import { ApiHatasi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';
-import { OturumServisi } from '../servisler/oturum_servisi';
+import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { useEkranAc } from './gezinme';
 import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
@@ -88,12 +87,7 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
       setYukleniyor(false);
     } catch (e) {
       if (!gosteriliyor.current) return;
-      if (e instanceof ApiHatasi) {
-        if (e.kimlikGerekli) oturum.dusur();
-        setHata(e.mesaj);
-      } else {
-        setHata('Veri alınamadı.');
-      }
+      setHata(yuklemeHatasi(e, oturum));
       setYukleniyor(false);
     }
   }, [oturum, bolum, gosteriliyor]);

@@ -33,9 +33,8 @@ export function useServis<T>(sinif: Sinif<T>): T {
   return useKapsam().getir(sinif);
 }
 
-/** Reads a service and redraws on every notification. */
-export function useIzle<T extends Gozlenebilir>(sinif: Sinif<T>): T {
-  const servis = useServis(sinif);
+/** Redraws the component on every notification of the given service. */
+export function useGozle(servis: Gozlenebilir): void {
   const abone = useCallback(
     (bildir: () => void) => {
       servis.addListener(bildir);
@@ -48,6 +47,12 @@ export function useIzle<T extends Gozlenebilir>(sinif: Sinif<T>): T {
     () => servis.surum,
     () => servis.surum,
   );
+}
+
+/** Reads a service and redraws on every notification. */
+export function useIzle<T extends Gozlenebilir>(sinif: Sinif<T>): T {
+  const servis = useServis(sinif);
+  useGozle(servis);
   return servis;
 }
 

@@ -20,6 +20,16 @@ export interface OturumServisiSecenekleri {
 }
 
 /** The sign-in session: bridge address, API client, token, identity and state. */
+/**
+ * What a failed data load shows: the server's message, or `varsayilan` for any other failure. A 401
+ * to a request that needed the session ends the session first, so the gate shows the login screen.
+ */
+export function yuklemeHatasi(e: unknown, oturum: OturumServisi, varsayilan = 'Veri alınamadı.'): string {
+  if (!(e instanceof ApiHatasi)) return varsayilan;
+  if (e.kimlikGerekli) oturum.dusur();
+  return e.mesaj;
+}
+
 export class OturumServisi extends Gozlenebilir {
   kopru: string;
   api: ApiIstemcisi;

@@ -148,6 +148,35 @@ function sonuc(
   return { mesaj, kayit: kaydiBul(db, bolum, kapsam, id, simdi) };
 }
 
+/**
+ * Bekleyen bir talebi nedeniyle sonuçlandıran rota (red ve iptal). Tablo adı sabittir; istekten
+ * gelen hiçbir şey SQL metnine girmez.
+ */
+function nedenliSonuclandir(
+  app: Parameters<FastifyPluginAsync>[0],
+  yol: string,
+  tablo: 'lisans_talepleri' | 'duzenleme_talepleri',
+  bolum: BolumAnahtari,
+  yeniDurum: string,
+  mesaj: string,
+): void {
+  const db = app.veritabani;
+  app.post<IdParam>(yol, { schema: NEDEN_SEMASI, attachValidation: true }, async (istek) => {
+    const kapsam = kapsamAl(istek);
+    const simdi = app.panel.simdi();
+    const id = kimlikCoz(istek.params.id);
+    bekleyenTalep(db, tablo, kapsam, id);
+    const neden = nedenAl(istek);
+    db.prepare(`UPDATE ${tablo} SET durum = ?, sonucTarihi = ?, sonucNedeni = ? WHERE id = ?`).run(
+      yeniDurum,
+      isoZaman(simdi),
+      neden,
+      id,
+    );
+    return sonuc(db, bolum, kapsam, id, simdi, mesaj);
+  });
+}
+
 /** /api/yonetim altındaki eylemler. */
 export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
   const db = app.veritabani;
@@ -166,20 +195,13 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
     return sonuc(db, 'talepler', kapsam, id, simdi, MESAJ.talepOnaylandi);
   });
 
-  app.post<IdParam>(
+  nedenliSonuclandir(
+    app,
     '/talepler/:id/reddet',
-    { schema: NEDEN_SEMASI, attachValidation: true },
-    async (istek) => {
-      const kapsam = kapsamAl(istek);
-      const simdi = app.panel.simdi();
-      const id = kimlikCoz(istek.params.id);
-      bekleyenTalep(db, 'lisans_talepleri', kapsam, id);
-      const neden = nedenAl(istek);
-      db.prepare(
-        "UPDATE lisans_talepleri SET durum = 'Reddedildi', sonucTarihi = ?, sonucNedeni = ? WHERE id = ?",
-      ).run(isoZaman(simdi), neden, id);
-      return sonuc(db, 'talepler', kapsam, id, simdi, MESAJ.talepReddedildi);
-    },
+    'lisans_talepleri',
+    'talepler',
+    'Reddedildi',
+    MESAJ.talepReddedildi,
   );
 
   app.post<IdParam>('/duzenleme-talepleri/:id/onayla', async (istek) => {
@@ -197,20 +219,13 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
     return sonuc(db, 'duzenlemeler', kapsam, id, simdi, MESAJ.duzenlemeOnaylandi);
   });
 
-  app.post<IdParam>(
+  nedenliSonuclandir(
+    app,
     '/duzenleme-talepleri/:id/reddet',
-    { schema: NEDEN_SEMASI, attachValidation: true },
-    async (istek) => {
-      const kapsam = kapsamAl(istek);
-      const simdi = app.panel.simdi();
-      const id = kimlikCoz(istek.params.id);
-      bekleyenTalep(db, 'duzenleme_talepleri', kapsam, id);
-      const neden = nedenAl(istek);
-      db.prepare(
-        "UPDATE duzenleme_talepleri SET durum = 'Reddedildi', sonucTarihi = ?, sonucNedeni = ? WHERE id = ?",
-      ).run(isoZaman(simdi), neden, id);
-      return sonuc(db, 'duzenlemeler', kapsam, id, simdi, MESAJ.duzenlemeReddedildi);
-    },
+    'duzenleme_talepleri',
+    'duzenlemeler',
+    'Reddedildi',
+    MESAJ.duzenlemeReddedildi,
   );
 
   // Geçici şifre yalnızca bu yanıtta bulunur: günlüğe, veritabanına (özeti dışında) yazılmaz.
@@ -234,22 +249,13 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
 
 /** /api/bayi altındaki eylemler: bayi yalnızca kendi bekleyen talebini iptal eder. */
 export const bayiEylemRotalari: FastifyPluginAsync = async (app) => {
-  const db = app.veritabani;
-
-  app.post<IdParam>(
+  nedenliSonuclandir(
+    app,
     '/talepler/:id/iptal',
-    { schema: NEDEN_SEMASI, attachValidation: true },
-    async (istek) => {
-      const kapsam = kapsamAl(istek);
-      const simdi = app.panel.simdi();
-      const id = kimlikCoz(istek.params.id);
-      bekleyenTalep(db, 'lisans_talepleri', kapsam, id);
-      const neden = nedenAl(istek);
-      db.prepare(
-        "UPDATE lisans_talepleri SET durum = 'İptal Edildi', sonucTarihi = ?, sonucNedeni = ? WHERE id = ?",
-      ).run(isoZaman(simdi), neden, id);
-      return sonuc(db, 'talepler', kapsam, id, simdi, MESAJ.talepIptalEdildi);
-    },
+    'lisans_talepleri',
+    'talepler',
+    'İptal Edildi',
+    MESAJ.talepIptalEdildi,
   );
 };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useGozle } from './gozle';
+import { useGozle } from '../kapsam';
 import type { GuncellemeServisi } from './guncelleme_servisi';
 
 /**

@@ -4,7 +4,7 @@ import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme } from 'react-
 
 import type { PanelTemasi } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
-import { useGozle } from './gozle';
+import { useGozle } from '../kapsam';
 import type { GuncellemeServisi } from './guncelleme_servisi';
 
 const BOS_NOTLAR = 'Kayıtlarınız korunur, güncelleme birkaç saniye sürer.';
