@@ -1,14 +1,10 @@
 // Demo pipeline and support conversations in the browser, through the sections grid and the list.
 import type { Locator, Page } from 'playwright-core';
 
-import { girisYap, metin, temayaGecildi } from './adimlar';
+import { girisYap, metin, temayaGecildi, toastBekle } from './adimlar';
 import { DEMO_SIFRE, ekranGoruntusu as resimAl, kosulBekle, sayfaAc, sayfaKapat, yolculuk } from './ortam';
 
 const TEMALAR = ['light', 'dark'] as const;
-
-async function toastBekle(sayfa: Page, beklenen: string): Promise<void> {
-  await sayfa.getByTestId('toast').getByText(beklenen, { exact: true }).waitFor();
-}
 
 /** Signs in, opens the section from the grid and the row whose text holds `aranan`. */
 async function kaydiAc(sayfa: Page, kullanici: string, bolum: string, aranan: string): Promise<void> {
