@@ -2,7 +2,7 @@
 import { promises as fs } from 'node:fs';
 import { chromium, type BrowserServer } from 'playwright-core';
 
-import { EKRAN_DIZINI, tarayiciKaynagi } from './tarayici';
+import { baslatmayiDene, EKRAN_DIZINI, tarayiciKaynagi } from './tarayici';
 
 declare global {
   var __panelTarayiciSunucusu: BrowserServer | undefined;
@@ -14,7 +14,7 @@ export default async function genelKurulum(): Promise<void> {
   const bas = Date.now();
   const kaynak = await tarayiciKaynagi();
   const hazir = Date.now();
-  const sunucu = await chromium.launchServer(kaynak.secenekler);
+  const sunucu = await baslatmayiDene(() => chromium.launchServer(kaynak.secenekler));
   globalThis.__panelTarayiciSunucusu = sunucu;
   process.env.PANEL_E2E_TARAYICI_UCU = sunucu.wsEndpoint();
   process.stderr.write(

@@ -238,7 +238,22 @@ export async function tarayiciKaynagi(): Promise<TarayiciKaynagi> {
   };
 }
 
+/**
+ * Starts the browser, trying again when its process dies while starting up: the bundled build has
+ * been seen to crash once on a fresh machine and start normally right after.
+ */
+export async function baslatmayiDene<T>(baslat: () => Promise<T>, deneme = 3): Promise<T> {
+  for (let i = 1; ; i++) {
+    try {
+      return await baslat();
+    } catch (hata) {
+      if (i >= deneme) throw hata;
+      process.stderr.write(`\n[e2e] tarayıcı açılamadı (${i}. deneme), yeniden deneniyor: ${String(hata).split('\n')[0]}\n`);
+    }
+  }
+}
+
 export async function tarayiciBaslat(): Promise<Browser> {
   const kaynak = await tarayiciKaynagi();
-  return chromium.launch(kaynak.secenekler);
+  return baslatmayiDene(() => chromium.launch(kaynak.secenekler));
 }
