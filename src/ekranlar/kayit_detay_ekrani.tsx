@@ -144,12 +144,13 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
       await oturum.api.gonder(yol, govde ?? undefined);
       if (!gosteriliyor.current) return;
       toastGoster(`${aksiyon.etiket} tamamlandi.`);
+      // The buttons stay disabled while the screen closes, so a second press cannot send again.
       kapat(true);
+      return;
     } catch (e) {
       if (gosteriliyor.current) toastGoster(e instanceof ApiHatasi ? e.mesaj : 'İşlem başarısız.');
-    } finally {
-      if (gosteriliyor.current) setCalisiyor(false);
     }
+    if (gosteriliyor.current) setCalisiyor(false);
   };
 
   const _nedenliGonder = async (aksiyon: BolumAksiyonu) => {
