@@ -5,15 +5,6 @@ const donusum = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes|content-disposition))',
 ];
 
-// The server loads some packages with `import()`, which Jest cannot run without its VM-module flag.
-// Babel's CommonJS step rewrites `import()` into a require once this file flag is set.
-const dinamikIceAktarma = () => ({
-  name: 'dinamik-ice-aktarma',
-  pre() {
-    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
-  },
-});
-
 module.exports = {
   rootDir: __dirname,
   displayName: 'e2e',
@@ -26,7 +17,6 @@ module.exports = {
       'babel-jest',
       {
         caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
-        plugins: [dinamikIceAktarma],
       },
     ],
   },

@@ -90,25 +90,30 @@ async function main(): Promise<void> {
     derle(KOK, join(gecici, 'panel-cikti'));
 
     const tarayici = await tarayiciBaslat();
-    // Medians over page loads in one browser profile: the first load (empty profile, cold caches) is
-    // reported apart; the budget is checked on the later ones, as when a user opens the app again.
-    const olc = async (dizin: string, metin: string): Promise<{ ilk: number; sonraki: number }> => {
-      const { adres, sunucu } = await sun(dizin);
-      const baglam = await tarayici.newContext({ viewport: { width: 412, height: 915 } });
-      const sureler: number[] = [];
-      for (let i = 0; i <= TEKRAR; i++) {
-        const sayfa = await baglam.newPage();
-        await sayfa.goto(adres, { waitUntil: 'commit' });
-        await sayfa.getByText(metin, { exact: true }).first().waitFor();
-        sureler.push(await sayfa.evaluate(() => performance.now()));
+    // Medians over page loads, one browser profile per page: the first load (empty profile, cold caches)
+    // is reported apart; the budget is checked on the later ones, as when a user opens the app again.
+    // The two pages take turns, so a busy moment of the machine falls on both alike.
+    const sayfalar = [
+      { dizin: join(gecici, 'bos-cikti'), metin: 'Boş sayfa' },
+      { dizin: join(gecici, 'panel-cikti'), metin: 'KELVARON Panel' },
+    ];
+    const acik = await Promise.all(
+      sayfalar.map(async (s) => ({ ...s, ...(await sun(s.dizin)), baglam: await tarayici.newContext({ viewport: { width: 412, height: 915 } }), sureler: [] as number[] })),
+    );
+    for (let i = 0; i <= TEKRAR; i++) {
+      for (const a of acik) {
+        const sayfa = await a.baglam.newPage();
+        await sayfa.goto(a.adres, { waitUntil: 'commit' });
+        await sayfa.getByText(a.metin, { exact: true }).first().waitFor();
+        a.sureler.push(await sayfa.evaluate(() => performance.now()));
         await sayfa.close();
       }
-      await baglam.close();
-      sunucu.close();
-      return { ilk: sureler[0], sonraki: ortanca(sureler.slice(1)) };
-    };
-    const bosSure = await olc(join(gecici, 'bos-cikti'), 'Boş sayfa');
-    const panelSure = await olc(join(gecici, 'panel-cikti'), 'KELVARON Panel');
+    }
+    const [bosSure, panelSure] = acik.map((a) => ({ ilk: a.sureler[0], sonraki: ortanca(a.sureler.slice(1)) }));
+    for (const a of acik) {
+      await a.baglam.close();
+      a.sunucu.close();
+    }
     await tarayici.close();
 
     const bosBoy = paketBoyu(join(gecici, 'bos-cikti'));

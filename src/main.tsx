@@ -1,14 +1,12 @@
-import { DarkTheme as NavKoyu, DefaultTheme as NavAcik, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, useColorScheme, View } from 'react-native';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GirisEkrani } from './ekranlar/giris_ekrani';
-import { Kabuk } from './ekranlar/kabuk';
-import { Yigin, yiginEkranlari } from './ekranlar/yigin';
+import { tembel, Yukleniyor } from './ekranlar/tembel';
 import { PushServisi } from './ortak/bildirim/push_servisi';
 import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
 import { GuncellemeServisi } from './ortak/guncelleme/guncelleme_servisi';
@@ -64,13 +62,10 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
 
 export type { KokYigin } from './ekranlar/gezinme';
 
-function Mesgul() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="kapi-mesgul">
-      <ActivityIndicator />
-    </View>
-  );
-}
+// The shell with its tabs, and the navigator with the pushed screens, load at the first sign-in: the
+// login screen is all that the start needs.
+const Kabuk = tembel(async () => (await import('./ekranlar/kabuk')).Kabuk);
+const KokYigini = tembel(async () => (await import('./ekranlar/yigin')).KokYigini);
 
 /** The gate (`_Kapi`): busy, login or shell by the session state. */
 function Kapi() {
@@ -93,49 +88,40 @@ function Kapi() {
     return () => cancelAnimationFrame(id);
   }, [sonDurum, kapsam, oturum, gosteriliyor]);
 
-  if (durum === 'yukleniyor') return <Mesgul />;
+  if (durum === 'yukleniyor') return <Yukleniyor />;
   if (durum === 'girisGerekli') return <GirisEkrani key="giris" />;
-  return <Kabuk key="kabuk" />;
+  return (
+    <Suspense fallback={<Yukleniyor />}>
+      <Kabuk key="kabuk" />
+    </Suspense>
+  );
 }
 
 export { Kapi as _Kapi };
 
 function Kok() {
   const tema = useIzle(TemaServisi);
+  const oturum = useIzle(OturumServisi);
   const guncelleme = useServis(GuncellemeServisi);
   const sistem = useColorScheme();
   const koyu = tema.mod === 'koyu' || (tema.mod === 'sistem' && sistem === 'dark');
   const panelTema = useMemo(() => (koyu ? PanelTema.koyu : PanelTema.acik), [koyu]);
-  const navTema = useMemo(
-    () => ({
-      ...(koyu ? NavKoyu : NavAcik),
-      colors: {
-        ...(koyu ? NavKoyu : NavAcik).colors,
-        background: panelTema.panel.ekranArkaPlani,
-        card: panelTema.panel.ustCubuk,
-        text: panelTema.panel.ustCubukYazi,
-        primary: panelTema.colors.primary,
-      },
-    }),
-    [koyu, panelTema],
-  );
+  // Until the first sign-in the gate stands alone; from then on it is the stack's first screen.
+  const [yigin, setYigin] = useState(false);
+  if (!yigin && oturum.durum === 'acik') setYigin(true);
   return (
     <GuncellemeKilidi servis={guncelleme}>
       <PaperProvider theme={panelTema}>
         <StatusBar style="light" />
-        <NavigationContainer theme={navTema} documentTitle={{ formatter: () => UYGULAMA_BASLIGI }}>
-          <Yigin.Navigator
-            screenOptions={{
-              headerStyle: { backgroundColor: panelTema.panel.ustCubuk },
-              headerTintColor: panelTema.panel.ustCubukYazi,
-              headerShadowVisible: false,
-              contentStyle: { backgroundColor: panelTema.panel.ekranArkaPlani },
-            }}
-          >
-            <Yigin.Screen name="Kapi" component={Kapi} options={{ headerShown: false, title: UYGULAMA_BASLIGI }} />
-            {yiginEkranlari()}
-          </Yigin.Navigator>
-        </NavigationContainer>
+        <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
+          {yigin ? (
+            <Suspense fallback={<Yukleniyor />}>
+              <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />
+            </Suspense>
+          ) : (
+            <Kapi />
+          )}
+        </View>
         <ToastSunucusu />
       </PaperProvider>
     </GuncellemeKilidi>

@@ -1,16 +1,24 @@
+import { DarkTheme as NavKoyu, DefaultTheme as NavAcik, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { jsonCoz, nesneMi, type JsonNesne } from '../ortak/json';
 import { sonucla } from '../ortak/gezinme';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { FormKatalogu } from '../servisler/form_katalogu';
-import { DemoDetayEkrani } from './demo_detay_ekrani';
-import { DestekSohbetEkrani } from './destek_sohbet_ekrani';
-import { FormEkrani } from './form_ekrani';
+import type { PanelTemasi } from '../tema/panel_tema';
 import type { Kapat, KokYigin } from './gezinme';
-import { KayitDetayEkrani } from './kayit_detay_ekrani';
-import { ListeEkrani } from './liste_ekrani';
+import { tembel, Yukleniyor } from './tembel';
+
+const ListeEkrani = tembel(async () => (await import('./liste_ekrani')).ListeEkrani);
+const KayitDetayEkrani = tembel(async () => (await import('./kayit_detay_ekrani')).KayitDetayEkrani);
+const FormEkrani = tembel(async () => (await import('./form_ekrani')).FormEkrani);
+const DemoDetayEkrani = tembel(async () => (await import('./demo_detay_ekrani')).DemoDetayEkrani);
+const DestekSohbetEkrani = tembel(async () => (await import('./destek_sohbet_ekrani')).DestekSohbetEkrani);
+
+function Bekle({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<Yukleniyor />}>{children}</Suspense>;
+}
 
 export type { KokYigin } from './gezinme';
 
@@ -47,7 +55,11 @@ function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
   useEffect(() => {
     if (!bolum) navigation.goBack();
   }, [bolum, navigation]);
-  return bolum ? <ListeEkrani bolum={bolum} geri={navigation.goBack} /> : null;
+  return bolum ? (
+    <Bekle>
+      <ListeEkrani bolum={bolum} geri={navigation.goBack} />
+    </Bekle>
+  ) : null;
 }
 
 function KayitDetayRotasi({ route, navigation }: Rota<'KayitDetay'>) {
@@ -56,7 +68,11 @@ function KayitDetayRotasi({ route, navigation }: Rota<'KayitDetay'>) {
   const kayit = useKayit(route.params.kayit);
   const bolum = bolumBul(anahtar, yonetici);
   if (!bolum || !kayit) return null;
-  return <KayitDetayEkrani bolum={bolum} kayit={kayit} kapat={kapat} />;
+  return (
+    <Bekle>
+      <KayitDetayEkrani bolum={bolum} kayit={kayit} kapat={kapat} />
+    </Bekle>
+  );
 }
 
 function FormRotasi({ route, navigation }: Rota<'Form'>) {
@@ -65,18 +81,30 @@ function FormRotasi({ route, navigation }: Rota<'Form'>) {
   const kayit = useKayit(route.params.kayit);
   const tanim = FormKatalogu.getir(anahtar, yonetici);
   if (!tanim) return null;
-  return <FormEkrani tanim={tanim} kayit={kayit} kapat={kapat} />;
+  return (
+    <Bekle>
+      <FormEkrani tanim={tanim} kayit={kayit} kapat={kapat} />
+    </Bekle>
+  );
 }
 
 function DemoDetayRotasi({ route, navigation }: Rota<'DemoDetay'>) {
   const kapat = useKapat(route.params.istekId, navigation);
   const kayit = useKayit(route.params.kayit);
-  return kayit ? <DemoDetayEkrani kayit={kayit} kapat={kapat} /> : null;
+  return kayit ? (
+    <Bekle>
+      <DemoDetayEkrani kayit={kayit} kapat={kapat} />
+    </Bekle>
+  ) : null;
 }
 
 function DestekSohbetRotasi({ route, navigation }: Rota<'DestekSohbet'>) {
   const kapat = useKapat(route.params.istekId, navigation);
-  return <DestekSohbetEkrani id={route.params.id} baslik={route.params.baslik} kapat={kapat} />;
+  return (
+    <Bekle>
+      <DestekSohbetEkrani id={route.params.id} baslik={route.params.baslik} kapat={kapat} />
+    </Bekle>
+  );
 }
 
 /** The screens pushed above the gate; each draws its own app bar. */
@@ -90,5 +118,41 @@ export function yiginEkranlari() {
       <Yigin.Screen name="DemoDetay" component={DemoDetayRotasi} options={secenek} />
       <Yigin.Screen name="DestekSohbet" component={DestekSohbetRotasi} options={secenek} />
     </>
+  );
+}
+
+/**
+ * The root stack with the gate as its first screen and every pushed screen above it. It is mounted
+ * at the first sign-in and then kept, so a dropped session leaves the open screens in front of the
+ * gate's login screen.
+ */
+export function KokYigini({ tema, kapi, baslik }: { tema: PanelTemasi; kapi: ComponentType; baslik: string }) {
+  const navTema = useMemo(() => {
+    const taban = tema.dark ? NavKoyu : NavAcik;
+    return {
+      ...taban,
+      colors: {
+        ...taban.colors,
+        background: tema.panel.ekranArkaPlani,
+        card: tema.panel.ustCubuk,
+        text: tema.panel.ustCubukYazi,
+        primary: tema.colors.primary,
+      },
+    };
+  }, [tema]);
+  return (
+    <NavigationContainer theme={navTema} documentTitle={{ formatter: () => baslik }}>
+      <Yigin.Navigator
+        screenOptions={{
+          headerStyle: { backgroundColor: tema.panel.ustCubuk },
+          headerTintColor: tema.panel.ustCubukYazi,
+          headerShadowVisible: false,
+          contentStyle: { backgroundColor: tema.panel.ekranArkaPlani },
+        }}
+      >
+        <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
+        {yiginEkranlari()}
+      </Yigin.Navigator>
+    </NavigationContainer>
   );
 }

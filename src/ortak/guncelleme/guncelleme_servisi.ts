@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type {
   DosyaSistemi,
@@ -417,6 +415,8 @@ export class GuncellemeServisi extends Gozlenebilir {
       throw new GuncellemeHatasi(YARIDA_KESILDI);
     }
     if (m.sha256 === '') return;
+    // Loaded only here: a browser never downloads a package, so its start does not carry the hash code.
+    const [{ sha256 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')]);
     const ozet = sha256.create();
     for await (const parca of dosya.okuyucu(yol)) ozet.update(parca);
     if (bytesToHex(ozet.digest()) !== m.sha256.toLowerCase()) {
