@@ -185,7 +185,7 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
           refreshControl={yenileme.refreshControl}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
-          windowSize={7}
+          windowSize={5}
           testID="liste"
         />
       </>
