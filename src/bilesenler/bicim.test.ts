@@ -343,7 +343,8 @@ describe('on any JSON value', () => {
       fc.boolean(),
       fc.string(),
       fc.bigInt(),
-      fc.double(),
+      // what JSON can carry: no NaN, no infinities
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
       fc.array(t('deger'), { maxLength: 3 }),
       fc.array(fc.tuple(anahtar, t('deger')), { maxLength: 5 }).map((g) => new Map(g)),
     ),
