@@ -175,6 +175,19 @@ describe('ListeEkrani', () => {
     await waitFor(() => expect(screen.queryByTestId(ekran)).toBeNull());
   });
 
+  it('a second tap before the opened screen covers the list opens nothing more', async () => {
+    await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [200, '[{"id":1,"ad":"Ege"}]']);
+    const satir = await screen.findByTestId('kayit-satiri');
+    fireEvent.press(satir);
+    fireEvent.press(satir);
+    await screen.findByTestId('kayit-detay');
+    expect(screen.getAllByTestId('kayit-detay', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('kayit-detay')).getByTestId('geri'));
+    await waitFor(() => expect(gets('/api/yonetim/bolgeler')).toBe(2));
+    fireEvent.press(await screen.findByTestId('kayit-satiri'));
+    expect(await screen.findByTestId('kayit-detay')).toBeTruthy();
+  });
+
   it.each([
     [YONETICI, 'bayiler', '/api/yonetim/bayiler', 'Yeni Bayi'],
     [BAYI, 'destek', '/api/bayi/destek', 'Yeni Destek Talebi'],

@@ -35,7 +35,10 @@ const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: Jso
       onPress={() => ac(kayit)}
       style={({ pressed }) => [
         stiller.satir,
-        { backgroundColor: pressed ? tema.colors.surfaceVariant : tema.colors.surface, borderColor: tema.panel.kartKenari },
+        {
+          backgroundColor: pressed ? tema.colors.surfaceVariant : tema.colors.surface,
+          borderColor: tema.panel.kartKenari,
+        },
       ]}
       accessibilityRole="button"
       accessibilityLabel={etiket}
@@ -54,7 +57,9 @@ const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: Jso
       {(rozet !== null || para !== null) && (
         <View style={stiller.satirSon}>
           {rozet !== null && <DurumRozeti durum={rozet} />}
-          {para !== null && <RNText style={[yazi, stiller.tutar, rozet !== null && stiller.tutarAlti]}>{para}</RNText>}
+          {para !== null && (
+            <RNText style={[yazi, stiller.tutar, rozet !== null && stiller.tutarAlti]}>{para}</RNText>
+          )}
         </View>
       )}
     </Pressable>
@@ -100,16 +105,37 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
   const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
   const suzulmus = useMemo(() => _suz(kayitlar, metinler, arama), [kayitlar, metinler, arama]);
 
+  // One opened screen at a time: a second tap before it covers the list opens nothing more.
+  // Gives null when another one is still open, else what the opened screen answered.
+  const acik = useRef(false);
+  const _tekAc = async (
+    ac: () => Promise<boolean | undefined>,
+  ): Promise<{ sonuc: boolean | undefined } | null> => {
+    if (acik.current) return null;
+    acik.current = true;
+    try {
+      return { sonuc: await ac() };
+    } finally {
+      acik.current = false;
+    }
+  };
+
+  const _kayitEkrani = (kayit: JsonNesne) => {
+    if (bolum.ozelDetay === 'destek') {
+      return ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
+    }
+    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: jsonYaz(kayit) });
+    return ekranAc('KayitDetay', {
+      anahtar: bolum.anahtar,
+      yonetici: yoneticiMi(oturum.kimlik),
+      kayit: jsonYaz(kayit),
+    });
+  };
+
   // Whatever the opened screen answers, the list reloads when it closes.
   const _ac = async (kayit: JsonNesne) => {
-    if (bolum.ozelDetay === 'destek') {
-      await ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
-    } else if (bolum.ozelDetay === 'demo') {
-      await ekranAc('DemoDetay', { kayit: jsonYaz(kayit) });
-    } else {
-      await ekranAc('KayitDetay', { anahtar: bolum.anahtar, yonetici: yoneticiMi(oturum.kimlik), kayit: jsonYaz(kayit) });
-    }
-    if (gosteriliyor.current) await _yukle();
+    const kapandi = await _tekAc(() => _kayitEkrani(kayit));
+    if (kapandi && gosteriliyor.current) await _yukle();
   };
   // Rows get one handler for the screen's life, so a search redraws only rows whose record changed.
   const acRef = useRef(_ac);
@@ -119,13 +145,16 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
   const acildi = useCallback((k: JsonNesne) => void acRef.current(k), []);
   const siralar = useMemo(() => new Map(kayitlar.map((k, i) => [k, String(i)])), [kayitlar]);
   const anahtarVer = useCallback((k: JsonNesne) => siralar.get(k) ?? '', [siralar]);
-  const satirCiz = useCallback(({ item }: { item: JsonNesne }) => <Satir kayit={item} ac={acildi} />, [acildi]);
+  const satirCiz = useCallback(
+    ({ item }: { item: JsonNesne }) => <Satir kayit={item} ac={acildi} />,
+    [acildi],
+  );
 
   const yonetici = yoneticiMi(oturum.kimlik);
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
   const _yeni = async () => {
-    const sonuc = await ekranAc('Form', { anahtar: bolum.anahtar, yonetici });
-    if (sonuc === true && gosteriliyor.current) await _yukle();
+    const kapandi = await _tekAc(() => ekranAc('Form', { anahtar: bolum.anahtar, yonetici }));
+    if (kapandi?.sonuc === true && gosteriliyor.current) await _yukle();
   };
   const yeniRef = useRef(_yeni);
   useEffect(() => {
@@ -167,7 +196,11 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
             placeholder="Ara"
             value={arama}
             onChangeText={setArama}
-            left={<TextInput.Icon icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />} />}
+            left={
+              <TextInput.Icon
+                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+              />
+            }
             style={[stiller.arama, { backgroundColor: tema.colors.surface }]}
             outlineStyle={{ borderRadius: KOSE, borderColor: tema.panel.alanKenari }}
             accessibilityLabel="Ara"
