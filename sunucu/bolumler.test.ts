@@ -1,9 +1,8 @@
 import { Bicim, KayitOzeti } from '../src/bilesenler/bicim';
 import { DurumRozeti } from '../src/bilesenler/rozet';
 import { jsonCoz, type JsonDeger, type JsonNesne } from '../src/ortak/json';
-import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from './deneme_yardimcisi';
+import { denemeSunucusu, istek, type DenemeSunucusu, hepsiGiris, type Kim } from './deneme_yardimcisi';
 
-type Kim = 'yonetici' | 'bayi1' | 'bayi2';
 type Kayit = Record<string, unknown>;
 
 const ANAHTARLAR = ['icerik', 'kayitlar', 'veri', 'liste', 'items'] as const;
@@ -86,11 +85,11 @@ const KAYIT_YOK = { mesaj: 'Kayıt bulunamadı.' };
 
 describe('bölüm listeleri, anahtar ve rol yalıtımı', () => {
   let s: DenemeSunucusu;
-  const j = {} as Record<Kim, string>;
+  let j: Record<Kim, string>;
 
   beforeAll(async () => {
     s = await denemeSunucusu();
-    for (const k of ['yonetici', 'bayi1', 'bayi2'] as const) j[k] = await girisYap(s, k);
+    j = await hepsiGiris(s);
   });
   afterAll(() => s.kapat());
 

@@ -1,26 +1,32 @@
-import { DenemeSaati, denemeSunucusu, girisYap, istek, type DenemeSunucusu } from './deneme_yardimcisi';
+import {
+  DenemeSaati,
+  denemeSunucusu,
+  istek,
+  type DenemeSunucusu,
+  hepsiGiris,
+  rolOneki,
+  type Kim,
+} from './deneme_yardimcisi';
 import { kaydiBul } from './kayitlar';
 import { isoZaman } from './zaman';
 
-type Kim = 'yonetici' | 'bayi1' | 'bayi2';
 type Mesaj = { merkezMi: boolean; kullaniciAdi: string | null; metin: string; tarih: string };
 
 describe('demo talepleri ve destek yazışması', () => {
   const saat = new DenemeSaati();
   let s: DenemeSunucusu;
-  const j = {} as Record<Kim, string>;
+  let j: Record<Kim, string>;
 
   beforeAll(async () => {
     s = await denemeSunucusu({ simdi: saat.simdi });
-    for (const k of ['yonetici', 'bayi1', 'bayi2'] as const) j[k] = await girisYap(s, k);
+    j = await hepsiGiris(s);
   });
   afterAll(() => s.kapat());
 
   const db = () => s.app.veritabani;
-  const onek = (kim: Kim) => (kim === 'yonetici' ? '/api/yonetim' : '/api/bayi');
   const post = (kim: Kim, yol: string, govde?: unknown) =>
-    istek(s, 'POST', onek(kim) + yol, { jeton: j[kim], govde });
-  const getir = (kim: Kim, yol: string) => istek(s, 'GET', onek(kim) + yol, { jeton: j[kim] });
+    istek(s, 'POST', rolOneki(kim) + yol, { jeton: j[kim], govde });
+  const getir = (kim: Kim, yol: string) => istek(s, 'GET', rolOneki(kim) + yol, { jeton: j[kim] });
   const bir = <T>(sql: string, ...p: unknown[]) =>
     db()
       .prepare(sql)

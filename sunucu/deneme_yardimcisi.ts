@@ -84,3 +84,15 @@ export async function girisYap(
   if (r.durum !== 200 || typeof jeton !== 'string') throw new Error(`giriş yapılamadı: ${r.durum}`);
   return jeton;
 }
+
+/** Tanıtım hesapları ve rol yolları; bölüm, eylem ve yazışma sınamalarında ortak. */
+export type Kim = 'yonetici' | 'bayi1' | 'bayi2';
+
+export const rolOneki = (kim: Kim): string => (kim === 'yonetici' ? '/api/yonetim' : '/api/bayi');
+
+/** Üç hesabın her biri için bir oturum jetonu. */
+export async function hepsiGiris(s: { adres: string }): Promise<Record<Kim, string>> {
+  const j = {} as Record<Kim, string>;
+  for (const k of ['yonetici', 'bayi1', 'bayi2'] as const) j[k] = await girisYap(s, k);
+  return j;
+}

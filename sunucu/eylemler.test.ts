@@ -5,34 +5,35 @@ import {
   girisYap,
   istek,
   type DenemeSunucusu,
+  hepsiGiris,
+  rolOneki,
+  type Kim,
 } from './deneme_yardimcisi';
 import { talepSonuclanmis } from './mesajlar';
 import { isoZaman } from './zaman';
 
-type Kim = 'yonetici' | 'bayi1' | 'bayi2';
 type Kayit = Record<string, unknown>;
 type Kokpit = Record<string, unknown> & { bekleyenIsler: { baslik: string; adet: number }[] };
 
 const KAYIT_YOK = { mesaj: 'Kayıt bulunamadı.' };
 const NEDEN_GEREKLI = { mesaj: 'Neden belirtilmelidir.' };
-const onek = (kim: Kim) => (kim === 'yonetici' ? '/api/yonetim' : '/api/bayi');
 
 describe('talep eylemleri', () => {
   const saat = new DenemeSaati();
   let s: DenemeSunucusu;
-  const j = {} as Record<Kim, string>;
+  let j: Record<Kim, string>;
 
   beforeAll(async () => {
     s = await denemeSunucusu({ simdi: saat.simdi });
-    for (const k of ['yonetici', 'bayi1', 'bayi2'] as const) j[k] = await girisYap(s, k);
+    j = await hepsiGiris(s);
   });
   afterAll(() => s.kapat());
 
   const db = () => s.app.veritabani;
   const post = (kim: Kim, yol: string, govde?: unknown) =>
-    istek(s, 'POST', onek(kim) + yol, { jeton: j[kim], govde });
+    istek(s, 'POST', rolOneki(kim) + yol, { jeton: j[kim], govde });
   const getir = async <T>(kim: Kim, yol: string): Promise<T> => {
-    const r = await istek(s, 'GET', onek(kim) + yol, { jeton: j[kim] });
+    const r = await istek(s, 'GET', rolOneki(kim) + yol, { jeton: j[kim] });
     expect(r.durum).toBe(200);
     return r.govde as T;
   };
