@@ -4,3 +4,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 if (typeof globalThis.performance?.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => undefined;
 }
+// A phone's window (the preset's 750-unit window would count as a tablet); wide-window tests set their own.
+require('react-native').Dimensions.set({ window: { width: 412, height: 880, scale: 2, fontScale: 1 }, screen: { width: 412, height: 880, scale: 2, fontScale: 1 } });

@@ -1,10 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import {
+  createNavigatorFactory,
+  TabActions,
+  TabRouter,
+  useNavigationBuilder,
+  type EventMapBase,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, BottomNavigation, Text, useTheme } from 'react-native-paper';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
+import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { Kimlik } from '../model/kimlik';
 import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
 import { GuncellemeServisi } from '../ortak/guncelleme/guncelleme_servisi';
@@ -28,6 +39,8 @@ const SEKMELER = [
   { key: 'hesap', title: 'Hesap', baslik: 'Hesap', ikon: 'account' },
 ] as const;
 
+const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani];
+
 /** App bar badge: the number, or "99+" from 100. */
 export function ustRozetMetni(toplam: number): string | null {
   if (toplam < 1) return null;
@@ -45,25 +58,39 @@ export function rolSatiri(kimlik: Kimlik | null): string | null {
   return kimlik.yoneticiMi ? `Yönetici · ${kimlik.gorunenAd}` : `Bayi · ${kimlik.bayiAdi ?? kimlik.gorunenAd}`;
 }
 
-/** The signed-in frame: app bar, the four kept-alive tabs, the navigation bar. */
-export function Kabuk() {
+type SekmeSecenekleri = { title: string };
+
+/** The tab navigator: it keeps the history of visited tabs (repeats allowed) for the back action. */
+function KabukGezgini(props: {
+  id?: string;
+  initialRouteName?: string;
+  children: ReactNode;
+  screenOptions?: SekmeSecenekleri;
+}) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    SekmeSecenekleri,
+    EventMapBase
+  >(TabRouter, { ...props, backBehavior: 'fullHistory' });
   const oturum = useIzle(OturumServisi);
   const bildirim = useIzle(BildirimServisi);
   const kapsam = useKapsam();
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
-  const odakta = useIsFocused();
-  const [{ sekme, gecmis }, setDurum] = useState<{ sekme: number; gecmis: number[] }>({ sekme: 0, gecmis: [] });
+  const { sinif } = usePencere();
   const kayitli = useRef<BildirimServisi | null>(null);
   const cikisSorusu = useSoru<void, boolean>();
+  const sekme = state.index;
 
-  const _sekmeyeGec = useCallback((indeks: number) => {
-    setDurum((d) => (indeks === d.sekme ? d : { sekme: indeks, gecmis: [...d.gecmis, d.sekme] }));
-  }, []);
-
-  const _oncekiSekmeyeDon = useCallback(() => {
-    setDurum((d) => (d.gecmis.length === 0 ? d : { sekme: d.gecmis[d.gecmis.length - 1], gecmis: d.gecmis.slice(0, -1) }));
-  }, []);
+  const _sekmeyeGec = useCallback(
+    (indeks: number) => {
+      if (indeks === state.index) return;
+      navigation.dispatch({ ...TabActions.jumpTo(state.routes[indeks].name), target: state.key });
+    },
+    [navigation, state],
+  );
 
   // Announcements of new work; the callback stays registered after the shell goes and then does nothing.
   useEffect(() => {
@@ -76,16 +103,6 @@ export function Kabuk() {
     };
   });
 
-  // The back action walks the tab history while there is one.
-  useEffect(() => {
-    if (!odakta || gecmis.length === 0) return;
-    const abonelik = BackHandler.addEventListener('hardwareBackPress', () => {
-      _oncekiSekmeyeDon();
-      return true;
-    });
-    return () => abonelik.remove();
-  }, [odakta, gecmis.length, _oncekiSekmeyeDon]);
-
   const _cikis = async () => {
     const evet = await cikisSorusu.sor();
     if (evet !== true || !gosteriliyor.current) return;
@@ -95,78 +112,167 @@ export function Kabuk() {
 
   const toplam = bildirim.ozet.toplam;
   const ustRozet = ustRozetMetni(toplam);
+  const altRozet = altRozetMetni(toplam);
   const rol = rolSatiri(oturum.kimlik);
+  const rayli = sinif !== 'dar';
   const rotalar = SEKMELER.map((s, i) => ({
     key: s.key,
     title: s.title,
     focusedIcon: s.ikon,
     unfocusedIcon: `${s.ikon}-outline`,
-    badge: i === 2 ? (altRozetMetni(toplam) ?? undefined) : undefined,
+    badge: i === 2 ? (altRozet ?? undefined) : undefined,
     testID: `sekme-${s.key}`,
-    accessibilityLabel: s.title,
+    accessibilityLabel: i === 2 && altRozet ? `${s.title}, ${altRozet} bekleyen iş` : s.title,
   }));
+  const seciliRenk = tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI);
 
   return (
-    <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kabuk">
-      <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} statusBarHeight={undefined} elevated={false}>
-        <View style={stiller.baslik}>
-          <Text style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi }]} numberOfLines={1} testID="kabuk-baslik" accessibilityRole="header">
-            {SEKMELER[sekme].baslik}
-          </Text>
-          {rol !== null && (
-            <Text style={[stiller.rolYazi, { color: renk(ROL_SATIRI) }]} numberOfLines={1} testID="kabuk-rol">
-              {rol}
+    <NavigationContent>
+      <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kabuk">
+        <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} statusBarHeight={undefined} elevated={false}>
+          <View style={stiller.baslik}>
+            <Text style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi }]} numberOfLines={1} testID="kabuk-baslik" accessibilityRole="header">
+              {SEKMELER[sekme].baslik}
             </Text>
-          )}
-        </View>
-        <View>
-          <Appbar.Action
-            icon="bell-outline"
-            color={tema.panel.ustCubukYazi}
-            onPress={() => _sekmeyeGec(2)}
-            accessibilityLabel={ustRozet ? `Bildirimler, ${toplam} bekleyen iş` : 'Bildirimler'}
-            testID="kabuk-zil"
-          />
-          {ustRozet !== null && (
-            <Badge style={stiller.zilRozeti} size={18} testID="kabuk-zil-rozet">
-              {ustRozet}
-            </Badge>
-          )}
-        </View>
-        <Appbar.Action
-          icon="logout"
-          color={tema.panel.ustCubukYazi}
-          onPress={() => void _cikis()}
-          accessibilityLabel="Oturumu kapat"
-          testID="kabuk-cikis"
-        />
-      </Appbar.Header>
-      <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
-      <View style={stiller.govde}>
-        {[KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((Ekran, i) => (
-          <View key={i} style={[stiller.sekme, i !== sekme && stiller.gizli]} testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}>
-            <Ekran />
+            {rol !== null && (
+              <Text style={[stiller.rolYazi, { color: renk(ROL_SATIRI) }]} numberOfLines={1} testID="kabuk-rol">
+                {rol}
+              </Text>
+            )}
           </View>
-        ))}
-      </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: sekme, routes: rotalar }}
-        onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}
-        renderIcon={({ route, focused, color }) => (
-          <MaterialCommunityIcons
-            name={(focused ? route.focusedIcon : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
-            size={24}
-            color={color}
+          <View>
+            <Appbar.Action
+              icon="bell-outline"
+              color={tema.panel.ustCubukYazi}
+              onPress={() => _sekmeyeGec(2)}
+              accessibilityLabel={ustRozet ? `Bildirimler, ${toplam} bekleyen iş` : 'Bildirimler'}
+              testID="kabuk-zil"
+            />
+            {ustRozet !== null && (
+              <Badge style={stiller.zilRozeti} size={18} testID="kabuk-zil-rozet">
+                {ustRozet}
+              </Badge>
+            )}
+          </View>
+          <Appbar.Action
+            icon="logout"
+            color={tema.panel.ustCubukYazi}
+            onPress={() => void _cikis()}
+            accessibilityLabel="Oturumu kapat"
+            testID="kabuk-cikis"
+          />
+        </Appbar.Header>
+        <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
+        <View style={[stiller.orta, rayli && stiller.yanYana]}>
+          {rayli && (
+            <GezinmeRayi
+              rotalar={rotalar}
+              secili={sekme}
+              sec={_sekmeyeGec}
+              seciliRenk={seciliRenk}
+              tema={tema}
+            />
+          )}
+          <View style={stiller.govde}>
+            {state.routes.map((r, i) => (
+              <View key={r.key} style={[stiller.sekme, i !== sekme && stiller.gizli]} testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}>
+                <View style={stiller.sutun}>{descriptors[r.key].render()}</View>
+              </View>
+            ))}
+          </View>
+        </View>
+        {!rayli && (
+          <BottomNavigation.Bar
+            navigationState={{ index: sekme, routes: rotalar }}
+            onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}
+            renderIcon={({ route, focused, color }) => (
+              <MaterialCommunityIcons
+                name={(focused ? route.focusedIcon : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
+                size={24}
+                color={color}
+              />
+            )}
+            style={{ backgroundColor: tema.colors.surface, borderTopWidth: 1, borderTopColor: tema.panel.kartKenari }}
+            activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
+            activeColor={seciliRenk}
+            inactiveColor={tema.colors.onSurfaceVariant}
+            labelMaxFontSizeMultiplier={1.5}
+            theme={{ fonts: { labelMedium: { ...tema.fonts.labelMedium, fontSize: 11, fontWeight: '500' } } }}
           />
         )}
-        style={{ backgroundColor: tema.colors.surface, borderTopWidth: 1, borderTopColor: tema.panel.kartKenari }}
-        activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
-        activeColor={tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI)}
-        labelMaxFontSizeMultiplier={1.5}
-        theme={{ fonts: { labelMedium: { ...tema.fonts.labelMedium, fontSize: 11, fontWeight: '500' } } }}
-      />
-      <CikisDialog gorunur={cikisSorusu.acik} cevapla={cikisSorusu.cevapla} />
+        <CikisDialog gorunur={cikisSorusu.acik} cevapla={cikisSorusu.cevapla} />
+      </View>
+    </NavigationContent>
+  );
+}
+
+type RayRotasi = { key: string; title: string; focusedIcon: string; unfocusedIcon: string; badge?: string; testID: string; accessibilityLabel: string };
+
+/** Wide windows: the same four destinations as the navigation bar, as a rail at the start. */
+function GezinmeRayi({
+  rotalar,
+  secili,
+  sec,
+  seciliRenk,
+  tema,
+}: {
+  rotalar: RayRotasi[];
+  secili: number;
+  sec: (i: number) => void;
+  seciliRenk: string;
+  tema: PanelTemasi;
+}) {
+  return (
+    <View
+      style={[stiller.ray, { backgroundColor: tema.colors.surface, borderRightColor: tema.panel.kartKenari }]}
+      accessibilityRole="tablist"
+      testID="gezinme-rayi"
+    >
+      {rotalar.map((r, i) => {
+        const odak = i === secili;
+        const renkli = odak ? seciliRenk : tema.colors.onSurfaceVariant;
+        return (
+          <Pressable
+            key={r.key}
+            onPress={() => sec(i)}
+            style={stiller.rayOge}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: odak }}
+            accessibilityLabel={r.accessibilityLabel}
+            testID={r.testID}
+          >
+            <View style={[stiller.rayGosterge, odak && { backgroundColor: tema.panel.gezinmeSecili }]}>
+              <MaterialCommunityIcons
+                name={(odak ? r.focusedIcon : r.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
+                size={24}
+                color={renkli}
+              />
+              {r.badge !== undefined && (
+                <Badge style={stiller.rayRozeti} size={16}>
+                  {r.badge}
+                </Badge>
+              )}
+            </View>
+            <Text style={[stiller.rayEtiket, { color: renkli }]} numberOfLines={1}>
+              {r.title}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
+  );
+}
+
+const Sekmeler = createNavigatorFactory(KabukGezgini)();
+
+/** The signed-in frame: app bar, the four kept-alive tabs, the navigation bar (a rail on wide windows). */
+export function Kabuk() {
+  return (
+    <Sekmeler.Navigator initialRouteName="genel">
+      {SEKMELER.map((s, i) => (
+        <Sekmeler.Screen key={s.key} name={s.key} component={SEKME_EKRANLARI[i]} options={{ title: s.baslik }} />
+      ))}
+    </Sekmeler.Navigator>
   );
 }
 
@@ -176,7 +282,15 @@ const stiller = StyleSheet.create({
   baslikYazi: { fontSize: 16, fontWeight: '500' },
   rolYazi: { fontSize: 11, marginTop: 1 },
   zilRozeti: { position: 'absolute', top: 4, right: 2 },
+  orta: { flex: 1 },
+  yanYana: { flexDirection: 'row' },
   govde: { flex: 1 },
-  sekme: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  sekme: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  sutun: { flex: 1, width: '100%', maxWidth: ICERIK_GENISLIGI },
   gizli: { display: 'none' },
+  ray: { width: 80, borderRightWidth: 1, paddingTop: 12, alignItems: 'center', gap: 12 },
+  rayOge: { width: 80, alignItems: 'center', paddingVertical: 4 },
+  rayGosterge: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  rayRozeti: { position: 'absolute', top: -2, right: 6 },
+  rayEtiket: { fontSize: 12, fontWeight: '500', marginTop: 4 },
 });
