@@ -3,6 +3,7 @@ import { BellekDosyaSistemi } from './dosya/bellek';
 import { BellekGunluk } from './gunluk/bellek';
 import { BellekGuvenliDepo } from './guvenli_depo/bellek';
 import { BellekPaketBilgisi } from './paket/bellek';
+import { akisOzeti } from './ozet/akis';
 import { BellekPano } from './pano/bellek';
 import type { DosyaSistemi, FetchIslevi, GuncellemeAdresleri, PaketBilgisi, Platform } from './types';
 import { BellekUygulamaYasami } from './yasam/bellek';
@@ -47,9 +48,11 @@ export function bellekPlatformu(ayar: Partial<BellekPlatformAyari> = {}): Bellek
   const bildirim = new BellekYerelBildirim();
   bildirim.izin = ayar.bildirimIzni ?? true;
   const kopru = ayar.varsayilanKopru ?? 'http://127.0.0.1:44404';
+  const dosya = ayar.dosya ?? new BellekDosyaSistemi();
   return {
     depo: new BellekGuvenliDepo(),
-    dosya: ayar.dosya ?? new BellekDosyaSistemi(),
+    dosya,
+    ozet: akisOzeti(dosya),
     paket: new BellekPaketBilgisi(ayar.paket, ayar.guncellemeAdresleri ?? null),
     bildirim,
     yukleyici: new BellekPaketYukleyici(ayar.yukleyiciKullanilabilir ?? true, ayar.yukleyiciCevabi ?? true),

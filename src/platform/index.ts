@@ -4,6 +4,7 @@ import { dosyaSistemi } from './dosya';
 import { gunluk } from './gunluk';
 import { guvenliDepo } from './guvenli_depo';
 import { fetchIslevi, varsayilanKopru } from './http';
+import { dosyaOzeti } from './ozet';
 import { paketBilgisi } from './paket';
 import { pano } from './pano';
 import type { Platform } from './types';
@@ -14,6 +15,7 @@ import { paketYukleyici } from './yukleyici';
 export const platform: Platform = {
   depo: guvenliDepo,
   dosya: dosyaSistemi,
+  ozet: dosyaOzeti,
   paket: paketBilgisi,
   bildirim: yerelBildirim,
   yukleyici: paketYukleyici,

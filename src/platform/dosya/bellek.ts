@@ -57,6 +57,13 @@ export class BellekDosyaSistemi implements DosyaSistemi {
     return this._dosyalar.get(yol)?.uzunluk ?? 0;
   }
 
+  async dosyalar(dizin: string): Promise<string[]> {
+    const onek = dizin.endsWith('/') ? dizin : `${dizin}/`;
+    return [...this._dosyalar.keys()]
+      .filter((y) => y.startsWith(onek) && !y.slice(onek.length).includes('/'))
+      .map((y) => y.slice(onek.length));
+  }
+
   async sil(yol: string): Promise<void> {
     this._dosyalar.delete(yol);
   }

@@ -14,9 +14,11 @@ export interface CihazDizini {
   readonly uri: string;
   exists: boolean;
   create(ayar?: { intermediates?: boolean; idempotent?: boolean }): void;
+  list(): (CihazDizini | CihazDosyasi)[];
 }
 
 export interface CihazDosyasi {
+  readonly uri: string;
   exists: boolean;
   size: number;
   contentUri: string;
@@ -36,6 +38,15 @@ void _dizinUyar;
 
 export function cihazDosyasi(uri: string): CihazDosyasi {
   return new File(uri) as unknown as CihazDosyasi;
+}
+
+export function cihazDizini(uri: string): CihazDizini {
+  return new Directory(uri) as unknown as CihazDizini;
+}
+
+/** Files of a listing; Directory entries are left out. */
+export function dosyaMi(girdi: CihazDizini | CihazDosyasi): girdi is CihazDosyasi {
+  return girdi instanceof File;
 }
 
 export function belgeDizini(): CihazDizini {

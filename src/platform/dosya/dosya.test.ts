@@ -139,6 +139,15 @@ describe.each<[string, () => Promise<DosyaSistemi>]>([
     expect(await ds.uzunluk(yol)).toBe(new TextEncoder().encode('Güncelleme çğıöşü').length);
   });
 
+  test('a listing names the files directly in the directory only; a missing directory lists nothing', async () => {
+    await ds.metinYaz(ds.yol(dizin, 'a.apk'), 'a');
+    await yazVeKapat(ds, ds.yol(dizin, 'b.apk'), 'kes', baytlar(1));
+    await ds.metinYaz(ds.yol(ds.yol(dizin, 'alt'), 'c.apk'), 'c');
+    await ds.metinYaz(ds.yol(await ds.destekDizini(), 'd.json'), 'd');
+    expect((await ds.dosyalar(dizin)).sort()).toEqual(['a.apk', 'b.apk']);
+    expect(await ds.dosyalar(ds.yol(dizin, 'yok'))).toEqual([]);
+  });
+
   test.each(['', '.', '..', 'a/b', 'a\\b'])('yol refuses the name %j', (ad) => {
     expect(() => ds.yol(dizin, ad)).toThrow();
   });

@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +39,16 @@ export function dugumDosyaSistemi(kok: string): DosyaSistemi {
         return (await stat(yerel(yol))).size;
       } catch (e) {
         if (bulunamadiMi(e)) return 0;
+        throw e;
+      }
+    },
+
+    async dosyalar(dizin) {
+      try {
+        const girdiler = await readdir(yerel(dizin), { withFileTypes: true });
+        return girdiler.filter((g) => g.isFile()).map((g) => g.name);
+      } catch (e) {
+        if (bulunamadiMi(e)) return [];
         throw e;
       }
     },

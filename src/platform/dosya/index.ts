@@ -1,7 +1,9 @@
 import {
   FileMode,
   belgeDizini,
+  cihazDizini,
   cihazDosyasi,
+  dosyaMi,
   onbellekDizini,
   type CihazDizini,
   type CihazDosyasi,
@@ -45,6 +47,16 @@ export const dosyaSistemi: DosyaSistemi = {
   async uzunluk(yol) {
     const f = dosya(yol);
     return f.exists ? f.size : 0;
+  },
+
+  async dosyalar(dizin) {
+    const d = cihazDizini(dosyaUri(dizin));
+    if (!d.exists) return [];
+    return d
+      .list()
+      .filter(dosyaMi)
+      .map((f) => uriYol(f.uri).split('/').pop() ?? '')
+      .filter((ad) => ad !== '');
   },
 
   async sil(yol) {

@@ -15,6 +15,8 @@ export interface DosyaSistemi {
   varMi(yol: string): Promise<boolean>;
   /** Length in bytes; 0 for a missing file. */
   uzunluk(yol: string): Promise<number>;
+  /** Names of the files directly in the directory (no subdirectories); empty when it is missing. */
+  dosyalar(dizin: string): Promise<string[]>;
   /** Deletes the file; a missing file is not an error. */
   sil(yol: string): Promise<void>;
   /** kip 'ekle' appends to an existing file, 'kes' truncates it first. */

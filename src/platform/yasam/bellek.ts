@@ -1,8 +1,13 @@
 import type { UygulamaYasami } from './types';
 
-/** A life cycle the test drives: devamEttir() plays a return to the foreground. */
+/** A life cycle the test drives: arkaPlanaAl() sends the app away, devamEttir() plays the return. */
 export class BellekUygulamaYasami implements UygulamaYasami {
   private readonly _dinleyiciler = new Set<() => void>();
+  private _onPlanda = true;
+
+  onPlanda(): boolean {
+    return this._onPlanda;
+  }
 
   devamEdince(dinleyici: () => void): () => void {
     // A wrapper per subscription, so the same function subscribed twice is called twice.
@@ -13,7 +18,12 @@ export class BellekUygulamaYasami implements UygulamaYasami {
     };
   }
 
+  arkaPlanaAl(): void {
+    this._onPlanda = false;
+  }
+
   devamEttir(): void {
+    this._onPlanda = true;
     for (const d of [...this._dinleyiciler]) d();
   }
 

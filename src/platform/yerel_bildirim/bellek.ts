@@ -42,6 +42,10 @@ export class BellekYerelBildirim implements YerelBildirim {
     return this.izin;
   }
 
+  async gosterilebilir(kanal: string): Promise<boolean> {
+    return this.izin && this.kanallar.has(kanal);
+  }
+
   async goster(istek: YerelBildirimIstegi): Promise<void> {
     this._denetle('goster');
     const kopya = { ...istek };

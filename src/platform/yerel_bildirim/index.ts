@@ -75,6 +75,13 @@ export const yerelBildirim: YerelBildirim = {
     }
   },
 
+  async gosterilebilir(kanal) {
+    if (!(await getPermissionsAsync()).granted) return false;
+    if (!android) return true;
+    const k = await getNotificationChannelAsync(kanal);
+    return k !== null && k.importance !== AndroidImportance.NONE;
+  },
+
   async goster(istek) {
     await scheduleNotificationAsync({
       identifier: istek.kimlik,

@@ -25,6 +25,10 @@ export const yerelBildirim: YerelBildirim = {
     }
   },
 
+  async gosterilebilir() {
+    return api()?.permission === 'granted';
+  },
+
   async goster(istek) {
     const N = api();
     if (!N || N.permission !== 'granted') return;

@@ -41,6 +41,11 @@ export interface YerelBildirim {
   kanalSil(kimlik: string): Promise<void>;
   /** Asks for the permission when needed; true when notifications may be shown. */
   izinIste(): Promise<boolean>;
+  /**
+   * Whether a notification on the channel would reach the user now: notifications are allowed and the channel
+   * exists and is not turned off. Reads the state only; never asks.
+   */
+  gosterilebilir(kanal: string): Promise<boolean>;
   goster(istek: YerelBildirimIstegi): Promise<void>;
   /**
    * Calls the listener with the payload (`yuk`, null when none) of each of this app's notifications the

@@ -1,14 +1,26 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
+import { kelvaronOzeti } from '../../../modules/kelvaron-ozet';
 import { cihazDosyasi } from '../dosya/cihaz';
 import { dosyaUri } from '../dosya/uri';
+import { uygulamaYasami } from '../yasam';
+import { kurulumDevri } from './devir';
 import type { PaketYukleyici } from './types';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 const APK_TURU = 'application/vnd.android.package-archive';
-// A launch that fails does so at once; the installer's own result only comes when the user leaves it.
-const ACILIS_SURESI_MS = 1500;
+
+const devret = kurulumDevri({
+  yasam: uygulamaYasami,
+  sonucluBaslat: (uri) =>
+    startActivityAsync('android.intent.action.VIEW', {
+      data: uri,
+      type: APK_TURU,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    }),
+  dogrudanBaslat: (uri) => kelvaronOzeti().paketiAc(uri),
+});
 
 export const paketYukleyici: PaketYukleyici = {
   kullanilabilir: Platform.OS === 'android',
@@ -18,23 +30,7 @@ export const paketYukleyici: PaketYukleyici = {
     try {
       const dosya = cihazDosyasi(dosyaUri(yol));
       if (!dosya.exists) return false;
-      const baslatma = startActivityAsync('android.intent.action.VIEW', {
-        data: dosya.contentUri,
-        type: APK_TURU,
-        flags: FLAG_GRANT_READ_URI_PERMISSION,
-      }).then(
-        () => true,
-        () => false,
-      );
-      let zamanlayici: ReturnType<typeof setTimeout> | undefined;
-      const sure = new Promise<boolean>((coz) => {
-        zamanlayici = setTimeout(() => coz(true), ACILIS_SURESI_MS);
-      });
-      try {
-        return await Promise.race([baslatma, sure]);
-      } finally {
-        clearTimeout(zamanlayici);
-      }
+      return await devret(dosya.contentUri);
     } catch {
       return false;
     }

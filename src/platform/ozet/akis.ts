@@ -1,0 +1,18 @@
+import type { DosyaSistemi } from '../dosya/types';
+import type { DosyaOzeti } from './types';
+
+/** The digest in JavaScript over the file facility's chunks: the browser's and the tests'. */
+export function akisOzeti(dosya: DosyaSistemi): DosyaOzeti {
+  return {
+    async sha256Dosya(yol) {
+      // Loaded on first use, so a start that never checks a package does not carry the hash code.
+      const [{ sha256 }, { bytesToHex }] = await Promise.all([
+        import('@noble/hashes/sha2.js'),
+        import('@noble/hashes/utils.js'),
+      ]);
+      const ozet = sha256.create();
+      for await (const parca of dosya.okuyucu(yol)) ozet.update(parca);
+      return bytesToHex(ozet.digest());
+    },
+  };
+}
