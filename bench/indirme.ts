@@ -78,7 +78,7 @@ async function uygulamaIle(sunucu: string, cihaz: string, bellekOlc = false): Pr
     dosya: dugumDosyaSistemi(cihaz),
     guncellemeAdresleri: { guncellemeSunucusu: sunucu, webSitesi: sunucu },
   });
-  const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => undefined });
+  const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => true });
   await servis.kontrolEt();
   if (servis.yeniSurum?.boyut !== BOYUT) throw new Error('sürüm sunulmadı');
 

@@ -136,12 +136,12 @@ describe('update endpoints of the reference server', () => {
       dosya: dugumDosyaSistemi(cihaz),
       guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
     });
-    const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => undefined });
+    const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => true });
     try {
       await servis.kontrolEt();
       expect(servis.yeniSurum).toMatchObject({ surum: '1.5.0', zorunluMu: true, boyut: PAKET.length });
       const dosya = join(cihaz, 'gecici', 'kelvaron-panel-1.5.0.apk');
-      await mkdir(join(cihaz, 'gecici'));
+      await mkdir(join(cihaz, 'gecici'), { recursive: true });
       await writeFile(dosya, PAKET.subarray(0, 123_456));
       await servis.indirVeKur();
       expect(servis.durum).toBe('kuruluyor');

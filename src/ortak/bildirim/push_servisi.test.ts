@@ -57,7 +57,7 @@ describe('yerelGoster', () => {
 
   test('a failure is only logged, and the next call prepares again', async () => {
     bildirim.hataVer = true;
-    await expect(PushServisi.ornek.yerelGoster('x')).resolves.toBeUndefined();
+    await expect(PushServisi.ornek.yerelGoster('x')).resolves.toBe(false);
     expect(gunluk.satirlar).toEqual(['Yerel bildirim gösterilemedi: Error: Yerel bildirim kullanılamıyor.']);
     expect(PushServisi.ornek.hazirlandi).toBe(false);
 
@@ -67,6 +67,17 @@ describe('yerelGoster', () => {
     expect(bildirim.gorunurler().map((b) => b.govde)).toEqual(['y']);
     // One tap subscription, however many preparations it took.
     expect(bildirim.dinleyiciSayisi).toBe(1);
+  });
+
+  test('without the permission nothing is posted and the caller is told; the permission is never asked for', async () => {
+    bildirim.izin = false;
+    expect(await PushServisi.ornek.yerelGoster('1.5.0')).toBe(false);
+    expect(bildirim.gosterilenler).toEqual([]);
+    expect(gunluk.satirlar).toEqual(['Yerel bildirim gösterilemedi: bildirimlere izin verilmemiş.']);
+    bildirim.izin = true;
+    expect(await PushServisi.ornek.yerelGoster('1.5.0')).toBe(true);
+    expect(bildirim.gorunurler().map((b) => b.govde)).toEqual(['1.5.0']);
+    expect(bildirim.izinSorulmaSayisi).toBe(0);
   });
 
   test('overlapping first calls share one preparation', async () => {

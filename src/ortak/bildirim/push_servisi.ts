@@ -100,18 +100,27 @@ export class PushServisi {
     return this._hazirlandi;
   }
 
-  /** The new-version notification; never raises, a failure is only logged. */
-  async yerelGoster(govde: string): Promise<void> {
+  /**
+   * The new-version notification; true when it was posted where the user sees it. Never raises and never asks
+   * for the permission: without it (or with the channel turned off) nothing is posted, and a failure is only logged.
+   */
+  async yerelGoster(govde: string): Promise<boolean> {
     try {
       await this._hazirOl();
+      if (!(await this._bildirim.gosterilebilir(BILDIRIM_KANALI.kimlik))) {
+        this._gunluk?.yaz('Yerel bildirim gösterilemedi: bildirimlere izin verilmemiş.');
+        return false;
+      }
       await this._bildirim.goster({
         kimlik: YENI_SURUM_BILDIRIMI,
         baslik: YENI_SURUM_BASLIGI,
         govde,
         kanal: BILDIRIM_KANALI.kimlik,
       });
+      return true;
     } catch (e) {
       this._gunluk?.yaz(`Yerel bildirim gösterilemedi: ${hataMetni(e)}`);
+      return false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -69,6 +69,7 @@ async function kur(k: Kurulum = {}) {
     zamanAsimiMs: 300,
     bildirimGosterici: async (m) => {
       duyurulanlar.push(m.surum);
+      return true;
     },
     ...k.secenek,
   });
@@ -259,6 +260,65 @@ describe('dismissal and announcement', () => {
     ]);
   });
 
+  test('without the notification permission nothing is marked; a later check announces once it is allowed', async () => {
+    yollar.set(SON, json(manifest('1.5.0')));
+    const kok = await geciciKok();
+    const platform = bellekPlatformu({
+      paket: { surumAdi: '1.4.2', yapiNumarasi: '0' },
+      dosya: dugumDosyaSistemi(kok),
+      guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
+      bildirimIzni: false,
+    });
+    PushServisi.kur(platform.bildirim, platform.gunluk);
+    const servis = new GuncellemeServisi(platform, { zamanAsimiMs: 300 });
+    servisler.push(servis);
+    await servis.kontrolEt();
+    expect(servis.yeniSurum?.surum).toBe('1.5.0');
+    expect(platform.bildirim.gosterilenler).toEqual([]);
+    expect(servis.bildirilen).toBeNull();
+    expect(await readFile(tercihDosyasi(kok), 'utf8').catch(() => null)).toBeNull();
+
+    platform.bildirim.izin = true;
+    await servis.kontrolEt();
+    await servis.kontrolEt();
+    expect(platform.bildirim.gorunurler().map((b) => b.govde)).toEqual([
+      '1.5.0 sürümü yüklenebilir. Uygulamayı açıp GÜNCELLE düğmesine dokunun.',
+    ]);
+    expect(JSON.parse(await readFile(tercihDosyasi(kok), 'utf8'))).toEqual({ kapatilan: null, bildirilen: '1.5.0' });
+    // The app reads the permission; it never asks for it.
+    expect(platform.bildirim.izinSorulmaSayisi).toBe(0);
+  });
+
+  test('an announcer that could not post is tried again on the next check, and overlapping checks post once', async () => {
+    yollar.set(SON, json(manifest('1.5.0')));
+    const denenen: string[] = [];
+    const cevaplar: ((gonderildi: boolean) => void)[] = [];
+    const { servis } = await kur({
+      secenek: {
+        bildirimGosterici: (m) => {
+          denenen.push(m.surum);
+          return new Promise<boolean>((coz) => cevaplar.push(coz));
+        },
+      },
+    });
+    // While the first announcement is being posted, a second check passes it by.
+    const denetimler = [servis.kontrolEt(), servis.kontrolEt()];
+    await bekle(() => denenen.length === 1);
+    await Promise.race(denetimler);
+    expect(denenen).toEqual(['1.5.0']);
+    cevaplar[0](false);
+    await Promise.all(denetimler);
+    expect(servis.bildirilen).toBeNull();
+
+    const ikinci = servis.kontrolEt();
+    await bekle(() => denenen.length === 2);
+    cevaplar[1](true);
+    await ikinci;
+    await servis.kontrolEt();
+    expect(denenen).toEqual(['1.5.0', '1.5.0']);
+    expect(servis.bildirilen).toBe('1.5.0');
+  });
+
   test.each<[string, string | null, [string | null, string | null]]>([
     ['values of other kinds as text', '{"kapatilan":150,"bildirilen":null}', ['150', null]],
     ['a file that is not an object', '["1.5.0"]', [null, null]],
@@ -300,6 +360,49 @@ describe('dismissal and announcement', () => {
     await servis.kontrolEt();
     expect(duyurulanlar).toEqual(['1.5.0']);
     expect(servis.yeniSurum).toBeNull();
+  });
+});
+
+describe('old packages at start', () => {
+  const ADLAR = [
+    'kelvaron-panel-1.4.1.apk',
+    'kelvaron-panel-1.4.2.apk',
+    'kelvaron-panel-1.4.10.apk',
+    'kelvaron-panel-2.0.0.apk',
+    'kelvaron-kasa-1.0.0.apk',
+    'kelvaron-panel-1.4.1.apk.txt',
+    'notlar.txt',
+  ];
+
+  async function hazirla(): Promise<string> {
+    const kok = await geciciKok();
+    await mkdir(join(kok, 'gecici'), { recursive: true });
+    for (const ad of ADLAR) await writeFile(join(kok, 'gecici', ad), ad);
+    return kok;
+  }
+
+  test.each<[string, PaketBilgisi | null, string[]]>([
+    [
+      'packages of the running version and older go; newer ones and other files stay',
+      { surumAdi: '1.4.2', yapiNumarasi: '57' },
+      ['kelvaron-kasa-1.0.0.apk', 'kelvaron-panel-1.4.1.apk.txt', 'kelvaron-panel-1.4.10.apk', 'kelvaron-panel-2.0.0.apk', 'notlar.txt'],
+    ],
+    ['without package information nothing is removed', null, [...ADLAR].sort()],
+  ])('%s', async (_ad, paket, kalan) => {
+    yollar.set(SON, json(manifest('1.5.0')));
+    const kok = await hazirla();
+    const { servis } = await kur({ kok, paket });
+    await servis.kontrolEt();
+    expect((await readdir(join(kok, 'gecici'))).sort()).toEqual(kalan);
+  });
+
+  test('a package downloaded after the start is kept by later checks', async () => {
+    yollar.set(SON, json(manifest('1.5.0')));
+    const { servis, kok } = await kur();
+    await servis.kontrolEt();
+    await writeFile(join(kok, 'gecici', 'kelvaron-panel-1.4.2.apk'), 'x');
+    await servis.kontrolEt();
+    expect(await readdir(join(kok, 'gecici'))).toEqual(['kelvaron-panel-1.4.2.apk']);
   });
 });
 

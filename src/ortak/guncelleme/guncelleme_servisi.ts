@@ -1,5 +1,6 @@
 
 import type {
+  DosyaOzeti,
   DosyaSistemi,
   DosyaYazici,
   FetchIslevi,
@@ -32,6 +33,7 @@ const ON_PLAN_ARALIGI_MS = 600_000;
 export interface GuncellemeOlanaklari {
   paket: PaketBilgisiKaynagi;
   dosya: DosyaSistemi;
+  ozet: DosyaOzeti;
   yukleyici: PaketYukleyici;
   yasam: UygulamaYasami;
   fetch: FetchIslevi;
@@ -49,7 +51,8 @@ export interface GuncellemeServisiSecenekleri {
   indirmeBeklemeMs?: number;
   kontrolAraligiMs?: number;
   saat?: () => number;
-  bildirimGosterici?: (m: MobilSurum) => Promise<void>;
+  /** Announces a version; true when the notification was posted. */
+  bildirimGosterici?: (m: MobilSurum) => Promise<boolean>;
 }
 
 /** A failure whose text is shown to the user as it is. */
@@ -88,7 +91,7 @@ export class GuncellemeServisi extends Gozlenebilir {
   readonly guncellemeAdresi: string | null;
   /** Manifest file of the maker's web site. */
   readonly manifestAdresi: string | null;
-  readonly bildirimGosterici: (m: MobilSurum) => Promise<void>;
+  readonly bildirimGosterici: (m: MobilSurum) => Promise<boolean>;
 
   yeniSurum: MobilSurum | null = null;
   mevcutSurum = '';
@@ -109,6 +112,9 @@ export class GuncellemeServisi extends Gozlenebilir {
   private _yasamBirak: (() => void) | null = null;
   private _izleniyor = false;
   private _tercihlerOkundu = false;
+  private _eskiPaketTemizligi: Promise<void> | null = null;
+  /** The version whose announcement is being posted, so overlapping checks post it once. */
+  private _bildiriliyor: string | null = null;
   private _tercihOkumasi: Promise<void> = Promise.resolve();
   private _yazmaSirasi: Promise<void> = Promise.resolve();
   private readonly _istekler = new Set<AbortController>();
@@ -138,6 +144,7 @@ export class GuncellemeServisi extends Gozlenebilir {
   async kontrolEt(): Promise<void> {
     try {
       await this._mevcutSurumuOku();
+      await this._eskiPaketleriSil();
       await this._tercihleriOku();
       const m = (await this._manifestOku()) ?? (await this._eskiManifestOku());
       if (!m || this.kapandi) return;
@@ -195,6 +202,27 @@ export class GuncellemeServisi extends Gozlenebilir {
     this.mevcutSurum = bilgi.surumAdi;
     const yapi = tamSayiOku(bilgi.yapiNumarasi);
     this.mevcutYapi = yapi === null ? 0 : Number(yapi);
+  }
+
+  // Once per run, when the running version is known: packages of this version or older were installed (or
+  // superseded) and only take space. A newer one may be a partial download, kept for resuming.
+  private _eskiPaketleriSil(): Promise<void> {
+    this._eskiPaketTemizligi ??= (async () => {
+      const onek = `kelvaron-${this.uygulama}-`;
+      try {
+        const dosya = this._o.dosya;
+        const dizin = await dosya.geciciDizin();
+        for (const ad of await dosya.dosyalar(dizin)) {
+          if (!ad.startsWith(onek) || !ad.endsWith('.apk')) continue;
+          const surum = ad.slice(onek.length, -'.apk'.length);
+          if (surum === '' || surumKarsilastir(surum, this.mevcutSurum) > 0) continue;
+          await dosya.sil(dosya.yol(dizin, ad));
+        }
+      } catch (e) {
+        this._o.gunluk?.yaz(`güncelleme: eski paketler silinemedi (${hataAdi(e)})`);
+      }
+    })();
+    return this._eskiPaketTemizligi;
   }
 
   // Read once; checks that overlap the first read wait for it instead of reading again.
@@ -289,14 +317,20 @@ export class GuncellemeServisi extends Gozlenebilir {
     return m.surum !== this.kapatilan;
   }
 
+  // Marked announced only once the notification was posted; otherwise a later check tries again.
   private async _bildir(m: MobilSurum): Promise<void> {
-    if (this.bildirilen === m.surum) return;
-    this.bildirilen = m.surum;
-    await this._tercihleriYaz();
-    await this.bildirimGosterici(m);
+    if (this.bildirilen === m.surum || this._bildiriliyor === m.surum) return;
+    this._bildiriliyor = m.surum;
+    try {
+      if (!(await this.bildirimGosterici(m))) return;
+      this.bildirilen = m.surum;
+      await this._tercihleriYaz();
+    } finally {
+      if (this._bildiriliyor === m.surum) this._bildiriliyor = null;
+    }
   }
 
-  private _bildirimGoster(m: MobilSurum): Promise<void> {
+  private _bildirimGoster(m: MobilSurum): Promise<boolean> {
     return PushServisi.ornek.yerelGoster(`${m.surum} sürümü yüklenebilir. Uygulamayı açıp GÜNCELLE düğmesine dokunun.`);
   }
 
@@ -415,11 +449,9 @@ export class GuncellemeServisi extends Gozlenebilir {
       throw new GuncellemeHatasi(YARIDA_KESILDI);
     }
     if (m.sha256 === '') return;
-    // Loaded only here: a browser never downloads a package, so its start does not carry the hash code.
-    const [{ sha256 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')]);
-    const ozet = sha256.create();
-    for await (const parca of dosya.okuyucu(yol)) ozet.update(parca);
-    if (bytesToHex(ozet.digest()) !== m.sha256.toLowerCase()) {
+    // Streamed by the platform: natively on the device, so the JS thread stays free.
+    const ozet = await this._o.ozet.sha256Dosya(yol);
+    if (ozet.toLowerCase() !== m.sha256.toLowerCase()) {
       await dosya.sil(yol);
       throw new GuncellemeHatasi(BOZUK_INDI);
     }
