@@ -1,5 +1,6 @@
 // Komut satırı: npm run sunucu -- [--port 44404] [--host 127.0.0.1] [--veritabani YOL|:memory:]
-//                                 [--web KLASOR] [--surumler KLASOR] [--gunluk info]
+//   [--web KLASOR] [--surumler KLASOR] [--gunluk info] [--olcek N] [--genel-adres URL]
+//   [--guvenilir-vekil ADRESLER] [--web-baglanti KOKEN,...] [--istek-suresi MS]
 import { parseArgs } from 'node:util';
 
 import { VARSAYILAN_VERITABANI, sunucuBaslat } from './uygulama';
@@ -13,11 +14,23 @@ async function ana(): Promise<void> {
       web: { type: 'string' },
       surumler: { type: 'string' },
       gunluk: { type: 'string', default: 'warn' },
+      olcek: { type: 'string', default: '1' },
+      'genel-adres': { type: 'string' },
+      'guvenilir-vekil': { type: 'string' },
+      'web-baglanti': { type: 'string' },
+      'istek-suresi': { type: 'string' },
     },
     strict: true,
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Geçersiz port: ${values.port}`);
+
+  const olcek = Number(values.olcek);
+  if (!Number.isInteger(olcek) || olcek < 1 || olcek > 1000)
+    throw new Error(`Geçersiz ölçek: ${values.olcek}`);
+  const istekSuresi = values['istek-suresi'] === undefined ? undefined : Number(values['istek-suresi']);
+  if (istekSuresi !== undefined && !(Number.isInteger(istekSuresi) && istekSuresi > 0))
+    throw new Error(`Geçersiz istek süresi: ${values['istek-suresi']}`);
 
   const calisan = await sunucuBaslat({
     port,
@@ -26,6 +39,14 @@ async function ana(): Promise<void> {
     webDizini: values.web,
     guncellemeDizini: values.surumler,
     gunlukSeviyesi: values.gunluk,
+    olcek,
+    genelAdres: values['genel-adres'],
+    guvenilirVekil: values['guvenilir-vekil'],
+    webBaglantilari: values['web-baglanti']
+      ?.split(',')
+      .map((k) => k.trim())
+      .filter(Boolean),
+    ...(istekSuresi ? { sureler: { istek: istekSuresi, baslik: istekSuresi } } : {}),
   });
   console.log(`KELVARON Panel sunucusu çalışıyor: ${calisan.adres}`);
 

@@ -8,6 +8,7 @@ import {
   type Kim,
 } from './deneme_yardimcisi';
 import { kaydiBul } from './kayitlar';
+import { ACIK_DESTEK } from './rotalar/kokpit';
 import { isoZaman } from './zaman';
 
 type Mesaj = { merkezMi: boolean; kullaniciAdi: string | null; metin: string; tarih: string };
@@ -211,7 +212,9 @@ describe('demo talepleri ve destek yazışması', () => {
         const k = (await getir('yonetici', '/kokpit')).govde as {
           bekleyenIsler: { baslik: string; adet: number }[];
         };
-        return k.bekleyenIsler.find((i) => i.baslik === 'Yanıt bekleyen destek talepleri')?.adet ?? 0;
+        // destek satırının sayısı açık talepler; başlığı yanıt bekleyenleri ayrıca söyler
+        const satir = k.bekleyenIsler.find((i) => i.baslik.startsWith(ACIK_DESTEK));
+        return Number(/yanıt bekleyen: (\d+)/.exec(satir?.baslik ?? '')?.[1] ?? 0);
       };
       const once = {
         yonetici: await bildirim('yonetici'),

@@ -19,7 +19,9 @@ function getir(adres: string, yol: string, basliklar: Record<string, string> = {
     request({ host: u.hostname, port: u.port, path: yol, headers: basliklar, agent: false }, (y) => {
       const parcalar: Buffer[] = [];
       y.on('data', (p: Buffer) => parcalar.push(p));
-      y.on('end', () => coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }));
+      y.on('end', () =>
+        coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }),
+      );
       y.on('error', reddet);
     })
       .on('error', reddet)
@@ -38,7 +40,12 @@ async function surumKlasoru(): Promise<string> {
   return kok;
 }
 
-async function yayimla(kok: string, klasor: string, alanlar: Record<string, unknown>, paket?: Uint8Array): Promise<void> {
+async function yayimla(
+  kok: string,
+  klasor: string,
+  alanlar: Record<string, unknown>,
+  paket?: Uint8Array,
+): Promise<void> {
   await mkdir(join(kok, klasor), { recursive: true });
   await writeFile(join(kok, klasor, 'surum.json'), JSON.stringify(alanlar));
   if (paket && typeof alanlar.dosya === 'string') await writeFile(join(kok, klasor, alanlar.dosya), paket);
@@ -51,8 +58,18 @@ describe('update endpoints of the reference server', () => {
   let kok: string;
   beforeAll(async () => {
     kok = await surumKlasoru();
-    await yayimla(kok, '1.4.0', { surum: '1.4.0', yapi: 40, notlar: 'Eski', dosya: 'eski.apk' }, new Uint8Array(10));
-    await yayimla(kok, '1.5.0', { surum: '1.5.0', yapi: 41, notlar: 'Hızlı giriş', zorunluMu: true, dosya: 'kelvaron-panel.apk' }, PAKET);
+    await yayimla(
+      kok,
+      '1.4.0',
+      { surum: '1.4.0', yapi: 40, notlar: 'Eski', dosya: 'eski.apk' },
+      new Uint8Array(10),
+    );
+    await yayimla(
+      kok,
+      '1.5.0',
+      { surum: '1.5.0', yapi: 41, notlar: 'Hızlı giriş', zorunluMu: true, dosya: 'kelvaron-panel.apk' },
+      PAKET,
+    );
     // Releases that are skipped: bad fields, no package, a file name that leaves the folder, broken JSON.
     await yayimla(kok, '9.0.0', { surum: '9.0.0', yapi: '90', dosya: 'a.apk' }, new Uint8Array(1));
     await yayimla(kok, '9.1.0', { surum: '9.1.0', yapi: 91, dosya: 'yok.apk' });
@@ -88,7 +105,13 @@ describe('update endpoints of the reference server', () => {
     ['no range: the whole file', undefined, 200, [0, n - 1], undefined],
     ['from an offset to the end', 'bytes=100000-', 206, [100000, n - 1], `bytes 100000-${n - 1}/${n}`],
     ['a closed range', 'bytes=10-19', 206, [10, 19], `bytes 10-19/${n}`],
-    ['an end past the file is cut to it', `bytes=${n - 5}-${n + 50}`, 206, [n - 5, n - 1], `bytes ${n - 5}-${n - 1}/${n}`],
+    [
+      'an end past the file is cut to it',
+      `bytes=${n - 5}-${n + 50}`,
+      206,
+      [n - 5, n - 1],
+      `bytes ${n - 5}-${n - 1}/${n}`,
+    ],
     ['the last bytes', 'bytes=-5', 206, [n - 5, n - 1], `bytes ${n - 5}-${n - 1}/${n}`],
     ['a start past the end', `bytes=${n}-`, 416, null, `bytes */${n}`],
     ['several ranges: the whole file', 'bytes=0-1,5-6', 200, [0, n - 1], undefined],
@@ -121,11 +144,19 @@ describe('update endpoints of the reference server', () => {
   test('a release published while the server runs is served at once, with a fresh digest', async () => {
     const yeni = new Uint8Array([1, 2, 3]);
     await yayimla(kok, '1.6.0', { surum: '1.6.0', yapi: 42, dosya: 'p.apk' }, yeni);
-    const y = jsonu(await getir(sunucu.adres, '/api/guncelleme/panel/son')) as { surum: string; sha256: string; notlar: string; zorunluMu: boolean };
+    const y = jsonu(await getir(sunucu.adres, '/api/guncelleme/panel/son')) as {
+      surum: string;
+      sha256: string;
+      notlar: string;
+      zorunluMu: boolean;
+    };
     expect(y).toMatchObject({ surum: '1.6.0', sha256: ozet(yeni), notlar: '', zorunluMu: false });
     const degisen = new Uint8Array([9, 9, 9, 9]);
     await writeFile(join(kok, '1.6.0', 'p.apk'), degisen);
-    expect(jsonu(await getir(sunucu.adres, '/api/guncelleme/panel/son'))).toMatchObject({ boyut: 4, sha256: ozet(degisen) });
+    expect(jsonu(await getir(sunucu.adres, '/api/guncelleme/panel/son'))).toMatchObject({
+      boyut: 4,
+      sha256: ozet(degisen),
+    });
     await rm(join(kok, '1.6.0'), { recursive: true });
   });
 
@@ -139,7 +170,8 @@ describe('update endpoints of the reference server', () => {
     const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => true });
     try {
       await servis.kontrolEt();
-      expect(servis.yeniSurum).toMatchObject({ surum: '1.5.0', zorunluMu: true, boyut: PAKET.length });
+      expect(servis.yeniSurum).toMatchObject({ surum: '1.5.0', zorunluMu: true });
+      expect(Number(servis.yeniSurum?.boyut)).toBe(PAKET.length);
       const dosya = join(cihaz, 'gecici', 'kelvaron-panel-1.5.0.apk');
       await mkdir(join(cihaz, 'gecici'), { recursive: true });
       await writeFile(dosya, PAKET.subarray(0, 123_456));
@@ -160,7 +192,11 @@ describe('without published releases', () => {
   ])('%s: both manifests are 404', async (_durum, dizin) => {
     const sunucu = await denemeSunucusu({ guncellemeDizini: dizin });
     try {
-      for (const yol of ['/api/guncelleme/panel/son', '/indirme/mobil-surum.json', '/indirme/panel/1.0.0/a.apk']) {
+      for (const yol of [
+        '/api/guncelleme/panel/son',
+        '/indirme/mobil-surum.json',
+        '/indirme/panel/1.0.0/a.apk',
+      ]) {
         const y = await getir(sunucu.adres, yol);
         expect(y.durum).toBe(404);
         expect(jsonu(y)).toHaveProperty('mesaj');
@@ -217,7 +253,9 @@ test('the command line serves the example release folder with --surumler', async
       sha256: ozet(paket),
     });
     // Not newer than the app itself (app.json 1.0.0, build 1), so a build of this app is offered nothing.
-    const app = JSON.parse(await readFile(join(__dirname, '..', 'app.json'), 'utf8')) as { expo: { version: string; android: { versionCode: number } } };
+    const app = JSON.parse(await readFile(join(__dirname, '..', 'app.json'), 'utf8')) as {
+      expo: { version: string; android: { versionCode: number } };
+    };
     expect([app.expo.version, app.expo.android.versionCode]).toEqual(['1.0.0', 1]);
   } finally {
     surec.kill();

@@ -3,9 +3,10 @@
 //   <dizin>/<klasör>/surum.json  {"surum": "1.5.0", "yapi": 58, "notlar": "...", "zorunluMu": false, "dosya": "x.apk"}
 //   <dizin>/<klasör>/x.apk
 // Klasör her istekte yeniden taranır; çalışan sunucuya sürüm eklemek yeniden başlatma gerektirmez.
+// Klasördeki sembolik bağlar (sürüm klasörü, surum.json, paket) reddedilir: paket klasörün dışına çıkamaz.
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { lstat, open, readdir, type FileHandle } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { FastifyBaseLogger, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
@@ -39,28 +40,40 @@ export type Surum = {
 // Özet dosya başına bir kez hesaplanır; boyut ya da değişiklik zamanı değişince yeniden.
 const ozetler = new Map<string, { anahtar: string; ozet: Promise<string> }>();
 
+/** Dosyayı sembolik bağ izlemeden açar (son bileşen bağsa ELOOP). */
+function bagsizAc(yol: string): Promise<FileHandle> {
+  return open(yol, constants.O_RDONLY | constants.O_NOFOLLOW);
+}
+
 function dosyaOzeti(yol: string, anahtar: string): Promise<string> {
   const kayit = ozetler.get(yol);
   if (kayit?.anahtar === anahtar) return kayit.ozet;
-  const ozet = new Promise<string>((coz, reddet) => {
-    const h = createHash('sha256');
-    createReadStream(yol)
-      .on('data', (p) => h.update(p))
-      .on('end', () => coz(h.digest('hex')))
-      .on('error', reddet);
-  });
+  const ozet = bagsizAc(yol).then(
+    (fd) =>
+      new Promise<string>((coz, reddet) => {
+        const h = createHash('sha256');
+        fd.createReadStream()
+          .on('data', (p) => h.update(p))
+          .on('end', () => coz(h.digest('hex')))
+          .on('error', reddet);
+      }),
+  );
   ozetler.set(yol, { anahtar, ozet });
   ozet.catch(() => ozetler.delete(yol));
   return ozet;
 }
 
 function alanlariDenetle(klasor: string, d: unknown): Omit<Surum, 'yol' | 'boyut' | 'sha256'> {
-  if (typeof d !== 'object' || d === null || Array.isArray(d)) throw new Error(`${SURUM_DOSYASI} bir nesne değil`);
+  if (typeof d !== 'object' || d === null || Array.isArray(d))
+    throw new Error(`${SURUM_DOSYASI} bir nesne değil`);
   const o = d as Record<string, unknown>;
-  if (typeof o.surum !== 'string' || !AD.test(o.surum)) throw new Error('surum harf, rakam, nokta, +, - olmalı');
-  if (!Number.isSafeInteger(o.yapi) || (o.yapi as number) < 0) throw new Error('yapi negatif olmayan bir tam sayı olmalı');
+  if (typeof o.surum !== 'string' || !AD.test(o.surum))
+    throw new Error('surum harf, rakam, nokta, +, - olmalı');
+  if (!Number.isSafeInteger(o.yapi) || (o.yapi as number) < 0)
+    throw new Error('yapi negatif olmayan bir tam sayı olmalı');
   if (o.notlar !== undefined && typeof o.notlar !== 'string') throw new Error('notlar metin olmalı');
-  if (o.zorunluMu !== undefined && typeof o.zorunluMu !== 'boolean') throw new Error('zorunluMu true ya da false olmalı');
+  if (o.zorunluMu !== undefined && typeof o.zorunluMu !== 'boolean')
+    throw new Error('zorunluMu true ya da false olmalı');
   if (typeof o.dosya !== 'string' || !AD.test(o.dosya) || o.dosya === SURUM_DOSYASI) {
     throw new Error('dosya klasördeki paketin adı olmalı');
   }
@@ -74,49 +87,105 @@ function alanlariDenetle(klasor: string, d: unknown): Omit<Surum, 'yol' | 'boyut
   };
 }
 
+/** Sembolik bağ olmayan düz dosya; değilse nedeniyle hata. */
+async function duzDosya(yol: string, ad: string) {
+  const bilgi = await lstat(yol);
+  if (bilgi.isSymbolicLink()) throw new Error(`${ad} sembolik bağ; güvenlik için reddedildi`);
+  if (!bilgi.isFile()) throw new Error(`${ad} bir dosya değil`);
+  return bilgi;
+}
+
+async function metinOku(yol: string): Promise<string> {
+  const fd = await bagsizAc(yol);
+  try {
+    return await fd.readFile('utf8');
+  } finally {
+    await fd.close();
+  }
+}
+
 async function surumOku(dizin: string, klasor: string): Promise<Surum> {
   const kok = join(dizin, klasor);
-  const alanlar = alanlariDenetle(klasor, JSON.parse(await readFile(join(kok, SURUM_DOSYASI), 'utf8')) as unknown);
+  await duzDosya(join(kok, SURUM_DOSYASI), SURUM_DOSYASI);
+  const alanlar = alanlariDenetle(klasor, JSON.parse(await metinOku(join(kok, SURUM_DOSYASI))) as unknown);
   const yol = join(kok, alanlar.dosya);
-  const bilgi = await stat(yol);
-  if (!bilgi.isFile()) throw new Error(`${alanlar.dosya} bir dosya değil`);
-  return { ...alanlar, yol, boyut: bilgi.size, sha256: await dosyaOzeti(yol, `${bilgi.size}:${bilgi.mtimeMs}`) };
+  const bilgi = await duzDosya(yol, alanlar.dosya);
+  return {
+    ...alanlar,
+    yol,
+    boyut: bilgi.size,
+    sha256: await dosyaOzeti(yol, `${bilgi.size}:${bilgi.mtimeMs}`),
+  };
+}
+
+/**
+ * Uyarıları klasör başına bir kez yazar: aynı klasör aynı nedenle geçersiz kaldıkça sessizdir,
+ * neden değişince ya da klasör düzelip yeniden bozulunca yeniden yazar.
+ */
+export class UyariDefteri {
+  private _onceki = new Map<string, string>();
+
+  tara(gecerli: Map<string, string>, yaz: (klasor: string, neden: string) => void): void {
+    for (const [klasor, neden] of gecerli) if (this._onceki.get(klasor) !== neden) yaz(klasor, neden);
+    this._onceki = gecerli;
+  }
 }
 
 /** Klasördeki geçerli sürümler, en yenisi önde: önce yapı numarası, sonra sürüm adı. */
-export async function surumleriOku(dizin: string, gunluk?: FastifyBaseLogger): Promise<Surum[]> {
+export async function surumleriOku(
+  dizin: string,
+  gunluk?: FastifyBaseLogger,
+  defter: UyariDefteri = new UyariDefteri(),
+): Promise<Surum[]> {
+  const uyarilar = new Map<string, string>();
+  const bitir = (): void =>
+    defter.tara(uyarilar, (klasor, hata) =>
+      klasor === '.'
+        ? gunluk?.warn({ dizin, hata }, 'sürüm klasörü okunamadı')
+        : gunluk?.warn({ klasor, hata }, 'sürüm atlandı'),
+    );
   let girdiler;
   try {
     girdiler = await readdir(dizin, { withFileTypes: true });
   } catch (e) {
-    gunluk?.warn({ dizin, hata: (e as Error).message }, 'sürüm klasörü okunamadı');
+    uyarilar.set('.', (e as Error).message);
+    bitir();
     return [];
   }
-  const adaylar = girdiler.filter((g) => g.isDirectory() && AD.test(g.name)).map((g) => g.name);
+  const adaylar: string[] = [];
+  for (const g of girdiler) {
+    if (g.isSymbolicLink()) uyarilar.set(g.name, 'sembolik bağ; güvenlik için reddedildi');
+    else if (g.isDirectory() && AD.test(g.name)) adaylar.push(g.name);
+  }
   const sonuclar = await Promise.allSettled(adaylar.map((k) => surumOku(dizin, k)));
   const surumler: Surum[] = [];
   sonuclar.forEach((s, i) => {
     if (s.status === 'fulfilled') surumler.push(s.value);
-    else gunluk?.warn({ klasor: adaylar[i], hata: (s.reason as Error).message }, 'sürüm atlandı');
+    else uyarilar.set(adaylar[i], (s.reason as Error).message);
   });
+  bitir();
   return surumler.sort(
     (a, b) => b.yapi - a.yapi || surumKarsilastir(b.surum, a.surum) || a.klasor.localeCompare(b.klasor),
   );
 }
 
-// Paket adresi isteğin geldiği adrese göre kurulur; bozuk bir Host başlığı yerine soketin kendi adresi.
-function tabanAdres(istek: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(istek.host)
-    ? istek.host
-    : `${istek.socket.localAddress?.includes(':') ? `[${istek.socket.localAddress}]` : istek.socket.localAddress}:${istek.socket.localPort}`;
-  return `${istek.protocol}://${host}`;
+/**
+ * Paket adresinin tabanı: verilmişse genel adres; yoksa bağlantının geldiği, sunucunun dinlediği adres
+ * (soketin yerel adresi ve portu). İstekteki Host başlığı hiçbir zaman kullanılmaz.
+ */
+function tabanAdres(istek: FastifyRequest, genelAdres: string | null): string {
+  if (genelAdres) return genelAdres;
+  let yerel = istek.socket.localAddress ?? '127.0.0.1';
+  const v4 = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(yerel);
+  if (v4) yerel = v4[1];
+  return `http://${yerel.includes(':') ? `[${yerel}]` : yerel}:${istek.socket.localPort}`;
 }
 
-function bildirim(s: Surum, istek: FastifyRequest) {
+function bildirim(s: Surum, istek: FastifyRequest, genelAdres: string | null) {
   return {
     surum: s.surum,
     yapi: s.yapi,
-    indirmeAdresi: `${tabanAdres(istek)}/indirme/${UYGULAMA}/${encodeURIComponent(s.klasor)}/${encodeURIComponent(s.dosya)}`,
+    indirmeAdresi: `${tabanAdres(istek, genelAdres)}/indirme/${UYGULAMA}/${encodeURIComponent(s.klasor)}/${encodeURIComponent(s.dosya)}`,
     notlar: s.notlar,
     zorunluMu: s.zorunluMu,
     boyut: s.boyut,
@@ -131,7 +200,8 @@ export type Aralik = { bas: number; son: number } | 'tumu' | 'karsilanamaz';
  * dosyanın dışında kalan aralık karşılanamaz.
  */
 export function aralikCoz(baslik: string | undefined, boyut: number): Aralik {
-  const m = baslik === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(baslik.trim());
+  // birim adı büyük/küçük harf duyarsızdır ("Bytes=0-1")
+  const m = baslik === undefined ? null : /^bytes=(\d*)-(\d*)$/i.exec(baslik.trim());
   if (!m || (m[1] === '' && m[2] === '')) return 'tumu';
   if (m[1] === '') {
     const n = Number(m[2]);
@@ -144,47 +214,80 @@ export function aralikCoz(baslik: string | undefined, boyut: number): Aralik {
   return { bas, son: m[2] === '' ? boyut - 1 : Math.min(Number(m[2]), boyut - 1) };
 }
 
-export const guncellemeRotalari: FastifyPluginAsync<{ dizin?: string }> = async (app, secenek) => {
+/** Genel adresi denetler ve sondaki eğik çizgileri atar; yalnızca http(s) kökü (yol, sorgu yok). */
+export function genelAdresCoz(adres: string): string {
+  const temiz = adres.trim().replace(/\/+$/, '');
+  let u: URL;
+  try {
+    u = new URL(temiz);
+  } catch {
+    throw new Error(`Geçersiz genel adres: ${adres}`);
+  }
+  if (
+    (u.protocol !== 'http:' && u.protocol !== 'https:') ||
+    u.pathname !== '/' ||
+    u.search ||
+    u.hash ||
+    u.username
+  )
+    throw new Error(`Genel adres http(s)://makine[:port] biçiminde olmalı: ${adres}`);
+  return u.origin;
+}
+
+export const guncellemeRotalari: FastifyPluginAsync<{ dizin?: string; genelAdres?: string }> = async (
+  app,
+  secenek,
+) => {
   const dizin = secenek.dizin ? resolve(secenek.dizin) : null;
+  const genelAdres = secenek.genelAdres ? genelAdresCoz(secenek.genelAdres) : null;
+  const defter = new UyariDefteri();
+  const tara = (): Promise<Surum[]> => (dizin ? surumleriOku(dizin, app.log, defter) : Promise.resolve([]));
   const enSon = async (): Promise<Surum> => {
-    const [s] = dizin ? await surumleriOku(dizin, app.log) : [];
+    const [s] = await tara();
     if (!s) throw new HttpHatasi(404, GUNCELLEME_MESAJI.surumYok);
     return s;
   };
 
   app.get(`/api/guncelleme/${UYGULAMA}/son`, async (istek, yanit) => {
     const s = await enSon();
-    return yanit.header('Cache-Control', 'no-store').send(bildirim(s, istek));
+    return yanit.header('Cache-Control', 'no-store').send(bildirim(s, istek, genelAdres));
   });
 
   app.get('/indirme/mobil-surum.json', async (istek, yanit) => {
     const s = await enSon();
-    return yanit.header('Cache-Control', 'no-store').send({ [UYGULAMA]: bildirim(s, istek) });
+    return yanit.header('Cache-Control', 'no-store').send({ [UYGULAMA]: bildirim(s, istek, genelAdres) });
   });
 
-  app.get<{ Params: { klasor: string; dosya: string } }>(`/indirme/${UYGULAMA}/:klasor/:dosya`, async (istek, yanit) => {
-    // Yalnızca taranan sürümlerden biri: istekteki adlar hiçbir zaman yola eklenmez.
-    const surumler = dizin ? await surumleriOku(dizin, app.log) : [];
-    const s = surumler.find((x) => x.klasor === istek.params.klasor && x.dosya === istek.params.dosya);
-    if (!s) throw new HttpHatasi(404, GUNCELLEME_MESAJI.paketYok);
-    const boyut = s.boyut;
-    void yanit.header('Accept-Ranges', 'bytes').header('Content-Type', APK_TURU);
-    void yanit.header('Content-Disposition', `attachment; filename="kelvaron-${UYGULAMA}-${s.surum}.apk"`);
-    const aralik = aralikCoz(istek.headers.range, boyut);
-    if (aralik === 'karsilanamaz') {
-      return yanit
-        .code(416)
-        .header('Content-Range', `bytes */${boyut}`)
-        .type('application/json; charset=utf-8')
-        .send({ mesaj: GUNCELLEME_MESAJI.aralikDisi });
-    }
-    if (aralik === 'tumu') {
-      return yanit.header('Content-Length', String(boyut)).send(createReadStream(s.yol));
-    }
-    return yanit
-      .code(206)
-      .header('Content-Range', `bytes ${aralik.bas}-${aralik.son}/${boyut}`)
-      .header('Content-Length', String(aralik.son - aralik.bas + 1))
-      .send(createReadStream(s.yol, { start: aralik.bas, end: aralik.son }));
+  // HEAD de aynı işleyiciden geçer ama dosyayı açmaz: yalnızca başlıklar.
+  app.route<{ Params: { klasor: string; dosya: string } }>({
+    method: ['GET', 'HEAD'],
+    url: `/indirme/${UYGULAMA}/:klasor/:dosya`,
+    exposeHeadRoute: false,
+    handler: async (istek, yanit) => {
+      // Yalnızca taranan sürümlerden biri: istekteki adlar hiçbir zaman yola eklenmez.
+      const surumler = await tara();
+      const s = surumler.find((x) => x.klasor === istek.params.klasor && x.dosya === istek.params.dosya);
+      if (!s) throw new HttpHatasi(404, GUNCELLEME_MESAJI.paketYok);
+      const boyut = s.boyut;
+      void yanit.header('Accept-Ranges', 'bytes').header('Content-Type', APK_TURU);
+      void yanit.header('Content-Disposition', `attachment; filename="kelvaron-${UYGULAMA}-${s.surum}.apk"`);
+      const aralik = aralikCoz(istek.headers.range, boyut);
+      if (aralik === 'karsilanamaz') {
+        return yanit
+          .code(416)
+          .header('Content-Range', `bytes */${boyut}`)
+          .type('application/json; charset=utf-8')
+          .send({ mesaj: GUNCELLEME_MESAJI.aralikDisi });
+      }
+      const bas = aralik === 'tumu' ? 0 : aralik.bas;
+      const son = aralik === 'tumu' ? boyut - 1 : aralik.son;
+      if (aralik !== 'tumu') void yanit.code(206).header('Content-Range', `bytes ${bas}-${son}/${boyut}`);
+      void yanit.header('Content-Length', String(son - bas + 1));
+      if (istek.method === 'HEAD') return yanit.send();
+      if (boyut === 0) return yanit.send('');
+      // tarama ile açma arasında dosya bağa çevrilmişse açılmaz
+      const fd = await bagsizAc(s.yol);
+      return yanit.send(fd.createReadStream({ start: bas, end: son, autoClose: true }));
+    },
   });
 };

@@ -7,6 +7,8 @@ export class HttpHatasi extends Error {
   constructor(
     readonly durumKodu: number,
     readonly mesaj: string,
+    /** Yanıta eklenecek başlıklar (ör. 429 ve 503'te Retry-After). */
+    readonly basliklar: Record<string, string> = {},
   ) {
     super(mesaj);
     this.name = 'HttpHatasi';
@@ -30,7 +32,7 @@ function alan(hata: unknown, ad: string): unknown {
 /** Her hatayı {"mesaj": "..."} gövdesine çevirir; iç ayrıntı yalnızca günlüğe gider. */
 export function hataIsleyici(hata: unknown, istek: FastifyRequest, yanit: FastifyReply): void {
   if (hata instanceof HttpHatasi) {
-    void yanit.code(hata.durumKodu).send({ mesaj: hata.mesaj });
+    void yanit.headers(hata.basliklar).code(hata.durumKodu).send({ mesaj: hata.mesaj });
     return;
   }
   const kod = alan(hata, 'code');

@@ -6,35 +6,63 @@ export class Ondalik {
   constructor(readonly deger: number) {}
 }
 
-/** Yanıt gövdelerini yazar: nesnelerin anahtar sırası korunur, `Ondalik` değerler ondalık yazılır. */
-export function jsonYaz(deger: unknown): string {
-  if (deger === null || deger === undefined) return 'null';
-  if (deger instanceof Ondalik) {
-    const v = deger.deger;
-    if (!Number.isFinite(v)) return 'null';
-    return Number.isInteger(v) ? `${v}.0` : String(v);
-  }
-  switch (typeof deger) {
+const kendi = Object.prototype.hasOwnProperty;
+
+// Metin birleştirerek yazar (ara dizi ve Object.entries yok); çıktı JSON.stringify ile aynı biçimdedir,
+// yalnızca `Ondalik` ve bigint farklıdır.
+function yaz(d: unknown): string {
+  switch (typeof d) {
     case 'string':
-      return JSON.stringify(deger);
+      return JSON.stringify(d);
     case 'number':
-      return Number.isFinite(deger) ? String(deger) : 'null';
+      return Number.isFinite(d) ? '' + d : 'null';
     case 'boolean':
-      return deger ? 'true' : 'false';
+      return d ? 'true' : 'false';
     case 'bigint':
-      return deger.toString();
+      return d.toString();
     case 'object':
       break;
     default:
       return 'null';
   }
-  if (Array.isArray(deger)) return `[${deger.map(jsonYaz).join(',')}]`;
-  const ozel = (deger as { toJSON?: unknown }).toJSON;
-  if (typeof ozel === 'function') return jsonYaz((ozel as () => unknown).call(deger));
-  const parcalar: string[] = [];
-  for (const [k, v] of Object.entries(deger as Record<string, unknown>)) {
-    if (v === undefined) continue;
-    parcalar.push(`${JSON.stringify(k)}:${jsonYaz(v)}`);
+  if (d === null) return 'null';
+  if (Array.isArray(d)) {
+    const n = d.length;
+    if (n === 0) return '[]';
+    let s = '[' + ogeYaz(d[0]);
+    for (let i = 1; i < n; i++) s += ',' + ogeYaz(d[i]);
+    return s + ']';
   }
-  return `{${parcalar.join(',')}}`;
+  if (d instanceof Ondalik) {
+    const v = d.deger;
+    if (!Number.isFinite(v)) return 'null';
+    return Number.isInteger(v) ? v + '.0' : '' + v;
+  }
+  const ozel = (d as { toJSON?: unknown }).toJSON;
+  if (typeof ozel === 'function') return yaz((ozel as () => unknown).call(d));
+  let s = '{';
+  let ilk = true;
+  for (const k in d) {
+    if (!kendi.call(d, k)) continue;
+    const v = (d as Record<string, unknown>)[k];
+    // JSON.stringify gibi: tanımsız, işlev ve simge değerli anahtarlar yazılmaz
+    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    s += (ilk ? '"' : ',"') + (sadeAnahtar(k) ? k : JSON.stringify(k).slice(1, -1)) + '":' + yaz(v);
+    ilk = false;
+  }
+  return s + '}';
+}
+
+/** Dizi öğesi: tanımsız, işlev ve simge null yazılır. */
+function ogeYaz(v: unknown): string {
+  return v === undefined || typeof v === 'function' || typeof v === 'symbol' ? 'null' : yaz(v);
+}
+
+// anahtarların neredeyse hepsi düz ASCII harf/rakamdır: kaçışa gerek yok
+const SADE = /^[A-Za-z0-9_$]*$/;
+const sadeAnahtar = (k: string): boolean => SADE.test(k);
+
+/** Yanıt gövdelerini yazar: nesnelerin anahtar sırası korunur, `Ondalik` değerler ondalık yazılır. */
+export function jsonYaz(deger: unknown): string {
+  return deger === undefined ? 'null' : yaz(deger);
 }

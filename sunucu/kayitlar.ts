@@ -16,8 +16,16 @@ type BolumSorgusu = {
   /** Kimlik sütunu (tek kayıt aramak için). */
   idSutunu: string;
   sira: string;
+  /** Metin sırası: SQLite'ın sıralaması Türkçe bilmez ("Çağla" "Zeynep"ten sonra gelir), bu yüzden JS'te. */
+  sirala?: (a: Satir, b: Satir) => number;
   bicimle: (r: Satir, simdi: number) => Kayit;
 };
+
+const turkce = new Intl.Collator('tr');
+/** İki satırın metin alanını Türkçe alfabe sırasıyla karşılaştırır. */
+export const trKarsilastir = (a: unknown, b: unknown): number =>
+  turkce.compare(String(a ?? ''), String(b ?? ''));
+const adSirasi = (a: Satir, b: Satir): number => trKarsilastir(a.ad, b.ad) || sayi(a.id) - sayi(b.id);
 
 const metin = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const sayi = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0));
@@ -131,7 +139,8 @@ const SORGULAR = {
             FROM isletmeler i JOIN bayiler b ON b.id = i.bayiId`,
     bayiSutunu: 'i.bayiId',
     idSutunu: 'i.id',
-    sira: 'i.ad COLLATE NOCASE',
+    sira: 'i.id',
+    sirala: adSirasi,
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -279,14 +288,16 @@ const SORGULAR = {
     secim: BAYI_SECIMI,
     bayiSutunu: null,
     idSutunu: 'b.id',
-    sira: 'b.ad COLLATE NOCASE',
+    sira: 'b.id',
+    sirala: adSirasi,
     bicimle: bayiKaydi,
   },
   altBayiler: {
     secim: BAYI_SECIMI,
     bayiSutunu: 'b.ustBayiId',
     idSutunu: 'b.id',
-    sira: 'b.ad COLLATE NOCASE',
+    sira: 'b.id',
+    sirala: adSirasi,
     bicimle: bayiKaydi,
   },
   bolgeler: {
@@ -295,7 +306,8 @@ const SORGULAR = {
             FROM bolgeler bo`,
     bayiSutunu: null,
     idSutunu: 'bo.id',
-    sira: 'bo.ad COLLATE NOCASE',
+    sira: 'bo.id',
+    sirala: adSirasi,
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -359,7 +371,8 @@ const SORGULAR = {
     secim: 'SELECT * FROM donanimlar',
     bayiSutunu: null,
     idSutunu: 'id',
-    sira: 'tur DESC, ad COLLATE NOCASE',
+    sira: 'id',
+    sirala: (a, b) => sayi(b.tur) - sayi(a.tur) || adSirasi(a, b),
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -379,7 +392,11 @@ const SORGULAR = {
             FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`,
     bayiSutunu: null,
     idSutunu: 'k.id',
-    sira: "k.rol = 'bayi', k.adSoyad COLLATE NOCASE",
+    sira: 'k.id',
+    sirala: (a, b) =>
+      Number(a.rol === 'bayi') - Number(b.rol === 'bayi') ||
+      trKarsilastir(a.adSoyad, b.adSoyad) ||
+      sayi(a.id) - sayi(b.id),
     bicimle: (r) => ({
       id: r.id,
       adSoyad: r.adSoyad,
@@ -514,6 +531,7 @@ function sorgula(
   }
   const where = kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '';
   const satirlar = db.prepare(`${s.secim}${where} ORDER BY ${s.sira}`).all(p) as Satir[];
+  if (s.sirala && id === null) satirlar.sort(s.sirala);
   return satirlar.map((r) => s.bicimle(r, simdi));
 }
 

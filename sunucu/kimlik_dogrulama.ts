@@ -10,7 +10,7 @@ import { DAKIKA } from './zaman';
 export const JETON_BASLIGI = 'x-panel-jeton';
 
 const KULLANICI_SECIMI = `
-  SELECT k.id, k.kullaniciAdi, k.adSoyad, k.rol, k.bayiId, b.ad AS bayiAdi,
+  SELECT k.id, k.kullaniciAdi, k.adSoyad, k.rol, k.bayiId, b.ad AS bayiAdi, b.aktif AS bayiAktif,
          k.sifreOzeti, k.sifreDegismeliMi, k.aktif
   FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`;
 
@@ -41,7 +41,7 @@ function jetonOku(istek: FastifyRequest): string | null {
   return typeof deger === 'string' && /^[0-9a-f]{64}$/.test(deger) ? deger : null;
 }
 
-/** Geçerli, süresi dolmamış bir jetonun sahibi; etkin olmayan kullanıcılar için de yok sayılır. */
+/** Geçerli, süresi dolmamış bir jetonun sahibi; pasif kullanıcı ya da pasif bayinin kullanıcısı için yok sayılır. */
 export function oturumCoz(db: Veritabani, istek: FastifyRequest, simdi: number): Oturum | null {
   const jeton = jetonOku(istek);
   if (!jeton) return null;
@@ -51,7 +51,7 @@ export function oturumCoz(db: Veritabani, istek: FastifyRequest, simdi: number):
       `${KULLANICI_SECIMI} JOIN jetonlar j ON j.kullaniciId = k.id WHERE j.ozet = ? AND j.sonGecerlilik > ?`,
     )
     .get(ozet, simdi) as Kullanici | undefined;
-  if (!kullanici || !kullanici.aktif) return null;
+  if (!kullanici || !kullanici.aktif || kullanici.bayiAktif === 0) return null;
   return { kullanici, jetonOzeti: ozet };
 }
 

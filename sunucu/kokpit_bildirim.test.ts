@@ -1,4 +1,5 @@
 import { DenemeSaati, denemeSunucusu, girisYap, istek, type DenemeSunucusu } from './deneme_yardimcisi';
+import { ACIK_DESTEK } from './rotalar/kokpit';
 import { isoZaman } from './zaman';
 
 type Jetonlar = { yonetici: string; bayi1: string; bayi2: string };
@@ -191,4 +192,22 @@ describe('yetki, kokpit ve bildirimler', () => {
     expect(y.talepler).toBeGreaterThan(b1.talepler);
     expect(b1.talepler).toBeGreaterThan(0);
   });
+
+  test.each([
+    ['yonetici', "durum = 'Yanıt Bekliyor'", 'yanıt bekleyen'],
+    ['bayi1', "durum = 'Yanıtlandı' AND bayiId = 1", 'merkezin yanıtladığı'],
+  ] as const)(
+    '%s: kokpitin destek satırı bildirimdeki "destek" sayısıyla aynıdır, alt kümesini başlığında söyler',
+    async (kim, altKosul, altAd) => {
+      const k = await kokpit(kim);
+      const o = await ozet(kim);
+      const satirlar = k.bekleyenIsler.filter((i) => i.baslik.startsWith(ACIK_DESTEK));
+      expect(satirlar).toHaveLength(1);
+      const alt = (
+        db().prepare(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE ${altKosul}`).get() as { n: number }
+      ).n;
+      expect(alt).toBeGreaterThan(0);
+      expect(satirlar[0]).toMatchObject({ baslik: `${ACIK_DESTEK} (${altAd}: ${alt})`, adet: o.destek });
+    },
+  );
 });

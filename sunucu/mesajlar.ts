@@ -2,6 +2,11 @@
 export const MESAJ = {
   girisHatali: 'Kullanıcı adı veya şifre hatalı.',
   cokFazlaDeneme: 'Çok fazla başarısız giriş denemesi. Lütfen bir süre sonra tekrar deneyin.',
+  cokFazlaIstek: 'Çok fazla istek gönderildi. Lütfen bir süre sonra tekrar deneyin.',
+  cokFazlaSifreDenemesi: 'Çok fazla hatalı şifre denemesi. Lütfen bir süre sonra tekrar deneyin.',
+  sunucuMesgul: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
+  istekZamanAsimi: 'İstek zamanında tamamlanmadı.',
+  bayiPasif: 'Bağlı olduğunuz bayi hesabı pasif durumda; giriş yapılamaz. Lütfen merkezle iletişime geçin.',
   oturumDoldu: 'Oturum süresi doldu. Lütfen tekrar giriş yapın.',
   mevcutSifreHatali: 'Mevcut şifre hatalı.',
   yeniSifreKisa: 'Yeni şifre en az 6 karakter olmalıdır.',

@@ -323,7 +323,11 @@ describe('başka kaynaktan erişim', () => {
   it('ön kontrol uygulamanın başlıklarına izin verir; yanıtlar her kaynağa açıktır', async () => {
     const on = await fetch(`${app.adres}/api/oturum/giris`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:1', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-panel-jeton' },
+      headers: {
+        origin: 'http://localhost:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-panel-jeton',
+      },
     });
     expect(on.status).toBe(204);
     expect(on.headers.get('access-control-allow-origin')).toBe('*');

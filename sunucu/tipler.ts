@@ -1,4 +1,6 @@
+import type { Semafor } from './giris_siniri';
 import type { Veritabani } from './veritabani';
+import type { YanitOnbellegi } from './yanit_onbellegi';
 
 export type Rol = 'yonetici' | 'bayi';
 
@@ -10,6 +12,8 @@ export type Kullanici = {
   rol: Rol;
   bayiId: number | null;
   bayiAdi: string | null;
+  /** Bağlı bayinin etkinliği (1/0); yöneticide null. */
+  bayiAktif: number | null;
   sifreOzeti: string | null;
   sifreDegismeliMi: number;
   aktif: number;
@@ -23,12 +27,35 @@ export type Kapsam = { yonetici: true } | { yonetici: false; bayiId: number };
 export type PanelAyarlari = {
   simdi: () => number;
   jetonDakika: number;
+  /** Aynı anda çalışan scrypt sayısını sınırlar (giriş seli dosya okumalarını aç bırakmasın). */
+  ozetSemaforu: Semafor;
+  girisSinirlari: GirisSinirAyarlari;
+};
+
+/** Giriş ve şifre değiştirme sınırları; pencere 15 dakikadır (adres hızı dakikalıktır). */
+export type GirisSinirAyarlari = {
+  /** Aynı adresten /giris'e dakikada en çok istek; şifreye bakılmadan önce reddedilir. */
+  adresDakikada: number;
+  /** Aynı adresten /sifre'ye dakikada en çok istek. */
+  sifreAdresDakikada: number;
+  /** Aynı kullanıcı adı + adres için başarısız deneme. */
+  kullaniciAdres: number;
+  /** Aynı adresten (hangi kullanıcı adıyla olursa olsun) başarısız deneme. */
+  adres: number;
+  /** Aynı hesaba (hangi adresten olursa olsun) başarısız deneme. */
+  hesap: number;
+  /** Aynı oturum sahibinin yanlış mevcut şifreyle şifre değiştirme denemesi. */
+  sifreDegistirme: number;
+  /** Aynı anda çalışan scrypt sayısı ve sırada bekleyebilecek en çok istek. */
+  esZamanliOzet: number;
+  ozetSirasi: number;
 };
 
 declare module 'fastify' {
   interface FastifyInstance {
     veritabani: Veritabani;
     panel: PanelAyarlari;
+    yanitOnbellegi: YanitOnbellegi;
   }
   interface FastifyRequest {
     oturum: Oturum | null;

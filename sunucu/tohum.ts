@@ -38,6 +38,8 @@ export type TohumSecenekleri = {
   simdi: number;
   /** yonetici, bayi1 ve bayi2 hesaplarının şifresi. */
   demoSifre: string;
+  /** Kayıt sayılarının çarpanı (işletme, lisans, talep, demo, teklif, destek); varsayılan 1. */
+  olcek?: number;
 };
 
 /** Tanıtım hesaplarının bayileri: bayi1 → 1, bayi2 → 2. */
@@ -70,9 +72,9 @@ export async function tohumla(db: Veritabani, s: TohumSecenekleri): Promise<bool
   let yazildi = false;
   db.transaction(() => {
     if (!bosMu(db)) return;
-    new Uretici(db, new Rastgele(s.tohum), s.simdi, ozetler).hepsi();
+    new Uretici(db, new Rastgele(s.tohum), s.simdi, ozetler, s.olcek ?? 1).hepsi();
     yazildi = true;
-  })();
+  }).immediate();
   return yazildi;
 }
 
@@ -134,6 +136,7 @@ class Uretici {
     private readonly _r: Rastgele,
     private readonly _simdi: number,
     private readonly _ozetler: Map<string, string>,
+    private readonly _o: number,
   ) {}
 
   hepsi(): void {
@@ -376,6 +379,8 @@ class Uretici {
     for (const o of ISLETME_ONEKLERI) for (const t of ISLETME_TURLERI) hepsi.push(`${o} ${t.ek}`);
     const karisik = [...zorunlu, ...this._r.karistir(hepsi.filter((a) => !zorunlu.includes(a)))];
     const adlar = karisik.slice(0, 300);
+    // ölçek büyüdükçe aynı adlar şube numarasıyla yinelenir
+    for (let k = 2; k <= this._o; k++) for (const ad of karisik.slice(0, 300)) adlar.push(`${ad} ${k}. Şube`);
     this._adaylar = karisik.slice(300);
     for (const ad of adlar) {
       const tur = ISLETME_TURLERI.find((t) => ad.endsWith(' ' + t.ek)) ?? ISLETME_TURLERI[0];
@@ -448,7 +453,7 @@ class Uretici {
     const kullanilan = new Set<string>();
     const buAy = ayBasi(this._simdi);
     const demoBuAy = new Map<number, number>();
-    for (let n = 0; n < 400; n++) {
+    for (let n = 0; n < 400 * this._o; n++) {
       const isletme = n < this._isletmeler.length ? this._isletmeler[n] : this._r.sec(this._isletmeler);
       const paketId = this._paketSec(isletme.restoran, true);
       const cihaz = this._r.tam(1, PAKETLER[paketId - 1].cihaz);
@@ -496,7 +501,7 @@ class Uretici {
     const durumlar = ['Beklemede', 'Onaylandı', 'Reddedildi', 'İptal Edildi'] as const;
     const zorunlu = this._zorunluCiftler(durumlar);
     const satirlar: Record<string, Deger>[] = [];
-    for (let n = 0; n < 150; n++) {
+    for (let n = 0; n < 150 * this._o; n++) {
       const [bayiId, durum] =
         n < zorunlu.length
           ? zorunlu[n]
@@ -570,7 +575,7 @@ class Uretici {
     const durumlar = ['Beklemede', 'Onaylandı', 'Reddedildi'] as const;
     const zorunlu = this._zorunluCiftler(durumlar);
     const satirlar: Record<string, Deger>[] = [];
-    for (let n = 0; n < 60; n++) {
+    for (let n = 0; n < 60 * this._o; n++) {
       const [bayiId, durum] =
         n < zorunlu.length
           ? zorunlu[n]
@@ -631,7 +636,7 @@ class Uretici {
       bas: number;
       son: number;
     }[] = [];
-    for (let n = 0; n < 80; n++) {
+    for (let n = 0; n < 80 * this._o; n++) {
       let bayiId: number | null;
       let durum: number;
       if (n < zorunlu.length) {
@@ -707,7 +712,7 @@ class Uretici {
   private _teklifler(): void {
     const zorunlu = this._zorunluCiftler(['Taslak', 'Gönderildi', 'Kabul Edildi', 'Reddedildi'] as const);
     const satirlar: Record<string, Deger>[] = [];
-    for (let n = 0; n < 40; n++) {
+    for (let n = 0; n < 40 * this._o; n++) {
       const [bayiId, durum0] =
         n < zorunlu.length
           ? zorunlu[n]
@@ -763,7 +768,7 @@ class Uretici {
   private _destek(): void {
     // tanıtım bayilerinin ilk iki talebi yakın tarihli ve açık: biri yanıt bekliyor, biri yanıtlandı
     const talepler: { bayiId: number; acilis: number; sonMerkez: boolean | null }[] = [];
-    for (let n = 0; n < 50; n++) {
+    for (let n = 0; n < 50 * this._o; n++) {
       const bayiId =
         n < 10
           ? 1

@@ -2,8 +2,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { join, resolve } from 'node:path';
 
 import './tipler';
+import type { GirisSinirAyarlari } from './tipler';
 import { guncellemeRotalari } from './guncelleme';
 import { HttpHatasi, hataIsleyici } from './hatalar';
+import { Semafor } from './giris_siniri';
+import { webGuvenlikBasliklari } from './guvenlik';
 import { jsonYaz } from './json';
 import { bayiGerekli, yoneticiGerekli } from './kimlik_dogrulama';
 import { MESAJ } from './mesajlar';
@@ -15,6 +18,7 @@ import { kokpitRotalari } from './rotalar/kokpit';
 import { oturumRotalari } from './rotalar/oturum';
 import { VARSAYILAN_TOHUM, tohumla } from './tohum';
 import { veritabaniAc } from './veritabani';
+import { YanitOnbellegi } from './yanit_onbellegi';
 
 export type SunucuSecenekleri = {
   /** Dosya yolu ya da ':memory:'; varsayılan ./veri/panel.sqlite */
@@ -35,6 +39,48 @@ export type SunucuSecenekleri = {
   jetonDakika?: number;
   /** Örnek veri üretecinin tohumu. */
   tohum?: number;
+  /** Liste ve özet yanıtlarını veri değişene dek saklar (varsayılan açık; ölçümde kapatılabilir). */
+  yanitOnbellegi?: boolean;
+  /** Örnek veri kayıt sayılarının çarpanı (boş veritabanı doldurulurken); varsayılan 1. */
+  olcek?: number;
+  /** Paket indirme adresinin tabanı (ör. https://guncelleme.ornek.com.tr); yoksa dinlenen adres. */
+  genelAdres?: string;
+  /**
+   * Önündeki ters vekilin adresleri (IP/CIDR, virgülle); verilirse istemci adresi X-Forwarded-For'dan
+   * okunur. Verilmezse (varsayılan) soketin adresi kullanılır.
+   */
+  guvenilirVekil?: string;
+  /** Web derlemesinin bağlanabileceği başka kökenler (CSP connect-src); kendi kökeni her zaman. */
+  webBaglantilari?: string[];
+  /** Zaman sınırları (ms); varsayılanlar SURELER. */
+  sureler?: Partial<Sureler>;
+  /** Giriş sınırları; varsayılanlar GIRIS_SINIRLARI. */
+  girisSinirlari?: Partial<GirisSinirAyarlari>;
+};
+
+export type Sureler = { istek: number; baslik: number; bosta: number; canliTut: number };
+
+/** Zaman sınırları (ms). */
+export const SURELER: Sureler = {
+  /** Bütün isteğin (başlık + gövde) alınması için. */
+  istek: 30_000,
+  /** Başlıkların alınması için. */
+  baslik: 15_000,
+  /** Hiç veri akmayan bağlantı kapatılır (uzun indirmede akış sürdükçe kesilmez). */
+  bosta: 120_000,
+  /** Yanıttan sonra açık tutulan bağlantının bir sonraki isteği bekleme süresi. */
+  canliTut: 5_000,
+};
+
+export const GIRIS_SINIRLARI: GirisSinirAyarlari = {
+  adresDakikada: 60,
+  sifreAdresDakikada: 20,
+  kullaniciAdres: 5,
+  adres: 30,
+  hesap: 20,
+  sifreDegistirme: 5,
+  esZamanliOzet: 2,
+  ozetSirasi: 32,
 };
 
 export const VARSAYILAN_VERITABANI = join('veri', 'panel.sqlite');
@@ -63,6 +109,7 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
         tohum: s.tohum ?? VARSAYILAN_TOHUM,
         simdi: simdi(),
         demoSifre: s.demoSifre ?? process.env.PANEL_DEMO_SIFRE ?? VARSAYILAN_DEMO_SIFRE,
+        olcek: s.olcek,
       }),
       sifreDogrulamayaHazirla(),
     ]);
@@ -71,25 +118,52 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
     throw e;
   }
 
+  const sure = { ...SURELER, ...s.sureler };
+  const girisSinirlari = { ...GIRIS_SINIRLARI, ...s.girisSinirlari };
   const app = Fastify({
     logger: gunlukAyarlari(s),
     bodyLimit: GOVDE_SINIRI,
+    // yavaş istemciler: gövdeyi bayt bayt gönderen ya da başlıktan sonra susan bağlantı kesilir
+    requestTimeout: sure.istek,
+    connectionTimeout: sure.bosta,
+    keepAliveTimeout: sure.canliTut,
+    http: {
+      headersTimeout: Math.min(sure.baslik, sure.istek),
+      // süre denetimi bu aralıkla yapılır (Node'un varsayılanı 30 sn)
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(Math.min(sure.baslik, sure.istek) / 4)),
+      ),
+    },
+    trustProxy: s.guvenilirVekil ?? false,
     // gövde alanları yazıldığı türde gelmeli; ["x"] metne, 5 metne çevrilmez (yol parametreleri metindir)
     ajv: { customOptions: { coerceTypes: false } },
     // yönlendirmeden önceki hatalar (bozuk yüzde kodlaması) ve bozuk HTTP de Türkçe JSON alır
     frameworkErrors: (_hata, _istek, yanit) => {
       void (yanit as FastifyReply).code(400).send({ mesaj: MESAJ.gecersizIstek });
     },
-    clientErrorHandler: (_hata, soket) => {
-      const govde = JSON.stringify({ mesaj: MESAJ.gecersizIstek });
+    clientErrorHandler: (hata, soket) => {
+      if (!soket.writable) {
+        soket.destroy();
+        return;
+      }
+      const zamanAsimi = (hata as { code?: string }).code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const govde = JSON.stringify({ mesaj: zamanAsimi ? MESAJ.istekZamanAsimi : MESAJ.gecersizIstek });
       soket.end(
-        'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n' +
+        (zamanAsimi ? 'HTTP/1.1 408 Request Timeout' : 'HTTP/1.1 400 Bad Request') +
+          '\r\nContent-Type: application/json; charset=utf-8\r\n' +
           `Content-Length: ${Buffer.byteLength(govde)}\r\nConnection: close\r\n\r\n${govde}`,
       );
     },
   });
   app.decorate('veritabani', db);
-  app.decorate('panel', { simdi, jetonDakika: s.jetonDakika ?? 480 });
+  app.decorate('yanitOnbellegi', new YanitOnbellegi(db, undefined, s.yanitOnbellegi ?? true));
+  app.decorate('panel', {
+    simdi,
+    jetonDakika: s.jetonDakika ?? 480,
+    ozetSemaforu: new Semafor(girisSinirlari.esZamanliOzet, girisSinirlari.ozetSirasi),
+    girisSinirlari,
+  });
   app.decorateRequest('oturum', null);
   app.addHook('onClose', async () => {
     db.close();
@@ -134,9 +208,16 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
     },
     { prefix: '/api/bayi' },
   );
-  await app.register(guncellemeRotalari, { dizin: s.guncellemeDizini });
+  await app.register(guncellemeRotalari, { dizin: s.guncellemeDizini, genelAdres: s.genelAdres });
 
   const webDizini = s.webDizini ? resolve(s.webDizini) : null;
+  // her yanıt: içerik türü tahmin edilmez, başka siteye adres sızmaz; web sayfaları ayrıca CSP alır
+  const webBasliklari = webGuvenlikBasliklari(s.webBaglantilari ?? []);
+  app.addHook('onSend', async (istek, yanit) => {
+    void yanit.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
+    if (webDizini && !istek.url.startsWith('/api/') && !istek.url.startsWith('/indirme/'))
+      void yanit.headers(webBasliklari);
+  });
   if (webDizini) {
     // yalnızca web klasörü verildiğinde yüklenir
     const { default: fastifyStatic } = await import('@fastify/static');

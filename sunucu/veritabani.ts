@@ -291,28 +291,56 @@ CREATE INDEX destek_mesajlari_talep ON destek_mesajlari(destekTalepId, tarih);
 
 export const SON_SURUM = GOCLER[GOCLER.length - 1].surum;
 
-/** Veritabanını açar, eksik göçleri tek işlemde uygular. */
-export function veritabaniAc(yol: string): Veritabani {
+/** Aynı SQL metni için hazırlanmış ifadeyi yeniden kullanan en çok bu kadar ifade tutulur. */
+const IFADE_SINIRI = 512;
+
+/**
+ * Veritabanını açar, eksik göçleri uygular. `prepare` aynı metin için hazırlanmış ifadeyi yeniden
+ * verir: istek başına derleme yükü olmaz (ifadeler `pluck`/`raw` ile değiştirilmemeli).
+ * İki süreç aynı dosyayı kullanabilir: yazan işlemler `BEGIN IMMEDIATE` ile başlar, kilit beklenir.
+ */
+export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = {}): Veritabani {
   if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
-  const db = new Database(yol);
+  const db = new Database(yol, { timeout: secenek.mesgulBekleme ?? MESGUL_BEKLEME });
+  // kilit beklemesi WAL'a geçişten önce: aynı anda açılan iki süreç birbirini beklesin
+  db.pragma(`busy_timeout = ${secenek.mesgulBekleme ?? MESGUL_BEKLEME}`);
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  ifadeleriSakla(db);
   gocleriUygula(db);
   return db;
+}
+
+/** Başka bir süreç yazarken beklenecek en uzun süre (ms). */
+export const MESGUL_BEKLEME = 5000;
+
+function ifadeleriSakla(db: Veritabani): void {
+  const hazirla = db.prepare.bind(db);
+  const ifadeler = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let ifade = ifadeler.get(sql);
+    if (!ifade) {
+      // sınıra gelince en eski ifade bırakılır (Map ekleme sırasını korur)
+      if (ifadeler.size >= IFADE_SINIRI) ifadeler.delete(ifadeler.keys().next().value as string);
+      ifade = hazirla(sql);
+      ifadeler.set(sql, ifade);
+    }
+    return ifade;
+  }) as Veritabani['prepare'];
 }
 
 export function gocleriUygula(db: Veritabani): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS surum (surum INTEGER PRIMARY KEY, aciklama TEXT NOT NULL, uygulanma TEXT NOT NULL)',
   );
-  const mevcut = db.prepare('SELECT COALESCE(MAX(surum), 0) AS s FROM surum').get() as { s: number };
-  const ekle = db.prepare('INSERT INTO surum (surum, aciklama, uygulanma) VALUES (?, ?, ?)');
+  // sürüm işlemin içinde okunur: aynı boş dosyayı açan ikinci süreç göçleri ikinci kez uygulamaz
   db.transaction(() => {
+    const mevcut = db.prepare('SELECT COALESCE(MAX(surum), 0) AS s FROM surum').get() as { s: number };
+    const ekle = db.prepare('INSERT INTO surum (surum, aciklama, uygulanma) VALUES (?, ?, ?)');
     for (const goc of GOCLER) {
       if (goc.surum <= mevcut.s) continue;
       db.exec(goc.sql);
       ekle.run(goc.surum, goc.aciklama, new Date().toISOString());
     }
-  })();
+  }).immediate();
 }

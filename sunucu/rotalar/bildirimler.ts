@@ -41,5 +41,12 @@ export function bildirimOzetiHesapla(db: Veritabani, kapsam: Kapsam): BildirimOz
 }
 
 export const bildirimRotalari: FastifyPluginAsync = async (app) => {
-  app.get('/bildirimler', async (istek) => bildirimOzetiHesapla(app.veritabani, kapsamAl(istek)));
+  app.get('/bildirimler', async (istek, yanit) => {
+    const kapsam = kapsamAl(istek);
+    const anahtar = `/bildirimler:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
+    const govde = app.yanitOnbellegi.getir(anahtar, app.panel.simdi(), () =>
+      bildirimOzetiHesapla(app.veritabani, kapsam),
+    );
+    return yanit.type('application/json; charset=utf-8').send(govde);
+  });
 };

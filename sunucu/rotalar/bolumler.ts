@@ -59,9 +59,15 @@ function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
   return async (app) => {
     for (const l of listeler) {
       const sarma: Sarma = SARMALAR[l.sarma];
-      app.get(l.yol, async (istek) =>
-        sarma(kayitlariListele(app.veritabani, l.bolum, kapsamAl(istek), app.panel.simdi())),
-      );
+      app.get(l.yol, async (istek, yanit) => {
+        const kapsam = kapsamAl(istek);
+        const simdi = app.panel.simdi();
+        const anahtar = `${l.yol}:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
+        const govde = app.yanitOnbellegi.getir(anahtar, simdi, () =>
+          sarma(kayitlariListele(app.veritabani, l.bolum, kapsam, simdi)),
+        );
+        return yanit.type('application/json; charset=utf-8').send(govde);
+      });
     }
   };
 }

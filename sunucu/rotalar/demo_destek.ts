@@ -93,16 +93,20 @@ export const demoDestekRotalari: FastifyPluginAsync = async (app) => {
       if (durum < 1 || durum > 6) throw new HttpHatasi(400, MESAJ.demoDurumGecersiz);
       const not = (istek.body.not ?? '').trim();
       const zaman = isoZaman(simdi);
-      db().transaction(() => {
-        db()
-          .prepare('UPDATE demo_talepleri SET durum = ?, guncellemeTarihi = ? WHERE id = ?')
-          .run(durum, zaman, id);
-        if (not !== '') {
+      db()
+        .transaction(() => {
           db()
-            .prepare('INSERT INTO demo_notlari (demoTalepId, kullaniciId, metin, tarih) VALUES (?, ?, ?, ?)')
-            .run(id, oturumAl(istek).kullanici.id, not, zaman);
-        }
-      })();
+            .prepare('UPDATE demo_talepleri SET durum = ?, guncellemeTarihi = ? WHERE id = ?')
+            .run(durum, zaman, id);
+          if (not !== '') {
+            db()
+              .prepare(
+                'INSERT INTO demo_notlari (demoTalepId, kullaniciId, metin, tarih) VALUES (?, ?, ?, ?)',
+              )
+              .run(id, oturumAl(istek).kullanici.id, not, zaman);
+          }
+        })
+        .immediate();
       return kayitGerekli(db(), 'demo', kapsam, id, simdi);
     },
   );
@@ -117,12 +121,14 @@ export const demoDestekRotalari: FastifyPluginAsync = async (app) => {
       kayitGerekli(db(), 'demo', kapsam, id, simdi);
       const metin = doluMetin(istek.body.metin, MESAJ.notBos);
       const zaman = isoZaman(simdi);
-      db().transaction(() => {
-        db()
-          .prepare('INSERT INTO demo_notlari (demoTalepId, kullaniciId, metin, tarih) VALUES (?, ?, ?, ?)')
-          .run(id, oturumAl(istek).kullanici.id, metin, zaman);
-        db().prepare('UPDATE demo_talepleri SET guncellemeTarihi = ? WHERE id = ?').run(zaman, id);
-      })();
+      db()
+        .transaction(() => {
+          db()
+            .prepare('INSERT INTO demo_notlari (demoTalepId, kullaniciId, metin, tarih) VALUES (?, ?, ?, ?)')
+            .run(id, oturumAl(istek).kullanici.id, metin, zaman);
+          db().prepare('UPDATE demo_talepleri SET guncellemeTarihi = ? WHERE id = ?').run(zaman, id);
+        })
+        .immediate();
       return yanit.code(201).send(kayitGerekli(db(), 'demo', kapsam, id, simdi));
     },
   );
@@ -146,17 +152,19 @@ export const demoDestekRotalari: FastifyPluginAsync = async (app) => {
       const metin = doluMetin(istek.body.metin, MESAJ.mesajBos);
       const merkez = kapsam.yonetici;
       const zaman = isoZaman(simdi);
-      const mesajId = db().transaction(() => {
-        const r = db()
-          .prepare(
-            'INSERT INTO destek_mesajlari (destekTalepId, kullaniciId, merkezMi, metin, tarih) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(id, oturumAl(istek).kullanici.id, merkez ? 1 : 0, metin, zaman);
-        db()
-          .prepare('UPDATE destek_talepleri SET durum = ?, guncellemeTarihi = ? WHERE id = ?')
-          .run(merkez ? 'Yanıtlandı' : 'Yanıt Bekliyor', zaman, id);
-        return Number(r.lastInsertRowid);
-      })();
+      const mesajId = db()
+        .transaction(() => {
+          const r = db()
+            .prepare(
+              'INSERT INTO destek_mesajlari (destekTalepId, kullaniciId, merkezMi, metin, tarih) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(id, oturumAl(istek).kullanici.id, merkez ? 1 : 0, metin, zaman);
+          db()
+            .prepare('UPDATE destek_talepleri SET durum = ?, guncellemeTarihi = ? WHERE id = ?')
+            .run(merkez ? 'Yanıtlandı' : 'Yanıt Bekliyor', zaman, id);
+          return Number(r.lastInsertRowid);
+        })
+        .immediate();
       const mesaj = mesajlariGetir(db(), id).find((m) => m.id === mesajId);
       return yanit.code(201).send(mesaj);
     },

@@ -165,14 +165,17 @@ function nedenliSonuclandir(
     const kapsam = kapsamAl(istek);
     const simdi = app.panel.simdi();
     const id = kimlikCoz(istek.params.id);
-    bekleyenTalep(db, tablo, kapsam, id);
-    const neden = nedenAl(istek);
-    db.prepare(`UPDATE ${tablo} SET durum = ?, sonucTarihi = ?, sonucNedeni = ? WHERE id = ?`).run(
-      yeniDurum,
-      isoZaman(simdi),
-      neden,
-      id,
-    );
+    // denetim ve yazma tek işlemde: aynı talebi aynı anda onaylayan/reddeden ikincisi 409 alır
+    db.transaction(() => {
+      bekleyenTalep(db, tablo, kapsam, id);
+      const neden = nedenAl(istek);
+      db.prepare(`UPDATE ${tablo} SET durum = ?, sonucTarihi = ?, sonucNedeni = ? WHERE id = ?`).run(
+        yeniDurum,
+        isoZaman(simdi),
+        neden,
+        id,
+      );
+    }).immediate();
     return sonuc(db, bolum, kapsam, id, simdi, mesaj);
   });
 }
@@ -191,7 +194,7 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
       db.prepare(
         "UPDATE lisans_talepleri SET durum = 'Onaylandı', sonucTarihi = ?, sonucNedeni = NULL, lisansId = ? WHERE id = ?",
       ).run(isoZaman(simdi), lisansId, id);
-    })();
+    }).immediate();
     return sonuc(db, 'talepler', kapsam, id, simdi, MESAJ.talepOnaylandi);
   });
 
@@ -215,7 +218,7 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
       db.prepare(
         "UPDATE duzenleme_talepleri SET durum = 'Onaylandı', sonucTarihi = ?, sonucNedeni = NULL WHERE id = ?",
       ).run(isoZaman(simdi), id);
-    })();
+    }).immediate();
     return sonuc(db, 'duzenlemeler', kapsam, id, simdi, MESAJ.duzenlemeOnaylandi);
   });
 
@@ -236,12 +239,12 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
       { id: number; kullaniciAdi: string } | undefined;
     if (!k) throw new HttpHatasi(404, MESAJ.kayitYok);
     const geciciSifre = geciciSifreUret();
-    const ozet = await sifreOzetiUret(geciciSifre);
+    const ozet = await sifreOzetiUret(geciciSifre, app.panel.ozetSemaforu);
     db.transaction(() => {
       db.prepare('UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 1 WHERE id = ?').run(ozet, id);
       // kullanıcının açık oturumları kapanır (sıfırlayan kendisiyse bu oturumu açık kalır)
       db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(id, jetonOzeti);
-    })();
+    }).immediate();
     void yanit.header('Cache-Control', 'no-store');
     return { mesaj: MESAJ.sifreSifirlandi, kullaniciAdi: k.kullaniciAdi, geciciSifre };
   });

@@ -182,7 +182,15 @@ export const yonetimFormRotalari: FastifyPluginAsync = async (app) => {
         const id = kimlikCoz(istek.params.id);
         if (!varMi(db, f.tablo, id)) throw new HttpHatasi(404, MESAJ.kayitYok);
         dogrulamaHatasi(istek, f.alanlar);
-        guncelle(db, f.tablo, id, sutunDegerleri(govdeNesnesi(istek.body), f.alanlar));
+        const degerler = sutunDegerleri(govdeNesnesi(istek.body), f.alanlar);
+        db.transaction(() => {
+          guncelle(db, f.tablo, id, degerler);
+          // pasifleşen bayinin kullanıcılarının oturumları kapanır; girişleri de reddedilir
+          if (f.tablo === 'bayiler' && degerler.aktif === 0)
+            db.prepare(
+              'DELETE FROM jetonlar WHERE kullaniciId IN (SELECT id FROM kullanicilar WHERE bayiId = ?)',
+            ).run(id);
+        }).immediate();
         const simdi = app.panel.simdi();
         return { mesaj: MESAJ.kayitGuncellendi, kayit: kaydiBul(db, f.bolum, kapsamAl(istek), id, simdi) };
       },
@@ -201,7 +209,7 @@ export const yonetimFormRotalari: FastifyPluginAsync = async (app) => {
       const benzer = db.prepare('SELECT 1 FROM kullanicilar WHERE kullaniciAdi = ?').get(kullaniciAdi);
       if (benzer) throw new HttpHatasi(409, MESAJ.kullaniciAdiKullaniliyor);
       const sifre = typeof g.sifre === 'string' ? g.sifre : null;
-      const sifreOzeti = sifre === null ? null : await sifreOzetiUret(sifre);
+      const sifreOzeti = sifre === null ? null : await sifreOzetiUret(sifre, app.panel.ozetSemaforu);
       const simdi = app.panel.simdi();
       const degerler = sutunDegerleri(g, KULLANICI_GUNCELLEME_ALANLARI);
       let id: number;
@@ -250,7 +258,7 @@ export const yonetimFormRotalari: FastifyPluginAsync = async (app) => {
         // pasifleşen ya da rolü değişen kullanıcının oturumları kapanır
         if (g.aktif === false || rol !== mevcut.rol)
           db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ?').run(id);
-      })();
+      }).immediate();
       const simdi = app.panel.simdi();
       return {
         mesaj: MESAJ.kayitGuncellendi,
@@ -282,29 +290,33 @@ export const bayiFormRotalari: FastifyPluginAsync = async (app) => {
       const g = govdeNesnesi(istek.body);
       const simdi = app.panel.simdi();
       const zaman = isoZaman(simdi);
-      const id = db.transaction(() => {
-        const { n } = db
-          .prepare('SELECT COALESCE(MAX(CAST(substr(talepNo, 10) AS INTEGER)), 0) AS n FROM destek_talepleri')
-          .get() as { n: number };
-        const talepId = ekle(db, 'destek_talepleri', {
-          talepNo: `DST-${zaman.slice(0, 4)}-${String(n + 1).padStart(4, '0')}`,
-          bayiId: kapsam.bayiId,
-          konu: String(g.konu).trim(),
-          kategori: typeof g.kategori === 'number' ? g.kategori : 2,
-          oncelik: typeof g.oncelik === 'number' ? g.oncelik : 2,
-          durum: 'Yanıt Bekliyor',
-          acilisTarihi: zaman,
-          guncellemeTarihi: zaman,
-        });
-        ekle(db, 'destek_mesajlari', {
-          destekTalepId: talepId,
-          kullaniciId,
-          merkezMi: 0,
-          metin: String(g.mesaj).trim(),
-          tarih: zaman,
-        });
-        return talepId;
-      })();
+      const id = db
+        .transaction(() => {
+          const { n } = db
+            .prepare(
+              'SELECT COALESCE(MAX(CAST(substr(talepNo, 10) AS INTEGER)), 0) AS n FROM destek_talepleri',
+            )
+            .get() as { n: number };
+          const talepId = ekle(db, 'destek_talepleri', {
+            talepNo: `DST-${zaman.slice(0, 4)}-${String(n + 1).padStart(4, '0')}`,
+            bayiId: kapsam.bayiId,
+            konu: String(g.konu).trim(),
+            kategori: typeof g.kategori === 'number' ? g.kategori : 2,
+            oncelik: typeof g.oncelik === 'number' ? g.oncelik : 2,
+            durum: 'Yanıt Bekliyor',
+            acilisTarihi: zaman,
+            guncellemeTarihi: zaman,
+          });
+          ekle(db, 'destek_mesajlari', {
+            destekTalepId: talepId,
+            kullaniciId,
+            merkezMi: 0,
+            metin: String(g.mesaj).trim(),
+            tarih: zaman,
+          });
+          return talepId;
+        })
+        .immediate();
       void yanit.code(201);
       return { mesaj: MESAJ.destekOlusturuldu, kayit: kaydiBul(db, 'destek', kapsam, id, simdi) };
     },

@@ -24,6 +24,13 @@ const BITIS_YAKIN = 30 * GUN;
 
 const ONEM_SIRASI = { tehlike: 0, uyari: 1, bilgi: 2 } as const;
 
+export const ACIK_DESTEK = 'Açık destek talepleri';
+
+/** "Açık destek talepleri (yanıt bekleyen: 16)"; alt küme boşsa yalnızca ilk bölüm. */
+function destekBasligi(altKume: string, adet: number): string {
+  return adet > 0 ? `${ACIK_DESTEK} (${altKume}: ${adet})` : ACIK_DESTEK;
+}
+
 /**
  * Kokpit rakamları. Ciro: başlangıcı bu aya (sunucunun yerel saati) düşen, iptal edilmemiş lisansların tutarı.
  * Bakiye: cari hareketlerden alacak − borç; negatif değer bayinin merkeze borcudur. Yöneticide tüm bayilerin
@@ -67,6 +74,9 @@ export function kokpitHesapla(db: Veritabani, kapsam: Kapsam, simdi: number): Ko
     { baslik: 'Onay bekleyen lisans talepleri', adet: bekleyenLisans, onem: 'uyari' },
     { baslik: 'Onay bekleyen düzenleme talepleri', adet: bekleyenDuzenleme, onem: 'uyari' },
   ];
+  // Destek satırı bildirim özetinin "destek" sayısıyla aynı tanımdır (kapanmamış talepler); başlık,
+  // bunların kaçının bu kullanıcının yanıtını beklediğini ayrıca söyler.
+  const acikDestek = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}`);
   if (kapsam.yonetici) {
     const yanitBekleyen = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıt Bekliyor'`);
     const geciken = sayi(
@@ -74,9 +84,9 @@ export function kokpitHesapla(db: Veritabani, kapsam: Kapsam, simdi: number): Ko
     );
     isler.push(
       {
-        baslik: 'Yanıt bekleyen destek talepleri',
-        adet: yanitBekleyen,
-        onem: geciken > 0 ? 'tehlike' : 'uyari',
+        baslik: destekBasligi('yanıt bekleyen', yanitBekleyen),
+        adet: acikDestek,
+        onem: geciken > 0 ? 'tehlike' : yanitBekleyen > 0 ? 'uyari' : 'bilgi',
       },
       {
         baslik: 'Bayisi atanmamış demo talepleri',
@@ -87,11 +97,12 @@ export function kokpitHesapla(db: Veritabani, kapsam: Kapsam, simdi: number): Ko
       { baslik: 'Sonuçlanmamış teklifler', adet: acikTeklif, onem: 'bilgi' },
     );
   } else {
+    const yanitlanan = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıtlandı'${bayi}`);
     isler.push(
       {
-        baslik: 'Merkezin yanıtladığı destek talepleri',
-        adet: sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıtlandı'${bayi}`),
-        onem: 'uyari',
+        baslik: destekBasligi('merkezin yanıtladığı', yanitlanan),
+        adet: acikDestek,
+        onem: yanitlanan > 0 ? 'uyari' : 'bilgi',
       },
       { baslik: 'Bitişi yaklaşan lisanslar', adet: bitisiYakin, onem: 'uyari' },
       {

@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { GirisSiniri } from '../giris_siniri';
@@ -12,7 +13,7 @@ import {
 } from '../kimlik_dogrulama';
 import { MESAJ } from '../mesajlar';
 import { sifreDogrula, sifreOzetiUret } from '../sifre';
-import { isoZaman } from '../zaman';
+import { DAKIKA, isoZaman } from '../zaman';
 
 const metin = (enCok: number) => ({ type: 'string', maxLength: enCok }) as const;
 
@@ -35,26 +36,67 @@ const sifreSemasi = {
 type GirisGovdesi = { kullaniciAdi: string; sifre: string };
 type SifreGovdesi = { mevcutSifre: string; yeniSifre: string };
 
-/** /api/oturum altındaki giriş, kimlik, çıkış ve şifre değiştirme. */
+/** Engelin kalan süresi (ms) ile 429; Retry-After saniye olarak. */
+function cokFazla(kalanMs: number, mesaj: string): HttpHatasi {
+  return new HttpHatasi(429, mesaj, { 'Retry-After': String(Math.max(1, Math.ceil(kalanMs / 1000))) });
+}
+
+/**
+ * /api/oturum altındaki giriş, kimlik, çıkış ve şifre değiştirme. Giriş sınırları, şifreye bakılmadan
+ * önce sırayla: adres başına istek hızı, adres başına ve hesap başına başarısız deneme, kullanıcı adı +
+ * adres başına başarısız deneme. Her 429 Retry-After taşır.
+ */
 export const oturumRotalari: FastifyPluginAsync = async (app) => {
-  const sinir = new GirisSiniri(app.panel.simdi);
+  const { simdi } = app.panel;
+  const ayar = app.panel.girisSinirlari;
+  const kullaniciAdres = new GirisSiniri(simdi, ayar.kullaniciAdres);
+  const adres = new GirisSiniri(simdi, ayar.adres);
+  const hesap = new GirisSiniri(simdi, ayar.hesap);
+  const sifreDegistirme = new GirisSiniri(simdi, ayar.sifreDegistirme);
+  const semafor = app.panel.ozetSemaforu;
 
-  app.post<{ Body: GirisGovdesi }>('/giris', { schema: girisSemasi }, async (istek) => {
-    const { veritabani: db, panel } = app;
-    const kullaniciAdi = istek.body.kullaniciAdi.trim();
-    const anahtar = GirisSiniri.anahtar(kullaniciAdi, istek.ip);
-    if (sinir.engelleVeyaKaydet(anahtar)) throw new HttpHatasi(429, MESAJ.cokFazlaDeneme);
-
-    const kullanici = kullaniciAdi ? kullaniciAdiylaBul(db, kullaniciAdi) : undefined;
-    const dogru = await sifreDogrula(istek.body.sifre, kullanici?.aktif ? kullanici.sifreOzeti : null);
-    if (!kullanici || !dogru) throw new HttpHatasi(401, MESAJ.girisHatali);
-
-    sinir.sifirla(anahtar);
-    const simdi = panel.simdi();
-    const jeton = jetonOlustur(db, kullanici.id, simdi, panel.jetonDakika);
-    db.prepare('UPDATE kullanicilar SET sonGirisTarihi = ? WHERE id = ?').run(isoZaman(simdi), kullanici.id);
-    return { jeton, kimlik: kimlikNesnesi(kullanici), gecerlilikDakika: panel.jetonDakika };
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_istek, b) =>
+      new HttpHatasi(b.statusCode, MESAJ.cokFazlaIstek, {
+        'Retry-After': String(Math.max(1, Math.ceil(b.ttl / 1000))),
+      }),
   });
+
+  app.post<{ Body: GirisGovdesi }>(
+    '/giris',
+    { schema: girisSemasi, config: { rateLimit: { max: ayar.adresDakikada, timeWindow: DAKIKA } } },
+    async (istek) => {
+      const { veritabani: db, panel } = app;
+      const kullaniciAdi = istek.body.kullaniciAdi.trim();
+      const hesapAnahtari = kullaniciAdi.toLowerCase();
+      const kalan = Math.max(adres.kalanSure(istek.ip), hesap.kalanSure(hesapAnahtari));
+      if (kalan > 0) throw cokFazla(kalan, MESAJ.cokFazlaDeneme);
+      const anahtar = GirisSiniri.anahtar(kullaniciAdi, istek.ip);
+      const engel = kullaniciAdres.engelleVeyaKaydet(anahtar);
+      if (engel > 0) throw cokFazla(engel, MESAJ.cokFazlaDeneme);
+
+      const kullanici = kullaniciAdi ? kullaniciAdiylaBul(db, kullaniciAdi) : undefined;
+      const dogru = await sifreDogrula(
+        istek.body.sifre,
+        kullanici?.aktif ? kullanici.sifreOzeti : null,
+        semafor,
+      );
+      if (!kullanici || !dogru) {
+        adres.kaydet(istek.ip);
+        hesap.kaydet(hesapAnahtari);
+        throw new HttpHatasi(401, MESAJ.girisHatali);
+      }
+
+      kullaniciAdres.sifirla(anahtar);
+      // şifre doğruysa söylenir: pasif bayinin kullanıcısı neden giremediğini bilsin
+      if (kullanici.bayiAktif === 0) throw new HttpHatasi(403, MESAJ.bayiPasif);
+      const an = panel.simdi();
+      const jeton = jetonOlustur(db, kullanici.id, an, panel.jetonDakika);
+      db.prepare('UPDATE kullanicilar SET sonGirisTarihi = ? WHERE id = ?').run(isoZaman(an), kullanici.id);
+      return { jeton, kimlik: kimlikNesnesi(kullanici), gecerlilikDakika: panel.jetonDakika };
+    },
+  );
 
   app.get('/ben', { onRequest: oturumGerekli }, async (istek) => kimlikNesnesi(oturumAl(istek).kullanici));
 
@@ -66,14 +108,22 @@ export const oturumRotalari: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: SifreGovdesi }>(
     '/sifre',
-    { onRequest: oturumGerekli, schema: sifreSemasi },
+    {
+      onRequest: oturumGerekli,
+      schema: sifreSemasi,
+      config: { rateLimit: { max: ayar.sifreAdresDakikada, timeWindow: DAKIKA } },
+    },
     async (istek) => {
       const { kullanici, jetonOzeti } = oturumAl(istek);
       const { mevcutSifre, yeniSifre } = istek.body;
-      if (!(await sifreDogrula(mevcutSifre, kullanici.sifreOzeti)))
+      const anahtar = String(kullanici.id);
+      const engel = sifreDegistirme.engelleVeyaKaydet(anahtar);
+      if (engel > 0) throw cokFazla(engel, MESAJ.cokFazlaSifreDenemesi);
+      if (!(await sifreDogrula(mevcutSifre, kullanici.sifreOzeti, semafor)))
         throw new HttpHatasi(400, MESAJ.mevcutSifreHatali);
+      sifreDegistirme.sifirla(anahtar);
       if ([...yeniSifre].length < 6) throw new HttpHatasi(400, MESAJ.yeniSifreKisa);
-      const ozet = await sifreOzetiUret(yeniSifre);
+      const ozet = await sifreOzetiUret(yeniSifre, semafor);
       const db = app.veritabani;
       db.transaction(() => {
         db.prepare('UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 0 WHERE id = ?').run(
@@ -82,7 +132,7 @@ export const oturumRotalari: FastifyPluginAsync = async (app) => {
         );
         // diğer cihazlardaki oturumlar kapanır, bu oturum açık kalır
         db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(kullanici.id, jetonOzeti);
-      })();
+      }).immediate();
       return { mesaj: MESAJ.sifreDegisti };
     },
   );

@@ -1,0 +1,54 @@
+// Liste ve özet yanıtlarının hazır baytları. Bir yanıt, veritabanı değişmedikçe ve saatin saniyesi
+// aynı kaldıkça aynıdır: saklanan bütün zamanlar saniye duyarlıklıdır (isoZaman), yanıtlardaki zamana
+// bağlı değerler (süresi dolan lisans, kalan gün, dönem durumları) de yalnızca saniye sınırında
+// değişebilir. Değişiklik iki sayaçla anlaşılır: `PRAGMA data_version` başka bağlantıların (başka
+// süreçlerin) işlemleriyle, `total_changes()` bu bağlantının kendi yazmalarıyla artar.
+import { jsonYaz } from './json';
+import type { Veritabani } from './veritabani';
+
+type Kayit = { surum: string; govde: Buffer };
+
+export class YanitOnbellegi {
+  private readonly _kayitlar = new Map<string, Kayit>();
+  private _bayt = 0;
+  private readonly _veriSurumu;
+  private readonly _degisiklik;
+
+  constructor(
+    db: Veritabani,
+    /** Saklanan yanıtların toplam boyutu bunu aşınca en eski kullanılanlar atılır. */
+    private readonly _enCokBayt = 64 * 1024 * 1024,
+    private readonly _acik = true,
+  ) {
+    this._veriSurumu = db.prepare('PRAGMA data_version');
+    this._degisiklik = db.prepare('SELECT total_changes() AS n');
+  }
+
+  /** `anahtar` için `uret()`'in JSON baytları; veri ve saniye değişmediyse saklanan. */
+  getir(anahtar: string, simdi: number, uret: () => unknown): Buffer {
+    if (!this._acik) return Buffer.from(jsonYaz(uret()), 'utf8');
+    const veri = (this._veriSurumu.get() as { data_version: number }).data_version;
+    const degisiklik = (this._degisiklik.get() as { n: number }).n;
+    const surum = `${veri}:${degisiklik}:${Math.floor(simdi / 1000)}`;
+    const eski = this._kayitlar.get(anahtar);
+    if (eski) {
+      this._kayitlar.delete(anahtar);
+      if (eski.surum === surum) {
+        this._kayitlar.set(anahtar, eski);
+        return eski.govde;
+      }
+      this._bayt -= eski.govde.length;
+    }
+    const govde = Buffer.from(jsonYaz(uret()), 'utf8');
+    if (govde.length <= this._enCokBayt / 4) {
+      this._kayitlar.set(anahtar, { surum, govde });
+      this._bayt += govde.length;
+      for (const [k, v] of this._kayitlar) {
+        if (this._bayt <= this._enCokBayt) break;
+        this._kayitlar.delete(k);
+        this._bayt -= v.govde.length;
+      }
+    }
+    return govde;
+  }
+}
