@@ -11,6 +11,7 @@
 // - Nesting deeper than JSON_DERINLIK_SINIRI arrays/objects is refused with a JsonHatasi.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
+import { hizliCoz, VAZGECTI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
 export const JSON_DERINLIK_SINIRI = 512;
@@ -296,7 +297,8 @@ class Cozumleyici {
 }
 
 export function jsonCoz(metin: string): JsonDeger {
-  return new Cozumleyici(metin).tumu();
+  const d = hizliCoz(metin);
+  return d !== VAZGECTI ? d : new Cozumleyici(metin).tumu();
 }
 
 let cozucu: TextDecoder | undefined;
