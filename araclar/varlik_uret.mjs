@@ -1,4 +1,5 @@
-// Produces the launcher icon, the notification icon and the notification sound (run once; outputs are committed).
+// Produces the launcher icon and its adaptive layers, the splash icons, the notification icon and the
+// notification sound (run once with `node araclar/varlik_uret.mjs`; outputs are committed).
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -39,6 +40,33 @@ function kalkan(x, y) {
 const mavi = [0x25, 0x63, 0xeb, 255];
 writeFileSync('assets/ikon.png', png(512, (x, y) => (kalkan(x, y) ? [255, 255, 255, 255] : mavi)));
 writeFileSync('assets/bildirim_ikon.png', png(96, (x, y) => (kalkan(x, y) ? [255, 255, 255, 255] : [0, 0, 0, 0])));
+
+// Adaptive icon layers (108 dp canvas): the launcher's mask may cut anything outside the central circle of
+// 66 dp, so the shield stays inside it (radius 33/108 of the side; the farthest corner is at about 0.27).
+function kucukKalkan(x, y) {
+  const ust = 0.3, alt = 0.72, orta = 0.51, yari = 0.17;
+  if (y < ust || y > alt) return false;
+  const w = y < orta ? yari : yari * (1 - (y - orta) / (alt - orta));
+  return Math.abs(x - 0.5) < w;
+}
+// Edge pixels carry the covered share of 4x4 samples, so the layers scale without jagged edges.
+function kapsama(sekil, boyut) {
+  return (x, y) => {
+    let n = 0;
+    for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) if (sekil(x + (i + 0.5) / (4 * boyut), y + (j + 0.5) / (4 * boyut))) n++;
+    return n / 16;
+  };
+}
+function katman(boyut, renk) {
+  const k = kapsama(kucukKalkan, boyut);
+  return png(boyut, (x, y) => [...renk, Math.round(255 * k(x, y))]);
+}
+writeFileSync('assets/ikon_on.png', katman(432, [255, 255, 255]));
+// The system tints the monochrome layer (themed icons): only its alpha counts.
+writeFileSync('assets/ikon_tek_renk.png', katman(432, [255, 255, 255]));
+// Splash icons: white on the brand blue, brand blue on the dark theme's background.
+writeFileSync('assets/acilis_ikon.png', katman(768, [255, 255, 255]));
+writeFileSync('assets/acilis_ikon_koyu.png', katman(768, [0x25, 0x63, 0xeb]));
 // Two short tones, 16-bit mono PCM.
 const oran = 22050, sure = 0.5, n = Math.floor(oran * sure);
 const wav = Buffer.alloc(44 + n * 2);

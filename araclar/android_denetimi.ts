@@ -1,0 +1,483 @@
+// The Android side, checked without an SDK: dependency versions, one copy of each native module, the generated
+// native project (permissions, ABIs, packaging, icon, splash) and the Hermes bundle's contents.
+// Run: npx tsx araclar/android_denetimi.ts   (part of npm test)
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+const KOK = resolve(__dirname, '..');
+const BIN = join(KOK, 'node_modules', '.bin');
+const ORTAM = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/**
+ * Permissions the APK asks for, and why each stays:
+ * - INTERNET: the panel server and the update download.
+ * - REQUEST_INSTALL_PACKAGES: handing the downloaded update to the package installer.
+ * - POST_NOTIFICATIONS: the new-version notification on Android 13+ (also declared by expo-notifications).
+ * - VIBRATE: the notification channel vibrates; before Android 8 the app's own notifications vibrate under it.
+ */
+const ISTENEN_IZINLER = ['INTERNET', 'POST_NOTIFICATIONS', 'REQUEST_INSTALL_PACKAGES', 'VIBRATE'];
+
+/**
+ * Removed from the merged manifest (tools:node="remove"):
+ * - SYSTEM_ALERT_WINDOW: the template's and React Native's debug manifest's, for the developer menu only.
+ * - READ/WRITE_EXTERNAL_STORAGE: expo-file-system's, for shared storage up to Android 12; the app only uses
+ *   its own files and cache directories.
+ * - RECEIVE_BOOT_COMPLETED: expo-notifications', to reschedule future notifications after a reboot; the app
+ *   never schedules one (the announcement is posted at once).
+ */
+const ENGELLI_IZINLER = ['READ_EXTERNAL_STORAGE', 'RECEIVE_BOOT_COMPLETED', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'];
+
+const ABILER = 'arm64-v8a,armeabi-v7a';
+const YEREL_MODUL = 'kelvaron-ozet';
+const YEREL_SINIF = 'expo.modules.kelvaronozet.KelvaronOzetModule';
+
+/** Modules of this repository that a phone never runs, with the reason. */
+const YASAK_KAYNAKLAR: [RegExp, string][] = [
+  [/^\/sunucu\//, 'the reference server'],
+  [/^\/e2e\//, 'a browser journey'],
+  [/^\/bench\//, 'a benchmark'],
+  [/^\/araclar\//, 'a build tool'],
+  [/^\/src\/ortak\/deneme\//, 'a test helper'],
+  [/\.test\.tsx?$/, 'a test'],
+  [/\.web\.tsx?$/, 'a browser-only file'],
+  [/^\/src\/platform\/.*\/(bellek|dugum)\.ts$/, 'an in-memory or Node facility for tests'],
+  [/^\/src\/platform\/bellek\.ts$/, 'the in-memory platform for tests'],
+  [/^\/src\/platform\/ozet\/akis\.ts$/, 'the JavaScript digest (Android hashes natively)'],
+];
+
+/** Packages that must not reach the phone's bundle. */
+const YASAK_PAKETLER: [RegExp, string][] = [
+  [/^fake-indexeddb$/, 'IndexedDB for tests'],
+  [/^@noble\/hashes$/, 'the JavaScript digest (Android hashes natively)'],
+  [/^(fastify|@fastify\/.*|better-sqlite3|undici|autocannon)$/, 'a server package'],
+  [/^(jest.*|@jest\/.*|@testing-library\/.*|react-test-renderer|fast-check|playwright-core|@sparticuz\/chromium|axe-core)$/, 'a test package'],
+  [/^(react-dom|react-native-web|@expo\/metro-runtime)$/, 'a browser package'],
+  [/^(tsx|esbuild|typescript|hermes-engine-cli)$/, 'a build tool'],
+  [
+    /^(buffer|events|util|assert|process|stream-browserify|readable-stream|path-browserify|crypto-browserify|os-browserify|browserify-.*|url|querystring-es3|string_decoder)$/,
+    'a stand-in for a Node built-in',
+  ],
+];
+
+const NODE_ICLERI = ['assert', 'buffer', 'child_process', 'crypto', 'dns', 'events', 'fs', 'http', 'https', 'net', 'os', 'path', 'stream', 'tls', 'url', 'util', 'worker_threads', 'zlib'];
+
+/** Text that only IndexedDB code or a Node built-in import carries. */
+const YASAK_METINLER: [string, string][] = [
+  ['indexedDB', 'IndexedDB code (the browser secure store)'],
+  ['IDBKeyRange', 'IndexedDB code'],
+  ['fake-indexeddb', 'IndexedDB for tests'],
+  ...NODE_ICLERI.map((ad): [string, string] => [`node:${ad}`, `the Node built-in node:${ad}`]),
+];
+
+// ---- helpers
+
+interface Cikti {
+  kod: number | null;
+  metin: string;
+}
+
+function calistir(komut: string, argumanlar: string[], cwd: string): Promise<Cikti> {
+  return new Promise((coz, reddet) => {
+    const p = spawn(komut, argumanlar, { cwd, env: ORTAM, stdio: ['ignore', 'pipe', 'pipe'] });
+    const parcalar: Buffer[] = [];
+    p.stdout.on('data', (b: Buffer) => parcalar.push(b));
+    p.stderr.on('data', (b: Buffer) => parcalar.push(b));
+    p.on('error', reddet);
+    p.on('close', (kod) => coz({ kod, metin: Buffer.concat(parcalar).toString('utf8') }));
+  });
+}
+
+function sonSatirlar(metin: string, n = 15): string {
+  return metin.trimEnd().split('\n').slice(-n).map((s) => `      ${s}`).join('\n');
+}
+
+async function json<T>(komut: string, argumanlar: string[]): Promise<T> {
+  const c = await calistir(komut, argumanlar, KOK);
+  if (c.kod !== 0) throw new Error(`${komut} ${argumanlar.join(' ')} failed:\n${sonSatirlar(c.metin)}`);
+  return JSON.parse(c.metin) as T;
+}
+
+const izinAdi = (tam: string) => tam.replace(/^android\.permission\./, '');
+
+interface ManifestIzni {
+  ad: string;
+  kaldir: boolean;
+}
+
+function manifestIzinleri(xml: string): ManifestIzni[] {
+  return [...xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/?>/g)].map(([, nit]) => ({
+    ad: izinAdi(/android:name="([^"]+)"/.exec(nit)?.[1] ?? '?'),
+    kaldir: /tools:node="remove"/.test(nit),
+  }));
+}
+
+interface Png {
+  en: number;
+  boy: number;
+  /** RGBA, 8 bits each. */
+  piksel: Uint8Array;
+}
+
+// Enough PNG for the generated icons: 8-bit RGBA, not interlaced, any row filter.
+function pngCoz(veri: Buffer, ad: string): Png {
+  if (veri.readUInt32BE(0) !== 0x89504e47) throw new Error(`${ad} is not a PNG`);
+  let konum = 8;
+  let en = 0;
+  let boy = 0;
+  const idat: Buffer[] = [];
+  while (konum < veri.length) {
+    const uzunluk = veri.readUInt32BE(konum);
+    const tur = veri.toString('latin1', konum + 4, konum + 8);
+    const govde = veri.subarray(konum + 8, konum + 8 + uzunluk);
+    if (tur === 'IHDR') {
+      en = govde.readUInt32BE(0);
+      boy = govde.readUInt32BE(4);
+      if (govde[8] !== 8 || govde[9] !== 6 || govde[12] !== 0) throw new Error(`${ad}: expected 8-bit RGBA, not interlaced`);
+    } else if (tur === 'IDAT') {
+      idat.push(govde);
+    }
+    konum += 12 + uzunluk;
+  }
+  const ham = inflateSync(Buffer.concat(idat));
+  const satir = en * 4;
+  const piksel = new Uint8Array(en * boy * 4);
+  for (let y = 0; y < boy; y++) {
+    const filtre = ham[y * (satir + 1)];
+    for (let x = 0; x < satir; x++) {
+      const d = ham[y * (satir + 1) + 1 + x];
+      const a = x >= 4 ? piksel[y * satir + x - 4] : 0;
+      const b = y > 0 ? piksel[(y - 1) * satir + x] : 0;
+      const c = x >= 4 && y > 0 ? piksel[(y - 1) * satir + x - 4] : 0;
+      let t: number;
+      if (filtre === 0) t = 0;
+      else if (filtre === 1) t = a;
+      else if (filtre === 2) t = b;
+      else if (filtre === 3) t = (a + b) >> 1;
+      else {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        t = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      piksel[y * satir + x] = (d + t) & 0xff;
+    }
+  }
+  return { en, boy, piksel };
+}
+
+// ---- the checks; each gives the list of what is wrong
+
+interface Sonuc {
+  sorunlar: string[];
+  notlar?: string[];
+}
+
+async function surumler(): Promise<Sonuc> {
+  const c = await calistir(join(BIN, 'expo'), ['install', '--check'], KOK);
+  if (c.kod === 0) return { sorunlar: [] };
+  return {
+    sorunlar: [`expo install --check reports packages that do not match the SDK (fix the pins):\n${sonSatirlar(c.metin)}`],
+  };
+}
+
+interface Bagimlilik {
+  name: string;
+  version: string;
+  path: string;
+  duplicates?: { name: string; version: string; path: string }[] | null;
+}
+
+interface CozulmusModul {
+  packageName: string;
+  projects: { name: string; sourceDir: string; modules: { classifier: string }[] }[];
+}
+
+async function paketDizinleri(): Promise<{ ad: string; surum: string; yol: string }[]> {
+  const bulunan: { ad: string; surum: string; yol: string }[] = [];
+  const gez = async (nm: string): Promise<void> => {
+    let girdiler: string[];
+    try {
+      girdiler = await readdir(nm);
+    } catch {
+      return;
+    }
+    for (const g of girdiler) {
+      if (g.startsWith('.')) continue;
+      const yollar = g.startsWith('@') ? (await readdir(join(nm, g)).catch(() => [])).map((a) => join(nm, g, a)) : [join(nm, g)];
+      for (const yol of yollar) {
+        const pj = join(yol, 'package.json');
+        if (!existsSync(pj)) continue;
+        if (existsSync(join(yol, 'expo-module.config.json')) || existsSync(join(yol, 'android', 'build.gradle'))) {
+          try {
+            const p = JSON.parse(await readFile(pj, 'utf8')) as { name?: string; version?: string };
+            if (p.name) bulunan.push({ ad: p.name, surum: p.version ?? '?', yol });
+          } catch {
+            // a broken package.json is npm's to report
+          }
+        }
+        await gez(join(yol, 'node_modules'));
+      }
+    }
+  };
+  await gez(join(KOK, 'node_modules'));
+  return bulunan;
+}
+
+async function yerliModuller(): Promise<Sonuc> {
+  const sorunlar: string[] = [];
+  const otomatik = join(BIN, 'expo-modules-autolinking');
+
+  const dogrulama = await json<{ dependencies: Bagimlilik[] }>(otomatik, ['verify', '-p', 'android', '-j']);
+  for (const d of dogrulama.dependencies) {
+    for (const k of d.duplicates ?? []) {
+      sorunlar.push(
+        `${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`,
+      );
+    }
+  }
+
+  // Also every copy anywhere in node_modules, nested ones included, by name.
+  const adlar = new Map<string, { surum: string; yol: string }[]>();
+  for (const p of await paketDizinleri()) adlar.set(p.ad, [...(adlar.get(p.ad) ?? []), p]);
+  for (const [ad, kopyalar] of adlar) {
+    const surumler = new Set(kopyalar.map((k) => k.surum));
+    if (surumler.size > 1) {
+      sorunlar.push(`native module ${ad} is present in ${surumler.size} versions: ${kopyalar.map((k) => `${k.surum} (${relative(KOK, k.yol)})`).join(', ')}`);
+    }
+  }
+
+  // The app's own module: found by autolinking, and its Kotlin functions are the ones the TS side declares.
+  const cozum = await json<{ modules: CozulmusModul[] }>(otomatik, ['resolve', '-p', 'android', '-j']);
+  const bizim = cozum.modules.find((m) => m.packageName === YEREL_MODUL);
+  if (!bizim) {
+    sorunlar.push(`autolinking does not find the local module modules/${YEREL_MODUL} (expo-module.config.json missing or invalid?)`);
+  } else if (!bizim.projects.some((p) => p.modules.some((m) => m.classifier === YEREL_SINIF))) {
+    sorunlar.push(`autolinking finds modules/${YEREL_MODUL} but not its module class ${YEREL_SINIF}`);
+  }
+  const kotlinYolu = join(KOK, 'modules', YEREL_MODUL, 'android', 'src', 'main', 'java', ...YEREL_SINIF.split('.')) + '.kt';
+  const tsYolu = join(KOK, 'modules', YEREL_MODUL, 'index.ts');
+  if (!existsSync(kotlinYolu)) {
+    sorunlar.push(`the module class ${YEREL_SINIF} has no source at ${relative(KOK, kotlinYolu)}`);
+  } else {
+    const kotlin = await readFile(kotlinYolu, 'utf8');
+    const ts = await readFile(tsYolu, 'utf8');
+    const kotlinAdi = /Name\("([^"]+)"\)/.exec(kotlin)?.[1];
+    const tsAdi = /requireNativeModule<\w+>\('([^']+)'\)/.exec(ts)?.[1];
+    if (!kotlinAdi || kotlinAdi !== tsAdi) sorunlar.push(`the module is named "${kotlinAdi}" in Kotlin but required as "${tsAdi}" in ${relative(KOK, tsYolu)}`);
+    const kotlinIslevleri = new Set([...kotlin.matchAll(/AsyncFunction\("(\w+)"\)/g)].map((e) => e[1]));
+    const sinif = /declare class \w+ extends NativeModule \{([\s\S]*?)\n\}/.exec(ts)?.[1] ?? '';
+    const tsIslevleri = new Set([...sinif.matchAll(/^\s+(\w+)\(/gm)].map((e) => e[1]));
+    for (const f of tsIslevleri) if (!kotlinIslevleri.has(f)) sorunlar.push(`${relative(KOK, tsYolu)} declares ${f}() but the Kotlin module defines no AsyncFunction("${f}")`);
+    for (const f of kotlinIslevleri) if (!tsIslevleri.has(f)) sorunlar.push(`the Kotlin module defines ${f} but ${relative(KOK, tsYolu)} does not declare it`);
+  }
+  return { sorunlar, notlar: [`${dogrulama.dependencies.length} autolinked packages, ${adlar.size} native packages in node_modules`] };
+}
+
+interface UygulamaAyari {
+  expo: {
+    android?: {
+      adaptiveIcon?: { foregroundImage?: string; monochromeImage?: string };
+      blockedPermissions?: string[];
+    };
+  };
+}
+
+async function simgeler(): Promise<Sonuc> {
+  const sorunlar: string[] = [];
+  const ayar = JSON.parse(await readFile(join(KOK, 'app.json'), 'utf8')) as UygulamaAyari;
+  const simge = ayar.expo.android?.adaptiveIcon;
+  const katmanlar: [string, string | undefined][] = [
+    ['foregroundImage', simge?.foregroundImage],
+    ['monochromeImage', simge?.monochromeImage],
+  ];
+  for (const [alan, yol] of katmanlar) {
+    if (!yol) {
+      sorunlar.push(`app.json: expo.android.adaptiveIcon.${alan} is missing`);
+      continue;
+    }
+    const png = pngCoz(await readFile(join(KOK, yol)), yol);
+    if (png.en !== png.boy) sorunlar.push(`${yol} is ${png.en}x${png.boy}; an adaptive icon layer is square`);
+    // Launchers may mask everything outside the central circle of 66 dp on the 108 dp layer.
+    const sinir = ((33 / 108) * png.en) ** 2;
+    let disarida = 0;
+    let dolu = 0;
+    for (let y = 0; y < png.boy; y++) {
+      for (let x = 0; x < png.en; x++) {
+        if (png.piksel[(y * png.en + x) * 4 + 3] === 0) continue;
+        dolu++;
+        const dx = x + 0.5 - png.en / 2;
+        const dy = y + 0.5 - png.boy / 2;
+        if (dx * dx + dy * dy > sinir) disarida++;
+      }
+    }
+    if (dolu === 0) sorunlar.push(`${yol} is empty`);
+    if (disarida > 0) sorunlar.push(`${yol}: ${disarida} drawn pixels lie outside the 66 dp safe zone and may be cut by the launcher's mask`);
+  }
+  return { sorunlar };
+}
+
+async function ongoru(): Promise<Sonuc> {
+  const sorunlar: string[] = [];
+  const kopya = await mkdtemp(join(tmpdir(), 'kelvaron-prebuild-'));
+  try {
+    for (const ad of ['app.json', 'package.json', 'eas.json', 'assets', 'modules']) {
+      if (existsSync(join(KOK, ad))) await cp(join(KOK, ad), join(kopya, ad), { recursive: true });
+    }
+    await symlink(join(KOK, 'node_modules'), join(kopya, 'node_modules'), 'dir');
+    const c = await calistir(join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install', '--clean'], kopya);
+    if (c.kod !== 0) return { sorunlar: [`expo prebuild --platform android failed:\n${sonSatirlar(c.metin)}`] };
+
+    const android = join(kopya, 'android');
+    const uygulama = manifestIzinleri(await readFile(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
+    const kaldirilan = new Set(uygulama.filter((i) => i.kaldir).map((i) => i.ad));
+
+    // What the libraries' own manifests bring into the merge (Gradle merges the autolinked projects' manifests).
+    const kaynak = new Map<string, string[]>();
+    const ekle = (ad: string, nereden: string) => kaynak.set(ad, [...(kaynak.get(ad) ?? []), nereden]);
+    for (const i of uygulama) if (!i.kaldir) ekle(i.ad, 'app.json / the template');
+    const otomatik = join(BIN, 'expo-modules-autolinking');
+    const expoModulleri = await json<{ modules: CozulmusModul[] }>(otomatik, ['resolve', '-p', 'android', '-j']);
+    const rnModulleri = await json<{ reactNativePath: string; dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }> }>(
+      otomatik,
+      ['react-native-config', '-p', 'android', '-j'],
+    );
+    const dizinler = new Map<string, string>();
+    for (const m of expoModulleri.modules) for (const p of m.projects) dizinler.set(p.sourceDir, m.packageName);
+    for (const [ad, d] of Object.entries(rnModulleri.dependencies)) {
+      const dizin = d.platforms?.android?.sourceDir;
+      if (dizin) dizinler.set(dizin, ad);
+    }
+    const rnAndroid = join(rnModulleri.reactNativePath, 'ReactAndroid', 'src');
+    const manifestler: [string, string][] = [...dizinler].map(([dizin, ad]) => [join(dizin, 'src', 'main', 'AndroidManifest.xml'), ad]);
+    manifestler.push([join(rnAndroid, 'main', 'AndroidManifest.xml'), 'react-native'], [join(rnAndroid, 'debug', 'AndroidManifest.xml'), 'react-native (debug)']);
+    for (const [yol, ad] of manifestler) {
+      if (!existsSync(yol)) continue;
+      for (const i of manifestIzinleri(await readFile(yol, 'utf8'))) ekle(i.ad, ad);
+    }
+    const birlesik = [...kaynak.keys()].filter((ad) => !kaldirilan.has(ad)).sort();
+    const fazla = birlesik.filter((ad) => !ISTENEN_IZINLER.includes(ad));
+    const eksik = ISTENEN_IZINLER.filter((ad) => !birlesik.includes(ad));
+    for (const ad of fazla) {
+      sorunlar.push(`the merged manifest asks for ${ad} (from ${kaynak.get(ad)?.join(', ')}), which the app does not intend: block it in app.json android.blockedPermissions, or list it here with the reason it is needed`);
+    }
+    for (const ad of eksik) sorunlar.push(`the merged manifest lacks ${ad}: add it to app.json android.permissions`);
+    for (const ad of ENGELLI_IZINLER) {
+      if (!kaldirilan.has(ad)) sorunlar.push(`${ad} is not removed from the merged manifest (tools:node="remove"): add android.permission.${ad} to app.json android.blockedPermissions`);
+    }
+
+    // ABIs and native library packaging, as expo-build-properties writes them and the build reads them.
+    const ozellikler = await readFile(join(android, 'gradle.properties'), 'utf8');
+    const ozellik = (ad: string) => new RegExp(`^${ad.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(ozellikler)?.[1]?.trim();
+    const abiler = ozellik('reactNativeArchitectures');
+    if (abiler !== ABILER) sorunlar.push(`gradle.properties: reactNativeArchitectures=${abiler ?? '(missing)'}, expected ${ABILER} (expo-build-properties android.buildArchs)`);
+    const paketleme = ozellik('expo.useLegacyPackaging');
+    if (paketleme !== 'true') sorunlar.push(`gradle.properties: expo.useLegacyPackaging=${paketleme ?? '(missing)'}, expected true so native libraries are compressed (expo-build-properties android.useLegacyPackaging)`);
+    const derleme = await readFile(join(android, 'app', 'build.gradle'), 'utf8');
+    if (!/findProperty\('expo\.useLegacyPackaging'\)/.test(derleme) || !/useLegacyPackaging\s+enableLegacyPackaging/.test(derleme)) {
+      sorunlar.push('app/build.gradle no longer reads expo.useLegacyPackaging into packagingOptions: the packaging setting would have no effect');
+    }
+
+    // Icon and splash screen resources.
+    const res = join(android, 'app', 'src', 'main', 'res');
+    const ikon = await readFile(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8').catch(() => '');
+    if (!/<monochrome\b/.test(ikon)) sorunlar.push('mipmap-anydpi-v26/ic_launcher.xml has no <monochrome> layer (themed icons)');
+    const tema = await readFile(join(res, 'values', 'styles.xml'), 'utf8');
+    if (!/windowSplashScreenAnimatedIcon/.test(tema)) sorunlar.push('values/styles.xml has no splash screen icon (expo-splash-screen plugin missing?)');
+    const gece = await readFile(join(res, 'values-night', 'colors.xml'), 'utf8').catch(() => '');
+    if (!/splashscreen_background/.test(gece)) sorunlar.push('values-night/colors.xml has no splash background: the dark theme would show the light splash');
+
+    return {
+      sorunlar,
+      notlar: [`merged permissions: ${birlesik.join(', ')}`, `removed: ${[...kaldirilan].sort().join(', ')}`],
+    };
+  } finally {
+    await rm(kopya, { recursive: true, force: true });
+  }
+}
+
+async function hermesPaketi(): Promise<Sonuc> {
+  const sorunlar: string[] = [];
+  const cikti = await mkdtemp(join(tmpdir(), 'kelvaron-android-export-'));
+  try {
+    const c = await calistir(join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', cikti], KOK);
+    if (c.kod !== 0) return { sorunlar: [`expo export --platform android failed:\n${sonSatirlar(c.metin)}`] };
+    const dizin = join(cikti, '_expo', 'static', 'js', 'android');
+    const dosyalar = await readdir(dizin).catch(() => [] as string[]);
+    const paket = dosyalar.find((d) => d.endsWith('.hbc'));
+    const harita = dosyalar.find((d) => d.endsWith('.hbc.map'));
+    if (!paket || !harita) return { sorunlar: [`expo export wrote no Hermes bundle (.hbc and its map) to ${dizin}: ${dosyalar.join(', ') || 'nothing'}`] };
+    const bayt = await readFile(join(dizin, paket));
+    // Hermes bytecode starts with its magic number, 0x1F1903C103BC1FC6, little-endian.
+    if (bayt.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) sorunlar.push(`${paket} is not Hermes bytecode`);
+
+    const kaynaklar = (JSON.parse(await readFile(join(dizin, harita), 'utf8')) as { sources: string[] }).sources;
+    const paketler = new Set<string>();
+    for (const k of kaynaklar) {
+      const nm = [...k.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)].pop();
+      if (nm) {
+        paketler.add(nm[1]);
+        continue;
+      }
+      const neden = YASAK_KAYNAKLAR.find(([d]) => d.test(k))?.[1];
+      if (neden) sorunlar.push(`the Android bundle contains ${k.slice(1)}: ${neden}`);
+    }
+    for (const p of paketler) {
+      const neden = YASAK_PAKETLER.find(([d]) => d.test(p))?.[1];
+      if (neden) sorunlar.push(`the Android bundle contains the package ${p}: ${neden}`);
+    }
+    const metin = bayt.toString('latin1');
+    for (const [aranan, neden] of YASAK_METINLER) {
+      if (metin.includes(aranan)) sorunlar.push(`the Android bundle contains the text "${aranan}": ${neden}`);
+    }
+    return {
+      sorunlar,
+      notlar: [`${paket}: ${(bayt.length / 1048576).toFixed(2)} MB, ${kaynaklar.length} modules from ${paketler.size} packages`],
+    };
+  } finally {
+    await rm(cikti, { recursive: true, force: true });
+  }
+}
+
+// ---- run
+
+const ADIMLAR: [string, () => Promise<Sonuc>][] = [
+  ['SDK versions (expo install --check)', surumler],
+  ['native modules, one version each', yerliModuller],
+  ['adaptive icon layers', simgeler],
+  ['prebuild: manifest, ABIs, packaging, icon, splash', ongoru],
+  ['Hermes bundle (expo export --platform android)', hermesPaketi],
+];
+
+async function ana(): Promise<void> {
+  const bas = performance.now();
+  // The two slow steps run side by side with the quick ones.
+  const sonuclar = await Promise.all(
+    ADIMLAR.map(async ([ad, adim]) => {
+      const t = performance.now();
+      let sonuc: Sonuc;
+      try {
+        sonuc = await adim();
+      } catch (e) {
+        sonuc = { sorunlar: [`the check itself failed: ${e instanceof Error ? e.message : String(e)}`] };
+      }
+      return { ad, sonuc, sure: (performance.now() - t) / 1000 };
+    }),
+  );
+  let hata = 0;
+  for (const { ad, sonuc, sure } of sonuclar) {
+    const iyi = sonuc.sorunlar.length === 0;
+    console.log(`${iyi ? 'ok  ' : 'FAIL'} ${ad} (${sure.toFixed(1)} s)`);
+    for (const n of sonuc.notlar ?? []) console.log(`       ${n}`);
+    for (const s of sonuc.sorunlar) console.log(`  ✗ ${s}`);
+    hata += sonuc.sorunlar.length;
+  }
+  console.log(`Android check: ${hata === 0 ? 'passed' : `${hata} problem(s)`} in ${((performance.now() - bas) / 1000).toFixed(1)} s`);
+  process.exitCode = hata === 0 ? 0 : 1;
+}
+
+void ana();
