@@ -1,10 +1,12 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { PanelDialog } from './panel_dialog';
+
 /** "Oturumu kapat" confirmation; any close other than "Çıkış" answers no. */
 export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (evet: boolean) => void }) {
   return (
     <Portal>
-      <Dialog visible={gorunur} onDismiss={() => cevapla(false)} testID="cikis-dialog">
+      <PanelDialog visible={gorunur} onDismiss={() => cevapla(false)} testID="cikis-dialog" etiket="Oturumu kapat">
         <Dialog.Title>Oturumu kapat</Dialog.Title>
         <Dialog.Content>
           <Text>Çıkış yapmak istiyor musunuz?</Text>
@@ -17,7 +19,7 @@ export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (
             Çıkış
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </PanelDialog>
     </Portal>
   );
 }

@@ -6,7 +6,7 @@ import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 
 type Ozellikler = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 
-/** Text field in the panel's filled-and-outlined look. */
+/** Text field in the panel's filled-and-outlined look; its text label is also its accessible name. */
 export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(props, ref) {
   const tema = useTheme<PanelTemasi>();
   return (
@@ -16,6 +16,8 @@ export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(
       dense
       outlineColor={tema.panel.alanKenari}
       outlineStyle={{ borderRadius: KOSE }}
+      // The floating label is drawn apart from the input, so screen readers get it as the input's name.
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
       style={[{ backgroundColor: tema.panel.alanDolgu }, props.style]}
     />

@@ -11,6 +11,8 @@ export const ICERIK_GENISLIGI = 1040;
 /** Readable line length of forms and the record card. */
 export const OKUMA_GENISLIGI = 720;
 export const DIALOG_GENISLIGI = 560;
+/** The navigation rail of the shell on windows of the middle and wide classes. */
+export const RAY_GENISLIGI = 80;
 
 export function pencereSinifi(genislik: number): PencereSinifi {
   if (genislik < ORTA_ESIGI) return 'dar';

@@ -7,10 +7,19 @@ import { yoneticiMi } from '../model/kimlik';
 import { useServis } from '../ortak/kapsam';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { OturumServisi } from '../servisler/oturum_servisi';
+import { ICERIK_GENISLIGI, RAY_GENISLIGI, sutunSayisi, usePencere } from '../bilesenler/pencere';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { useEkranAc } from './gezinme';
 
 const ARALIK = 12;
+const EN_DAR_KART = 190;
+
+/** Two columns on a phone; on wider windows as many cards of at least 190 wide as fit. */
+export function bolumSutunlari(pencere: number, dar: boolean): number {
+  if (dar) return 2;
+  const icerik = Math.min(pencere - RAY_GENISLIGI, ICERIK_GENISLIGI) - 2 * (16 - ARALIK / 2);
+  return sutunSayisi(icerik, EN_DAR_KART, ARALIK);
+}
 
 /** The sections of the signed-in role as a two-column grid; a card opens the section's list. */
 export function BolumlerEkrani() {
@@ -19,6 +28,8 @@ export function BolumlerEkrani() {
   const bolumler = BolumKatalogu.getir(yonetici);
   const { listeyiAc } = useEkranAc();
   const tema = useTheme<PanelTemasi>();
+  const { sinif, genislik } = usePencere();
+  const hucre = { width: `${100 / bolumSutunlari(genislik, sinif === 'dar')}%` as const, padding: ARALIK / 2 };
   const kartStili = useMemo(
     () => [stiller.kart, { backgroundColor: tema.colors.surface, borderColor: tema.panel.kartKenari }],
     [tema],
@@ -26,7 +37,7 @@ export function BolumlerEkrani() {
   return (
     <ScrollView contentContainerStyle={stiller.izgara} testID="bolumler-ekrani">
       {bolumler.map((b) => (
-        <View key={b.anahtar} style={stiller.hucre}>
+        <View key={b.anahtar} style={hucre}>
           <Pressable
             style={({ pressed }) => [kartStili, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
             onPress={() => listeyiAc({ anahtar: b.anahtar, yonetici })}
@@ -47,7 +58,6 @@ export function BolumlerEkrani() {
 
 const stiller = StyleSheet.create({
   izgara: { flexDirection: 'row', flexWrap: 'wrap', padding: 16 - ARALIK / 2, paddingVertical: 16 - ARALIK / 2 },
-  hucre: { width: '50%', padding: ARALIK / 2 },
   kart: {
     aspectRatio: 1.35,
     borderWidth: 1,

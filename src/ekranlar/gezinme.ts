@@ -10,7 +10,8 @@ import { sonucBekle } from '../ortak/gezinme';
  */
 export type KokYigin = {
   Kapi: undefined;
-  Liste: { anahtar: string; yonetici: boolean };
+  /** `yonetici` is missing when the list was opened by its address: the signed-in role applies. */
+  Liste: { anahtar: string; yonetici?: boolean };
   KayitDetay: { istekId: string; anahtar: string; yonetici: boolean; kayit: string };
   Form: { istekId: string; anahtar: string; yonetici: boolean; kayit?: string };
   DemoDetay: { istekId: string; kayit: string };
@@ -39,4 +40,26 @@ export function useEkranAc() {
   );
   const listeyiAc = useCallback((params: KokYigin['Liste']) => gezgin.push('Liste', params), [gezgin]);
   return { ac, listeyiAc };
+}
+
+/**
+ * The section that a dashboard pending-work title counts, by its words; none when the role has no
+ * such section (the row then opens nothing).
+ */
+export function isinBolumu(baslik: string, bolumAnahtarlari: readonly string[]): string | null {
+  const k = baslik.toLocaleLowerCase('tr-TR');
+  const aday = k.includes('lisans talep')
+    ? 'talepler'
+    : k.includes('düzenleme')
+      ? 'duzenlemeler'
+      : k.includes('destek')
+        ? 'destek'
+        : k.includes('demo')
+          ? 'demo'
+          : k.includes('teklif')
+            ? 'teklifler'
+            : k.includes('lisans')
+              ? 'lisanslar'
+              : null;
+  return aday !== null && bolumAnahtarlari.includes(aday) ? aday : null;
 }

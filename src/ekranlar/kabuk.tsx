@@ -15,7 +15,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, BottomNavigation, Text, useTheme } from 'react-native-paper';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
-import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
+import { sinirla } from '../bilesenler/hata_siniri';
+import { ICERIK_GENISLIGI, RAY_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { Kimlik } from '../model/kimlik';
 import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
 import { GuncellemeServisi } from '../ortak/guncelleme/guncelleme_servisi';
@@ -39,16 +40,17 @@ const SEKMELER = [
   { key: 'hesap', title: 'Hesap', baslik: 'Hesap', ikon: 'account' },
 ] as const;
 
-const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani];
+// Each tab behind its own error boundary: one tab's fault leaves the others usable.
+const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((E, i) => sinirla(E, SEKMELER[i].key));
 
 /** App bar badge: the number, or "99+" from 100. */
-export function ustRozetMetni(toplam: number): string | null {
+export function ustRozetMetni(toplam: number | bigint): string | null {
   if (toplam < 1) return null;
   return toplam >= 100 ? '99+' : String(toplam);
 }
 
 /** Navigation bar badge: always the full number. */
-export function altRozetMetni(toplam: number): string | null {
+export function altRozetMetni(toplam: number | bigint): string | null {
   return toplam >= 1 ? String(toplam) : null;
 }
 
@@ -97,7 +99,7 @@ function KabukGezgini(props: {
     const servis = kapsam.getir(BildirimServisi);
     if (kayitli.current === servis) return;
     kayitli.current = servis;
-    servis.yeniIsGeldi = (adet: number) => {
+    servis.yeniIsGeldi = (adet: number | bigint) => {
       if (!gosteriliyor.current) return;
       toastGoster(`${adet} yeni bekleyen iş geldi.`);
     };
@@ -288,8 +290,8 @@ const stiller = StyleSheet.create({
   sekme: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   sutun: { flex: 1, width: '100%', maxWidth: ICERIK_GENISLIGI },
   gizli: { display: 'none' },
-  ray: { width: 80, borderRightWidth: 1, paddingTop: 12, alignItems: 'center', gap: 12 },
-  rayOge: { width: 80, alignItems: 'center', paddingVertical: 4 },
+  ray: { width: RAY_GENISLIGI, borderRightWidth: 1, paddingTop: 12, alignItems: 'center', gap: 12 },
+  rayOge: { width: RAY_GENISLIGI, alignItems: 'center', paddingVertical: 4 },
   rayGosterge: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   rayRozeti: { position: 'absolute', top: -2, right: 6 },
   rayEtiket: { fontSize: 12, fontWeight: '500', marginTop: 4 },

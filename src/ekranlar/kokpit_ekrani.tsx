@@ -1,18 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Bicim } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
 import { PanelKart } from '../bilesenler/panel_kart';
+import { usePencere } from '../bilesenler/pencere';
 import { useYenileme } from '../bilesenler/yenileme';
-import { rolOneki } from '../model/kimlik';
+import { rolOneki, yoneticiMi } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
+import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
+import { isinBolumu, useEkranAc } from './gezinme';
 
 function sayi(d: JsonDeger | undefined): bigint | number {
   return typeof d === 'bigint' || typeof d === 'number' ? d : 0n;
@@ -29,10 +32,10 @@ function OnemNoktasi({ onem }: { onem: JsonDeger | undefined }) {
   return <View style={[stiller.nokta, { backgroundColor: renk(onemRengi(onem)) }]} testID="onem-noktasi" />;
 }
 
-function Kpi({ baslik, deger, alt, vurgulu }: { baslik: string; deger: string; alt?: string; vurgulu: boolean }) {
+function Kpi({ baslik, deger, alt, vurgulu, tekSira }: { baslik: string; deger: string; alt?: string; vurgulu: boolean; tekSira?: boolean }) {
   const tema = useTheme<PanelTemasi>();
   return (
-    <PanelKart style={stiller.kpi} testID={`kpi-${baslik}`}>
+    <PanelKart style={[stiller.kpi, tekSira && stiller.kpiSirada]} testID={`kpi-${baslik}`}>
       <View style={stiller.kpiIc} accessible accessibilityLabel={`${baslik}: ${deger}${alt ? `, ${alt}` : ''}`}>
         <Text variant="bodySmall" style={{ color: tema.panel.gri }}>
           {baslik}
@@ -91,6 +94,9 @@ export function KokpitEkrani() {
   }, [_yukle]);
 
   const yenileme = useYenileme(_yukle);
+  const { sinif } = usePencere();
+  const tekSira = sinif !== 'dar';
+  const { listeyiAc } = useEkranAc();
 
   if (yukleniyor) {
     return (
@@ -103,26 +109,30 @@ export function KokpitEkrani() {
     return <BosGovde ikon="cloud-off" mesaj={hata} tekrar={() => void _yukle()} />;
   }
   const d = veri ?? new Map<string, JsonDeger>();
+  const yonetici = yoneticiMi(oturum.kimlik);
+  const bolumAnahtarlari = BolumKatalogu.getir(yonetici).map((b) => b.anahtar);
   const isler = d.get('bekleyenIsler');
   const liste = diziMi(isler) ? isler : [];
   return (
     <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="kokpit">
       {yenileme.dugme}
-      <View style={stiller.izgara}>
-        <Kpi baslik="Bu Ay Ciro" deger={Bicim.para(sayi(d.get('buAyCiro')), true)} vurgulu />
+      <View style={[stiller.izgara, tekSira && stiller.izgaraSirada]}>
+        <Kpi baslik="Bu Ay Ciro" deger={Bicim.para(sayi(d.get('buAyCiro')), true)} vurgulu tekSira={tekSira} />
         <Kpi
           baslik="Aktif Lisans"
           deger={metinBicimi(sayi(d.get('aktifLisansSayisi')))}
           alt={`${metinBicimi(sayi(d.get('isletmeSayisi')))} isletme`}
           vurgulu={false}
+          tekSira={tekSira}
         />
         <Kpi
           baslik="Bayi"
           deger={metinBicimi(sayi(d.get('bayiSayisi')))}
           alt={`${metinBicimi(sayi(d.get('demoTalepSayisi')))} demo`}
           vurgulu={false}
+          tekSira={tekSira}
         />
-        <Kpi baslik="Bakiye" deger={Bicim.para(sayi(d.get('bakiye')), true)} vurgulu={false} />
+        <Kpi baslik="Bakiye" deger={Bicim.para(sayi(d.get('bakiye')), true)} vurgulu={false} tekSira={tekSira} />
       </View>
       <Text variant="titleMedium" style={stiller.baslik} accessibilityRole="header">
         Bekleyen İşler
@@ -134,14 +144,33 @@ export function KokpitEkrani() {
       ) : (
         liste.map((is, i) => {
           const n: JsonNesne = nesneMi(is) ? is : new Map();
-          const baslik = n.get('baslik');
+          const b = n.get('baslik');
+          const baslik = typeof b === 'string' ? b : metinBicimi(b);
+          const adet = metinBicimi(sayi(n.get('adet')));
+          // A row opens the list of the work it counts, when the role has that section.
+          const anahtar = isinBolumu(baslik, bolumAnahtarlari);
+          const icerik = (
+            <>
+              <OnemNoktasi onem={n.get('onem') ?? 'bilgi'} />
+              <Text style={stiller.isBaslik}>{baslik}</Text>
+              <Text style={stiller.isAdet}>{adet}</Text>
+            </>
+          );
           return (
             <PanelKart key={i} style={stiller.isKart} testID="bekleyen-is">
-              <View style={stiller.isSatir}>
-                <OnemNoktasi onem={n.get('onem') ?? 'bilgi'} />
-                <Text style={stiller.isBaslik}>{typeof baslik === 'string' ? baslik : metinBicimi(baslik)}</Text>
-                <Text style={stiller.isAdet}>{metinBicimi(sayi(n.get('adet')))}</Text>
-              </View>
+              {anahtar === null ? (
+                <View style={stiller.isSatir}>{icerik}</View>
+              ) : (
+                <Pressable
+                  style={({ pressed }) => [stiller.isSatir, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
+                  onPress={() => listeyiAc({ anahtar, yonetici })}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${baslik}: ${adet}`}
+                  testID={`bekleyen-is-${anahtar}`}
+                >
+                  {icerik}
+                </Pressable>
+              )}
             </PanelKart>
           );
         })
@@ -156,6 +185,8 @@ const stiller = StyleSheet.create({
   kaydirma: { padding: 16 },
   izgara: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   kpi: { width: '48.3%', aspectRatio: 1.5 },
+  izgaraSirada: { flexWrap: 'nowrap', columnGap: 12 },
+  kpiSirada: { width: undefined, flex: 1, aspectRatio: 1.7 },
   kpiIc: { flex: 1, padding: 14, justifyContent: 'center' },
   kpiDeger: { marginTop: 6, fontWeight: '500' },
   kpiAlt: { marginTop: 2 },

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { DIALOG_GENISLIGI } from './pencere';
+
+const WEB = Platform.OS === 'web';
+
+function _dugum(testID: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`);
+}
+
+const _ODAKLANABILIR =
+  'input, textarea, select, button, [role="button"], [tabindex]:not([tabindex="-1"]), a[href]';
+
+/**
+ * A dialog at most 560 wide. In a browser it is a named modal dialog: focus moves into it when it
+ * opens (to the field that asks for it, else its first control) and back to where it was when it
+ * closes; Escape dismisses it, and Enter in a one-line field runs `gonder` when given.
+ */
+export function PanelDialog({
+  visible,
+  onDismiss,
+  testID,
+  etiket,
+  gonder,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  testID: string;
+  /** The dialog's accessible name, usually its title. */
+  etiket: string;
+  gonder?: () => void;
+  children: ReactNode;
+}) {
+  const kapat = useRef(onDismiss);
+  const gonderRef = useRef(gonder);
+  useEffect(() => {
+    kapat.current = onDismiss;
+    gonderRef.current = gonder;
+  });
+
+  // The control that had the focus, taken while rendering the opening: a field inside that asks for the
+  // focus takes it before any effect of this component runs.
+  const [acikti, setAcikti] = useState(false);
+  const [donus, setDonus] = useState<HTMLElement | null>(null);
+  if (visible !== acikti) {
+    setAcikti(visible);
+    if (WEB && visible)
+      setDonus(document.activeElement instanceof HTMLElement ? document.activeElement : null);
+  }
+
+  useEffect(() => {
+    if (!WEB || !visible) return;
+    let kare = 0;
+    const yerlestir = (deneme: number) => {
+      const d = _dugum(testID);
+      if (!d) {
+        if (deneme < 30) kare = requestAnimationFrame(() => yerlestir(deneme + 1));
+        return;
+      }
+      const yuzey = _dugum(`${testID}-surface`) ?? d;
+      yuzey.setAttribute('role', 'dialog');
+      yuzey.setAttribute('aria-modal', 'true');
+      yuzey.setAttribute('aria-label', etiket);
+      if (!d.contains(document.activeElement)) {
+        const hedef = d.querySelector<HTMLElement>(_ODAKLANABILIR);
+        if (hedef) hedef.focus();
+        else {
+          d.tabIndex = -1;
+          d.focus();
+        }
+      }
+    };
+    kare = requestAnimationFrame(() => yerlestir(0));
+    const tus = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        kapat.current();
+      } else if (e.key === 'Enter' && gonderRef.current) {
+        const hedef = e.target as HTMLElement | null;
+        const d = _dugum(testID);
+        if (hedef?.tagName === 'INPUT' && d?.contains(hedef)) {
+          e.preventDefault();
+          gonderRef.current();
+        }
+      }
+    };
+    // Capture: text fields stop their key events from bubbling.
+    document.addEventListener('keydown', tus, true);
+    return () => {
+      cancelAnimationFrame(kare);
+      document.removeEventListener('keydown', tus, true);
+      // Back to the control that opened the dialog, when it is still on the page.
+      if (donus && document.contains(donus)) donus.focus();
+    };
+  }, [visible, testID, etiket, donus]);
+
+  // Paper keeps 26 on each side; the width is capped, never wider than the window allows.
+  const { width } = useWindowDimensions();
+  const genislik = Math.min(DIALOG_GENISLIGI, width - 52);
+  return (
+    <Dialog
+      visible={visible}
+      onDismiss={onDismiss}
+      testID={testID}
+      style={{ width: genislik, alignSelf: 'center' }}
+    >
+      {children}
+    </Dialog>
+  );
+}
