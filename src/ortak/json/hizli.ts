@@ -3,7 +3,7 @@
 // not take, even a valid text, it gives up and jsonCoz reads the text again with the exact reader, which
 // finds and names the fault.
 //
-// - A string is found with indexOf; one with a backslash is read char by char.
+// - A string is found with indexOf, one with escapes from one backslash to the next.
 // - Control characters: one scan of the whole text; only a text that has any reads its strings char by char.
 // - Objects at one spot of a document (the records of a list) usually share their keys: the raw '"key":'
 //   seen there before is tried first with startsWith, so a key is neither scanned nor copied.
@@ -39,14 +39,16 @@ function vazgec(): never {
   throw VAZGEC;
 }
 
-// Chars are read as m[i] (one-char strings, undefined past the end): an interpreter does that without
-// a call, where charCodeAt costs one.
-
-// Whitespace from i; returns the char there.
+// Whitespace from i; returns the char code there (NaN at the end).
 function bosluk(): number {
   let k = m.charCodeAt(i);
   while (k === 0x20 || k === 0x0a || k === 0x0d || k === 0x09) k = m.charCodeAt(++i);
   return k;
+}
+
+function sonrakiTersBolu(j: number): void {
+  tersBolu = m.indexOf('\\', j);
+  if (tersBolu < 0) tersBolu = Infinity;
 }
 
 // i on the opening quote; leaves i after the closing one. Sets `kacissiz` when the text is the raw slice.
@@ -55,22 +57,53 @@ function metin(): string {
   const bas = i + 1;
   const son = m.indexOf('"', bas);
   if (son < 0) vazgec();
-  if (tersBolu < bas) {
-    tersBolu = m.indexOf('\\', bas);
-    if (tersBolu < 0) tersBolu = Infinity;
-  }
+  if (tersBolu < bas) sonrakiTersBolu(bas);
   if (tersBolu > son && !kontrolVar) {
     i = son + 1;
     kacissiz = true;
     return m.slice(bas, son);
   }
   kacissiz = false;
-  return yavasMetin(bas);
+  return kontrolVar ? denetleyerekMetin(bas) : kacisliMetin(bas);
 }
 
 const KACIS: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62: '\b', 0x66: '\f', 0x6e: '\n', 0x72: '\r', 0x74: '\t' };
 
-function yavasMetin(bas: number): string {
+// j on the backslash: the escaped text, and j moved past the escape into `kacisSonu`.
+let kacisSonu = 0;
+function kacis(j: number): string {
+  const e = m.charCodeAt(j + 1);
+  if (e === 0x75) {
+    const h = m.slice(j + 2, j + 6);
+    if (!/^[0-9a-fA-F]{4}$/.test(h)) vazgec();
+    kacisSonu = j + 6;
+    return String.fromCharCode(parseInt(h, 16));
+  }
+  const c = KACIS[e];
+  if (c === undefined) vazgec();
+  kacisSonu = j + 2;
+  return c;
+}
+
+// A string with escapes in a text with no control characters: from one backslash to the next.
+function kacisliMetin(bas: number): string {
+  let sonuc = '';
+  let j = bas;
+  for (;;) {
+    const son = m.indexOf('"', j);
+    if (son < 0) vazgec();
+    if (tersBolu < j) sonrakiTersBolu(j);
+    if (tersBolu > son) {
+      i = son + 1;
+      return sonuc + m.slice(j, son);
+    }
+    sonuc += m.slice(j, tersBolu) + kacis(tersBolu);
+    j = kacisSonu;
+  }
+}
+
+// A text that has control characters somewhere: every string char by char.
+function denetleyerekMetin(bas: number): string {
   let j = bas;
   let parca = bas;
   let sonuc = '';
@@ -78,69 +111,54 @@ function yavasMetin(bas: number): string {
     const k = m.charCodeAt(j);
     if (k === 0x22) break;
     if (k === 0x5c) {
-      sonuc += m.slice(parca, j);
-      const e = m.charCodeAt(j + 1);
-      if (e === 0x75) {
-        const h = m.slice(j + 2, j + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(h)) vazgec();
-        sonuc += String.fromCharCode(parseInt(h, 16));
-        j += 6;
-      } else {
-        const c = KACIS[e];
-        if (c === undefined) vazgec();
-        sonuc += c;
-        j += 2;
-      }
-      parca = j;
+      sonuc += m.slice(parca, j) + kacis(j);
+      j = parca = kacisSonu;
       continue;
     }
     if (k < 0x20 || k !== k) vazgec();
     j++;
   }
   i = j + 1;
-  if (tersBolu < i) {
-    tersBolu = m.indexOf('\\', i);
-    if (tersBolu < 0) tersBolu = Infinity;
-  }
-  return parca === bas ? m.slice(bas, j) : sonuc + m.slice(parca, j);
+  return sonuc + m.slice(parca, j);
 }
 
 // i on '-' or a digit.
 function sayi(): bigint | number {
+  const t = m;
   const bas = i;
-  let j = i;
-  let k = m.charCodeAt(j);
-  if (k === 0x2d) k = m.charCodeAt(++j);
+  let j = bas;
+  let k = t.charCodeAt(j);
+  if (k === 0x2d) k = t.charCodeAt(++j);
   const rakamBas = j;
   let n = 0;
   if (k === 0x30) {
-    k = m.charCodeAt(++j);
+    k = t.charCodeAt(++j);
     if (k >= 0x30 && k <= 0x39) vazgec();
   } else if (k > 0x30 && k <= 0x39) {
     do {
       n = n * 10 + (k - 0x30);
-      k = m.charCodeAt(++j);
+      k = t.charCodeAt(++j);
     } while (k >= 0x30 && k <= 0x39);
   } else vazgec();
-  let gercek = false;
-  if (k === 0x2e) {
-    gercek = true;
-    k = m.charCodeAt(++j);
-    if (!(k >= 0x30 && k <= 0x39)) vazgec();
-    do k = m.charCodeAt(++j);
-    while (k >= 0x30 && k <= 0x39);
-  }
-  if (k === 0x65 || k === 0x45) {
-    gercek = true;
-    k = m.charCodeAt(++j);
-    if (k === 0x2b || k === 0x2d) k = m.charCodeAt(++j);
-    if (!(k >= 0x30 && k <= 0x39)) vazgec();
-    do k = m.charCodeAt(++j);
-    while (k >= 0x30 && k <= 0x39);
+  if (k === 0x2e || k === 0x65 || k === 0x45) {
+    if (k === 0x2e) {
+      k = t.charCodeAt(++j);
+      if (!(k >= 0x30 && k <= 0x39)) vazgec();
+      do k = t.charCodeAt(++j);
+      while (k >= 0x30 && k <= 0x39);
+    }
+    if (k === 0x65 || k === 0x45) {
+      k = t.charCodeAt(++j);
+      if (k === 0x2b || k === 0x2d) k = t.charCodeAt(++j);
+      if (!(k >= 0x30 && k <= 0x39)) vazgec();
+      do k = t.charCodeAt(++j);
+      while (k >= 0x30 && k <= 0x39);
+    }
+    i = j;
+    return Number(t.slice(bas, j));
   }
   i = j;
-  if (gercek) return Number(m.slice(bas, j));
-  if (j - rakamBas > KISA_TAMSAYI) return BigInt(m.slice(bas, j));
+  if (j - rakamBas > KISA_TAMSAYI) return BigInt(t.slice(bas, j));
   if (rakamBas !== bas) return n === 0 ? kucuk[0] : BigInt(-n);
   return n < 1024 ? kucuk[n] : BigInt(n);
 }
@@ -157,7 +175,7 @@ function sozcuk(s: string, d: JsonDeger): JsonDeger {
 type Sablon = { ham: (string | null)[]; anahtar: string[]; alt: (Sablon | undefined)[] };
 const yeniSablon = (): Sablon => ({ ham: [], anahtar: [], alt: [] });
 
-// i on the first char of a value (whitespace skipped), k that char.
+// i on the first char of a value (whitespace skipped), k its code.
 function deger(k: number, sablon: Sablon | undefined): JsonDeger {
   if (k === 0x22) return metin();
   if (k === 0x7b) return nesne(sablon ?? yeniSablon());
@@ -172,9 +190,10 @@ function deger(k: number, sablon: Sablon | undefined): JsonDeger {
 // `sablon` serves the objects among the elements.
 function dizi(sablon: Sablon | undefined): JsonDeger[] {
   if (++derinlik > DERINLIK_SINIRI) vazgec();
-  i++;
+  const t = m;
   const sonuc: JsonDeger[] = [];
-  let k = bosluk();
+  let k = t.charCodeAt(++i);
+  if (k <= 0x20) k = bosluk();
   if (k === 0x5d) {
     i++;
     derinlik--;
@@ -183,11 +202,11 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
   for (;;) {
     if (k === 0x7b) sonuc.push(nesne((sablon ??= yeniSablon())));
     else sonuc.push(deger(k, undefined));
-    k = m.charCodeAt(i);
+    k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
     if (k === 0x2c) {
-      i++;
-      k = bosluk();
+      k = t.charCodeAt(++i);
+      if (k <= 0x20) k = bosluk();
       continue;
     }
     if (k === 0x5d) {
@@ -201,9 +220,10 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
 
 function nesne(s: Sablon): JsonNesne {
   if (++derinlik > DERINLIK_SINIRI) vazgec();
-  i++;
+  const t = m;
   const sonuc: JsonNesne = new Map();
-  let k = bosluk();
+  let k = t.charCodeAt(++i);
+  if (k <= 0x20) k = bosluk();
   if (k === 0x7d) {
     i++;
     derinlik--;
@@ -214,20 +234,20 @@ function nesne(s: Sablon): JsonNesne {
     if (k !== 0x22) vazgec();
     let anahtar: string;
     const ham = hamlar[sira];
-    if (ham !== undefined && ham !== null && m.startsWith(ham, i)) {
+    if (ham != null && t.startsWith(ham, i)) {
       // '"key":' as it stood in an earlier object
       anahtar = s.anahtar[sira];
       i += ham.length;
     } else {
       const bas = i;
       anahtar = metin();
-      const yalin = kacissiz && m.charCodeAt(i) === 0x3a;
+      const yalin = kacissiz && t.charCodeAt(i) === 0x3a;
       if (!yalin && bosluk() !== 0x3a) vazgec();
       i++;
-      hamlar[sira] = yalin ? m.slice(bas, i) : null;
+      hamlar[sira] = yalin ? t.slice(bas, i) : null;
       s.anahtar[sira] = anahtar;
     }
-    k = m.charCodeAt(i);
+    k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
     let d: JsonDeger;
     if (k === 0x22) d = metin();
@@ -237,11 +257,11 @@ function nesne(s: Sablon): JsonNesne {
       d = k === 0x7b ? nesne(alt) : dizi(alt);
     } else d = deger(k, undefined);
     sonuc.set(anahtar, d);
-    k = m.charCodeAt(i);
+    k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
     if (k === 0x2c) {
-      i++;
-      k = bosluk();
+      k = t.charCodeAt(++i);
+      if (k <= 0x20) k = bosluk();
       continue;
     }
     if (k === 0x7d) {
@@ -261,8 +281,7 @@ export function hizliCoz(metinGirdisi: string): JsonDeger | typeof VAZGECTI {
   kontrolVar = KONTROL.test(m);
   kucuk = KUCUK ??= kucukTamsayilar();
   try {
-    const k = bosluk();
-    const d = deger(k, undefined);
+    const d = deger(bosluk(), undefined);
     bosluk();
     return i === m.length ? d : VAZGECTI;
   } catch (e) {
@@ -270,5 +289,5 @@ export function hizliCoz(metinGirdisi: string): JsonDeger | typeof VAZGECTI {
     throw e;
   } finally {
     m = '';
-    }
+  }
 }
