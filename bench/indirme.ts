@@ -80,7 +80,7 @@ async function uygulamaIle(sunucu: string, cihaz: string, bellekOlc = false): Pr
   });
   const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => true });
   await servis.kontrolEt();
-  if (servis.yeniSurum?.boyut !== BOYUT) throw new Error('sürüm sunulmadı');
+  if (servis.yeniSurum?.boyut !== BigInt(BOYUT)) throw new Error('sürüm sunulmadı');
 
   gc();
   const taban = process.memoryUsage();

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,6 +54,14 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
         zamanAsimiMs: ayar.zamanAsimiMs,
         gunluk: p.gunluk,
       });
+      // The signed-in screens' code loads the moment a session opens, beside the session's check
+      // with the server, not after the first frames that show it.
+      const izle = () => {
+        if (s.durum !== 'acik') return;
+        s.removeListener(izle);
+        acikOturumuYukle();
+      };
+      s.addListener(izle);
       void s.baslat();
       return s;
     })
@@ -62,10 +70,27 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
 
 export type { KokYigin } from './ekranlar/gezinme';
 
-// The shell with its tabs, and the navigator with the pushed screens, load at the first sign-in: the
-// login screen is all that the start needs.
-const Kabuk = tembel(async () => (await import('./ekranlar/kabuk')).Kabuk);
-const KokYigini = tembel(async () => (await import('./ekranlar/yigin')).KokYigini);
+// The shell with its tabs, and the navigator with the pushed screens, are one chunk that the login
+// screen never needs; it starts loading as soon as a session opens (see kapsamKur).
+const acikOturum = () => import('./ekranlar/acik_oturum');
+const Kabuk = tembel(async () => {
+  const { Kabuk: Kabugu } = await acikOturum();
+  return function KabukVeIzleme() {
+    return (
+      <>
+        <Kabugu />
+        <KabukCizildi />
+      </>
+    );
+  };
+});
+const KokYigini = tembel(async () => (await acikOturum()).KokYigini);
+
+function acikOturumuYukle(): void {
+  // A failed load is tried again when the screen is shown.
+  Kabuk.yukle().catch(() => undefined);
+  KokYigini.yukle().catch(() => undefined);
+}
 
 /** The gate (`_Kapi`): busy, login or shell by the session state. */
 function Kapi() {
@@ -78,23 +103,38 @@ function Kapi() {
 
   useEffect(() => {
     if (sonDurum === null) return;
-    // After the frame in which the new state was drawn.
+    // After the frame in which the new state was drawn. An open session starts polling from the
+    // shell's own first frame (KabukCizildi), so it starts once, when there is a shell to show it.
     const id = requestAnimationFrame(() => {
       if (!gosteriliyor.current) return;
       const servis = kapsam.getir(BildirimServisi);
-      if (oturum.durum === 'acik') servis.baslat();
-      else servis.durdur();
+      if (oturum.durum !== 'acik') servis.durdur();
     });
     return () => cancelAnimationFrame(id);
   }, [sonDurum, kapsam, oturum, gosteriliyor]);
 
   if (durum === 'yukleniyor') return <Yukleniyor />;
   if (durum === 'girisGerekli') return <GirisEkrani key="giris" />;
-  return (
-    <Suspense fallback={<Yukleniyor />}>
-      <Kabuk key="kabuk" />
-    </Suspense>
-  );
+  return <Kabuk key="kabuk" />;
+}
+
+/**
+ * Drawn with the shell, in the same commit: its effect runs only once the shell is on screen. After
+ * that frame the summary polling starts, unless it already runs for this session (a gate drawn
+ * again over the same session does not start it twice).
+ */
+function KabukCizildi() {
+  const kapsam = useKapsam();
+  const gosteriliyor = useGosteriliyor();
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (!gosteriliyor.current) return;
+      const servis = kapsam.getir(BildirimServisi);
+      if (kapsam.getir(OturumServisi).durum === 'acik' && !servis.calisiyor) servis.baslat();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [kapsam, gosteriliyor]);
+  return null;
 }
 
 export { Kapi as _Kapi };
@@ -115,9 +155,7 @@ function Kok() {
         <StatusBar style="light" />
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
           {yigin ? (
-            <Suspense fallback={<Yukleniyor />}>
-              <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />
-            </Suspense>
+            <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />
           ) : (
             <Kapi />
           )}
@@ -130,7 +168,15 @@ function Kok() {
 
 /** The application root: owns the services for its whole life. */
 export function PanelUygulamasi(ayar: UygulamaAyarlari) {
-  const [kapsam] = useState(() => kapsamKur(ayar));
+  const [kapsam] = useState(() => {
+    const k = kapsamKur(ayar);
+    // Created once each, in this order, before anything reads them: theme, update, session, summary.
+    k.getir(TemaServisi);
+    k.getir(GuncellemeServisi);
+    k.getir(OturumServisi);
+    k.getir(BildirimServisi);
+    return k;
+  });
   useEffect(() => () => kapsam.dispose(), [kapsam]);
   return (
     <SafeAreaProvider>

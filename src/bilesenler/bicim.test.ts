@@ -184,7 +184,8 @@ describe('Bicim.tarihMi and Bicim.paraMi', () => {
     ['TARIH', true],
     ['UPDATE', true],
     ['dateOfBirth', false],
-    ['tarİh', false],
+    ['tarİh', true],
+    ['TARİH', true],
   ])('tarihMi(%p) is %p', (anahtar, beklenen) => {
     expect(Bicim.tarihMi(anahtar)).toBe(beklenen);
   });
@@ -197,7 +198,8 @@ describe('Bicim.tarihMi and Bicim.paraMi', () => {
     ['alacakli', true],
     ['aylikCiro', true],
     ['adet', false],
-    ['borç', false],
+    ['borç', true],
+    ['BORÇ', true],
   ])('paraMi(%p) is %p', (anahtar, beklenen) => {
     expect(Bicim.paraMi(anahtar)).toBe(beklenen);
   });

@@ -1,5 +1,7 @@
 // Uniform display of schema-less records: labels, dates, money, and the title/subtitle/amount/status picks.
-import { metinBicimi, sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { degerMetni } from '../ortak/kayit_metni';
+import { katla } from '../ortak/turkce';
 
 type Bicimleyici<T> = (deger: T) => string;
 
@@ -151,7 +153,7 @@ const _paraKisa = _tembel(() => _paraKur(0));
 function _tarihCoz(deger: JsonDeger | Date | undefined): Date | null {
   if (deger === undefined || deger === null) return null;
   if (deger instanceof Date) return Number.isNaN(deger.getTime()) ? null : deger;
-  const metin = metinBicimi(deger);
+  const metin = degerMetni(deger);
   return metin === '' ? null : _isoCoz(metin);
 }
 
@@ -164,7 +166,7 @@ const _PARA_PARCALARI = ['tutar', 'fiyat', 'bakiye', 'borc', 'alacak', 'ciro'] a
 export const Bicim = {
   /** Key or status text as a label: a blank between a lower-case ASCII letter or digit and an upper-case ASCII letter. */
   etiket(deger: JsonDeger | undefined): string {
-    const metin = metinBicimi(deger);
+    const metin = degerMetni(deger);
     if (metin === '') return '-';
     return metin.replace(/([a-z0-9])(?=[A-Z])/g, '$1 ');
   },
@@ -175,8 +177,9 @@ export const Bicim = {
     return d === null ? '-' : _tarihSaat(d);
   },
 
+  /** Folded key (katla), so "TARİH" and "İşlemTarihi" count as dates. */
   tarihMi(anahtar: string): boolean {
-    const k = anahtar.toLowerCase();
+    const k = katla(anahtar);
     return k.includes('tarih') || k.endsWith('date') || k.includes('zaman');
   },
 
@@ -186,7 +189,7 @@ export const Bicim = {
   },
 
   paraMi(anahtar: string): boolean {
-    return _icerirHerhangi(anahtar.toLowerCase(), _PARA_PARCALARI);
+    return _icerirHerhangi(katla(anahtar), _PARA_PARCALARI);
   },
 
   _tarihCoz,
@@ -224,7 +227,7 @@ export const KayitOzeti = {
       const d = kayit.get(a);
       if (_doluMetin(d)) return d;
     }
-    const id = metinBicimi(kayit.get('id'));
+    const id = degerMetni(kayit.get('id'));
     return id === '' ? '-' : id;
   },
 

@@ -1,29 +1,31 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
+import { rozetYaziRengi } from '../tema/rozet_renkleri';
 import { DurumRozeti, _iceren, _renk } from './rozet';
 
 describe('_renk', () => {
   it.each<[string, number]>([
     ['Onaylandi', YESIL],
     ['Onaylanmadi', YESIL],
-    ['AKTİF', MARKA_MAVISI],
+    ['AKTİF', YESIL],
     ['Aktif', YESIL],
-    ['Ödendi', MARKA_MAVISI],
+    ['Ödendi', YESIL],
     ['odendi', YESIL],
-    ['Hesap açık', MARKA_MAVISI],
+    ['Hesap açık', YESIL],
     ['KAPALI', KIRMIZI],
-    ['Kapalı', MARKA_MAVISI],
+    ['Kapalı', KIRMIZI],
     ['Reddedildi', KIRMIZI],
-    ['Süresi Geçen', MARKA_MAVISI],
+    ['Süresi Geçen', KIRMIZI],
     ['Pasif', KIRMIZI],
     ['IPTAL', KIRMIZI],
-    ['İptal', MARKA_MAVISI],
+    ['İptal', KIRMIZI],
     ['Onay Bekliyor', KEHRIBAR],
     ['Beklemede', KEHRIBAR],
     ['Taslak', KEHRIBAR],
-    ['Bugün', MARKA_MAVISI],
+    ['Bugün', KEHRIBAR],
     ['bugun', KEHRIBAR],
     ['Tamamlandi, iptal edildi', YESIL],
     ['Yeni', MARKA_MAVISI],
@@ -40,11 +42,11 @@ describe('_renk', () => {
 });
 
 describe('DurumRozeti', () => {
-  it('shows the label in the status colour on a tinted box', () => {
+  it('shows the label in the status colour (made readable on its tint) on a tinted box', () => {
     render(<DurumRozeti durum="onayBekliyor" />);
     const yazi = screen.getByText('onay Bekliyor');
     expect(StyleSheet.flatten(yazi.props.style)).toMatchObject({
-      color: '#9A5B04',
+      color: renk(rozetYaziRengi(KEHRIBAR, false)),
       fontSize: 11,
       fontWeight: '500',
     });

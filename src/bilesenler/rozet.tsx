@@ -2,26 +2,34 @@ import { Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { renk } from '../ortak/tema/kelvaron_tema';
+import { katla } from '../ortak/turkce';
 import { KOSE } from '../tema/panel_tema';
+import { rozetYaziRengi } from '../tema/rozet_renkleri';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
 import { Bicim } from './bicim';
 
-// Tested in this order; the first group with a contained word decides.
-const _GRUPLAR: readonly (readonly [readonly string[], number])[] = [
-  [['onayla', 'onaylandi', 'aktif', 'acik', 'kazanildi', 'tamam', 'yururlukte', 'odendi'], YESIL],
-  [['reddedildi', 'iptal', 'kapali', 'kapandi', 'kaybedildi', 'pasif', 'gecen', 'suresiz'], KIRMIZI],
-  // "bekli" as well as "bekle": the common "Onay Bekliyor" contains only the former.
-  [['bekle', 'bekli', 'onayinda', 'taslak', 'gonderildi', 'yanitladi', 'kismen', 'bugun'], KEHRIBAR],
-];
+// Tested in this order; the first group with a contained word decides. Words and statuses are both
+// folded (katla), so "Kapandı", "İptal Edildi" and "Yürürlükte" meet "kapandi", "iptal", "yururlukte".
+const _GRUPLAR: readonly (readonly [readonly string[], number])[] = (
+  [
+    // "kabul" for "Kabul Edildi" (an accepted offer).
+    [['onayla', 'onaylandi', 'aktif', 'acik', 'kazanildi', 'tamam', 'yururlukte', 'odendi', 'kabul'], YESIL],
+    // "doldu" and "sona erdi" for "Süresi Doldu" and "Sona Erdi" (an expired licence, offer or campaign).
+    [['reddedildi', 'iptal', 'kapali', 'kapandi', 'kaybedildi', 'pasif', 'gecen', 'suresiz', 'doldu', 'sona erdi'], KIRMIZI],
+    // "bekli" as well as "bekle": the common "Onay Bekliyor" contains only the former; "yanitlandi" is
+    // what the server writes for an answered request, "askida" a suspended licence.
+    [['bekle', 'bekli', 'onayinda', 'taslak', 'gonderildi', 'yanitladi', 'yanitlandi', 'kismen', 'bugun', 'askida'], KEHRIBAR],
+  ] as const
+).map(([kelimeler, argb]) => [kelimeler.map(katla), argb] as const);
 
 /** True when `metin` contains at least one of the words. */
 export function _iceren(metin: string, kelimeler: readonly string[]): boolean {
   return kelimeler.some((k) => metin.includes(k));
 }
 
-/** Badge colour (ARGB) of a status text, by the plain ASCII words it contains. */
+/** Badge colour (ARGB) of a status text, by the words it contains once both are folded. */
 export function _renk(durum: string): number {
-  const k = durum.toLowerCase();
+  const k = katla(durum);
   for (const [kelimeler, argb] of _GRUPLAR) if (_iceren(k, kelimeler)) return argb;
   return MARKA_MAVISI;
 }
@@ -48,7 +56,7 @@ export function DurumRozeti({ durum }: { durum: string }) {
         paddingVertical: 3,
       }}
     >
-      <Text style={{ fontFamily: tema.fonts.labelSmall.fontFamily, color: renk(argb), fontSize: 11, fontWeight: '500' }}>{Bicim.etiket(durum)}</Text>
+      <Text style={{ fontFamily: tema.fonts.labelSmall.fontFamily, color: renk(rozetYaziRengi(argb, tema.dark)), fontSize: 11, fontWeight: '500' }}>{Bicim.etiket(durum)}</Text>
     </View>
   );
 }

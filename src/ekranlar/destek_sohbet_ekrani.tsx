@@ -10,7 +10,8 @@ import { DurumRozeti } from '../bilesenler/rozet';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { rolOneki, yoneticiMi } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
-import { diziMi, jsonNesne, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { diziMi, jsonNesne, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { degerMetni } from '../ortak/kayit_metni';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { toastGoster } from '../ortak/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
@@ -72,10 +73,10 @@ function Baloncuk({ mesaj, yonetici }: { mesaj: JsonNesne; yonetici: boolean }) 
       testID={kendi ? 'baloncuk-kendi' : 'baloncuk-karsi'}
     >
       <Text style={[stiller.yazar, { color: tema.panel.gri }]} testID="baloncuk-yazar">
-        {yazar === undefined || yazar === null ? (merkez ? 'Merkez' : 'Bayi') : metinBicimi(yazar)}
+        {yazar === undefined || yazar === null ? (merkez ? 'Merkez' : 'Bayi') : degerMetni(yazar)}
       </Text>
       <Text style={stiller.metin} testID="baloncuk-metin">
-        {metinBicimi(mesaj.get('metin'))}
+        {degerMetni(mesaj.get('metin'))}
       </Text>
       <Text style={[stiller.tarih, { color: tema.panel.gri }]} testID="baloncuk-tarih">
         {Bicim.tarih(mesaj.get('tarih'))}
@@ -149,7 +150,7 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
       <UstCubuk baslik={baslik} geri={() => kapat()}>
         {durum !== undefined && durum !== null && (
           <View style={stiller.rozet} testID="destek-durum">
-            <DurumRozeti durum={metinBicimi(durum)} />
+            <DurumRozeti durum={degerMetni(durum)} />
           </View>
         )}
       </UstCubuk>

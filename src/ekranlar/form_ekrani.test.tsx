@@ -20,12 +20,15 @@ const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
 let yanitlar: [number, string][] = [];
 let bekle: Promise<void> | null = null;
 let fikstur: Fikstur;
+/** The manager's dealer list, which the new-user form offers for a dealer user. */
+const BAYILER: [number, string] = [200, '{"icerik":[{"id":7,"ad":"Ankara Bayi"},{"id":9,"ad":"İzmir Bayi"},{"id":"x","ad":"Kimliksiz"}]}'];
+let bayiListesi: [number, string] = BAYILER;
 
 beforeAll(async () => {
   fikstur = await fiksturBaslat((istek, yanit: ServerResponse) => {
-    if (istek.yol === '/api/oturum/ben') {
-      yanit.writeHead(200, { 'Content-Type': 'application/json' });
-      yanit.end('{}');
+    if (istek.yol === '/api/oturum/ben' || (istek.yontem === 'GET' && istek.yol === '/api/yonetim/bayiler')) {
+      yanit.writeHead(bayiListesi[0], { 'Content-Type': 'application/json' });
+      yanit.end(istek.yol === '/api/oturum/ben' ? '{}' : bayiListesi[1]);
       return;
     }
     const [durum, govde] = yanitlar.length > 1 ? yanitlar.shift()! : (yanitlar[0] ?? [200, '']);
@@ -41,6 +44,7 @@ beforeEach(() => {
   fikstur.istekler.length = 0;
   yanitlar = [];
   bekle = null;
+  bayiListesi = BAYILER;
 });
 
 function kayit(metin: string) {
@@ -65,7 +69,8 @@ async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, 
   return { ...sonuc, kapat, oturum };
 }
 
-const formIstekleri = (): AlinanIstek[] => fikstur.istekler.filter((i) => !i.yol.startsWith('/api/oturum/'));
+const formIstekleri = (): AlinanIstek[] =>
+  fikstur.istekler.filter((i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && i.yol === '/api/yonetim/bayiler'));
 const yaz = (anahtar: string, metin: string) => fireEvent.changeText(screen.getByTestId(`form-alan-${anahtar}`), metin);
 /** A text field's text, or a switch's state. */
 const deger = (anahtar: string): unknown => {
@@ -161,9 +166,8 @@ describe('FormEkrani: gövde', () => {
     yaz('ad', '  Ali ');
     yaz('kod', '   ');
     yaz('cihazSayisi', '007');
-    yaz('kullaniciSayisi', '1,5');
     yaz('subeSayisi', '2.0');
-    yaz('garsonSayisi', '9223372036854775808');
+    yaz('garsonSayisi', '3,00');
     yaz('gecerlilikGun', '9223372036854775807');
     yaz('fiyat', '15');
     const i = await gonderilen();
@@ -171,7 +175,7 @@ describe('FormEkrani: gövde', () => {
     expect(i.baslik('Content-Type')).toBe('application/json');
     expect(i.baslik('X-Panel-Jeton')).toBe('j');
     expect(i.govde).toBe(
-      '{"ad":"Ali","modulMaskesi":1,"cihazSayisi":7,"kullaniciSayisi":0,"subeSayisi":0,"garsonSayisi":0,' +
+      '{"ad":"Ali","modulMaskesi":1,"cihazSayisi":7,"subeSayisi":2,"garsonSayisi":3,' +
         '"gecerlilikGun":9223372036854775807,"fiyat":15.0,"sitedeYayinla":false,"aktif":true}',
     );
     await waitFor(() => expect(kapat).toHaveBeenCalledWith(true));
@@ -181,11 +185,13 @@ describe('FormEkrani: gövde', () => {
 
   it.each([
     ['12,5', '12.5'],
-    ['1.234,5', '0.0'],
+    ['1.234,5', '1234.5'],
+    ['1.234,50', '1234.5'],
+    ['1.234.567,89', '1234567.89'],
+    ['1.234', '1.234'],
     [',5', '0.5'],
     ['3.', '3.0'],
     ['0', '0.0'],
-    ['1..2', '0.0'],
     ['  ', null],
   ])('ondalık %j gönderilir %s', async (metin, json) => {
     await formuAc('bayiler', true);
@@ -197,14 +203,14 @@ describe('FormEkrani: gövde', () => {
 
   it('sayı alanları yazılan başka karakterleri düşürür; kayıttan gelen metin kalır', async () => {
     await formuAc('paketler', true, '{"id":1,"ad":"P","fiyat":-3.0,"kod":"K-1"}');
-    yaz('cihazSayisi', '1a2-,5 ');
-    expect(deger('cihazSayisi')).toBe('12,5');
+    yaz('cihazSayisi', '1a2-,0 ');
+    expect(deger('cihazSayisi')).toBe('12,0');
     yaz('fiyat', '-3.05x');
     expect(deger('fiyat')).toBe('-3.05');
     yaz('kod', 'K-1x');
     expect(deger('kod')).toBe('K-1x');
     const { govde } = await gonderilen();
-    expect(govde).toContain('"cihazSayisi":0,');
+    expect(govde).toContain('"cihazSayisi":12,');
     expect(govde).toContain('"fiyat":-3.05,');
   });
 
@@ -214,8 +220,44 @@ describe('FormEkrani: gövde', () => {
     yaz('kullaniciAdi', '  ali ');
     yaz('adSoyad', ' Ali Veli ');
     yaz('sifre', '  gizli  ');
+    await waitFor(() => expect(secimYazisi('bayiId')).toBe('Ankara Bayi'));
     const i = await gonderilen();
-    expect(i.govde).toBe('{"kullaniciAdi":"ali","adSoyad":"Ali Veli","sifre":"  gizli  ","rol":2,"aktif":true}');
+    expect(i.govde).toBe('{"kullaniciAdi":"ali","adSoyad":"Ali Veli","sifre":"  gizli  ","rol":2,"aktif":true,"bayiId":7}');
+  });
+
+  it('bayi kullanıcısı listeden seçilen bayiyle gider; yönetici rolünde bayi sorulmaz ve gönderilmez', async () => {
+    await formuAc('kullanicilar', true);
+    yaz('kullaniciAdi', 'ayse');
+    yaz('adSoyad', 'Ayşe');
+    await waitFor(() => expect(secimYazisi('bayiId')).toBe('Ankara Bayi'));
+    fireEvent.press(screen.getByTestId('form-alan-bayiId'));
+    // Only records with an integer id are choices.
+    expect(screen.queryByText('Kimliksiz')).toBeNull();
+    fireEvent.press(await screen.findByTestId('form-secim-bayiId-9'));
+    expect(secimYazisi('bayiId')).toBe('İzmir Bayi');
+    fireEvent.press(screen.getByTestId('form-alan-rol'));
+    fireEvent.press(await screen.findByTestId('form-secim-rol-1'));
+    expect(screen.queryByTestId('form-alan-bayiId')).toBeNull();
+    fireEvent.press(screen.getByTestId('form-alan-rol'));
+    fireEvent.press(await screen.findByTestId('form-secim-rol-2'));
+    expect(secimYazisi('bayiId')).toBe('İzmir Bayi');
+    const i = await gonderilen();
+    expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":9}');
+  });
+
+  it('bayi listesi alınamazsa bayi kullanıcısı gönderilmez; yönetici gönderilir', async () => {
+    bayiListesi = [500, '{"mesaj":"x"}'];
+    await formuAc('kullanicilar', true);
+    yaz('kullaniciAdi', 'ayse');
+    yaz('adSoyad', 'Ayşe');
+    expect(await screen.findByTestId('form-liste-hata-bayiId')).toHaveTextContent('Seçenekler alınamadı.');
+    kaydet();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(formIstekleri()).toEqual([]);
+    fireEvent.press(screen.getByTestId('form-alan-rol'));
+    fireEvent.press(await screen.findByTestId('form-secim-rol-1'));
+    const i = await gonderilen();
+    expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":1,"aktif":true}');
   });
 
   it('kullanıcı düzenleme: dört alan; kullaniciAdi ve sifre hiç gitmez; kimlik yola kodlanır', async () => {
@@ -254,6 +296,43 @@ describe('FormEkrani: gövde', () => {
 });
 
 describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
+  // Before, each of these went out as 0 under "Paket kaydedildi.".
+  it.each([
+    ['cihazSayisi', '1,5'],
+    ['cihazSayisi', '1.234'],
+    ['cihazSayisi', '9223372036854775808'],
+    ['cihazSayisi', '1..0'],
+    ['cihazSayisi', ','],
+    ['fiyat', '1..2'],
+    ['fiyat', '12.34,5'],
+    ['fiyat', '1.234,5,0'],
+    ['fiyat', '.'],
+    // Past the double range.
+    ['fiyat', '9'.repeat(400)],
+  ])('%s = %j: "Geçerli bir sayı girin." altında, hiçbir şey gönderilmez', async (alan, metin) => {
+    await formuAc('paketler', true);
+    yaz('ad', 'Paket');
+    yaz(alan, metin);
+    kaydet();
+    expect(screen.getByTestId(`form-hata-${alan}`)).toHaveTextContent('Geçerli bir sayı girin.');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(formIstekleri()).toEqual([]);
+    expect(toastlar()).toEqual([]);
+  });
+
+  it('kayıttan gelen tam gerçek sayı tam sayı alanında sayı olarak geri gider; çözülemeyen değer durdurur', async () => {
+    await formuAc('paketler', true, '{"id":4,"ad":"P","cihazSayisi":12.0,"kullaniciSayisi":1e400}');
+    expect(deger('cihazSayisi')).toBe('12.0');
+    expect(deger('kullaniciSayisi')).toBe('Infinity');
+    kaydet();
+    expect(screen.getByTestId('form-hata-kullaniciSayisi')).toHaveTextContent('Geçerli bir sayı girin.');
+    expect(screen.queryByTestId('form-hata-cihazSayisi')).toBeNull();
+    yaz('kullaniciSayisi', '');
+    const { govde } = await gonderilen();
+    expect(govde).toContain('"cihazSayisi":12,');
+    expect(govde).not.toContain('kullaniciSayisi');
+  });
+
   it('"Zorunlu" yalnız basınca çıkar, yazınca kalkmaz; destek formu varsayılan kodlarla gider', async () => {
     await formuAc('destek', false);
     expect(screen.getByTestId('ust-baslik')).toHaveTextContent('Yeni Destek Talebi');

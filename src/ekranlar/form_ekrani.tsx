@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -13,17 +13,22 @@ import {
 } from 'react-native-paper';
 
 import { PanelAlan } from '../bilesenler/panel_alan';
+import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
-import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi } from '../model/form_alani';
+import { KayitOzeti } from '../bilesenler/bicim';
+import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi, type Secenek } from '../model/form_alani';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
-import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { diziMi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { degerMetni } from '../ortak/kayit_metni';
 import { renk } from '../ortak/tema/kelvaron_tema';
+import { katla } from '../ortak/turkce';
 import { toastGoster } from '../ortak/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { MARKA_MAVISI } from '../tema/renkler';
 import type { Kapat } from './gezinme';
+import { _listeyeCevir } from './liste_suzgec';
 
 type Metinler = ReadonlyMap<string, string>;
 type Mantiklar = ReadonlyMap<string, boolean>;
@@ -31,16 +36,19 @@ type Mantiklar = ReadonlyMap<string, boolean>;
 type Secimler = ReadonlyMap<string, bigint>;
 
 const ZORUNLU = 'Zorunlu';
+const GECERSIZ_SAYI = 'Geçerli bir sayı girin.';
+const SECIM_YOK = 'Bir seçim yapın.';
+const LISTE_ALINAMADI = 'Seçenekler alınamadı.';
 const INT64_EN_KUCUK = -(2n ** 63n);
 const INT64_EN_BUYUK = 2n ** 63n - 1n;
 
 /** A record's value as a choice code: a number by its integer part, a text by its label. */
-function _enumCoz(v: JsonDeger | undefined, alan: FormAlani): bigint | null {
+export function _enumCoz(v: JsonDeger | undefined, alan: FormAlani): bigint | null {
   if (typeof v === 'bigint') return v;
   if (typeof v === 'number') return Number.isFinite(v) ? BigInt(Math.trunc(v)) : null;
   if (typeof v !== 'string' || v === '') return null;
-  // Only U+0020 is removed; toLowerCase does not depend on the locale.
-  const sade = (s: string) => s.replaceAll(' ', '').toLowerCase();
+  // Only U+0020 is removed; both sides are folded, so "EĞİTİM" picks "Eğitim".
+  const sade = (s: string) => katla(s.replaceAll(' ', ''));
   const aranan = sade(v);
   const secenek = alan.secenekler?.find((s) => sade(s.etiket) === aranan);
   return secenek ? BigInt(secenek.kod) : null;
@@ -50,7 +58,7 @@ function _varsayilanMetni(alan: FormAlani): string {
   const d = alan.varsayilan;
   if (d === null) return '';
   if (typeof d === 'boolean') return d ? 'true' : 'false';
-  return Number.isInteger(d) ? String(d) : metinBicimi(d);
+  return Number.isInteger(d) ? String(d) : degerMetni(d);
 }
 
 function _doldur(alanlar: readonly FormAlani[], kayit: JsonNesne | undefined) {
@@ -64,6 +72,8 @@ function _doldur(alanlar: readonly FormAlani[], kayit: JsonNesne | undefined) {
         mantiklar.set(alan.anahtar, typeof v === 'boolean' ? v : alan.varsayilan === true);
         break;
       case AlanTuru.enumSecim: {
+        // Choices from a list arrive later; the first of them is taken then.
+        if (alan.secenekYolu !== null && v === undefined) break;
         const kod =
           _enumCoz(v, alan) ??
           (typeof alan.varsayilan === 'number' ? BigInt(Math.trunc(alan.varsayilan)) : null) ??
@@ -74,7 +84,7 @@ function _doldur(alanlar: readonly FormAlani[], kayit: JsonNesne | undefined) {
       default:
         metinler.set(
           alan.anahtar,
-          v === undefined || v === null || nesneMi(v) || diziMi(v) ? _varsayilanMetni(alan) : metinBicimi(v),
+          v === undefined || v === null || nesneMi(v) || diziMi(v) ? _varsayilanMetni(alan) : degerMetni(v),
         );
     }
   }
@@ -96,29 +106,47 @@ function _sayiSuz(eski: string, yeni: string): string {
   return yeni.slice(0, bas) + eklenen.replace(/[^0-9.,]/g, '') + yeni.slice(yeni.length - son);
 }
 
-/** Decimal integer within signed 64 bits, else 0. */
-function _tamSayi(metin: string): bigint {
-  if (!/^[+-]?[0-9]+$/.test(metin)) return 0n;
-  const n = BigInt(metin);
-  return n < INT64_EN_KUCUK || n > INT64_EN_BUYUK ? 0n : n;
+/**
+ * A typed integer: decimal digits within signed 64 bits; a whole real such as "12.0" (how a record's
+ * real fills the field) reads as 12. Anything else gives null: it is refused, never sent as 0.
+ */
+export function _tamSayi(metin: string): bigint | null {
+  const m = /^([+-]?[0-9]+)(?:[.,]0+)?$/.exec(metin);
+  if (!m) return null;
+  const n = BigInt(m[1]);
+  return n < INT64_EN_KUCUK || n > INT64_EN_BUYUK ? null : n;
 }
 
-/** Decimal real, else 0; always a real, so 15 goes out as 15.0. */
-function _ondalik(metin: string): number {
-  if (!/^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/.test(metin)) return 0;
-  const x = Number(metin);
-  return Number.isFinite(x) ? x : 0;
+/**
+ * A typed real. With both "." and ",", the dots before the one final comma group thousands
+ * ("1.234,50" is 1234.5) and must stand every three digits; with only one of them, either is the
+ * decimal point. Anything that still does not read, or is past the double range, gives null.
+ */
+export function _ondalik(metin: string): number | null {
+  let t = metin;
+  if (t.includes('.') && t.includes(',')) {
+    if (!/^[+-]?[0-9]{1,3}(?:\.[0-9]{3})+,[0-9]*$/.test(t)) return null;
+    t = t.replaceAll('.', '');
+  }
+  t = t.replaceAll(',', '.');
+  if (!/^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/.test(t)) return null;
+  const x = Number(t);
+  return Number.isFinite(x) ? x : null;
 }
 
-function _govde(
+/** The body, and the keys of number fields whose text does not read (nothing is sent then). */
+export function _govde(
   alanlar: readonly FormAlani[],
   metinler: Metinler,
   mantiklar: Mantiklar,
   secimler: Secimler,
-): JsonNesne {
+): { govde: JsonNesne; gecersiz: ReadonlySet<string> } {
   const govde: JsonNesne = new Map();
+  const gecersiz = new Set<string>();
+  const sayiKoy = (k: string, d: bigint | number | null) => (d === null ? gecersiz.add(k) : govde.set(k, d));
   for (const alan of alanlar) {
     const k = alan.anahtar;
+    if (!_gorunur(alan, secimler)) continue;
     const ham = metinler.get(k) ?? '';
     const kirpik = ham.trim();
     switch (alan.tur) {
@@ -130,28 +158,46 @@ function _govde(
         if (ham !== '') govde.set(k, ham);
         break;
       case AlanTuru.sayi:
-        if (kirpik !== '') govde.set(k, _tamSayi(kirpik));
+        if (kirpik !== '') sayiKoy(k, _tamSayi(kirpik));
         break;
-      case AlanTuru.ondalik: {
-        const nokta = kirpik.replaceAll(',', '.');
-        if (nokta !== '') govde.set(k, _ondalik(nokta));
+      case AlanTuru.ondalik:
+        // Always a real, so 15 goes out as 15.0.
+        if (kirpik !== '') sayiKoy(k, _ondalik(kirpik));
         break;
-      }
       case AlanTuru.mantik:
         govde.set(k, mantiklar.get(k) ?? false);
         break;
-      case AlanTuru.enumSecim:
-        govde.set(k, secimler.get(k) ?? 0n);
+      case AlanTuru.enumSecim: {
+        const kod = secimler.get(k);
+        if (kod !== undefined) govde.set(k, kod);
+        else if (alan.secenekYolu === null) govde.set(k, 0n);
         break;
+      }
     }
   }
-  return govde;
+  return { govde, gecersiz };
+}
+
+/** A field with a condition is shown (and sent) only while its drop-down holds the code. */
+export function _gorunur(alan: FormAlani, secimler: Secimler): boolean {
+  return alan.kosul === null || secimler.get(alan.kosul.anahtar) === BigInt(alan.kosul.kod);
+}
+
+/** Choices from a list answer: each record's integer "id" as code, its title as label. */
+export function _listeSecenekleri(yanit: JsonDeger | undefined): Secenek[] {
+  const secenekler: Secenek[] = [];
+  for (const kayit of _listeyeCevir(yanit)) {
+    const id = kayit.get('id');
+    const kod = typeof id === 'bigint' ? Number(id) : NaN;
+    if (Number.isSafeInteger(kod)) secenekler.push({ kod, etiket: KayitOzeti.baslik(kayit) });
+  }
+  return secenekler;
 }
 
 /** The edit path: every "{id}" becomes the record's encoded identifier, so no record value can change the endpoint. */
 function _guncellemeYolu(yol: string, kayit: JsonNesne): string {
   const id = kayit.get('id');
-  return yol.replaceAll('{id}', encodeURIComponent(id === undefined ? '' : metinBicimi(id)));
+  return yol.replaceAll('{id}', encodeURIComponent(id === undefined ? '' : degerMetni(id)));
 }
 
 function ikon(ad: keyof typeof MaterialIcons.glyphMap) {
@@ -164,15 +210,16 @@ function SecimAlani({
   alan,
   kod,
   sec,
+  secenekler,
 }: {
   alan: FormAlani;
   kod: bigint | undefined;
   sec: (kod: bigint) => void;
+  secenekler: readonly Secenek[];
 }) {
   const tema = useTheme<PanelTemasi>();
   const [acik, setAcik] = useState(false);
   const [genislik, setGenislik] = useState<number | undefined>(undefined);
-  const secenekler = alan.secenekler ?? [];
   // A code that is not among the choices shows as no choice at all, and is kept.
   const secili = secenekler.find((s) => BigInt(s.kod) === kod);
   return (
@@ -234,11 +281,33 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   const [_mantiklar, setMantiklar] = useState<Mantiklar>(ilk.mantiklar);
   const [_secimler, setSecimler] = useState<Secimler>(ilk.secimler);
   /** Errors of the last press of the save button; typing does not clear them. */
-  const [_hatalar, setHatalar] = useState<ReadonlySet<string>>(new Set());
+  const [_hatalar, setHatalar] = useState<ReadonlyMap<string, string>>(new Map());
   const [_kaydediliyor, setKaydediliyor] = useState(false);
   /** Content heights of the multi-line fields, which grow from 3 to 5 lines. */
   const [yukseklikler, setYukseklikler] = useState<ReadonlyMap<string, number>>(new Map());
   const mesgulRef = useRef(false);
+  /** Choices of the drop-downs filled from a list: none while loading, 'hata' when the load failed. */
+  const [_listeler, setListeler] = useState<ReadonlyMap<string, readonly Secenek[] | 'hata'>>(new Map());
+
+  useEffect(() => {
+    for (const alan of _alanlar) {
+      const yol = alan.secenekYolu;
+      if (yol === null) continue;
+      const k = alan.anahtar;
+      void (async () => {
+        let secenekler: readonly Secenek[] | 'hata';
+        try {
+          secenekler = _listeSecenekleri(await oturum.api.getir(yol));
+        } catch {
+          secenekler = 'hata';
+        }
+        if (!gosteriliyor.current) return;
+        setListeler((m) => new Map(m).set(k, secenekler));
+        const ilkKod = secenekler === 'hata' ? undefined : secenekler[0]?.kod;
+        if (ilkKod !== undefined) setSecimler((m) => (m.has(k) ? m : new Map(m).set(k, BigInt(ilkKod))));
+      })();
+    }
+  }, [_alanlar, oturum, gosteriliyor]);
 
   const degistir = <T,>(
     ayarla: (f: (m: ReadonlyMap<string, T>) => ReadonlyMap<string, T>) => void,
@@ -248,14 +317,19 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
 
   const _kaydet = async () => {
     if (mesgulRef.current) return;
-    const hatalar = new Set(
-      _alanlar
-        .filter((a) => a.zorunlu && metinTuruMu(a.tur) && (_metinler.get(a.anahtar) ?? '').trim() === '')
-        .map((a) => a.anahtar),
-    );
+    const zorunlular = _alanlar
+      .filter(
+        (a) =>
+          _gorunur(a, _secimler) &&
+          ((a.zorunlu && metinTuruMu(a.tur) && (_metinler.get(a.anahtar) ?? '').trim() === '') ||
+            // A drop-down of a list must hold one of its records.
+            (a.secenekYolu !== null && !_secimler.has(a.anahtar))),
+      )
+      .map((a) => [a.anahtar, a.secenekYolu !== null ? SECIM_YOK : ZORUNLU] as const);
+    const { govde, gecersiz } = _govde(_alanlar, _metinler, _mantiklar, _secimler);
+    const hatalar = new Map<string, string>([...[...gecersiz].map((k) => [k, GECERSIZ_SAYI] as const), ...zorunlular]);
     setHatalar(hatalar);
     if (hatalar.size > 0) return;
-    const govde = _govde(_alanlar, _metinler, _mantiklar, _secimler);
     mesgulRef.current = true;
     setKaydediliyor(true);
     let kaydedildi = false;
@@ -286,7 +360,29 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
     const k = alan.anahtar;
     const testID = `form-alan-${k}`;
     if (alan.tur === AlanTuru.enumSecim) {
-      return <SecimAlani alan={alan} kod={_secimler.get(k)} sec={(kod) => degistir(setSecimler, k, kod)} />;
+      if (!_gorunur(alan, _secimler)) return null;
+      const liste = alan.secenekYolu === null ? null : _listeler.get(k);
+      const hata = _hatalar.get(k);
+      return (
+        <>
+          <SecimAlani
+            alan={alan}
+            kod={_secimler.get(k)}
+            sec={(kod) => degistir(setSecimler, k, kod)}
+            secenekler={liste === null ? (alan.secenekler ?? []) : liste === 'hata' || liste === undefined ? [] : liste}
+          />
+          {liste === 'hata' && (
+            <HelperText type="error" visible testID={`form-liste-hata-${k}`}>
+              {LISTE_ALINAMADI}
+            </HelperText>
+          )}
+          {hata !== undefined && liste !== 'hata' && (
+            <HelperText type="error" visible testID={`form-hata-${k}`}>
+              {hata}
+            </HelperText>
+          )}
+        </>
+      );
     }
     if (alan.tur === AlanTuru.mantik) {
       const deger = _mantiklar.get(k) ?? false;
@@ -313,7 +409,8 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
     }
     const sayisal = alan.tur === AlanTuru.sayi || alan.tur === AlanTuru.ondalik;
     const cokSatir = alan.tur === AlanTuru.cokSatir;
-    const hatali = _hatalar.has(k);
+    const hata = _hatalar.get(k);
+    const hatali = hata !== undefined;
     const metin = _metinler.get(k) ?? '';
     return (
       <>
@@ -340,7 +437,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
         />
         {hatali && (
           <HelperText type="error" visible testID={`form-hata-${k}`}>
-            {ZORUNLU}
+            {hata}
           </HelperText>
         )}
       </>
@@ -390,7 +487,7 @@ function _cokSatirYuksekligi(icerik: number | undefined): number {
 
 const stiller = StyleSheet.create({
   ekran: { flex: 1 },
-  kaydirma: { padding: 16, paddingBottom: 32 },
+  kaydirma: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: OKUMA_GENISLIGI, alignSelf: 'center' },
   aralik: { marginBottom: 14 },
   anahtarSatiri: { borderWidth: 1, borderRadius: KOSE, paddingVertical: 2 },
   buton: { borderRadius: KOSE },

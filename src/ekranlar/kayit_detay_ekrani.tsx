@@ -5,15 +5,19 @@ import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-pap
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { PanelAlan } from '../bilesenler/panel_alan';
+import { PanelDialog } from '../bilesenler/panel_dialog';
+import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import type { Bolum, BolumAksiyonu } from '../model/bolum';
 import { rolOneki, yoneticiMi } from '../model/kimlik';
-import { diziMi, jsonYaz, metinBicimi, nesneMi, sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { diziMi, nesneMi, sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { degerMetni, kayitMetni } from '../ortak/kayit_metni';
 import { useGosteriliyor, usePlatform, useServis } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
 import { renk } from '../ortak/tema/kelvaron_tema';
+import { katla } from '../ortak/turkce';
 import { toastGoster } from '../ortak/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';
@@ -31,7 +35,7 @@ const _ROZET_ANAHTARLARI = new Set(['durum', 'asama', 'rol', 'tur', 'turadi', 'd
 
 export function _rozetMi(anahtar: string, deger: JsonDeger): deger is string {
   if (typeof deger !== 'string') return false;
-  const k = anahtar.toLowerCase();
+  const k = katla(anahtar);
   return _ROZET_ANAHTARLARI.has(k) || k.endsWith('durum') || k.endsWith('asama');
 }
 
@@ -40,13 +44,13 @@ export function _bicimli(anahtar: string, deger: JsonDeger): string {
   if (typeof deger === 'boolean') return deger ? 'Evet' : 'Hayir';
   if (sayiMi(deger) && Bicim.paraMi(anahtar)) return Bicim.para(deger);
   if (Bicim.tarihMi(anahtar)) return Bicim.tarih(deger);
-  return metinBicimi(deger);
+  return degerMetni(deger);
 }
 
 /** The record's identifier as text: the section's id key, else "id", else empty. */
 export function _kayitId(kayit: JsonNesne, idAlani: string): string {
   const d = kayit.get(idAlani);
-  return metinBicimi(d === undefined || d === null ? kayit.get('id') : d);
+  return degerMetni(d === undefined || d === null ? kayit.get('id') : d);
 }
 
 function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger; son: boolean }) {
@@ -73,7 +77,7 @@ function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger
 function NedenDialog({ baslik, cevapla }: { baslik: string; cevapla: (neden?: string) => void }) {
   const [neden, setNeden] = useState('');
   return (
-    <Dialog visible onDismiss={() => cevapla()} testID="neden-dialog">
+    <PanelDialog visible onDismiss={() => cevapla()} testID="neden-dialog" etiket={baslik}>
       <Dialog.Title>{baslik}</Dialog.Title>
       <Dialog.Content>
         <PanelAlan label="Neden" value={neden} onChangeText={setNeden} autoFocus multiline numberOfLines={2} testID="neden-alan" />
@@ -86,13 +90,13 @@ function NedenDialog({ baslik, cevapla }: { baslik: string; cevapla: (neden?: st
           Gönder
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </PanelDialog>
   );
 }
 
 function AnahtarDialog({ anahtar, cevapla }: { anahtar: string; cevapla: (kopyala?: boolean) => void }) {
   return (
-    <Dialog visible onDismiss={() => cevapla()} testID="anahtar-dialog">
+    <PanelDialog visible onDismiss={() => cevapla()} testID="anahtar-dialog" etiket="Lisans Anahtarı">
       <Dialog.Title>Lisans Anahtarı</Dialog.Title>
       <Dialog.Content>
         <Text selectable style={stiller.anahtar} testID="anahtar-metni">
@@ -107,17 +111,54 @@ function AnahtarDialog({ anahtar, cevapla }: { anahtar: string; cevapla: (kopyal
           Kapat
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </PanelDialog>
   );
+}
+
+function GeciciSifreDialog({ sifre, cevapla }: { sifre: GeciciSifre; cevapla: (kopyala?: boolean) => void }) {
+  return (
+    <PanelDialog visible onDismiss={() => cevapla()} testID="sifre-dialog" etiket="Geçici Şifre">
+      <Dialog.Title>Geçici Şifre</Dialog.Title>
+      <Dialog.Content>
+        <Text testID="sifre-aciklama">
+          {sifre.kullaniciAdi === ''
+            ? 'Kullanıcı ilk girişinde bu şifreyi değiştirecek.'
+            : `${sifre.kullaniciAdi} kullanıcısı ilk girişinde bu şifreyi değiştirecek.`}
+        </Text>
+        <Text selectable style={[stiller.anahtar, stiller.sifre]} testID="sifre-metni">
+          {sifre.sifre}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => cevapla(true)} testID="sifre-kopyala">
+          Kopyala
+        </Button>
+        <Button onPress={() => cevapla()} testID="sifre-kapat">
+          Kapat
+        </Button>
+      </Dialog.Actions>
+    </PanelDialog>
+  );
+}
+
+type GeciciSifre = { sifre: string; kullaniciAdi: string };
+
+/** The temporary password of a reset answer ("geciciSifre", with "kullaniciAdi"); none when it has none. */
+export function _geciciSifre(yanit: JsonDeger | undefined): GeciciSifre | null {
+  if (!nesneMi(yanit)) return null;
+  const sifre = yanit.get('geciciSifre');
+  if (typeof sifre !== 'string' || sifre === '') return null;
+  const ad = yanit.get('kullaniciAdi');
+  return { sifre, kullaniciAdi: typeof ad === 'string' ? ad : '' };
 }
 
 /** The key text of a key answer: "anahtar", else "lisansAnahtari", else empty; a JSON text as it is. */
 export function _anahtarMetni(yanit: JsonDeger | undefined): string {
   if (nesneMi(yanit)) {
     const a = yanit.get('anahtar');
-    return metinBicimi(a === undefined || a === null ? yanit.get('lisansAnahtari') : a);
+    return degerMetni(a === undefined || a === null ? yanit.get('lisansAnahtari') : a);
   }
-  return metinBicimi(yanit);
+  return degerMetni(yanit);
 }
 
 /** One record as label/value rows, the section's actions, and the edit button when the form can update. */
@@ -130,6 +171,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
   const [calisiyor, setCalisiyor] = useState(false);
   const nedenSorusu = useSoru<string, string>();
   const anahtarSorusu = useSoru<string, boolean>();
+  const sifreSorusu = useSoru<GeciciSifre, boolean>();
 
   const yonetici = yoneticiMi(oturum.kimlik);
   const id = _kayitId(kayit, bolum.idAlani);
@@ -141,8 +183,15 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     const yol = (aksiyon.yol ?? '').replaceAll('{id}', encodeURIComponent(id));
     setCalisiyor(true);
     try {
-      await oturum.api.gonder(yol, govde ?? undefined);
+      const yanit = await oturum.api.gonder(yol, govde ?? undefined);
       if (!gosteriliyor.current) return;
+      // A password reset answers with the temporary password: shown once, copied on request, never kept.
+      const gecici = _geciciSifre(yanit);
+      if (gecici !== null) {
+        const kopyala = await sifreSorusu.sor(gecici);
+        if (kopyala === true && gosteriliyor.current) await _kopyala(gecici.sifre, 'Şifre kopyalandı.');
+        if (!gosteriliyor.current) return;
+      }
       toastGoster(`${aksiyon.etiket} tamamlandi.`);
       // The buttons stay disabled while the screen closes, so a second press cannot send again.
       kapat(true);
@@ -165,6 +214,17 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     );
   };
 
+  const _kopyala = async (metin: string, tamam: string) => {
+    let kopyalandi = true;
+    try {
+      await platform.pano.yaz(metin);
+    } catch {
+      kopyalandi = false;
+    }
+    // A clipboard that refused must not be reported as copied.
+    if (gosteriliyor.current) toastGoster(kopyalandi ? tamam : 'İşlem başarısız.');
+  };
+
   const _anahtarGoster = async () => {
     setCalisiyor(true);
     try {
@@ -172,16 +232,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
       if (!gosteriliyor.current) return;
       const anahtar = _anahtarMetni(yanit);
       const kopyala = await anahtarSorusu.sor(anahtar);
-      if (kopyala === true && gosteriliyor.current) {
-        let kopyalandi = true;
-        try {
-          await platform.pano.yaz(anahtar);
-        } catch {
-          kopyalandi = false;
-        }
-        // A clipboard that refused must not be reported as copied.
-        if (gosteriliyor.current) toastGoster(kopyalandi ? 'Anahtar kopyalandı.' : 'İşlem başarısız.');
-      }
+      if (kopyala === true && gosteriliyor.current) await _kopyala(anahtar, 'Anahtar kopyalandı.');
     } catch (e) {
       // A broken answer shows nothing here; the busy state clears below.
       if (e instanceof ApiHatasi && gosteriliyor.current) toastGoster(e.mesaj);
@@ -198,7 +249,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
 
   const _duzenle = async () => {
     if (!tanim) return;
-    const sonuc = await ekranAc('Form', { anahtar: bolum.anahtar, yonetici, kayit: jsonYaz(kayit) });
+    const sonuc = await ekranAc('Form', { anahtar: bolum.anahtar, yonetici, kayit: kayitMetni(kayit) });
     if (sonuc === true && gosteriliyor.current) kapat(true);
   };
 
@@ -245,6 +296,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
       <Portal>
         {nedenSorusu.acik && <NedenDialog baslik={nedenSorusu.girdi ?? ''} cevapla={nedenSorusu.cevapla} />}
         {anahtarSorusu.acik && <AnahtarDialog anahtar={anahtarSorusu.girdi ?? ''} cevapla={anahtarSorusu.cevapla} />}
+        {sifreSorusu.acik && sifreSorusu.girdi && <GeciciSifreDialog sifre={sifreSorusu.girdi} cevapla={sifreSorusu.cevapla} />}
       </Portal>
     </View>
   );
@@ -252,7 +304,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
 
 const stiller = StyleSheet.create({
   kok: { flex: 1 },
-  govde: { padding: 16 },
+  govde: { padding: 16, width: '100%', maxWidth: OKUMA_GENISLIGI, alignSelf: 'center' },
   satir: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, paddingVertical: 12 },
   etiket: { width: 130, fontSize: 13 },
   deger: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
@@ -261,4 +313,5 @@ const stiller = StyleSheet.create({
   aksiyon: { borderRadius: 5 },
   aksiyonIc: { paddingVertical: 4 },
   anahtar: { fontFamily: 'monospace', fontSize: 15 },
+  sifre: { marginTop: 12, fontSize: 18 },
 });

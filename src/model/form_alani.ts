@@ -38,6 +38,13 @@ export interface FormAlani {
   readonly secenekler: readonly Secenek[] | null;
   /** Starting value when the record has none: a code, a boolean or an integer; null when there is none. */
   readonly varsayilan: number | boolean | null;
+  /**
+   * For an `enumSecim` field whose choices are records of a list: the list path; each record's "id"
+   * is a code and its title the label. Null for fixed choices.
+   */
+  readonly secenekYolu: string | null;
+  /** Shown and sent only while the drop-down `anahtar` holds `kod`; null when always shown. */
+  readonly kosul: { readonly anahtar: string; readonly kod: number } | null;
 }
 
 /** One form: its title, fields and server paths. */
@@ -57,6 +64,8 @@ export interface FormAlaniSecenekleri {
   zorunlu?: boolean;
   secenekler?: readonly (readonly [number, string])[];
   varsayilan?: number | boolean;
+  secenekYolu?: string;
+  kosul?: { anahtar: string; kod: number };
 }
 
 /** Builds a frozen field; the choices keep the order given. */
@@ -76,6 +85,8 @@ export function formAlani(
     zorunlu: s.zorunlu ?? false,
     secenekler,
     varsayilan: s.varsayilan ?? null,
+    secenekYolu: s.secenekYolu ?? null,
+    kosul: s.kosul ? Object.freeze({ ...s.kosul }) : null,
   });
 }
 

@@ -1,10 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// One host at the root; any screen or service raises a toast through toastGoster.
+// One host at the root; any screen or service raises a toast through toastGoster. A new toast
+// replaces the one showing, so a message never waits behind an older one.
 type Toast = { kimlik: number; metin: string };
 let _sira = 0;
-let _kuyruk: Toast[] = [];
+let _gosterilen: Toast | null = null;
+/** The toasts raised since the last clear, for tests; kept short. */
+let _gecmis: string[] = [];
+const _GECMIS_SINIRI = 50;
 const _dinleyiciler = new Set<() => void>();
 
 function bildir() {
@@ -12,24 +17,38 @@ function bildir() {
 }
 
 export function toastGoster(metin: string): void {
-  _kuyruk = [..._kuyruk, { kimlik: ++_sira, metin }];
+  _gosterilen = { kimlik: ++_sira, metin };
+  _gecmis = [..._gecmis.slice(-(_GECMIS_SINIRI - 1)), metin];
   bildir();
 }
 
-/** Test helper: what is waiting or showing. */
+/** Test helper: the toasts raised since the last clear, in order. */
 export function toastlar(): readonly string[] {
-  return _kuyruk.map((t) => t.metin);
+  return _gecmis;
+}
+
+/** Test helper: the toast on screen now, or null. */
+export function gosterilenToast(): string | null {
+  return _gosterilen?.metin ?? null;
 }
 
 export function toastlariTemizle(): void {
-  _kuyruk = [];
+  _gosterilen = null;
+  _gecmis = [];
   bildir();
 }
 
 const LACIVERT = '#0F172A';
+/**
+ * Above the bottom of every screen: the navigation bar (80), the "Yeni" button (16 + 56) and the
+ * message bar of a conversation all end below this line.
+ */
+export const TOAST_ALT_PAYI = 88;
 
 export function ToastSunucusu() {
   const [, yenile] = useState(0);
+  // Without a safe-area provider (a screen test) there is no inset.
+  const alt = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   useEffect(() => {
     const d = () => yenile((n) => n + 1);
     _dinleyiciler.add(d);
@@ -37,22 +56,25 @@ export function ToastSunucusu() {
       _dinleyiciler.delete(d);
     };
   }, []);
-  const ilk = _kuyruk[0];
+  const toast = _gosterilen;
   const kapat = () => {
-    _kuyruk = _kuyruk.filter((t) => t.kimlik !== ilk?.kimlik);
+    if (_gosterilen?.kimlik !== toast?.kimlik) return;
+    _gosterilen = null;
     bildir();
   };
   return (
     <Snackbar
-      key={ilk?.kimlik}
-      visible={ilk !== undefined}
+      // A new toast is a new Snackbar, so its 3 seconds start afresh.
+      key={toast?.kimlik}
+      visible={toast !== null}
       onDismiss={kapat}
       duration={3000}
+      wrapperStyle={{ bottom: alt + TOAST_ALT_PAYI - 8 }}
       style={{ backgroundColor: LACIVERT }}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       testID="toast"
     >
-      {ilk?.metin ?? ''}
+      {toast?.metin ?? ''}
     </Snackbar>
   );
 }

@@ -30,7 +30,7 @@ async function kur(...yanitlar: [number, string][]) {
   fikstur.istekler.length = 0;
   const oturum = await acikOturum(fikstur.adres);
   const servis = new BildirimServisi(oturum);
-  const duyurular: number[] = [];
+  const duyurular: bigint[] = [];
   servis.yeniIsGeldi = (n) => duyurular.push(n);
   let bildirim = 0;
   servis.addListener(() => bildirim++);
@@ -42,13 +42,15 @@ const t = (toplam: number | string) => [200, `{"talepler":1,"toplam":${toplam}}`
 describe('BildirimServisi', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, [number, string][], number[], number]>([
-    ['ilk özet hiç duyurulmaz; 3 → 5 iki duyurur', [t(3), t(5)], [2], 5],
-    ['5 → 5 duyurmaz', [t(5), t(5)], [], 5],
-    ['5 → 2 → 4 yalnız sonuncuda 2 duyurur', [t(5), t(2), t(4)], [2], 4],
-    ['metin toplam bütün özeti geçersiz kılar', [t(3), t('"9"')], [], 3],
-    ['boş 200 bir şey değiştirmez', [t(3), [200, '']], [], 3],
-    ['sunucu hatası sessizce yutulur', [t(3), [500, '{"mesaj":"x"}'], t(4)], [1], 4],
+  it.each<[string, [number, string][], bigint[], bigint]>([
+    ['ilk özet hiç duyurulmaz; 3 → 5 iki duyurur', [t(3), t(5)], [2n], 5n],
+    ['5 → 5 duyurmaz', [t(5), t(5)], [], 5n],
+    ['5 → 2 → 4 yalnız sonuncuda 2 duyurur', [t(5), t(2), t(4)], [2n], 4n],
+    ['metin toplam bütün özeti geçersiz kılar', [t(3), t('"9"')], [], 3n],
+    ['boş 200 bir şey değiştirmez', [t(3), [200, '']], [], 3n],
+    ['sunucu hatası sessizce yutulur', [t(3), [500, '{"mesaj":"x"}'], t(4)], [1n], 4n],
+    // 2^53 + 1 and + 3: through Number() both would round and the rise of 2 would be lost.
+    ['64 bit sayılar tam kalır', [t('9007199254740993'), t('9007199254740995')], [2n], 9007199254740995n],
   ])('%s', async (_a, yanitlar, duyuru, sonToplam) => {
     const { servis, duyurular } = await kur(...yanitlar);
     for (let i = 0; i < yanitlar.length; i++) await servis.tazele();
@@ -59,7 +61,7 @@ describe('BildirimServisi', () => {
   it('özet dönüşümü: gerçek sayı kesilir, eksikler 0', async () => {
     const { servis } = await kur([200, '{"talepler":2.9,"fazla":"x"}']);
     await servis.tazele();
-    expect({ ...servis.ozet }).toEqual({ talepler: 2, duzenlemeler: 0, demo: 0, teklifler: 0, destek: 0, toplam: 0 });
+    expect({ ...servis.ozet }).toEqual({ talepler: 2n, duzenlemeler: 0n, demo: 0n, teklifler: 0n, destek: 0n, toplam: 0n });
   });
 
   it('baslat özeti bildirmeden sıfırlar; ilk yanıt saklanır, bildirilir, duyurulmaz', async () => {
@@ -68,11 +70,11 @@ describe('BildirimServisi', () => {
     const once = bildirimSayisi();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     servis.baslat();
-    expect(servis.ozet.toplam).toBe(0);
+    expect(servis.ozet.toplam).toBe(0n);
     expect(bildirimSayisi()).toBe(once);
     jest.useRealTimers();
     await new Promise((r) => setTimeout(r, 100));
-    expect(servis.ozet.toplam).toBe(7);
+    expect(servis.ozet.toplam).toBe(7n);
     expect(bildirimSayisi()).toBe(once + 1);
     expect(duyurular).toEqual([]);
     servis.dispose();
@@ -87,7 +89,7 @@ describe('BildirimServisi', () => {
     expect(yoklamalar()).toBeGreaterThanOrEqual(3);
     servis.durdur();
     const durdugunda = yoklamalar();
-    expect(servis.ozet.toplam).toBe(0);
+    expect(servis.ozet.toplam).toBe(0n);
     expect(servis.calisiyor).toBe(false);
     await new Promise((r) => setTimeout(r, 120));
     expect(yoklamalar()).toBeLessThanOrEqual(durdugunda + 1);
@@ -115,6 +117,69 @@ describe('BildirimServisi', () => {
   });
 });
 
+describe('BildirimServisi, geç gelen yanıtlar', () => {
+  // The summary answer waits until the test lets it go; sign-in gives a new token.
+  let bekleyen: ((durum: number, govde: string) => void)[] = [];
+  let yavas: Fikstur;
+  beforeAll(async () => {
+    yavas = await fiksturBaslat((istek, yanit) => {
+      const yaz = (durum: number, govde: string) => {
+        yanit.writeHead(durum, { 'Content-Type': 'application/json' });
+        yanit.end(govde);
+      };
+      if (istek.yol.endsWith('/bildirimler')) bekleyen.push(yaz);
+      else if (istek.yol === '/api/oturum/giris') yaz(200, `{"jeton":"yeni","kimlik":${BAYI}}`);
+      else yaz(200, BAYI);
+    });
+  });
+  afterAll(() => yavas.kapat());
+  beforeEach(() => {
+    bekleyen = [];
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const istekGeldi = async () => {
+    for (let i = 0; i < 500 && bekleyen.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    return bekleyen.shift()!;
+  };
+
+  it('çıkıştan önceki bir 401, yeniden girilmiş oturumu düşürmez', async () => {
+    const oturum = await acikOturum(yavas.adres);
+    const servis = new BildirimServisi(oturum);
+    const sure = servis.tazele();
+    const cevapla = await istekGeldi();
+    // Sign-out (the gate stops polling), then a new sign-in, while the old request still runs.
+    oturum.dusur();
+    servis.durdur();
+    await oturum.girisYap('bayi1', 'x', false);
+    servis.baslat();
+    cevapla(401, '{"mesaj":"Oturum süresi doldu."}');
+    await sure;
+    expect(oturum.durum).toBe('acik');
+    expect(oturum.api.jeton).toBe('yeni');
+    (await istekGeldi())(200, '{"toplam":4}');
+    servis.dispose();
+  });
+
+  it('durdur sonrası gelen yanıt özeti yeniden doldurmaz, kimseye bildirilmez', async () => {
+    const oturum = await acikOturum(yavas.adres);
+    const servis = new BildirimServisi(oturum);
+    let bildirim = 0;
+    servis.addListener(() => bildirim++);
+    const getir = jest.spyOn(oturum.api, 'getir');
+    servis.baslat();
+    const cevapla = await istekGeldi();
+    servis.durdur();
+    cevapla(200, '{"talepler":3,"toplam":9}');
+    // The service awaited this answer before the test did, so it has acted on it by now.
+    await getir.mock.results[0].value;
+    await Promise.resolve();
+    expect(servis.ozet.toplam).toBe(0n);
+    expect(bildirim).toBe(0);
+    servis.dispose();
+  });
+});
+
 describe('BildirimServisi, gerçek sunucuyla', () => {
   let sunucu: DenemeSunucusu;
   beforeAll(async () => {
@@ -132,7 +197,7 @@ describe('BildirimServisi, gerçek sunucuyla', () => {
     const servis = new BildirimServisi(oturum);
     await servis.tazele();
     const dogrudan = (await oturum.api.getir(`/api/${onek}/bildirimler`)) as Map<string, unknown>;
-    expect(servis.ozet.toplam).toBe(Number(dogrudan.get('toplam')));
-    expect(servis.ozet.toplam).toBeGreaterThan(0);
+    expect(servis.ozet.toplam).toBe(dogrudan.get('toplam'));
+    expect(servis.ozet.toplam).toBeGreaterThan(0n);
   });
 });

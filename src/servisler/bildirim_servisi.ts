@@ -14,12 +14,17 @@ export interface BildirimServisiSecenekleri {
 /** Polls the pending-work summary while a session is open. */
 export class BildirimServisi extends Gozlenebilir {
   ozet: BildirimOzeti = BildirimOzeti.sifir;
-  yeniIsGeldi: ((adet: number) => void) | null = null;
+  yeniIsGeldi: ((adet: bigint) => void) | null = null;
   private readonly _oturum: OturumServisi;
   private readonly _aralikMs: number;
   private readonly _gunluk?: Gunluk;
   private _zamanlayici: ReturnType<typeof setInterval> | null = null;
-  private _sonToplam = -1;
+  private _sonToplam = -1n;
+  /**
+   * Bumped by every start and stop, so an answer to a request of an earlier polling run (an older
+   * session's) is dropped: it neither refills the summary nor ends the session open now.
+   */
+  private _kusak = 0;
 
   constructor(oturum: OturumServisi, secenekler: BildirimServisiSecenekleri = {}) {
     super();
@@ -39,9 +44,10 @@ export class BildirimServisi extends Gozlenebilir {
   }
 
   durdur(): void {
+    this._kusak++;
     if (this._zamanlayici !== null) clearInterval(this._zamanlayici);
     this._zamanlayici = null;
-    this._sonToplam = -1;
+    this._sonToplam = -1n;
     this.ozet = BildirimOzeti.sifir;
   }
 
@@ -49,16 +55,22 @@ export class BildirimServisi extends Gozlenebilir {
     const oturum = this._oturum;
     if (oturum.durum !== 'acik') return;
     const yol = `/api/${rolOneki(oturum.kimlik)}/bildirimler`;
+    const kusak = this._kusak;
+    const api = oturum.api;
+    const jeton = api.jeton;
+    // Still the run and the session that asked: same polling run, same client, same token.
+    const gecerli = () => kusak === this._kusak && oturum.api === api && api.jeton === jeton;
     try {
-      const yanit = await oturum.api.getir(yol);
-      if (!nesneMi(yanit)) return;
+      const yanit = await api.getir(yol);
+      if (!gecerli() || !nesneMi(yanit)) return;
       const yeni = BildirimOzeti.json(yanit);
       const onceki = this._sonToplam;
       this.ozet = yeni;
       this._sonToplam = yeni.toplam;
       this.notifyListeners();
-      if (onceki >= 0 && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
+      if (onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
     } catch (e) {
+      if (!gecerli()) return;
       if (e instanceof ApiHatasi && e.kimlikGerekli) {
         oturum.dusur();
         return;

@@ -40,6 +40,7 @@ const YONETICI: Record<string, Beklenen> = {
       ['sifre', 'Şifre', 'sifre'],
       ['rol', 'Rol', 'enumSecim', false, ROL, 2],
       ['aktif', 'Aktif', 'mantik', false, undefined, true],
+      ['bayiId', 'Bayi', 'enumSecim'],
     ],
     guncellemeAlanlari: [
       ['adSoyad', 'Ad Soyad', 'metin', true],
@@ -126,6 +127,12 @@ function ozet(t: FormTanimi): Beklenen {
 }
 
 describe('FormKatalogu', () => {
+  // The server refuses a dealer user without its dealer ("bayiId"); the create form asks for one.
+  it('yeni kullanıcı formu "Bayi" rolünde bayi listesinden bir bayi sorar', () => {
+    const bayi = FormKatalogu.getir('kullanicilar', true)!.alanlar.find((a) => a.anahtar === 'bayiId')!;
+    expect({ yol: bayi.secenekYolu, kosul: bayi.kosul }).toEqual({ yol: '/api/yonetim/bayiler', kosul: { anahtar: 'rol', kod: 2 } });
+  });
+
   it.each([
     ['yönetici', true, YONETICI],
     ['bayi', false, BAYI],
@@ -141,7 +148,9 @@ describe('FormKatalogu', () => {
       for (const anahtar of Object.keys(katalog)) {
         const t = FormKatalogu.getir(anahtar, yonetici)!;
         for (const a of [...t.alanlar, ...(t.guncellemeAlanlari ?? [])]) {
-          expect(a.secenekler !== null).toBe(a.tur === 'enumSecim');
+          // A drop-down has fixed choices or a list to take them from, never both.
+          expect(a.secenekler !== null || a.secenekYolu !== null).toBe(a.tur === 'enumSecim');
+          expect(a.secenekler !== null && a.secenekYolu !== null).toBe(false);
           if (a.secenekler) expect(a.secenekler.length).toBeGreaterThan(0);
           if (a.zorunlu) expect(['metin', 'cokSatir', 'sayi', 'ondalik', 'sifre']).toContain(a.tur);
         }
@@ -169,7 +178,7 @@ describe('FormKatalogu', () => {
 
   it('kullanıcı düzenleme formu dört alan gösterir, kullaniciAdi ve sifre içermez', () => {
     const t = FormKatalogu.getir('kullanicilar', true)!;
-    expect(t.alanlar).toHaveLength(6);
+    expect(t.alanlar).toHaveLength(7);
     expect(t.guncellemeAlanlari?.map((a) => a.anahtar)).toEqual(['adSoyad', 'eposta', 'rol', 'aktif']);
   });
 

@@ -52,6 +52,8 @@ function _yoneticiKur(): Katalog {
           ...kullaniciOrtak,
           formAlani('sifre', 'Şifre', sifre),
           ...kullaniciSonu,
+          // A dealer user belongs to a dealer: chosen from the dealer list while the role is "Bayi".
+          formAlani('bayiId', 'Bayi', enumSecim, { secenekYolu: '/api/yonetim/bayiler', kosul: { anahtar: 'rol', kod: 2 } }),
         ],
         guncellemeAlanlari: [...kullaniciOrtak, ...kullaniciSonu],
       }),

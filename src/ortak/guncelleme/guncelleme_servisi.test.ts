@@ -182,6 +182,18 @@ describe('whether a version is offered', () => {
     expect(servis.yeniSurum !== null).toBe(sunulur);
   });
 
+  // Past 2^53 two builds that differ by one read as the same number through Number().
+  test.each([
+    ['9007199254740992', '9007199254740993', true],
+    ['9007199254740993', '9007199254740992', false],
+  ])('running build %s against %s: 64-bit builds compare exactly', async (calisan, yayimlanan, sunulur) => {
+    const ham = JSON.stringify(manifest('1.0.0')).replace(/^\{/, `{"yapi":${yayimlanan},`);
+    yollar.set(SON, json(ham));
+    const { servis } = await kur({ paket: { surumAdi: '1.4.2', yapiNumarasi: calisan } });
+    await servis.kontrolEt();
+    expect(servis.yeniSurum !== null).toBe(sunulur);
+  });
+
   test('a check that finds nothing newer takes the offer back', async () => {
     yollar.set(SON, json(manifest('1.5.0')));
     const { servis } = await kur();

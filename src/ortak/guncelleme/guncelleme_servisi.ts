@@ -95,7 +95,7 @@ export class GuncellemeServisi extends Gozlenebilir {
 
   yeniSurum: MobilSurum | null = null;
   mevcutSurum = '';
-  mevcutYapi = 0;
+  mevcutYapi = 0n;
   durum: IndirmeDurumu | null = null;
   ilerleme = 0;
   hataMesaji: string | null = null;
@@ -201,7 +201,7 @@ export class GuncellemeServisi extends Gozlenebilir {
     if (!bilgi) throw new Error('paket bilgisi yok');
     this.mevcutSurum = bilgi.surumAdi;
     const yapi = tamSayiOku(bilgi.yapiNumarasi);
-    this.mevcutYapi = yapi === null ? 0 : Number(yapi);
+    this.mevcutYapi = yapi ?? 0n;
   }
 
   // Once per run, when the running version is known: packages of this version or older were installed (or
@@ -444,7 +444,7 @@ export class GuncellemeServisi extends Gozlenebilir {
   async _dosyayiDogrula(yol: string, m: MobilSurum, beklenenUzunluk: number): Promise<void> {
     const dosya = this._o.dosya;
     const boyut = m.boyut > 0 ? m.boyut : beklenenUzunluk;
-    if (boyut >= 1 && (await dosya.uzunluk(yol)) !== boyut) {
+    if (boyut >= 1 && BigInt(await dosya.uzunluk(yol)) !== BigInt(boyut)) {
       await dosya.sil(yol);
       throw new GuncellemeHatasi(YARIDA_KESILDI);
     }

@@ -41,11 +41,12 @@ function ilk(nesne: JsonNesne, ...anahtarlar: string[]): JsonDeger | undefined {
   return undefined;
 }
 
-function tamKisim(nesne: JsonNesne, ...anahtarlar: string[]): number {
+/** The integer part, exact (bigint): a build number or a size of any length stays as published. */
+function tamKisim(nesne: JsonNesne, ...anahtarlar: string[]): bigint {
   const d = ilk(nesne, ...anahtarlar);
-  if (d === undefined) return 0;
-  if (typeof d === 'bigint') return Number(d);
-  if (typeof d === 'number') return Math.trunc(d);
+  if (d === undefined) return 0n;
+  if (typeof d === 'bigint') return d;
+  if (typeof d === 'number' && Number.isFinite(d)) return BigInt(Math.trunc(d));
   throw new ManifestHatasi(anahtarlar[0]);
 }
 
@@ -53,12 +54,12 @@ function tamKisim(nesne: JsonNesne, ...anahtarlar: string[]): number {
 export class MobilSurum {
   private constructor(
     readonly surum: string,
-    readonly yapi: number,
+    readonly yapi: bigint,
     readonly indirmeAdresi: string,
     readonly notlar: string,
     readonly zorunluMu: boolean,
     /** Bytes; 0 when not known. */
-    readonly boyut: number,
+    readonly boyut: bigint,
     /** Hexadecimal SHA-256; empty when none is given. */
     readonly sha256: string,
   ) {}
@@ -83,14 +84,18 @@ export class MobilSurum {
   }
 
   /** A version from plain fields (tests, previews). */
-  static yeni(alanlar: { surum: string; indirmeAdresi: string } & Partial<Omit<MobilSurum, 'surum' | 'indirmeAdresi'>>): MobilSurum {
+  static yeni(
+    alanlar: { surum: string; indirmeAdresi: string; yapi?: number | bigint; boyut?: number | bigint } & Partial<
+      Omit<MobilSurum, 'surum' | 'indirmeAdresi' | 'yapi' | 'boyut'>
+    >,
+  ): MobilSurum {
     return new MobilSurum(
       alanlar.surum,
-      alanlar.yapi ?? 0,
+      BigInt(alanlar.yapi ?? 0),
       alanlar.indirmeAdresi,
       alanlar.notlar ?? '',
       alanlar.zorunluMu ?? false,
-      alanlar.boyut ?? 0,
+      BigInt(alanlar.boyut ?? 0),
       alanlar.sha256 ?? '',
     );
   }
