@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
-import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
+import { KutuIsareti } from '../bilesenler/kutu_isareti';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { renk } from '../ortak/tema/kelvaron_tema';
@@ -10,6 +10,10 @@ import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
+
+// The shield glyph of the Material icons at four times its size: one file, sharp on every screen
+// density (the web build keeps only an image's first scale).
+const KALKAN = require('../../assets/kalkan.png') as number;
 
 export function GirisEkrani() {
   const oturum = useServis(OturumServisi);
@@ -63,7 +67,8 @@ export function GirisEkrani() {
     >
       <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
         <View style={stiller.form} testID="giris-ekrani">
-          <MaterialIcons name="shield" size={56} color={renk(MARKA_MAVISI)} style={stiller.amblem} />
+          {/* The shield in the brand blue as an image: the login screen loads no icon font. */}
+          <Image source={KALKAN} style={stiller.amblem} testID="giris-amblem" />
           <Text variant="headlineMedium" style={stiller.baslik} accessibilityRole="header">
             KELVARON Panel
           </Text>
@@ -112,7 +117,7 @@ export function GirisEkrani() {
             testID="giris-hatirla"
           >
             <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-              <Checkbox.Android status={hatirla ? 'checked' : 'unchecked'} />
+              <KutuIsareti isaretli={hatirla} zemin={tema.panel.ekranArkaPlani} />
             </View>
             <Text style={stiller.kutuYazi}>Beni hatırla</Text>
           </Pressable>
@@ -144,7 +149,7 @@ export function GirisEkrani() {
 const stiller = StyleSheet.create({
   kaydirma: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   form: { width: '100%', maxWidth: 400 },
-  amblem: { alignSelf: 'center', marginBottom: 12 },
+  amblem: { alignSelf: 'center', width: 56, height: 56, marginBottom: 12 },
   baslik: { textAlign: 'center', fontWeight: '500' },
   alt: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
   alan: { marginBottom: 12 },

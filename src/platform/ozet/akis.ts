@@ -6,13 +6,11 @@ export function akisOzeti(dosya: DosyaSistemi): DosyaOzeti {
   return {
     async sha256Dosya(yol) {
       // Loaded on first use, so a start that never checks a package does not carry the hash code.
-      const [{ sha256 }, { bytesToHex }] = await Promise.all([
-        import('@noble/hashes/sha2.js'),
-        import('@noble/hashes/utils.js'),
-      ]);
+      // One import only: two would share their helpers, which the web build then puts in the start.
+      const { sha256 } = await import('@noble/hashes/sha2.js');
       const ozet = sha256.create();
       for await (const parca of dosya.okuyucu(yol)) ozet.update(parca);
-      return bytesToHex(ozet.digest());
+      return Array.from(ozet.digest(), (b) => b.toString(16).padStart(2, '0')).join('');
     },
   };
 }
