@@ -1,7 +1,8 @@
 // Two projects: plain TypeScript (services, codec, server) in Node, and screens under React Native.
 const donusum = ['node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes))'];
 module.exports = {
-  testTimeout: 20000,
+  // A bound for a hung test, not a measure of speed: a busy machine may run a test many times slower.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'dugum',

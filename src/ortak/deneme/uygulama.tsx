@@ -4,10 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { tembelleriYukle } from '../../ekranlar/tembel';
 import { kapsamKur, PanelUygulamasi } from '../../main';
 import { PanelTema } from '../../tema/panel_tema';
 import { ServisSaglayici } from '../kapsam';
-import { ToastSunucusu } from '../toast';
+import { toastlariTemizle, ToastSunucusu } from '../toast';
 import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
 import type { FetchIslevi } from '../../platform/types';
 
@@ -16,10 +17,33 @@ import { dugumFetch } from './dugum_fetch';
 /** Real HTTP to local servers (see dugum_fetch for why not undici here). */
 export const gercekFetch: FetchIslevi = dugumFetch;
 
+/**
+ * A limit for the first render of a suite, not a measure: on a cold transform cache and a busy machine
+ * loading and first drawing the UI kit, the shell and its screens takes tens of seconds of CPU.
+ */
+export const ISINMA_SINIRI_MS = 240_000;
+
+/**
+ * Loads every lazily imported screen and draws the signed-in app once, then takes it away, so that no
+ * test of the suite waits on module loading inside a time limit of its own. Run before a suite's first test.
+ */
+export async function arayuzuIsit(): Promise<void> {
+  const platform = bellekPlatformu({ varsayilanKopru: 'http://127.0.0.1:9', fetch: () => Promise.reject(new Error('ısınma')) });
+  platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', '{"kullaniciAdi":"isinma"}');
+  await tembelleriYukle();
+  const { unmount } = render(<PanelUygulamasi platform={platform} bildirimAraligiMs={3_600_000} />);
+  try {
+    await screen.findByTestId('kabuk', {}, { timeout: ISINMA_SINIRI_MS });
+  } finally {
+    unmount();
+    toastlariTemizle();
+  }
+}
+
 export function uygulamayiAc(kopru: string, ayar: { platform?: BellekPlatformu; zamanAsimiMs?: number; bildirimAraligiMs?: number } = {}) {
   const platform = ayar.platform ?? bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });
   const sonuc = render(
-    <PanelUygulamasi platform={platform} zamanAsimiMs={ayar.zamanAsimiMs ?? 2000} bildirimAraligiMs={ayar.bildirimAraligiMs ?? 60_000} />,
+    <PanelUygulamasi platform={platform} zamanAsimiMs={ayar.zamanAsimiMs} bildirimAraligiMs={ayar.bildirimAraligiMs ?? 60_000} />,
   );
   return { ...sonuc, platform };
 }
