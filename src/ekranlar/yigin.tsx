@@ -8,13 +8,14 @@ import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import type { PanelTemasi } from '../tema/panel_tema';
 import type { Kapat, KokYigin } from './gezinme';
-import { tembel, Yukleniyor } from './tembel';
-
-const ListeEkrani = tembel(async () => (await import('./liste_ekrani')).ListeEkrani);
-const KayitDetayEkrani = tembel(async () => (await import('./kayit_detay_ekrani')).KayitDetayEkrani);
-const FormEkrani = tembel(async () => (await import('./form_ekrani')).FormEkrani);
-const DemoDetayEkrani = tembel(async () => (await import('./demo_detay_ekrani')).DemoDetayEkrani);
-const DestekSohbetEkrani = tembel(async () => (await import('./destek_sohbet_ekrani')).DestekSohbetEkrani);
+import { Yukleniyor } from './tembel';
+// The pushed screens come in the stack's own chunk: a chunk of their own would move all that they
+// share with the shell into the web start.
+import { DemoDetayEkrani } from './demo_detay_ekrani';
+import { DestekSohbetEkrani } from './destek_sohbet_ekrani';
+import { FormEkrani } from './form_ekrani';
+import { KayitDetayEkrani } from './kayit_detay_ekrani';
+import { ListeEkrani } from './liste_ekrani';
 
 function Bekle({ children }: { children: ReactNode }) {
   return <Suspense fallback={<Yukleniyor />}>{children}</Suspense>;
