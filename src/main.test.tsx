@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { kapsamKur, PanelUygulamasi } from './main';
 import { fiksturBaslat, type Fikstur } from './ortak/deneme/http_fikstur';
 import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas } from './ortak/deneme/uygulama';
+import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import { bellekPlatformu } from './platform/bellek';
 import { BildirimServisi } from './servisler/bildirim_servisi';
 import { OturumServisi } from './servisler/oturum_servisi';
@@ -38,6 +39,33 @@ describe('PanelUygulamasi ve kapı', () => {
     const { unmount } = render(<PanelUygulamasi platform={platform()} />);
     await screen.findByTestId('giris-ekrani');
     unmount();
+  });
+
+  it('kök servislerini tema, güncelleme, oturum, özet sırasıyla kurar', async () => {
+    const getir = jest.spyOn(UygulamaKapsami.prototype, 'getir');
+    const { unmount } = render(<PanelUygulamasi platform={platform()} />);
+    await screen.findByTestId('giris-ekrani');
+    const kapsam = getir.mock.contexts[0] as UygulamaKapsami;
+    expect(kapsam.olusturulanlar).toEqual(['TemaServisi', 'GuncellemeServisi', 'OturumServisi', 'BildirimServisi']);
+    unmount();
+    getir.mockRestore();
+  });
+
+  it('saklı oturumda özet yoklaması kabuk çizildikten sonra bir kez başlar', async () => {
+    const kabukVar: boolean[] = [];
+    const asil = BildirimServisi.prototype.baslat;
+    const baslat = jest.spyOn(BildirimServisi.prototype, 'baslat').mockImplementation(function (this: BildirimServisi) {
+      kabukVar.push(screen.queryByTestId('kabuk') !== null);
+      asil.call(this);
+    });
+    const { unmount } = render(<PanelUygulamasi platform={platform({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
+    await screen.findByTestId('kabuk');
+    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/bildirimler')).toBe(true));
+    // A few more frames, in which a second start would have come.
+    for (let i = 0; i < 3; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    expect(kabukVar).toEqual([true]);
+    unmount();
+    baslat.mockRestore();
   });
 
   it('saklı "koyu" tema ile açılır; saklı oturum meşgul ekrandan sonra kabuğu açar', async () => {

@@ -227,7 +227,8 @@ describe('Bicim.para', () => {
     [1000n, '₺1.000,00', '₺1.000'],
     [-12345678901234567890n, '-₺12.345.678.901.234.567.890,00', '-₺12.345.678.901.234.567.890'],
     [NaN, '-', '-'],
-    [Infinity, '-', '-'],
+    [Infinity, 'Infinity', 'Infinity'],
+    [-Infinity, '-Infinity', '-Infinity'],
   ])('%p gives %p, short %p', (deger, uzun, kisa) => {
     expect(Bicim.para(deger)).toBe(uzun);
     expect(Bicim.para(deger, true)).toBe(kisa);

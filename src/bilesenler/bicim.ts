@@ -134,7 +134,8 @@ function _paraKur(basamak: number): Bicimleyici<number | bigint> {
       eksi = deger < 0n;
       birim = (eksi ? -deger : deger) * olcek;
     } else {
-      if (!Number.isFinite(deger)) return '-';
+      // A real past the double range (read as Infinity) shows as its text form; NaN is no amount.
+      if (!Number.isFinite(deger)) return Number.isNaN(deger) ? '-' : String(deger);
       eksi = deger < 0;
       birim = _yuvarla(deger, basamak);
     }

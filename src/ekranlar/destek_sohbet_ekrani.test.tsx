@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { denemeSunucusu, girisYap, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
@@ -11,7 +11,7 @@ import { toastlar, toastlariTemizle } from '../ortak/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KIRMIZI } from '../tema/renkler';
-import { DestekSohbetEkrani } from './destek_sohbet_ekrani';
+import { DestekSohbetEkrani, _enterGonderir } from './destek_sohbet_ekrani';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
@@ -108,6 +108,20 @@ describe('DestekSohbetEkrani against staged answers', () => {
       '{"metin":"e","tarih":"yarın"}',
     ].join(',') +
     ']';
+
+  it('opens at the newest message and follows each new one', async () => {
+    yanitlar.set('GET /api/bayi/destek/42', [[200, `{"talep":null,"mesajlar":${MESAJLAR}}`]]);
+    await ac(fikstur.adres, BAYI, '42');
+    await yuklendi();
+    const kaydirma = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const sona = jest.spyOn(kaydirma, 'scrollToEnd');
+    // The list measures its content when drawn, and again when a new message grows it.
+    for (const yukseklik of [900, 1000]) {
+      fireEvent(screen.getByTestId('destek-mesajlar'), 'contentSizeChange', 400, yukseklik);
+    }
+    expect(sona).toHaveBeenCalledTimes(2);
+    expect(sona).toHaveBeenLastCalledWith({ animated: false });
+  });
 
   it.each([
     [
@@ -309,5 +323,16 @@ describe('DestekSohbetEkrani against the reference server', () => {
     await ac(s.adres, BAYI, String(talep()), jetonlar.bayi2);
     expect(await screen.findByTestId('destek-hata')).toHaveTextContent('Kayıt bulunamadı.');
     expect(screen.getByText('Henüz mesaj yok.')).toBeTruthy();
+  });
+});
+
+describe('_enterGonderir', () => {
+  it.each([
+    [{ key: 'Enter' }, true],
+    [{ key: 'Enter', shiftKey: true }, false],
+    [{ key: 'Enter', isComposing: true }, false],
+    [{ key: 'a' }, false],
+  ])('%j sends: %p', (tus, beklenen) => {
+    expect(_enterGonderir({ nativeEvent: tus } as never)).toBe(beklenen);
   });
 });

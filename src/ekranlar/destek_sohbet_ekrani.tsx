@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,6 +58,14 @@ async function _getir(oturum: OturumServisi, id: string): Promise<Sohbet | ApiHa
   }
 }
 
+type TusOlayi = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
+
+/** In a browser a physical keyboard's Enter sends; Shift+Enter, and Enter while composing text, make a new line. */
+export function _enterGonderir(olay: TusOlayi): boolean {
+  const { key, shiftKey, isComposing } = olay.nativeEvent;
+  return key === 'Enter' && shiftKey !== true && isComposing !== true;
+}
+
 /** Whether a message stands on the user's own side: the head office's for a manager, the dealer's otherwise. */
 export function _kendiMi(mesaj: JsonNesne, yonetici: boolean): boolean {
   return (mesaj.get('merkezMi') === true) === yonetici;
@@ -97,6 +113,8 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
   const [yukleniyor, setYukleniyor] = useState(true);
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
+  const liste = useRef<ScrollView>(null);
+  const gonderiyor = useRef(false);
 
   // A load's outcome; never back to the busy state, so while a reload runs the messages shown so far stay.
   const _uygula = useCallback(
@@ -124,7 +142,9 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
 
   const _gonder = async () => {
     const metin = mesajAlani.trim();
-    if (metin === '') return;
+    // Enter in a browser can press again while a message goes out.
+    if (metin === '' || gonderiyor.current) return;
+    gonderiyor.current = true;
     setGonderiliyor(true);
     try {
       await oturum.api.gonder(`${_yol(oturum, id)}/mesaj`, jsonNesne({ metin }));
@@ -135,6 +155,7 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
     } catch (e) {
       if (e instanceof ApiHatasi && gosteriliyorRef.current) toastGoster(e.mesaj);
     } finally {
+      gonderiyor.current = false;
       if (gosteriliyorRef.current) setGonderiliyor(false);
     }
   };
@@ -170,7 +191,14 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
               <Text testID="destek-bos">Henüz mesaj yok.</Text>
             </View>
           ) : (
-            <ScrollView style={stiller.alan} contentContainerStyle={stiller.liste} testID="destek-mesajlar">
+            <ScrollView
+              ref={liste}
+              style={stiller.alan}
+              contentContainerStyle={stiller.liste}
+              // Opens at the newest message and follows each new one.
+              onContentSizeChange={() => liste.current?.scrollToEnd({ animated: false })}
+              testID="destek-mesajlar"
+            >
               {mesajlar.map((m, i) => (
                 <Baloncuk key={i} mesaj={m} yonetici={yonetici} />
               ))}
@@ -182,6 +210,15 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
               accessibilityLabel="Mesaj yazın"
               value={mesajAlani}
               onChangeText={setMesajAlani}
+              onKeyPress={
+                Platform.OS === 'web'
+                  ? (e: TusOlayi) => {
+                      if (!_enterGonderir(e)) return;
+                      e.preventDefault();
+                      void _gonder();
+                    }
+                  : undefined
+              }
               multiline
               numberOfLines={1}
               style={stiller.giris}

@@ -197,6 +197,25 @@ describe('KayitDetayEkrani', () => {
     expect(platform.pano.son).toBeNull();
   });
 
+  it('a record holding a real past the double range shows it as text and still opens', async () => {
+    await detayiAc('paketler', '{"id":2,"ad":"Büyük","fiyat":1e400,"ek":{"sinir":[-1e400]}}');
+    expect(within(screen.getByTestId('alan-fiyat')).getByText('Infinity')).toBeTruthy();
+    expect(screen.queryByTestId('hata-siniri')).toBeNull();
+  });
+
+  it('after a 401 on the reload the rows open under the role they were listed for', async () => {
+    await detayiAc('talepler', '{"id":3,"isletmeAdi":"Kafe","durum":"Beklemede"}');
+    expect(detay().getByTestId('aksiyon-Onayla')).toBeTruthy();
+    yanitlar.set('GET /api/yonetim/talepler', [401, '{"mesaj":"Oturum süresi doldu."}']);
+    fireEvent.press(detay().getByTestId('geri'));
+    await waitFor(() => expect(istekler('GET', '/api/yonetim/talepler')).toHaveLength(2));
+    fireEvent.press(await screen.findByTestId('kayit-satiri'));
+    await screen.findByTestId('kayit-detay');
+    // The manager's actions, not the dealer's "İptal Et".
+    expect(detay().getByTestId('aksiyon-Onayla')).toBeTruthy();
+    expect(detay().queryByTestId('aksiyon-İptal Et')).toBeNull();
+  });
+
   it('the pen opens the edit form where the form has an update path', async () => {
     await detayiAc('paketler', '{"id":2,"ad":"Temel"}');
     fireEvent.press(detay().getByTestId('detay-duzenle'));
@@ -254,6 +273,30 @@ describe('KayitDetayEkrani against the reference server', () => {
     expect(await screen.findByTestId('anahtar-metni')).toHaveTextContent(anahtar.lisansAnahtari);
     fireEvent.press(screen.getByTestId('anahtar-kopyala'));
     await waitFor(() => expect(platform.pano.son).toBe(anahtar.lisansAnahtari));
+  });
+
+  it('a password reset shows the temporary password once, copies it, and it signs the user in', async () => {
+    const jeton = await girisYap(s, 'yonetici');
+    const kullanicilar = (await istek(s, 'GET', '/api/yonetim/kullanicilar', { jeton })).govde as {
+      kayitlar: { id: number; kullaniciAdi: string }[];
+    };
+    const hedef = kullanicilar.kayitlar.find((k) => k.kullaniciAdi === 'bayi2')!;
+    const { platform } = await ac('yonetici', YONETICI, 'kullanicilar', 'bayi2');
+    fireEvent.press(detay().getByTestId('aksiyon-Şifre Sıfırla'));
+    const metin = await screen.findByTestId('sifre-metni');
+    const gecici = String(metin.props.children);
+    expect(gecici.length).toBeGreaterThanOrEqual(8);
+    expect(screen.getByTestId('sifre-aciklama')).toHaveTextContent('bayi2 kullanıcısı ilk girişinde bu şifreyi değiştirecek.');
+    // Nothing is toasted or closed while the password is on screen.
+    expect(toastlar()).toEqual([]);
+    fireEvent.press(screen.getByTestId('sifre-kopyala'));
+    await waitFor(() => expect(platform.pano.son).toBe(gecici));
+    await waitFor(() => expect(toastlar()).toEqual(['Şifre kopyalandı.', 'Şifre Sıfırla tamamlandi.']));
+    await waitFor(() => expect(screen.queryByTestId('kayit-detay')).toBeNull());
+    const giris = await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: gecici } });
+    expect(giris.durum).toBe(200);
+    expect(platform.gunluk.satirlar.some((l) => l.includes(gecici))).toBe(false);
+    expect(hedef.id).toBeGreaterThan(0);
   });
 
   it('a dealer cancels its own pending request with the trimmed reason', async () => {

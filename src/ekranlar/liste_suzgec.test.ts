@@ -1,0 +1,69 @@
+import fc from 'fast-check';
+
+import { jsonCoz, type JsonNesne } from '../ortak/json';
+import { kayitMetni } from '../ortak/kayit_metni';
+import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
+
+const kayitlar = (metin: string) => _listeyeCevir(jsonCoz(metin));
+const bulunan = (liste: JsonNesne[], arama: string) =>
+  _suz(liste, liste.map(_aramaMetinleri), arama).map((k) => k.get('id'));
+
+describe('search over values, at every depth', () => {
+  // A licence request whose history entries carry the word "durum" as a key, and a status in a value.
+  const LISTE = kayitlar(
+    JSON.stringify([
+      { id: 1, durum: 'Onaylandı', gecmis: [{ durum: 'Beklemede', tarih: '2026-01-02' }], bayi: { ad: 'Ankara Bayi', il: 'Ankara' } },
+      { id: 2, durum: 'Beklemede', gecmis: [], etiketler: ['acil', 'kasa'], adet: 15, aktif: true, oran: 12.5 },
+      { id: 3, durum: 'Reddedildi', notlar: null, ek: { derin: { daha: ['Çankaya'] } } },
+    ]),
+  );
+
+  it.each<[string, bigint[]]>([
+    // keys are never searched
+    ['durum', []],
+    ['gecmis', []],
+    ['tarih', []],
+    // values are, at every depth, by their text forms
+    ['Beklemede', [1n, 2n]],
+    ['ankara bayi', [1n]],
+    ['kasa', [2n]],
+    ['çankaya', [3n]],
+    ['CANKAYA', [3n]],
+    ['15', [2n]],
+    ['12.5', [2n]],
+    ['true', [2n]],
+    ['null', []],
+    // a match never runs from one value into the next
+    ['beklemede2026', []],
+    ['acilkasa', []],
+    ['   ', [1n, 2n, 3n]],
+  ])('%p finds %p', (arama, idler) => {
+    expect(bulunan(LISTE, arama)).toEqual(idler);
+  });
+
+  it('a real past the double range is searched as "Infinity" and never throws, at any depth', () => {
+    const liste = kayitlar('[{"id":1,"fiyat":1e400},{"id":2,"ek":{"x":[-1e400]}},{"id":3,"ad":"x"}]');
+    expect(bulunan(liste, 'infinity')).toEqual([1n, 2n]);
+    expect(bulunan(liste, '-inf')).toEqual([2n]);
+  });
+
+  it('never throws on any JSON value', () => {
+    fc.assert(
+      fc.property(fc.json(), fc.string({ maxLength: 4 }), (metin, arama) => {
+        const liste = kayitlar(`[{"id":0,"v":${metin}}]`);
+        expect(() => bulunan(liste, arama)).not.toThrow();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('kayitMetni', () => {
+  it('writes Infinity so that it reads back, and everything else as the codec does', () => {
+    const metin = '{"b":1e400,"a":[-1e400,12.0,12,"x",null,true],"":{}}';
+    const kayit = jsonCoz(metin);
+    const yazilan = kayitMetni(kayit);
+    expect(yazilan).toBe('{"b":1e400,"a":[-1e400,12.0,12,"x",null,true],"":{}}');
+    expect(jsonCoz(yazilan)).toEqual(kayit);
+  });
+});
