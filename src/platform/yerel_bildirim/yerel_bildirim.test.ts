@@ -26,8 +26,10 @@ describe('in-memory notifications', () => {
 
   test('the tray keeps one entry per kimlik and drops notifications on unknown channels', async () => {
     const b = new BellekYerelBildirim();
+    expect(await b.gosterilebilir(KANAL.kimlik)).toBe(false);
     await b.goster({ baslik: 'Erken', govde: 'kanal yok', kanal: KANAL.kimlik });
     await b.kanalOlustur(KANAL);
+    expect(await b.gosterilebilir(KANAL.kimlik)).toBe(true);
     await b.goster({ baslik: 'Yeni sürüm hazır', govde: '1.5.0', kanal: KANAL.kimlik, kimlik: '7301' });
     await b.goster({ baslik: 'Mesaj', govde: 'a', kanal: KANAL.kimlik });
     await b.goster({ baslik: 'Yeni sürüm hazır', govde: '1.5.1', kanal: KANAL.kimlik, kimlik: '7301' });
@@ -64,6 +66,7 @@ describe('browser notifications without the Notification API', () => {
     await webBildirim.hazirla();
     await webBildirim.kanalOlustur(KANAL);
     expect(await webBildirim.izinIste()).toBe(false);
+    expect(await webBildirim.gosterilebilir(KANAL.kimlik)).toBe(false);
     await expect(
       webBildirim.goster({ baslik: 'a', govde: 'b', kanal: KANAL.kimlik }),
     ).resolves.toBeUndefined();
@@ -99,7 +102,9 @@ describe('browser notifications with the Notification API', () => {
   });
 
   test('asks once, then shows with the kimlik as tag and hands a tap to the listeners', async () => {
+    expect(await webBildirim.gosterilebilir('k')).toBe(false);
     expect(await webBildirim.izinIste()).toBe(true);
+    expect(await webBildirim.gosterilebilir('k')).toBe(true);
     expect(await webBildirim.izinIste()).toBe(true);
     expect(SahteBildirim.sorulma).toBe(1);
 
