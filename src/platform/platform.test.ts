@@ -7,9 +7,8 @@ import { bellekPlatformu, BellekDosyaSistemi } from './bellek';
 import { platform } from './index';
 
 // Modules reached from src/platform/index.ts by value imports, resolved as the bundler of each target does.
-function paketler(uzantilar: string[]): Set<string> {
+function paketler(uzantilar: string[], gezilen = new Set<string>()): Set<string> {
   const bulunan = new Set<string>();
-  const gezilen = new Set<string>();
   const gez = (dosya: string) => {
     if (gezilen.has(dosya)) return;
     gezilen.add(dosya);
@@ -45,10 +44,17 @@ const YALNIZ_CIHAZ = [
 
 describe('platform assembly', () => {
   test('the web build reaches no device-only package; the device build reaches them all', () => {
-    const web = paketler(['.web.ts', '.ts']);
-    const cihaz = paketler(['.android.ts', '.native.ts', '.ts']);
+    const webDosyalari = new Set<string>();
+    const cihazDosyalari = new Set<string>();
+    const web = paketler(['.web.ts', '.ts'], webDosyalari);
+    const cihaz = paketler(['.android.ts', '.native.ts', '.ts'], cihazDosyalari);
     expect(YALNIZ_CIHAZ.filter((p) => web.has(p))).toEqual([]);
     expect(YALNIZ_CIHAZ.filter((p) => !cihaz.has(p))).toEqual([]);
+    // The app's native module (the digest, the installer hand-off) only on the device; its JS digest only off it.
+    const yerel = resolve(__dirname, '../../modules/kelvaron-ozet/index.ts');
+    const jsOzet = join(__dirname, 'ozet', 'akis.ts');
+    expect([webDosyalari.has(yerel), webDosyalari.has(jsOzet)]).toEqual([false, true]);
+    expect([cihazDosyalari.has(yerel), cihazDosyalari.has(jsOzet)]).toEqual([true, false]);
   });
 
   test('outside a device the platform is the browser one and loads without a page', async () => {
@@ -90,7 +96,11 @@ describe('bellekPlatformu', () => {
     expect(await p.yukleyici.ac('/a.apk')).toBe(true);
     let sayi = 0;
     const birak = p.yasam.devamEdince(() => sayi++);
+    expect(p.yasam.onPlanda()).toBe(true);
+    p.yasam.arkaPlanaAl();
+    expect(p.yasam.onPlanda()).toBe(false);
     p.yasam.devamEttir();
+    expect(p.yasam.onPlanda()).toBe(true);
     birak();
     p.yasam.devamEttir();
     expect(sayi).toBe(1);
