@@ -11,6 +11,8 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
+import { hizliCoz, VAZGECTI } from './hizli';
+import { _kesinCoz } from './json';
 
 // JSON.parse's result with zero's sign left out.
 function isaretsiz(d: unknown): unknown {
@@ -323,6 +325,45 @@ describe('jsonCoz', () => {
   });
 });
 
+describe('the quick reader', () => {
+  // Lists of records that share, reorder, drop and nearly repeat their keys, as list answers do; keys
+  // with escapes, prefixes of one another, integer-like and special names; whitespace anywhere.
+  const anahtarHavuzu = ['id', 'ad', 'adi', 'a"b', 'ç', '', '__proto__', '1', 'tutar', 'bayi', 'a\\b', 'x\ny'];
+  const kayitArb = fc
+    .uniqueArray(fc.constantFrom(...anahtarHavuzu), { maxLength: 6 })
+    .chain((anahtarlar) => fc.tuple(...anahtarlar.map((a) => fc.tuple(fc.constant(a), modelArb))));
+  const listeArb = fc.array(kayitArb, { maxLength: 6 }).map(
+    (kayitlar): Model => ({ t: 'dizi', o: kayitlar.map((g): Model => ({ t: 'nesne', g })) }),
+  );
+
+  it('gives what the exact reader gives, or leaves the text to it', () => {
+    fc.assert(
+      fc.property(fc.oneof(listeArb, modelArb), yaziArb, fc.boolean(), (m, y, sikistir) => {
+        const metin = sikistir ? jsonYaz(beklenen(m)) : yaz(m, y);
+        const hizli = hizliCoz(metin);
+        if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(_kesinCoz(metin)));
+        expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
+        expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['a compact list', '[{"a":1,"b":"x"},{"a":2,"b":"y"}]'],
+    ['escapes', '["a\\"b\\\\c\\u00e7\\n", "\\ud800"]'],
+    ['a key that only starts like the last one', '[{"ab":1},{"abc":2},{"ab":3}]'],
+    ['a key written with an escape the second time', '[{"ab":1},{"a\\u0062":2}]'],
+  ])('takes %s', (_ad, metin) => {
+    expect(hizliCoz(metin)).not.toBe(VAZGECTI);
+  });
+
+  it('leaves a refused text to the exact reader', () => {
+    for (const metin of ['[1,]', '"a\tb"', '\ufeff1', '{"a":1', '01', '[' + '['.repeat(JSON_DERINLIK_SINIRI) + ']]'])
+      expect(hizliCoz(metin)).toBe(VAZGECTI);
+  });
+});
+
 describe('utf8Coz / jsonBaytCoz', () => {
   const bayt = (...b: number[]) => new Uint8Array(b);
   const ac = [...Buffer.from('"a')];
@@ -409,6 +450,19 @@ describe('jsonYaz', () => {
     ['undefined', undefined],
   ])('refuses %s', (_ad, d) => {
     expect(() => jsonYaz([d as JsonDeger])).toThrow(TypeError);
+  });
+
+  it('escapes a string as JSON.stringify does', () => {
+    fc.assert(
+      fc.property(metinArb, (s) => {
+        expect(jsonYaz(s)).toBe(JSON.stringify(s));
+        expect(jsonYaz(jsonNesne([[s, s]]))).toBe(JSON.stringify({ [s]: s }));
+      }),
+      { numRuns: 500 },
+    );
+    expect(jsonYaz(['\ud83d\ude00', '\ude00\ud83d', '\u0000\u001f'])).toBe(
+      '["\ud83d\ude00","\\ude00\\ud83d","\\u0000\\u001f"]',
+    );
   });
 
   it('refuses a value that holds itself', () => {

@@ -301,6 +301,11 @@ export function jsonCoz(metin: string): JsonDeger {
   return d !== VAZGECTI ? d : new Cozumleyici(metin).tumu();
 }
 
+/** The exact reader alone (tests hold the quick one against it). */
+export function _kesinCoz(metin: string): JsonDeger {
+  return new Cozumleyici(metin).tumu();
+}
+
 let cozucu: TextDecoder | undefined;
 
 // Offset of the first byte that breaks UTF-8 (only looked for after the decoder has refused the bytes).
@@ -353,13 +358,70 @@ export function gercekYaz(x: number): string {
   if (!Number.isFinite(x)) throw new TypeError(`JSON'da yazılamayan sayı: ${x}`);
   if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
   const s = String(x);
-  return Number.isInteger(x) && s.indexOf('e') < 0 ? s + '.0' : s;
+  // whole and below 1e21: written without an exponent
+  return x % 1 === 0 && x < 1e21 && x > -1e21 ? s + '.0' : s;
 }
 
-function yaz(d: unknown, ata: Set<object>): string {
+// Chars a string cannot carry as they are: the quote, the backslash, controls, and surrogates (a pair is
+// kept, a lone one escaped, as JSON.stringify does in current engines; an older Hermes writes it raw).
+const KACIS_GEREKIR = /["\\\u0000-\u001f\ud800-\udfff]/;
+const KISA_KACIS: Record<number, string> = { 0x22: '\\"', 0x5c: '\\\\', 0x08: '\\b', 0x0c: '\\f', 0x0a: '\\n', 0x0d: '\\r', 0x09: '\\t' };
+
+function onaltili(k: number): string {
+  return '\\u' + k.toString(16).padStart(4, '0');
+}
+
+function kacisliYaz(s: string): string {
+  let sonuc = '"';
+  let parca = 0;
+  for (let j = 0; j < s.length; j++) {
+    const k = s.charCodeAt(j);
+    let yerine: string;
+    if (k >= 0xd800 && k <= 0xdfff) {
+      const sonraki = s.charCodeAt(j + 1);
+      if (k <= 0xdbff && sonraki >= 0xdc00 && sonraki <= 0xdfff) {
+        j++;
+        continue;
+      }
+      yerine = onaltili(k);
+    } else if (k === 0x22 || k === 0x5c || k < 0x20) {
+      yerine = KISA_KACIS[k] ?? onaltili(k);
+    } else continue;
+    sonuc += s.slice(parca, j) + yerine;
+    parca = j + 1;
+  }
+  return sonuc + s.slice(parca) + '"';
+}
+
+function metinYaz(s: string): string {
+  return KACIS_GEREKIR.test(s) ? kacisliYaz(s) : '"' + s + '"';
+}
+
+// '"key":' of the keys met lately; records repeat their keys.
+const anahtarMetinleri = new Map<string, string>();
+
+function anahtarYaz(a: string): string {
+  let y = anahtarMetinleri.get(a);
+  if (y === undefined) {
+    if (anahtarMetinleri.size >= 4096) anahtarMetinleri.clear();
+    y = metinYaz(a) + ':';
+    anahtarMetinleri.set(a, y);
+  }
+  return y;
+}
+
+// V8 keeps a sum of strings as a tree of its parts; reading a char turns it into one flat string while
+// the parts are still young, so they are collected cheaply instead of surviving to the end.
+let duzSayaci = 0;
+function duzlestir(s: string): void {
+  duzSayaci += s.charCodeAt(0);
+}
+
+// A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
+function yaz(d: unknown, derinlik: number): string {
   switch (typeof d) {
     case 'string':
-      return JSON.stringify(d);
+      return metinYaz(d);
     case 'bigint':
       return d.toString();
     case 'number':
@@ -368,32 +430,27 @@ function yaz(d: unknown, ata: Set<object>): string {
       return d ? 'true' : 'false';
     case 'object': {
       if (d === null) return 'null';
-      if (ata.has(d)) throw new TypeError('Kendini içeren yapı JSON olarak yazılamaz');
-      let s: string;
-      if (Array.isArray(d)) {
-        ata.add(d);
-        s = '[';
-        for (let j = 0; j < d.length; j++) {
-          if (j > 0) s += ',';
-          s += yaz(d[j], ata);
-        }
-        s += ']';
-      } else if (d instanceof Map) {
-        ata.add(d);
-        s = '{';
-        let ilk = true;
-        for (const [a, v] of d) {
-          if (typeof a !== 'string') throw new TypeError('JSON nesnesinin anahtarı metin olmalı');
-          if (!ilk) s += ',';
-          ilk = false;
-          s += JSON.stringify(a) + ':' + yaz(v, ata);
-        }
-        s += '}';
-      } else {
-        throw new TypeError('JSON nesnesi Map olarak verilmeli');
+      if (derinlik >= JSON_DERINLIK_SINIRI) {
+        throw new TypeError(`Kendini içeren ya da ${JSON_DERINLIK_SINIRI} düzeyden derin yapı JSON olarak yazılamaz`);
       }
-      ata.delete(d);
-      return s;
+      if (Array.isArray(d)) {
+        if (d.length === 0) return '[]';
+        let s = '[' + yaz(d[0], derinlik + 1);
+        for (let j = 1; j < d.length; j++) s += ',' + yaz(d[j], derinlik + 1);
+        return s + ']';
+      }
+      if (d instanceof Map) {
+        let s = '{';
+        // forEach: for-of over a Map, lowered for Hermes, copies each entry into an array
+        d.forEach((v: unknown, a: unknown) => {
+          if (typeof a !== 'string') throw new TypeError('JSON nesnesinin anahtarı metin olmalı');
+          s += (s.length > 1 ? ',' : '') + anahtarYaz(a) + yaz(v, derinlik + 1);
+        });
+        s += '}';
+        if (s.length > 64) duzlestir(s);
+        return s;
+      }
+      throw new TypeError('JSON nesnesi Map olarak verilmeli');
     }
     default:
       throw new TypeError(`JSON'da yazılamayan değer: ${typeof d}`);
@@ -402,5 +459,5 @@ function yaz(d: unknown, ata: Set<object>): string {
 
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
 export function jsonYaz(deger: JsonDeger): string {
-  return yaz(deger, new Set());
+  return yaz(deger, 0);
 }
