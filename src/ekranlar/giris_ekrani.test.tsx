@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fiksturBaslat, kapaliPort, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
 import { bellekPlatformu } from '../platform/bellek';
+import { GECERSIZ_KOPRU } from '../servisler/kopru_adresi';
 
 const GIRIS_OK = '{"jeton":"t1","kimlik":{"kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","yoneticiMi":false,"bayiAdi":"Ege Bilişim"},"gecerlilikDakika":480}';
 let girisYaniti: [number, string] = [200, GIRIS_OK];
@@ -85,6 +86,33 @@ describe('GirisEkrani', () => {
     await doldur('ali', 'x');
     fireEvent.press(screen.getByTestId('giris-buton'));
     expect(await screen.findByText('Sunucuya ulaşılamadı.')).toBeTruthy();
+  });
+
+  it('sunucu satırı: ulaşılamayan varsayılan adres girişten değiştirilir; kullanılamaz adres reddedilir', async () => {
+    const kapali = await kapaliPort();
+    const { platform } = uygulamayiAc(kapali);
+    await doldur('bayi1', 'x');
+    expect(screen.getByTestId('giris-sunucu')).toHaveTextContent(`Sunucu: ${kapali}`);
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    expect(await screen.findByText('Sunucuya ulaşılamadı.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('giris-sunucu-degistir'));
+    expect(await screen.findByTestId('kopru-adres')).toHaveProp('value', kapali);
+    fireEvent.changeText(screen.getByTestId('kopru-adres'), '127.0.0.1');
+    fireEvent.press(screen.getByTestId('kopru-kaydet'));
+    expect(await screen.findByTestId('kopru-hata')).toHaveTextContent(GECERSIZ_KOPRU);
+    expect(platform.depo.icerik.has('panel.kopru')).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('kopru-adres'), ` ${fikstur.adres} `);
+    fireEvent.press(screen.getByTestId('kopru-kaydet'));
+    await waitFor(() => expect(screen.getByTestId('giris-sunucu')).toHaveTextContent(`Sunucu: ${fikstur.adres}`));
+    expect(screen.queryByTestId('kopru-dialog')).toBeNull();
+    expect(platform.depo.icerik.get('panel.kopru')).toBe(fikstur.adres);
+    // the typed values stay; signing in now reaches the new server
+    expect(screen.getByTestId('giris-kullanici')).toHaveProp('value', 'bayi1');
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    expect(await screen.findByTestId('kabuk')).toBeTruthy();
+    expect(girisIstekleri()).toHaveLength(1);
   });
 
   it('istek sürerken buton meşgul ve devre dışı; ikinci basış yeni istek açmaz', async () => {

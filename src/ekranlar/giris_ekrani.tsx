@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
+import { KopruDialog } from '../bilesenler/kopru_dialog';
 import { KutuIsareti } from '../bilesenler/kutu_isareti';
 import { PanelAlan } from '../bilesenler/panel_alan';
-import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { useGosteriliyor, useIzle } from '../ortak/kapsam';
+import { useSoru } from '../ortak/soru';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
@@ -16,7 +18,8 @@ import { KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
 const KALKAN = require('../../assets/kalkan.png') as number;
 
 export function GirisEkrani() {
-  const oturum = useServis(OturumServisi);
+  // Watched for the server line only: an address change leaves the session closed, so this screen stays.
+  const oturum = useIzle(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
   const [kullaniciAdi, setKullaniciAdi] = useState('');
@@ -25,6 +28,7 @@ export function GirisEkrani() {
   const [yukleniyor, setYukleniyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
   const sifreAlani = useRef<RNTextInput>(null);
+  const kopruSorusu = useSoru<void, string>();
 
   useEffect(() => {
     const _hatirlananiYukle = async () => {
@@ -58,6 +62,14 @@ export function GirisEkrani() {
       if (gosteriliyor.current) setHata(e instanceof ApiHatasi ? e.mesaj : 'Giriş yapılamadı.');
     }
     if (gosteriliyor.current) setYukleniyor(false);
+  };
+
+  // The address the sign-in will use can be changed here too: on a phone the built-in default may not
+  // reach any server, and the account screen needs a session.
+  const _kopruDialog = async () => {
+    const adres = await kopruSorusu.sor();
+    if (!adres || !gosteriliyor.current) return;
+    await oturum.kopruDegistir(adres);
   };
 
   return (
@@ -140,8 +152,24 @@ export function GirisEkrani() {
           >
             {yukleniyor ? <ActivityIndicator size={20} color="#FFFFFF" testID="giris-mesgul" /> : 'Giriş Yap'}
           </Button>
+          <View style={stiller.sunucu}>
+            <Text variant="bodySmall" style={[stiller.sunucuYazi, { color: tema.panel.gri }]} numberOfLines={1} testID="giris-sunucu">
+              Sunucu: {oturum.kopru}
+            </Text>
+            <Button
+              compact
+              onPress={() => void _kopruDialog()}
+              disabled={yukleniyor}
+              labelStyle={stiller.sunucuDugme}
+              testID="giris-sunucu-degistir"
+              accessibilityLabel="Sunucu adresini değiştir"
+            >
+              Değiştir
+            </Button>
+          </View>
         </View>
       </ScrollView>
+      <Portal>{kopruSorusu.acik && <KopruDialog ilk={oturum.kopru} cevapla={kopruSorusu.cevapla} />}</Portal>
     </KeyboardAvoidingView>
   );
 }
@@ -158,4 +186,7 @@ const stiller = StyleSheet.create({
   hata: { marginTop: 4, marginBottom: 4 },
   buton: { marginTop: 12, borderRadius: KOSE },
   butonIci: { minHeight: 44 },
+  sunucu: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  sunucuYazi: { flexShrink: 1 },
+  sunucuDugme: { fontSize: 12, marginHorizontal: 8, marginVertical: 4 },
 });

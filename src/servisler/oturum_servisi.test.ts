@@ -1,6 +1,7 @@
 import { fiksturBaslat, kapaliPort, sabitYanit, type Fikstur, type Isleyici } from '../ortak/deneme/http_fikstur';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { ApiHatasi } from './api_istemcisi';
+import { GECERSIZ_KOPRU } from './kopru_adresi';
 import { OturumServisi, type OturumDurumu } from './oturum_servisi';
 
 /** Records every store operation in order. */
@@ -31,7 +32,7 @@ async function kur(isleyici: Isleyici, depoIcerigi: Record<string, string> = {})
   fikstur = await fiksturBaslat(isleyici);
   const depo = new KayitliDepo();
   for (const [a, d] of Object.entries(depoIcerigi)) depo.icerik.set(a, d);
-  const servis = new OturumServisi(depo, { varsayilanKopru: fikstur.adres, zamanAsimiMs: 500 });
+  const servis = new OturumServisi(depo, { varsayilanKopru: fikstur.adres });
   const durumlar: OturumDurumu[] = [];
   servis.addListener(() => durumlar.push(servis.durum));
   return { servis, depo, durumlar, fikstur };
@@ -234,6 +235,23 @@ describe('kopruDegistir ve sifreDegistir', () => {
     expect(servis.api.jeton).toBeNull();
     expect(durumlar).toEqual(['girisGerekli']);
     expect(f.istekler.map((i) => i.yol)).toEqual(['/api/oturum/ben']);
+  });
+
+  it('kullanılamaz adres saklanmaz: kopruDegistir reddeder, baslat saklı olanı kullanmaz', async () => {
+    const { servis, depo, durumlar, fikstur: f } = await kur(sabitYanit(200, '{}'), {
+      'panel.kopru': '127.0.0.1',
+      'panel.jeton': 'j',
+      'panel.kimlik': KIMLIK,
+    });
+    await servis.baslat();
+    expect(servis.kopru).toBe(f.adres);
+    expect(servis.durum).toBe('acik');
+    depo.islemler = [];
+    durumlar.length = 0;
+    await expect(servis.kopruDegistir(' 10.0.0.9:1 ')).rejects.toThrow(GECERSIZ_KOPRU);
+    expect(depo.islemler).toEqual([]);
+    expect(servis.kopru).toBe(f.adres);
+    expect(durumlar).toEqual([]);
   });
 
   it('sifreDegistir gövdeyi sırayla yollar; 401 oturumu düşürmez', async () => {

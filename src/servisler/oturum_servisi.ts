@@ -3,6 +3,7 @@ import { Gozlenebilir } from '../ortak/gozlenebilir';
 import { jsonCoz, jsonYaz, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import type { FetchIslevi, Gunluk, GuvenliDepo } from '../platform/types';
 import { ApiHatasi, ApiIstemcisi } from './api_istemcisi';
+import { kopruAdresiHatasi } from './kopru_adresi';
 
 export type OturumDurumu = 'yukleniyor' | 'girisGerekli' | 'acik';
 
@@ -62,7 +63,12 @@ export class OturumServisi extends Gozlenebilir {
   async baslat(): Promise<void> {
     try {
       const kopru = await this._depo.oku(DEPO_KOPRU);
-      if (kopru && kopru !== this.kopru) this._kopruyuKur(kopru);
+      // An address stored before addresses were checked may be unusable; the default then stands, and
+      // the login screen offers to change it.
+      if (kopru && kopru !== this.kopru) {
+        if (kopruAdresiHatasi(kopru) === null) this._kopruyuKur(kopru);
+        else this._secenekler.gunluk?.yaz('oturum: saklı sunucu adresi kullanılamaz');
+      }
       const jeton = await this._depo.oku(DEPO_JETON);
       const kimlikMetni = await this._depo.oku(DEPO_KIMLIK);
       if (jeton && kimlikMetni !== null) {
@@ -154,6 +160,9 @@ export class OturumServisi extends Gozlenebilir {
   async kopruDegistir(adres: string): Promise<void> {
     const yeni = adres.trim();
     if (yeni === '' || yeni === this.kopru) return;
+    // The dialogs refuse such an address first; this keeps one from ever being stored.
+    const hata = kopruAdresiHatasi(yeni);
+    if (hata !== null) throw new Error(hata);
     await this._depo.yaz(DEPO_KOPRU, yeni);
     await this._depo.sil(DEPO_JETON);
     await this._depo.sil(DEPO_KIMLIK);
