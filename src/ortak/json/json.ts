@@ -412,6 +412,7 @@ function anahtarYaz(a: string): string {
 
 // V8 keeps a sum of strings as a tree of its parts; reading a char turns it into one flat string while
 // the parts are still young, so they are collected cheaply instead of surviving to the end.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- only written, so that the read stays
 let duzSayaci = 0;
 function duzlestir(s: string): void {
   duzSayaci += s.charCodeAt(0);
