@@ -1,61 +1,24 @@
-// The web app's start against a blank Expo + Paper page: bundle size and time until the first screen
-// shows its text, both built here the same way and served from the same local server.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+// The web app's start against a blank Expo + Paper page with a text field and a button (the peer), both
+// built here the same way: what the login screen downloads, the start bundle, the time until the login
+// screen's text shows, and the signed-in start from navigation to the dashboard's figures, all cold
+// (the browser's cache emptied before every load). The three pages take turns, so a busy moment of the
+// machine falls on all of them alike. ACILIS_AYRINTI=1 prints, for each signed-in start, when each file
+// was requested and when its last byte came.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { tarayiciBaslat } from '../e2e/tarayici';
+import '../sunucu/tipler';
+import { sunucuBaslat } from '../sunucu/uygulama';
+import { derle, ESDEGER_METNI, esdegerProje, KOK } from './acilis/esdeger';
+import { bilgi, bitir, kb, olcu, oran, ortanca } from './acilis/rapor';
 
-const KOK = join(__dirname, '..');
-const EXPO = join(KOK, 'node_modules', 'expo', 'bin', 'cli');
 const TEKRAR = 9;
-
-function derle(proje: string, cikti: string): void {
-  execFileSync(process.execPath, [EXPO, 'export', '--platform', 'web', '--output-dir', cikti], {
-    cwd: proje,
-    env: { ...process.env, CI: '1' },
-    stdio: 'ignore',
-  });
-}
-
-function bosProje(dizin: string): void {
-  mkdirSync(dizin, { recursive: true });
-  symlinkSync(join(KOK, 'node_modules'), join(dizin, 'node_modules'), 'dir');
-  writeFileSync(join(dizin, 'package.json'), JSON.stringify({ name: 'bos-sayfa', version: '1.0.0', main: 'index.js' }));
-  writeFileSync(
-    join(dizin, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bos', slug: 'bos', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(join(dizin, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
-  writeFileSync(
-    join(dizin, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      "import { PaperProvider, Text } from 'react-native-paper';",
-      'function Bos() {',
-      "  return (<PaperProvider><View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text variant=\"headlineMedium\">Boş sayfa</Text></View></PaperProvider>);",
-      '}',
-      'registerRootComponent(Bos);',
-    ].join('\n'),
-  );
-}
-
-function paketBoyu(dizin: string): { ham: number; gzip: number } {
-  const js = join(dizin, '_expo', 'static', 'js', 'web');
-  let ham = 0;
-  let gzip = 0;
-  for (const ad of readdirSync(js)) {
-    const veri = readFileSync(join(js, ad));
-    ham += veri.length;
-    gzip += gzipSync(veri).length;
-  }
-  return { ham, gzip };
-}
+const DEMO_SIFRE = process.env.PANEL_DEMO_SIFRE || 'Kelvaron2026!';
 
 const TURLER: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
 
@@ -76,60 +39,140 @@ function sun(dizin: string): Promise<{ adres: string; sunucu: Server }> {
   );
 }
 
-function ortanca(d: number[]): number {
-  const s = [...d].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+/** The scripts that index.html loads before anything is drawn. */
+function baslangicPaketi(dizin: string): number {
+  const html = readFileSync(join(dizin, 'index.html'), 'utf8');
+  let toplam = 0;
+  for (const [, yol] of html.matchAll(/<script[^>]*src="([^"]+)"/g)) toplam += statSync(join(dizin, yol)).size;
+  return toplam;
+}
+
+interface Indirilen {
+  ad: string;
+  boy: number;
+  /** When the request went out and when its last byte came, from navigation. */
+  bas: number;
+  son: number;
+}
+
+/** Every file the page has fetched so far, the document included, by decoded size. */
+function indirilenler(sayfa: Page): Promise<Indirilen[]> {
+  return sayfa.evaluate(() =>
+    (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
+      .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((g) => ({ ad: new URL(g.name).pathname, boy: g.decodedBodySize, bas: g.startTime, son: g.responseEnd })),
+  );
+}
+
+/** performance.now() of the first animation frame in which `secici` matches an element with text. */
+function gorundu(sayfa: Page, secici: { testId?: string; metin?: string }): Promise<number> {
+  return sayfa
+    .waitForFunction(
+      ({ testId, metin }) => {
+        if (testId) {
+          const e = document.querySelector(`[data-testid="${testId}"]`);
+          return e && e.textContent ? performance.now() : 0;
+        }
+        return document.body.textContent?.includes(metin ?? '') ? performance.now() : 0;
+      },
+      secici,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+interface Tur {
+  ad: string;
+  adres: string;
+  baglam: BrowserContext;
+  hedef: { testId?: string; metin?: string };
+  sureler: number[];
+  indirilen: Indirilen[];
+}
+
+async function yukle(tur: Tur, ilk: boolean): Promise<void> {
+  const sayfa = await tur.baglam.newPage();
+  const cdp = await tur.baglam.newCDPSession(sayfa);
+  await cdp.send('Network.clearBrowserCache');
+  await sayfa.goto(tur.adres, { waitUntil: 'commit' });
+  tur.sureler.push(await gorundu(sayfa, tur.hedef));
+  if (process.env.ACILIS_AYRINTI && tur.ad === 'oturum') {
+    console.log((await indirilenler(sayfa)).map((d) => `${d.ad.split('/').pop()?.slice(0, 12)} ${d.bas.toFixed(0)}-${d.son.toFixed(0)}`).join(' | '));
+  }
+  if (ilk) {
+    // What the screen goes on to fetch once drawn (an icon font, say) counts as well.
+    await sayfa.waitForLoadState('networkidle');
+    tur.indirilen = await indirilenler(sayfa);
+  }
+  await cdp.detach();
+  await sayfa.close();
+}
+
+async function baglamAc(tarayici: Browser): Promise<BrowserContext> {
+  return tarayici.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
 }
 
 async function main(): Promise<void> {
   const gecici = mkdtempSync(join(tmpdir(), 'web-acilis-'));
+  const esdegerCikti = join(gecici, 'esdeger-cikti');
+  const panelCikti = join(gecici, 'panel-cikti');
   try {
-    const bos = join(gecici, 'bos');
-    bosProje(bos);
-    derle(bos, join(gecici, 'bos-cikti'));
-    derle(KOK, join(gecici, 'panel-cikti'));
+    esdegerProje(join(gecici, 'esdeger'));
+    await Promise.all([derle(join(gecici, 'esdeger'), 'web', esdegerCikti), derle(KOK, 'web', panelCikti)]);
 
+    const esdegerSunucu = await sun(esdegerCikti);
+    const panel = await sunucuBaslat({ port: 0, host: '127.0.0.1', veritabani: ':memory:', webDizini: panelCikti, demoSifre: DEMO_SIFRE });
     const tarayici = await tarayiciBaslat();
-    // Medians over page loads, one browser profile per page: the first load (empty profile, cold caches)
-    // is reported apart; the budget is checked on the later ones, as when a user opens the app again.
-    // The two pages take turns, so a busy moment of the machine falls on both alike.
-    const sayfalar = [
-      { dizin: join(gecici, 'bos-cikti'), metin: 'Boş sayfa' },
-      { dizin: join(gecici, 'panel-cikti'), metin: 'KELVARON Panel' },
-    ];
-    const acik = await Promise.all(
-      sayfalar.map(async (s) => ({ ...s, ...(await sun(s.dizin)), baglam: await tarayici.newContext({ viewport: { width: 412, height: 915 } }), sureler: [] as number[] })),
-    );
-    for (let i = 0; i <= TEKRAR; i++) {
-      for (const a of acik) {
-        const sayfa = await a.baglam.newPage();
-        await sayfa.goto(a.adres, { waitUntil: 'commit' });
-        await sayfa.getByText(a.metin, { exact: true }).first().waitFor();
-        a.sureler.push(await sayfa.evaluate(() => performance.now()));
-        await sayfa.close();
-      }
-    }
-    const [bosSure, panelSure] = acik.map((a) => ({ ilk: a.sureler[0], sonraki: ortanca(a.sureler.slice(1)) }));
-    for (const a of acik) {
-      await a.baglam.close();
-      a.sunucu.close();
-    }
-    await tarayici.close();
+    try {
+      // A stored session: signed in once through the login screen.
+      const oturumBaglami = await baglamAc(tarayici);
+      const giris = await oturumBaglami.newPage();
+      await giris.goto(panel.adres);
+      await giris.getByTestId('giris-kullanici').fill('yonetici');
+      await giris.getByTestId('giris-sifre').fill(DEMO_SIFRE);
+      await giris.getByTestId('giris-buton').click();
+      await gorundu(giris, { testId: 'kpi-deger' });
+      await giris.close();
 
-    const bosBoy = paketBoyu(join(gecici, 'bos-cikti'));
-    const panelBoy = paketBoyu(join(gecici, 'panel-cikti'));
-    const sureOrani = panelSure.sonraki / bosSure.sonraki;
-    const boyOrani = panelBoy.ham / bosBoy.ham;
-    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-    console.log(`Boş Expo + Paper sayfası: paket ${kb(bosBoy.ham)} (gzip ${kb(bosBoy.gzip)}), ilk metin ${bosSure.sonraki.toFixed(0)} ms (ilk açılış ${bosSure.ilk.toFixed(0)} ms)`);
-    console.log(`Panel giriş ekranı:       paket ${kb(panelBoy.ham)} (gzip ${kb(panelBoy.gzip)}), ilk metin ${panelSure.sonraki.toFixed(0)} ms (ilk açılış ${panelSure.ilk.toFixed(0)} ms)`);
-    console.log(`Süre oranı ${sureOrani.toFixed(2)}x (bütçe 1.3x), paket oranı ${boyOrani.toFixed(2)}x (bütçe 1.5x)`);
-    const asildi = sureOrani > 1.3 || boyOrani > 1.5;
-    console.log(asildi ? 'BUTCE ASILDI' : 'Bütçe içinde');
-    process.exitCode = asildi ? 1 : 0;
+      const turlar: Tur[] = [
+        { ad: 'esdeger', adres: esdegerSunucu.adres, baglam: await baglamAc(tarayici), hedef: { metin: ESDEGER_METNI }, sureler: [], indirilen: [] },
+        { ad: 'giris', adres: `${panel.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: 'KELVARON Panel' }, sureler: [], indirilen: [] },
+        { ad: 'oturum', adres: `${panel.adres}/`, baglam: oturumBaglami, hedef: { testId: 'kpi-deger' }, sureler: [], indirilen: [] },
+      ];
+      for (let i = 0; i <= TEKRAR; i++) for (const tur of turlar) await yukle(tur, i === 0);
+      const [esdeger, girisTuru, oturum] = turlar;
+      // The first round warms the browser up; the figures are medians of the later ones.
+      const sure = (t: Tur) => ortanca(t.sureler.slice(1));
+
+      const toplam = (t: Tur) => t.indirilen.reduce((s, d) => s + d.boy, 0);
+      const esdegerBoy = toplam(esdeger);
+      const girisBoy = toplam(girisTuru);
+      const esdegerPaket = baslangicPaketi(esdegerCikti);
+      const panelPaket = baslangicPaketi(panelCikti);
+
+      console.log(`Eşdeğer (boş Expo + Paper sayfası, metin alanı ve düğme): başlangıç paketi ${kb(esdegerPaket)}, indirilen ${kb(esdegerBoy)}, ilk metin ${sure(esdeger).toFixed(0)} ms`);
+      const girisOrani = girisBoy / esdegerBoy;
+      olcu('Giriş ekranının indirdiği', `${kb(girisBoy)}, ${oran(girisOrani)} eşdeğerin`, '≤ 1.10×', girisOrani <= 1.1);
+      const paketOrani = panelPaket / esdegerPaket;
+      olcu('Başlangıç paketi', `${kb(panelPaket)}, ${oran(paketOrani)} eşdeğerin`, '≤ 1.15×', paketOrani <= 1.15);
+      const sureOrani = sure(girisTuru) / sure(esdeger);
+      olcu('Giriş ekranının ilk metni', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.30×', sureOrani <= 1.3);
+      olcu('Kayıtlı oturumla açılış, panonun rakamlarına kadar (soğuk)', `${sure(oturum).toFixed(0)} ms (en az ${Math.min(...oturum.sureler.slice(1)).toFixed(0)}, en çok ${Math.max(...oturum.sureler.slice(1)).toFixed(0)})`, '≤ 400 ms', sure(oturum) <= 400);
+      bilgi(`giriş ekranının dosyaları: ${girisTuru.indirilen.map((d) => `${d.ad.split('/').pop()} ${kb(d.boy)}`).join(', ')}`);
+      bilgi(`kayıtlı oturumun dosyaları: ${oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')).map((d) => `${d.ad.split('/').pop()} ${kb(d.boy)}`).join(', ')}`);
+      for (const t of turlar) await t.baglam.close();
+    } finally {
+      await tarayici.close();
+      await panel.kapat();
+      esdegerSunucu.sunucu.close();
+    }
+    bitir();
   } finally {
     rmSync(gecici, { recursive: true, force: true });
   }
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

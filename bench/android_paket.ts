@@ -1,0 +1,39 @@
+// The Android bundle (Hermes bytecode, as the phone loads it) against a blank Expo + Paper form's, both
+// exported here by the same Expo from the same packages. With source maps, as a release build compiles
+// it; a plain export's bytecode is about a fifth larger for both, and the ratio is much the same.
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { derle, esdegerProje, KOK } from './acilis/esdeger';
+import { bitir, kb, olcu, oran } from './acilis/rapor';
+
+function hbcBoyu(cikti: string): number {
+  const dizin = join(cikti, '_expo', 'static', 'js', 'android');
+  const dosyalar = readdirSync(dizin).filter((d) => d.endsWith('.hbc'));
+  if (dosyalar.length !== 1) throw new Error(`${dizin}: bir .hbc dosyası bekleniyordu, bulunan: ${dosyalar.join(', ') || 'yok'}`);
+  return statSync(join(dizin, dosyalar[0])).size;
+}
+
+async function main(): Promise<void> {
+  const gecici = mkdtempSync(join(tmpdir(), 'android-paket-'));
+  try {
+    esdegerProje(join(gecici, 'esdeger'));
+    await Promise.all([
+      derle(join(gecici, 'esdeger'), 'android', join(gecici, 'esdeger-cikti'), ['--source-maps']),
+      derle(KOK, 'android', join(gecici, 'panel-cikti'), ['--source-maps']),
+    ]);
+    const esdeger = hbcBoyu(join(gecici, 'esdeger-cikti'));
+    const panel = hbcBoyu(join(gecici, 'panel-cikti'));
+    console.log(`Eşdeğer (boş Expo + Paper formu): Hermes paketi ${kb(esdeger)}`);
+    olcu('Android Hermes paketi', `${kb(panel)}, ${oran(panel / esdeger)} eşdeğerin`, '≤ 1.25×', panel / esdeger <= 1.25);
+    bitir();
+  } finally {
+    rmSync(gecici, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
