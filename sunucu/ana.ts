@@ -1,6 +1,6 @@
 // Komut satırı: npm run sunucu -- [--port 44404] [--host 127.0.0.1] [--veritabani YOL|:memory:]
 //   [--web KLASOR] [--surumler KLASOR] [--gunluk info] [--olcek N] [--genel-adres URL]
-//   [--guvenilir-vekil ADRESLER] [--web-baglanti KOKEN,...] [--istek-suresi MS]
+//   [--guvenilir-vekil ADRESLER] [--web-baglanti KOKEN,...] [--istek-suresi MS] [--onbelleksiz]
 import { parseArgs } from 'node:util';
 
 import { VARSAYILAN_VERITABANI, sunucuBaslat } from './uygulama';
@@ -19,6 +19,7 @@ async function ana(): Promise<void> {
       'guvenilir-vekil': { type: 'string' },
       'web-baglanti': { type: 'string' },
       'istek-suresi': { type: 'string' },
+      onbelleksiz: { type: 'boolean', default: false },
     },
     strict: true,
   });
@@ -40,6 +41,7 @@ async function ana(): Promise<void> {
     guncellemeDizini: values.surumler,
     gunlukSeviyesi: values.gunluk,
     olcek,
+    yanitOnbellegi: !values.onbelleksiz,
     genelAdres: values['genel-adres'],
     guvenilirVekil: values['guvenilir-vekil'],
     webBaglantilari: values['web-baglanti']

@@ -1,6 +1,8 @@
 // Sunucu testlerinin ortak yardımcıları: gerçek bir dinleyici (port 0) ve düz node:http istekleri.
 import type { FastifyInstance } from 'fastify';
-import { request } from 'node:http';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
 
 import { sunucuBaslat, type SunucuSecenekleri } from './uygulama';
 
@@ -23,6 +25,7 @@ export async function denemeSunucusu(s: SunucuSecenekleri = {}): Promise<DenemeS
 }
 
 export type Yanit = { durum: number; govde: unknown };
+export type BaslikliYanit = Yanit & { basliklar: IncomingHttpHeaders };
 
 export type IstekSecenekleri = {
   jeton?: string;
@@ -31,15 +34,28 @@ export type IstekSecenekleri = {
   ham?: string;
   /** İsteğin çıkacağı yerel adres (127.x.x.x), istemci adresini değiştirmek için. */
   adres?: string;
+  /** Ek başlıklar. */
+  basliklar?: Record<string, string>;
 };
 
-export function istek(
+export async function istek(
   s: { adres: string },
   yontem: 'GET' | 'POST' | 'PUT',
   yol: string,
   secenek: IstekSecenekleri = {},
 ): Promise<Yanit> {
-  const headers: Record<string, string> = { accept: 'application/json' };
+  const { durum, govde } = await baslikliIstek(s, yontem, yol, secenek);
+  return { durum, govde };
+}
+
+/** `istek` gibi; yanıt başlıklarıyla birlikte. */
+export function baslikliIstek(
+  s: { adres: string },
+  yontem: 'GET' | 'POST' | 'PUT',
+  yol: string,
+  secenek: IstekSecenekleri = {},
+): Promise<BaslikliYanit> {
+  const headers: Record<string, string> = { accept: 'application/json', ...secenek.basliklar };
   if (secenek.jeton !== undefined) headers['x-panel-jeton'] = secenek.jeton;
   const govde = secenek.ham ?? (secenek.govde === undefined ? undefined : JSON.stringify(secenek.govde));
   if (govde !== undefined) headers['content-type'] = 'application/json';
@@ -61,7 +77,11 @@ export function istek(
         y.on('end', () => {
           const metin = Buffer.concat(parcalar).toString('utf8');
           try {
-            coz({ durum: y.statusCode ?? 0, govde: metin === '' ? null : (JSON.parse(metin) as unknown) });
+            coz({
+              durum: y.statusCode ?? 0,
+              govde: metin === '' ? null : (JSON.parse(metin) as unknown),
+              basliklar: y.headers,
+            });
           } catch (e) {
             reddet(e);
           }
@@ -95,4 +115,41 @@ export async function hepsiGiris(s: { adres: string }): Promise<Record<Kim, stri
   const j = {} as Record<Kim, string>;
   for (const k of ['yonetici', 'bayi1', 'bayi2'] as const) j[k] = await girisYap(s, k);
   return j;
+}
+
+export type SunucuSureci = { adres: string; surec: ChildProcess; kapat(): Promise<void> };
+
+/** `tsx sunucu/ana.ts` ayrı bir süreçte, port 0'da; yazdığı adres çıkınca döner. */
+export function sunucuSureci(argumanlar: string[]): Promise<SunucuSureci> {
+  const surec = spawn(
+    join(__dirname, '..', 'node_modules', '.bin', 'tsx'),
+    [join(__dirname, 'ana.ts'), '--port', '0', ...argumanlar],
+    { cwd: join(__dirname, '..'), env: { ...process.env, PANEL_DEMO_SIFRE: DEMO_SIFRE } },
+  );
+  let hata = '';
+  surec.stderr.setEncoding('utf8');
+  surec.stderr.on('data', (p: string) => (hata += p));
+  const kapat = () =>
+    new Promise<void>((coz) => {
+      if (surec.exitCode !== null || surec.signalCode !== null) return coz();
+      surec.once('exit', () => coz());
+      surec.kill();
+    });
+  return new Promise((coz, reddet) => {
+    const zaman = setTimeout(() => {
+      surec.kill();
+      reddet(new Error(`sunucu açılmadı: ${hata}`));
+    }, 60_000);
+    surec.stdout.setEncoding('utf8');
+    surec.stdout.on('data', (p: string) => {
+      const m = /(http:\/\/\S+)/.exec(p);
+      if (!m) return;
+      clearTimeout(zaman);
+      coz({ adres: m[1], surec, kapat });
+    });
+    surec.on('exit', (kod) => {
+      clearTimeout(zaman);
+      reddet(new Error(`sunucu çıktı (${kod}): ${hata}`));
+    });
+  });
 }

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { bellekPlatformu } from '../src/platform/bellek';
 import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { denemeSunucusu, type DenemeSunucusu } from './deneme_yardimcisi';
-import { aralikCoz, GUNCELLEME_MESAJI, type Aralik } from './guncelleme';
+import { aralikCoz, GUNCELLEME_MESAJI, paketDosyasi, type Aralik } from './guncelleme';
 
 type HamYanit = { durum: number; basliklar: IncomingHttpHeaders; govde: Buffer };
 
@@ -185,6 +185,137 @@ describe('update endpoints of the reference server', () => {
   });
 });
 
+describe('HEAD, symbolic links, download address', () => {
+  let sunucu: DenemeSunucusu;
+  let kok: string;
+  let disari: string;
+  const uyarilar: string[] = [];
+  beforeAll(async () => {
+    kok = await surumKlasoru();
+    disari = await surumKlasoru();
+    await yayimla(kok, '1.5.0', { surum: '1.5.0', yapi: 41, dosya: 'p.apk' }, PAKET);
+    // a package, a release file and a whole release folder that point outside the folder
+    await writeFile(join(disari, 'gizli.txt'), 'gizli');
+    await yayimla(disari, '9.9.0', { surum: '9.9.0', yapi: 99, dosya: 'p.apk' }, new Uint8Array(5));
+    await mkdir(join(kok, '9.0.0'));
+    await writeFile(
+      join(kok, '9.0.0', 'surum.json'),
+      JSON.stringify({ surum: '9.0.0', yapi: 90, dosya: 'p.apk' }),
+    );
+    await symlink(join(disari, 'gizli.txt'), join(kok, '9.0.0', 'p.apk'));
+    await mkdir(join(kok, '9.1.0'));
+    await symlink(join(disari, '9.9.0', 'surum.json'), join(kok, '9.1.0', 'surum.json'));
+    await writeFile(join(kok, '9.1.0', 'p.apk'), new Uint8Array(5));
+    await symlink(join(disari, '9.9.0'), join(kok, '9.2.0'));
+    sunucu = await denemeSunucusu({
+      guncellemeDizini: kok,
+      gunlukSeviyesi: 'warn',
+      gunlukHedefi: { write: (satir: string) => void uyarilar.push(satir) },
+    });
+  });
+  afterAll(() => sunucu.kapat());
+
+  test('symbolic links are never offered nor served, and each is logged once with its reason', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect(jsonu(await getir(sunucu.adres, '/api/guncelleme/panel/son'))).toMatchObject({ surum: '1.5.0' });
+      expect(jsonu(await getir(sunucu.adres, '/indirme/mobil-surum.json'))).toMatchObject({
+        panel: { surum: '1.5.0' },
+      });
+    }
+    for (const klasor of ['9.0.0', '9.1.0', '9.2.0']) {
+      const y = await getir(sunucu.adres, `/indirme/panel/${klasor}/p.apk`);
+      expect(y.durum).toBe(404);
+      expect(y.govde.toString()).not.toContain('gizli');
+    }
+    const kayitlar = uyarilar.map((u) => JSON.parse(u) as { klasor?: string; hata?: string });
+    for (const klasor of ['9.0.0', '9.1.0', '9.2.0']) {
+      const bu = kayitlar.filter((k) => k.klasor === klasor);
+      expect(bu).toHaveLength(1);
+      expect(bu[0].hata).toContain('sembolik bağ');
+    }
+    // the folder changes: a new reason is logged again, once
+    await writeFile(join(kok, '9.0.0', 'surum.json'), '{');
+    for (let i = 0; i < 3; i++) await getir(sunucu.adres, '/api/guncelleme/panel/son');
+    expect(
+      uyarilar.map((u) => JSON.parse(u) as { klasor?: string }).filter((k) => k.klasor === '9.0.0'),
+    ).toHaveLength(2);
+  });
+
+  test.each([
+    ['whole file', {}, 200, undefined, String(PAKET.length)],
+    ['a range, unit in any case', { Range: 'Bytes=10-19' }, 206, `bytes 10-19/${PAKET.length}`, '10'],
+  ])(
+    'HEAD answers the headers of %s without opening the package',
+    async (_ad, basliklar, durum, aralik, uzunluk) => {
+      // the digest is computed (and kept) by the first manifest, not by HEAD
+      await getir(sunucu.adres, '/api/guncelleme/panel/son');
+      const acma = jest.spyOn(paketDosyasi, 'ac');
+      try {
+        const y = await new Promise<HamYanit>((coz, reddet) => {
+          const u = new URL(sunucu.adres);
+          request(
+            {
+              host: u.hostname,
+              port: u.port,
+              path: '/indirme/panel/1.5.0/p.apk',
+              method: 'HEAD',
+              headers: basliklar,
+              agent: false,
+            },
+            (c) => {
+              const parcalar: Buffer[] = [];
+              c.on('data', (p: Buffer) => parcalar.push(p));
+              c.on('end', () =>
+                coz({ durum: c.statusCode ?? 0, basliklar: c.headers, govde: Buffer.concat(parcalar) }),
+              );
+            },
+          )
+            .on('error', reddet)
+            .end();
+        });
+        expect(y.durum).toBe(durum);
+        expect(y.basliklar).toMatchObject({
+          'content-length': uzunluk,
+          'content-type': 'application/vnd.android.package-archive',
+          'accept-ranges': 'bytes',
+        });
+        expect(y.basliklar['content-range']).toBe(aralik);
+        expect(y.govde.length).toBe(0);
+        expect(acma.mock.calls.filter(([yol]) => String(yol).endsWith('p.apk'))).toEqual([]);
+        // the same request as GET does open it
+        expect((await getir(sunucu.adres, '/indirme/panel/1.5.0/p.apk', basliklar)).durum).toBe(durum);
+        expect(acma.mock.calls.filter(([yol]) => String(yol).endsWith('p.apk'))).toHaveLength(1);
+      } finally {
+        acma.mockRestore();
+      }
+    },
+  );
+
+  test('the download address is the listening address, never the Host header', async () => {
+    const y = jsonu(
+      await getir(sunucu.adres, '/api/guncelleme/panel/son', { Host: 'saldirgan.example' }),
+    ) as {
+      indirmeAdresi: string;
+    };
+    expect(y.indirmeAdresi).toBe(`${sunucu.adres}/indirme/panel/1.5.0/p.apk`);
+  });
+
+  test('--genel-adres sets the download address', async () => {
+    const genel = await denemeSunucusu({
+      guncellemeDizini: kok,
+      genelAdres: 'https://guncelleme.ornek.com.tr/',
+    });
+    try {
+      const y = jsonu(await getir(genel.adres, '/indirme/mobil-surum.json', { Host: 'saldirgan.example' }));
+      expect(y).toMatchObject({
+        panel: { indirmeAdresi: 'https://guncelleme.ornek.com.tr/indirme/panel/1.5.0/p.apk' },
+      });
+    } finally {
+      await genel.kapat();
+    }
+  });
+});
+
 describe('without published releases', () => {
   test.each([
     ['no folder given', undefined],
@@ -219,6 +350,8 @@ describe('aralikCoz', () => {
     ['bytes=0-', 0, 'karsilanamaz'],
     ['bytes=10-', 10, 'karsilanamaz'],
     ['bytes=a-b', 10, 'tumu'],
+    ['Bytes=0-1', 10, { bas: 0, son: 1 }],
+    ['BYTES=-2', 10, { bas: 8, son: 9 }],
   ])('%j of %d bytes', (baslik, boyut, beklenen) => {
     expect(aralikCoz(baslik, boyut)).toEqual(beklenen);
   });

@@ -40,10 +40,13 @@ export type Surum = {
 // Özet dosya başına bir kez hesaplanır; boyut ya da değişiklik zamanı değişince yeniden.
 const ozetler = new Map<string, { anahtar: string; ozet: Promise<string> }>();
 
-/** Dosyayı sembolik bağ izlemeden açar (son bileşen bağsa ELOOP). */
-function bagsizAc(yol: string): Promise<FileHandle> {
-  return open(yol, constants.O_RDONLY | constants.O_NOFOLLOW);
-}
+/** Paket dosyalarına tek erişim yolu: sembolik bağ izlemeden açar (son bileşen bağsa ELOOP). */
+export const paketDosyasi = {
+  ac(yol: string): Promise<FileHandle> {
+    return open(yol, constants.O_RDONLY | constants.O_NOFOLLOW);
+  },
+};
+const bagsizAc = (yol: string): Promise<FileHandle> => paketDosyasi.ac(yol);
 
 function dosyaOzeti(yol: string, anahtar: string): Promise<string> {
   const kayit = ozetler.get(yol);

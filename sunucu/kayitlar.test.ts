@@ -94,4 +94,31 @@ describe('bölüm kayıtları', () => {
     );
     expect(Math.round(Number(cari[0].bakiye) * 100)).toBe(toplam);
   });
+
+  test('metin sıraları Türkçe alfabeyle: Ç, I, İ, Ş, Ü kendi yerlerinde', () => {
+    const ekle = db.prepare('INSERT INTO bolgeler (ad, kod) VALUES (?, ?)');
+    const beklenen = ['cadde', 'Çağla', 'Ilgaz', 'İbrahim', 'Şule', 'Üsküdar', 'Zeynep'].map(
+      (a) => `${a} Bölgesi`,
+    );
+    [...beklenen].reverse().forEach((ad, i) => ekle.run(ad, `TR-SIRA-${i}`));
+    const sira = kayitlariListele(db, 'bolgeler', YONETICI, SIMDI).map((k) => String(k.ad));
+    expect(sira.filter((a) => beklenen.includes(a))).toEqual(beklenen);
+    db.prepare("DELETE FROM bolgeler WHERE kod LIKE 'TR-SIRA-%'").run();
+  });
+
+  const tr = new Intl.Collator('tr');
+  test.each<[BolumAnahtari, string, string | null]>([
+    ['isletmeler', 'ad', null],
+    ['bayiler', 'ad', null],
+    ['bolgeler', 'ad', null],
+    ['donanimlar', 'ad', 'tur'],
+    ['kullanicilar', 'adSoyad', 'rol'],
+  ])('%s: %s Türkçe sırada (grup: %s)', (bolum, alan, grup) => {
+    const kayitlar = kayitlariListele(db, bolum, YONETICI, SIMDI);
+    for (let i = 1; i < kayitlar.length; i++) {
+      const [a, b] = [kayitlar[i - 1], kayitlar[i]];
+      if (grup && a[grup] !== b[grup]) continue;
+      expect(tr.compare(String(a[alan]), String(b[alan]))).toBeLessThanOrEqual(0);
+    }
+  });
 });
