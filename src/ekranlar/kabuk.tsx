@@ -124,7 +124,8 @@ function KabukGezgini(props: {
     unfocusedIcon: `${s.ikon}-outline`,
     badge: i === 2 ? (altRozet ?? undefined) : undefined,
     testID: `sekme-${s.key}`,
-    accessibilityLabel: i === 2 && altRozet ? `${s.title}, ${altRozet} bekleyen iş` : s.title,
+    // Named by what it shows: the label, and on the bell tab the count.
+    accessibilityLabel: undefined,
   }));
   const seciliRenk = tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI);
 
@@ -144,7 +145,7 @@ function KabukGezgini(props: {
           </View>
           <View>
             <Appbar.Action
-              icon="bell-outline"
+              icon={cubukIkonu('bell-outline')}
               color={tema.panel.ustCubukYazi}
               onPress={() => _sekmeyeGec(2)}
               accessibilityLabel={ustRozet ? `Bildirimler, ${toplam} bekleyen iş` : 'Bildirimler'}
@@ -157,7 +158,7 @@ function KabukGezgini(props: {
             )}
           </View>
           <Appbar.Action
-            icon="logout"
+            icon={cubukIkonu('logout')}
             color={tema.panel.ustCubukYazi}
             onPress={() => void _cikis()}
             accessibilityLabel="Oturumu kapat"
@@ -208,7 +209,14 @@ function KabukGezgini(props: {
   );
 }
 
-type RayRotasi = { key: string; title: string; focusedIcon: string; unfocusedIcon: string; badge?: string; testID: string; accessibilityLabel: string };
+/** An app bar icon that screen readers skip: its button carries the name. */
+function cubukIkonu(ad: keyof typeof MaterialCommunityIcons.glyphMap) {
+  return function CubukIkonu({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={ad} size={size} color={color} aria-hidden />;
+  };
+}
+
+type RayRotasi = { key: string; title: string; focusedIcon: string; unfocusedIcon: string; badge?: string; testID: string; accessibilityLabel?: string };
 
 /** Wide windows: the same four destinations as the navigation bar, as a rail at the start. */
 function GezinmeRayi({
@@ -239,7 +247,7 @@ function GezinmeRayi({
             onPress={() => sec(i)}
             style={stiller.rayOge}
             accessibilityRole="tab"
-            accessibilityState={{ selected: odak }}
+            aria-selected={odak}
             accessibilityLabel={r.accessibilityLabel}
             testID={r.testID}
           >
@@ -248,16 +256,18 @@ function GezinmeRayi({
                 name={(odak ? r.focusedIcon : r.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
                 size={24}
                 color={renkli}
+                aria-hidden
               />
-              {r.badge !== undefined && (
-                <Badge style={stiller.rayRozeti} size={16}>
-                  {r.badge}
-                </Badge>
-              )}
             </View>
             <Text style={[stiller.rayEtiket, { color: renkli }]} numberOfLines={1}>
               {r.title}
             </Text>
+            {/* After the label in reading order, drawn over the icon. */}
+            {r.badge !== undefined && (
+              <Badge style={stiller.rayRozeti} size={16}>
+                {r.badge}
+              </Badge>
+            )}
           </Pressable>
         );
       })}
@@ -293,6 +303,6 @@ const stiller = StyleSheet.create({
   ray: { width: RAY_GENISLIGI, borderRightWidth: 1, paddingTop: 12, alignItems: 'center', gap: 12 },
   rayOge: { width: RAY_GENISLIGI, alignItems: 'center', paddingVertical: 4 },
   rayGosterge: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  rayRozeti: { position: 'absolute', top: -2, right: 6 },
+  rayRozeti: { position: 'absolute', top: 2, right: 16 },
   rayEtiket: { fontSize: 12, fontWeight: '500', marginTop: 4 },
 });

@@ -165,7 +165,6 @@ export function KokpitEkrani() {
                   style={({ pressed }) => [stiller.isSatir, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
                   onPress={() => listeyiAc({ anahtar, yonetici })}
                   accessibilityRole="button"
-                  accessibilityLabel={`${baslik}: ${adet}`}
                   testID={`bekleyen-is-${anahtar}`}
                 >
                   {icerik}

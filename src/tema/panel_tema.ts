@@ -89,7 +89,8 @@ function _kur(parlaklik: Parlaklik): PanelTemasi {
       ustCubukYazi: renk(UST_CUBUK_YAZI),
       gezinmeSecili: 'rgba(37, 99, 235, 0.16)',
       marka: renk(MARKA_MAVISI),
-      gri: koyu ? '#94A3B8' : '#64748B',
+      // Secondary text; the light one reads at 4.5:1 on the screen background too.
+      gri: koyu ? '#94A3B8' : '#5E6E84',
     },
     parlaklik,
   };
