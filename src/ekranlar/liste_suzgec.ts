@@ -46,6 +46,15 @@ export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly str
   if (arama.trim() === '') return kayitlar;
   const igne = katla(arama).replaceAll(_AYRAC, '');
   const sonuc: T[] = [];
-  for (let i = 0; i < kayitlar.length; i++) if (metinler[i].some((m) => m.includes(igne))) sonuc.push(kayitlar[i]);
+  // Plain loops: a callback per record costs a call each on Hermes, which has no JIT to inline it.
+  for (let i = 0; i < kayitlar.length; i++) {
+    const t = metinler[i];
+    for (let j = 0; j < t.length; j++) {
+      if (t[j].indexOf(igne) !== -1) {
+        sonuc.push(kayitlar[i]);
+        break;
+      }
+    }
+  }
   return sonuc;
 }
