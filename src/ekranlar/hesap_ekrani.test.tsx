@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { ekraniAc, kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { GECERSIZ_KOPRU } from '../servisler/kopru_adresi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { TemaServisi } from '../servisler/tema_servisi';
 import { HesapEkrani } from './hesap_ekrani';
@@ -81,6 +82,22 @@ describe('HesapEkrani', () => {
     expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
     expect(toastlar()).toHaveLength(2);
     expect(platform.depo.icerik.get('panel.kopru')).toBe('http://10.0.0.5:44404');
+  });
+
+  it('"127.0.0.1" dialogda reddedilir: neden alanın altında, dialog açık, hiçbir şey saklanmaz', async () => {
+    const platform = await hesapSekmesi('{"kullaniciAdi":"bayi1"}');
+    fireEvent.press(screen.getByTestId('hesap-kopru'));
+    fireEvent.changeText(await screen.findByTestId('kopru-adres'), ' 127.0.0.1 ');
+    fireEvent.press(screen.getByTestId('kopru-kaydet'));
+    expect(await screen.findByTestId('kopru-hata')).toHaveTextContent(GECERSIZ_KOPRU);
+    expect(screen.getByTestId('kopru-dialog')).toBeTruthy();
+    // typing clears the reason; a usable address then goes through
+    fireEvent.changeText(screen.getByTestId('kopru-adres'), 'http://127.0.0.1:1');
+    expect(screen.queryByTestId('kopru-hata')).toBeNull();
+    fireEvent.press(screen.getByTestId('kopru-kaydet'));
+    expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
+    expect(platform.depo.icerik.get('panel.kopru')).toBe('http://127.0.0.1:1');
+    expect(toastlar()).toEqual(['Adres güncellendi, tekrar giriş yapın.']);
   });
 
   it('Vazgeç ve dışarı dokunma hiçbir şeyi değiştirmez', async () => {

@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Avatar, Button, Dialog, Divider, List, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Avatar, Button, Dialog, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
+import { KopruDialog } from '../bilesenler/kopru_dialog';
+import { PanelDialog } from '../bilesenler/panel_dialog';
+import { SecimGrubu, SecimSatiri } from '../bilesenler/secim_satiri';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { useGosteriliyor, useIzle } from '../ortak/kapsam';
@@ -38,7 +41,7 @@ function SifreDialog({ cevapla }: { cevapla: (s?: Sifreler) => void }) {
   const [mevcut, setMevcut] = useState('');
   const [yeni, setYeni] = useState('');
   return (
-    <Dialog visible onDismiss={() => cevapla()} testID="sifre-dialog">
+    <PanelDialog visible onDismiss={() => cevapla()} testID="sifre-dialog" etiket="Şifre Değiştir">
       <Dialog.Title>Şifre Değiştir</Dialog.Title>
       <Dialog.Content>
         <PanelAlan label="Mevcut şifre" value={mevcut} onChangeText={setMevcut} secureTextEntry autoComplete="current-password" testID="sifre-mevcut" style={stiller.alan} />
@@ -52,36 +55,7 @@ function SifreDialog({ cevapla }: { cevapla: (s?: Sifreler) => void }) {
           Kaydet
         </Button>
       </Dialog.Actions>
-    </Dialog>
-  );
-}
-
-function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (s?: string) => void }) {
-  const [adres, setAdres] = useState(ilk);
-  return (
-    <Dialog visible onDismiss={() => cevapla()} testID="kopru-dialog">
-      <Dialog.Title>Sunucu Adresi</Dialog.Title>
-      <Dialog.Content>
-        <PanelAlan
-          label="Adres"
-          placeholder="http://sunucu:9923"
-          value={adres}
-          onChangeText={setAdres}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="kopru-adres"
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => cevapla()} testID="kopru-vazgec">
-          Vazgeç
-        </Button>
-        <Button onPress={() => cevapla(adres.trim())} testID="kopru-kaydet">
-          Kaydet
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    </PanelDialog>
   );
 }
 
@@ -171,11 +145,23 @@ export function HesapEkrani() {
 
       {_baslik('Görünüm', tema)}
       <PanelKart>
-        <RadioButton.Group value={temaServisi.mod} onValueChange={(v) => void temaServisi.ayarla(v as TemaModu)}>
-          <RadioButton.Item label="Sistem" value="sistem" testID="tema-sistem" mode="android" />
-          <RadioButton.Item label="Açık" value="acik" testID="tema-acik" mode="android" />
-          <RadioButton.Item label="Koyu" value="koyu" testID="tema-koyu" mode="android" />
-        </RadioButton.Group>
+        <SecimGrubu etiket="Tema">
+          {(
+            [
+              ['sistem', 'Sistem'],
+              ['acik', 'Açık'],
+              ['koyu', 'Koyu'],
+            ] as const
+          ).map(([mod, etiket]) => (
+            <SecimSatiri
+              key={mod}
+              etiket={etiket}
+              secili={temaServisi.mod === mod}
+              sec={() => void temaServisi.ayarla(mod as TemaModu)}
+              testID={`tema-${mod}`}
+            />
+          ))}
+        </SecimGrubu>
       </PanelKart>
 
       {_baslik('Bağlantı', tema)}
