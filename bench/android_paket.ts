@@ -6,13 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { derle, esdegerProje, KOK } from './acilis/esdeger';
-import { bitir, kb, olcu, oran } from './acilis/rapor';
+import { paketBoylari } from './acilis/harita';
+import { bilgi, bitir, kb, olcu, oran } from './acilis/rapor';
 
-function hbcBoyu(cikti: string): number {
+function hbcDosyasi(cikti: string): string {
   const dizin = join(cikti, '_expo', 'static', 'js', 'android');
   const dosyalar = readdirSync(dizin).filter((d) => d.endsWith('.hbc'));
   if (dosyalar.length !== 1) throw new Error(`${dizin}: bir .hbc dosyası bekleniyordu, bulunan: ${dosyalar.join(', ') || 'yok'}`);
-  return statSync(join(dizin, dosyalar[0])).size;
+  return join(dizin, dosyalar[0]);
 }
 
 async function main(): Promise<void> {
@@ -23,10 +24,19 @@ async function main(): Promise<void> {
       derle(join(gecici, 'esdeger'), 'android', join(gecici, 'esdeger-cikti'), ['--source-maps']),
       derle(KOK, 'android', join(gecici, 'panel-cikti'), ['--source-maps']),
     ]);
-    const esdeger = hbcBoyu(join(gecici, 'esdeger-cikti'));
-    const panel = hbcBoyu(join(gecici, 'panel-cikti'));
+    const esdegerDosya = hbcDosyasi(join(gecici, 'esdeger-cikti'));
+    const panelDosya = hbcDosyasi(join(gecici, 'panel-cikti'));
+    const esdeger = statSync(esdegerDosya).size;
+    const panel = statSync(panelDosya).size;
     console.log(`Eşdeğer (boş Expo + Paper formu): Hermes paketi ${kb(esdeger)}`);
     olcu('Android Hermes paketi', `${kb(panel)}, ${oran(panel / esdeger)} eşdeğerin`, '≤ 1.25×', panel / esdeger <= 1.25);
+    // Where the difference is: the functions' bytecode per package, beyond what the peer has of it.
+    const e = paketBoylari(`${esdegerDosya}.map`);
+    const fark = [...paketBoylari(`${panelDosya}.map`)]
+      .map(([ad, boy]) => [ad, boy - (e.get(ad) ?? 0)] as const)
+      .filter(([, f]) => f > 0)
+      .sort((a, b) => b[1] - a[1]);
+    bilgi(`eşdeğerde olmayan bayt kodu, en büyükler: ${fark.slice(0, 10).map(([ad, f]) => `${ad} ${kb(f)}`).join(', ')}`);
     bitir();
   } finally {
     rmSync(gecici, { recursive: true, force: true });
