@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Kimlik } from '../model/kimlik';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc as kabuk, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { kabuguAc as kabuk, pencereGenisligi, sekmeyeBas } from '../ortak/deneme/uygulama';
 import { toastlar, toastlariTemizle } from '../ortak/toast';
 import { rolSatiri } from './kabuk';
 
@@ -113,6 +113,34 @@ describe('Kabuk', () => {
     expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
     expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
     expect(platform.depo.icerik.has('panel.kimlik')).toBe(false);
+  });
+});
+
+describe('geniş pencere', () => {
+  afterEach(() => pencereGenisligi(412, 880));
+
+  it.each([
+    [599, false],
+    [600, true],
+    [1440, true],
+  ])('%i genişlikte ray %s; aynı hedefler, geçmiş ve tam sayılı rozet', async (genislik, rayli) => {
+    toplam = 120;
+    pencereGenisligi(genislik);
+    await kabuguAc();
+    expect(screen.queryByTestId('gezinme-rayi') !== null).toBe(rayli);
+    expect(screen.queryByTestId('bottom-navigation-bar') === null).toBe(rayli);
+    if (!rayli) return;
+    const ray = within(screen.getByTestId('gezinme-rayi'));
+    expect(['Genel', 'Bölümler', 'Bildirim', 'Hesap'].map((e) => ray.queryByText(e) !== null)).toEqual([true, true, true, true]);
+    await waitFor(() => expect(ray.getByText('120')).toBeTruthy());
+    sekme('bolumler');
+    expect(baslik()).toBe('Bölümler');
+    expect(screen.getByTestId('sekme-bolumler')).toBeSelected();
+    geri();
+    expect(baslik()).toBe('Genel Bakış');
+    // The bell and sign-out stay in the app bar.
+    expect(screen.getByTestId('kabuk-zil-rozet')).toHaveTextContent('99+');
+    expect(screen.getByTestId('kabuk-cikis')).toBeTruthy();
   });
 });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Linking, RefreshControl } from 'react-native';
 
 import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { kabuguAc, pencereGenisligi, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { toastlar } from '../ortak/toast';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_ekrani';
 
@@ -197,6 +198,46 @@ describe('ListeEkrani', () => {
     expect(await screen.findByTestId('liste-yeni')).toHaveProp('accessibilityLabel', etiket);
     fireEvent.press(screen.getByTestId('liste-yeni'));
     expect(await screen.findByTestId('form-kaydet')).toBeTruthy();
+  });
+
+  describe('on a wide window', () => {
+    afterEach(() => pencereGenisligi(412, 880));
+
+    it('shows the chosen record beside the list; its links and actions work as on a phone, and the list reloads', async () => {
+      const acilan = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      pencereGenisligi(1440);
+      await listeyiAc(
+        'talepler',
+        '/api/yonetim/talepler',
+        [200, '[{"id":7,"isletmeAdi":"Ege Kafe","telefon":"0 (532) 123 45 67","eposta":"info@egekafe.com.tr","durum":"Beklemede"},{"id":8,"isletmeAdi":"Ada Fırın"}]'],
+      );
+      const bolme = () => within(screen.getByTestId('liste-detay-bolmesi'));
+      expect(bolme().getByText('Ayrıntıları görmek için bir kayıt seçin.')).toBeTruthy();
+      fireEvent.press((await screen.findAllByTestId('kayit-satiri'))[0]);
+      await bolme().findByTestId('kayit-detay');
+      // Beside, not above: the list stays, and the row shows it is the chosen one.
+      expect(screen.getAllByTestId('kayit-satiri')).toHaveLength(2);
+      expect(screen.getAllByTestId('kayit-satiri')[0]).toHaveProp('aria-current', true);
+
+      fireEvent.press(bolme().getByTestId('baglanti-telefon'));
+      fireEvent.press(bolme().getByTestId('baglanti-eposta'));
+      expect(acilan.mock.calls).toEqual([['tel:05321234567'], ['mailto:info@egekafe.com.tr']]);
+      acilan.mockRestore();
+
+      fireEvent.press(bolme().getByTestId('aksiyon-Onayla'));
+      await waitFor(() => expect(toastlar()).toContain('Onayla tamamlandi.'));
+      expect(fikstur.istekler.some((i) => i.yol === '/api/yonetim/talepler/7/onayla')).toBe(true);
+      await waitFor(() => expect(bolme().queryByTestId('kayit-detay')).toBeNull());
+      await waitFor(() => expect(gets('/api/yonetim/talepler')).toBe(2));
+    });
+
+    it('a support conversation still opens on its own screen', async () => {
+      pencereGenisligi(1440);
+      await listeyiAc('destek', '/api/yonetim/destek', [200, '[{"id":3,"konu":"Yazıcı"}]']);
+      fireEvent.press((await screen.findAllByTestId('kayit-satiri'))[0]);
+      expect(await screen.findByTestId('destek-sohbet')).toBeTruthy();
+      expect(screen.queryByTestId('liste-detay-bolmesi', { includeHiddenElements: true })).toBeNull();
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 // Renders the whole app over an in-memory platform whose fetch reaches real local servers.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -77,7 +78,15 @@ export async function kabuguAc(kopru: string, kimlik: string, ayar: { bildirimAr
 }
 
 export function gezinmeCubugunuOlc(): void {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
+  // A wide window has the navigation rail instead, which needs no measuring.
+  const cubuk = screen.queryByTestId('bottom-navigation-bar');
+  if (cubuk) fireEvent(cubuk, 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
+}
+
+/** Runs the rest of a test in a window of the given width (a phone's again afterwards). */
+export function pencereGenisligi(genislik: number, yukseklik = 900): void {
+  const boyut = { width: genislik, height: yukseklik, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: boyut, screen: boyut }));
 }
 
 export function sekmeyeBas(anahtar: 'genel' | 'bolumler' | 'bildirim' | 'hesap'): void {
