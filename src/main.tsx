@@ -5,6 +5,7 @@ import { useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KlavyeAlani } from './bilesenler/klavye_alani';
 import { GirisEkrani } from './ekranlar/giris_ekrani';
 import { tembel, Yukleniyor } from './ekranlar/tembel';
 import { PushServisi } from './ortak/bildirim/push_servisi';
@@ -152,7 +153,8 @@ function Kok() {
   return (
     <GuncellemeKilidi servis={guncelleme}>
       <PaperProvider theme={panelTema}>
-        <StatusBar style="light" />
+        {/* Under the status bar: the screen background (busy, login); the app bars set their own. */}
+        <StatusBar style={koyu ? 'light' : 'dark'} />
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
           {yigin ? (
             <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />
@@ -180,9 +182,11 @@ export function PanelUygulamasi(ayar: UygulamaAyarlari) {
   useEffect(() => () => kapsam.dispose(), [kapsam]);
   return (
     <SafeAreaProvider>
-      <ServisSaglayici kapsam={kapsam}>
-        <Kok />
-      </ServisSaglayici>
+      <KlavyeAlani>
+        <ServisSaglayici kapsam={kapsam}>
+          <Kok />
+        </ServisSaglayici>
+      </KlavyeAlani>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import type { PanelTemasi } from '../tema/panel_tema';
@@ -15,6 +16,8 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
   const tema = useTheme<PanelTemasi>();
   return (
     <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} elevated={false}>
+      {/* the navy bar lies under the status bar: light icons, in both themes */}
+      <StatusBar style="light" />
       <Appbar.Action
         icon={GeriIkonu}
         color={tema.panel.ustCubukYazi}

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
@@ -10,9 +9,9 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { ActivityIndicator, IconButton, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Bicim } from '../bilesenler/bicim';
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
@@ -106,7 +105,7 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyorRef = useGosteriliyor();
-  const altBosluk = useSafeAreaInsets().bottom;
+  const altBosluk = useAltBosluk();
   const [mesajAlani, setMesajAlani] = useState('');
   const [talep, setTalep] = useState<JsonNesne | null>(null);
   const [mesajlar, setMesajlar] = useState<JsonNesne[]>([]);
@@ -163,11 +162,8 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
   const durum = talep?.get('durum');
   const yonetici = yoneticiMi(oturum.kimlik);
   return (
-    <KeyboardAvoidingView
-      style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      testID="destek-sohbet"
-    >
+    // Above the keyboard by the app's root (KlavyeAlani), not by a padding of its own: two would add up.
+    <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="destek-sohbet">
       <UstCubuk baslik={baslik} geri={() => kapat()}>
         {durum !== undefined && durum !== null && (
           <View style={stiller.rozet} testID="destek-durum">
@@ -244,7 +240,7 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
           </View>
         </>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

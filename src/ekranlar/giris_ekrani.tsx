@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { KopruDialog } from '../bilesenler/kopru_dialog';
@@ -73,10 +73,8 @@ export function GirisEkrani() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={{ flex: 1, backgroundColor: tema.panel.ekranArkaPlani }}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    // The root keeps the app above the keyboard (KlavyeAlani); the form scrolls into the room left.
+    <View style={{ flex: 1, backgroundColor: tema.panel.ekranArkaPlani }}>
       <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
         <View style={stiller.form} testID="giris-ekrani">
           {/* The shield in the brand blue as an image: the login screen loads no icon font. */}
@@ -170,7 +168,7 @@ export function GirisEkrani() {
         </View>
       </ScrollView>
       <Portal>{kopruSorusu.acik && <KopruDialog ilk={oturum.kopru} cevapla={kopruSorusu.cevapla} />}</Portal>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
 import {
   createNavigatorFactory,
   TabActions,
@@ -16,6 +17,7 @@ import { Appbar, Badge, BottomNavigation, Text, useTheme } from 'react-native-pa
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { sinirla } from '../bilesenler/hata_siniri';
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { ICERIK_GENISLIGI, RAY_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { Kimlik } from '../model/kimlik';
 import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
@@ -117,6 +119,8 @@ function KabukGezgini(props: {
   const altRozet = altRozetMetni(toplam);
   const rol = rolSatiri(oturum.kimlik);
   const rayli = sinif !== 'dar';
+  // The navigation bar keeps the system bar's inset itself; beside a rail the tabs reach the bottom edge.
+  const altBosluk = useAltBosluk();
   const rotalar = SEKMELER.map((s, i) => ({
     key: s.key,
     title: s.title,
@@ -133,6 +137,8 @@ function KabukGezgini(props: {
     <NavigationContent>
       <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kabuk">
         <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} statusBarHeight={undefined} elevated={false}>
+          {/* the navy bar lies under the status bar: light icons, in both themes */}
+          <StatusBar style="light" />
           <View style={stiller.baslik}>
             <Text style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi }]} numberOfLines={1} testID="kabuk-baslik" accessibilityRole="header">
               {SEKMELER[sekme].baslik}
@@ -166,7 +172,7 @@ function KabukGezgini(props: {
           />
         </Appbar.Header>
         <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
-        <View style={[stiller.orta, rayli && stiller.yanYana]}>
+        <View style={[stiller.orta, rayli && stiller.yanYana, rayli && { paddingBottom: altBosluk }]}>
           {rayli && (
             <GezinmeRayi
               rotalar={rotalar}
@@ -187,6 +193,7 @@ function KabukGezgini(props: {
         {!rayli && (
           <BottomNavigation.Bar
             navigationState={{ index: sekme, routes: rotalar }}
+            safeAreaInsets={{ bottom: altBosluk }}
             onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}
             renderIcon={({ route, focused, color }) => (
               <MaterialCommunityIcons
