@@ -1,11 +1,12 @@
 import { forwardRef, type ComponentProps } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, TextInput as RNTextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput as RNTextInput } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 
 type Ozellikler = Omit<ComponentProps<typeof TextInput>, 'mode'>;
+
+// No icons here: the login screen uses this field (a drop-down's face is in acilir_gosterim).
 
 /** Text field in the panel's filled-and-outlined look; its text label is also its accessible name. */
 export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(props, ref) {
@@ -20,30 +21,20 @@ export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(
       // The floating label is drawn apart from the input, so screen readers get it as the input's name.
       accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
+      // The floating label is clipped at the field's top edge, which cuts the dots of "Ö" and "İ":
+      // its letters are drawn a little lower inside it.
+      label={typeof props.label === 'string' ? <Text style={stiller.etiket}>{props.label}</Text> : props.label}
+      // A multi-line field scrolls below the label: its top padding becomes a margin, so scrolled text
+      // is cut at the box's edge instead of passing under the label.
+      contentStyle={props.multiline && props.label ? [stiller.cokSatir, props.contentStyle] : props.contentStyle}
       style={[{ backgroundColor: tema.panel.alanDolgu }, props.style]}
     />
   );
 });
 
-/**
- * For `render` of a field that only shows a value, a drop-down's face: the value and an arrow in the
- * field's place, so the control around it is the only focusable element.
- */
-export function acilirGosterim(acik: boolean) {
-  return function AcilirGosterim(p: { style?: StyleProp<TextStyle>; value?: string }) {
-    const duz = StyleSheet.flatten(p.style) ?? {};
-    return (
-      <View style={stiller.acilir}>
-        <Text style={[p.style, stiller.acilirYazi]} numberOfLines={1}>
-          {p.value}
-        </Text>
-        <MaterialIcons name={acik ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={duz.color ?? undefined} aria-hidden />
-      </View>
-    );
-  };
-}
-
 const stiller = StyleSheet.create({
-  acilir: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  acilirYazi: { flex: 1 },
+  etiket: { position: 'relative', top: 3 },
+  cokSatir: { paddingTop: 0, marginTop: 8 },
+  acilirYazi: { paddingRight: 40 },
+  ok: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

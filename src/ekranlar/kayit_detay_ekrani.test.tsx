@@ -291,7 +291,7 @@ describe('KayitDetayEkrani against the reference server', () => {
     expect(toastlar()).toEqual([]);
     fireEvent.press(screen.getByTestId('sifre-kopyala'));
     await waitFor(() => expect(platform.pano.son).toBe(gecici));
-    await waitFor(() => expect(toastlar()).toEqual(['Şifre kopyalandı.', 'Şifre Sıfırla tamamlandi.']));
+    await waitFor(() => expect(toastlar()).toEqual(['Şifre kopyalandı.']));
     await waitFor(() => expect(screen.queryByTestId('kayit-detay')).toBeNull());
     const giris = await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: gecici } });
     expect(giris.durum).toBe(200);

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { PanelAlan } from '../bilesenler/panel_alan';
+import { iletisimAdresi } from '../bilesenler/iletisim';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
@@ -55,6 +56,8 @@ export function _kayitId(kayit: JsonNesne, idAlani: string): string {
 
 function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger; son: boolean }) {
   const tema = useTheme<PanelTemasi>();
+  // A phone number or an e-mail address opens the dialler or the mail app.
+  const adres = iletisimAdresi(anahtar, deger);
   return (
     <View
       style={[stiller.satir, !son && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tema.colors.outlineVariant + '66' }]}
@@ -64,6 +67,15 @@ function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger
       <View style={stiller.deger}>
         {_rozetMi(anahtar, deger) ? (
           <DurumRozeti durum={deger} />
+        ) : adres !== null ? (
+          <Text
+            style={[stiller.degerYazi, { color: tema.colors.primary, textDecorationLine: 'underline' }]}
+            role="link"
+            onPress={() => void Linking.openURL(adres).catch(() => toastGoster('İşlem başarısız.'))}
+            testID={`baglanti-${anahtar}`}
+          >
+            {_bicimli(anahtar, deger)}
+          </Text>
         ) : (
           <Text style={stiller.degerYazi} selectable>
             {_bicimli(anahtar, deger)}
@@ -185,14 +197,17 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     try {
       const yanit = await oturum.api.gonder(yol, govde ?? undefined);
       if (!gosteriliyor.current) return;
+      let toast = `${aksiyon.etiket} tamamlandi.`;
       // A password reset answers with the temporary password: shown once, copied on request, never kept.
       const gecici = _geciciSifre(yanit);
       if (gecici !== null) {
         const kopyala = await sifreSorusu.sor(gecici);
-        if (kopyala === true && gosteriliyor.current) await _kopyala(gecici.sifre, 'Şifre kopyalandı.');
+        if (!gosteriliyor.current) return;
+        // One toast says what happened last, since a new toast replaces the one showing.
+        if (kopyala === true) toast = (await _panoyaYaz(gecici.sifre)) ? 'Şifre kopyalandı.' : 'İşlem başarısız.';
         if (!gosteriliyor.current) return;
       }
-      toastGoster(`${aksiyon.etiket} tamamlandi.`);
+      toastGoster(toast);
       // The buttons stay disabled while the screen closes, so a second press cannot send again.
       kapat(true);
       return;
@@ -214,15 +229,14 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     );
   };
 
-  const _kopyala = async (metin: string, tamam: string) => {
-    let kopyalandi = true;
+  /** Whether the clipboard took the text; a clipboard that refused must not be reported as copied. */
+  const _panoyaYaz = async (metin: string): Promise<boolean> => {
     try {
       await platform.pano.yaz(metin);
+      return true;
     } catch {
-      kopyalandi = false;
+      return false;
     }
-    // A clipboard that refused must not be reported as copied.
-    if (gosteriliyor.current) toastGoster(kopyalandi ? tamam : 'İşlem başarısız.');
   };
 
   const _anahtarGoster = async () => {
@@ -232,7 +246,10 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
       if (!gosteriliyor.current) return;
       const anahtar = _anahtarMetni(yanit);
       const kopyala = await anahtarSorusu.sor(anahtar);
-      if (kopyala === true && gosteriliyor.current) await _kopyala(anahtar, 'Anahtar kopyalandı.');
+      if (kopyala === true && gosteriliyor.current) {
+        const kopyalandi = await _panoyaYaz(anahtar);
+        if (gosteriliyor.current) toastGoster(kopyalandi ? 'Anahtar kopyalandı.' : 'İşlem başarısız.');
+      }
     } catch (e) {
       // A broken answer shows nothing here; the busy state clears below.
       if (e instanceof ApiHatasi && gosteriliyor.current) toastGoster(e.mesaj);
