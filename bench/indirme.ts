@@ -1,11 +1,12 @@
 // Update download budget: on a 200 MB package memory stays flat (a few chunks, never the package),
-// throughput on loopback is at least half of curl's, and the digest is computed by streaming the file.
+// throughput on loopback is at least curl's, and the digest is computed by streaming the file (natively
+// on the phone; its JavaScript form is timed on the Hermes stand-in).
 // Both clients fetch the same package from the reference server, run in its own process.
 // Run: npx tsx bench/indirme.ts
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
@@ -14,11 +15,13 @@ import { runInNewContext } from 'node:vm';
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { bellekPlatformu } from '../src/platform/bellek';
 import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
+import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
+import { kat, Rapor, type Karsilastirma } from './hermes/olcum';
 
 const MB = 1024 * 1024;
 const BOYUT = 200 * MB;
 const TUR = 3;
-const HIZ_BUTCESI = 0.5;
+const HIZ_BUTCESI = 1.0;
 // Flat: what a download keeps alive (heap and buffers, measured after a collection every GC_ARALIGI
 // chunks; the service holds one chunk, the rest is the HTTP client's receive queue, which comes and goes
 // with the socket and does not grow with the package), and what it adds to the process at its peak
@@ -71,7 +74,12 @@ function curlSuresi(adres: string, hedef: string): number {
 
 type Olcum = { indirme: number; dogrulama: number; yigin: number; canli: number[]; rss: number; parcalar: number };
 
-async function uygulamaIle(sunucu: string, cihaz: string, bellekOlc = false): Promise<Olcum> {
+// 'hiz': timed, nothing sampled (reading the process's memory every 2 ms and on every chunk slowed the
+// download by about a fifth); 'tepe': the peak without forced collections, sampled every 2 ms and on every
+// chunk; 'canli': what stays alive, after a collection every GC_ARALIGI chunks.
+type Kip = 'hiz' | 'tepe' | 'canli';
+
+async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olcum> {
   await rm(cihaz, { recursive: true, force: true });
   const platform = bellekPlatformu({
     paket: { surumAdi: '1.0.0', yapiNumarasi: '1' },
@@ -93,16 +101,16 @@ async function uygulamaIle(sunucu: string, cihaz: string, bellekOlc = false): Pr
     yigin = Math.max(yigin, artis(m));
     rss = Math.max(rss, m.rss - taban.rss);
   };
-  const ornekleyici = setInterval(ornekle, 2);
+  const ornekleyici = kip === 'tepe' ? setInterval(ornekle, 2) : undefined;
   let parcalar = 0;
   let sonParca = 0n;
   servis.addListener(() => {
     if (servis.durum !== 'iniyor') return;
     parcalar++;
-    if (bellekOlc && parcalar % GC_ARALIGI === 0) {
+    if (kip === 'canli' && parcalar % GC_ARALIGI === 0) {
       gc();
       canli.push(artis(process.memoryUsage()));
-    } else {
+    } else if (kip === 'tepe') {
       ornekle();
     }
     if (servis.ilerleme === 1) sonParca = process.hrtime.bigint();
@@ -142,12 +150,13 @@ async function ana(): Promise<void> {
     const uygulama: Olcum[] = [];
     // Warm-up of both (the server computes the digest on its first manifest), then in turns.
     curlSuresi(paketAdresi, join(dizin, 'curl.bin'));
-    await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'));
+    await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'hiz');
     for (let t = 0; t < TUR; t++) {
       curl.push(curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
-      uygulama.push(await uygulamaIle(sunucu.adres, join(dizin, 'cihaz')));
+      uygulama.push(await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'hiz'));
     }
-    const bellek = await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), true);
+    const tepe = await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'tepe');
+    const bellek = await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'canli');
     const indirilen = join(dizin, 'cihaz', 'gecici', 'kelvaron-panel-9.0.0.apk');
     if ((await stat(indirilen)).size !== BOYUT) throw new Error('indirilen dosyanın boyu yanlış');
 
@@ -158,34 +167,54 @@ async function ana(): Promise<void> {
     const curlMs = ortanca(curl);
     const indirmeMs = ortanca(uygulama.map((o) => o.indirme));
     const dogrulamaMs = ortanca(uygulama.map((o) => o.dogrulama));
-    const yigin = Math.max(...uygulama.map((o) => o.yigin));
-    const rss = Math.max(...uygulama.map((o) => o.rss));
     const kalici = Math.max(...bellek.canli);
     const canliOrtanca = ortanca(bellek.canli);
     const oran = curlMs / indirmeMs;
 
-    console.log(`Paket: ${BOYUT / MB} MB (sha256 ${ozet.slice(0, 12)}…), ${TUR} tur, ortanca`);
-    console.log(`curl -o dosya:            ${curlMs.toFixed(0)} ms (${mbSn(curlMs)} MB/s)`);
-    console.log(`indirVeKur, aktarım:      ${indirmeMs.toFixed(0)} ms (${mbSn(indirmeMs)} MB/s), ${uygulama[0].parcalar} parça`);
-    console.log(`indirVeKur, SHA-256:      ${dogrulamaMs.toFixed(0)} ms (${mbSn(dogrulamaMs)} MB/s; sha256sum ${sha256sum.toFixed(0)} ms)`);
-    console.log(`indirVeKur, toplam:       ${(indirmeMs + dogrulamaMs).toFixed(0)} ms`);
-    console.log(`Hız oranı (curl = 1):     ${oran.toFixed(2)} (bütçe ≥ ${HIZ_BUTCESI})`);
-    console.log(
-      `Canlı yığın + tampon:     ortanca +${mb(canliOrtanca)} MB, en çok +${mb(kalici)} MB (bütçe ${mb(KALICI_BUTCE)} MB; ` +
-        `${bellek.canli.length} ölçüm, her ${GC_ARALIGI} parçada toplamadan sonra)`,
+    const rapor = new Rapor(console.log);
+    console.log(`İndirme: ${BOYUT / MB} MB paket (sha256 ${ozet.slice(0, 12)}…), yerel sunucudan; ${TUR} tur, ortanca`);
+    rapor.satir(
+      'İndirme hızı, curl = 1',
+      `${oran.toFixed(2)} (indirVeKur aktarımı ${indirmeMs.toFixed(0)} ms, ${mbSn(indirmeMs)} MB/s, ${uygulama[0].parcalar} parça; ` +
+        `curl -o ${curlMs.toFixed(0)} ms, ${mbSn(curlMs)} MB/s; süre ölçülen turlarda bellek örneklenmez)`,
+      `≥ ${HIZ_BUTCESI.toFixed(1)}`,
+      oran >= HIZ_BUTCESI,
     );
-    console.log(`Toplamasız tepe:          yığın + tampon +${mb(yigin)} MB, RSS +${mb(rss)} MB (RSS bütçesi ${mb(RSS_BUTCESI)} MB)`);
-    const asim = [
-      oran < HIZ_BUTCESI && 'hız',
-      kalici > KALICI_BUTCE && 'bellek',
-      rss > RSS_BUTCESI && 'RSS',
-    ].filter(Boolean);
-    if (asim.length > 0) {
-      console.log(`BUTCE ASILDI: ${asim.join(', ')}`);
-      process.exitCode = 1;
-    } else {
-      console.log('Bütçe içinde');
-    }
+    rapor.satir(
+      'Canlı yığın + tampon',
+      `en çok +${mb(kalici)} MB, ortanca +${mb(canliOrtanca)} MB (${bellek.canli.length} ölçüm, her ${GC_ARALIGI} parçada toplamadan sonra)`,
+      `≤ ${mb(KALICI_BUTCE)} MB`,
+      kalici <= KALICI_BUTCE,
+    );
+    rapor.satir(
+      'Toplamasız tepe, RSS',
+      `+${mb(tepe.rss)} MB (yığın + tampon +${mb(tepe.yigin)} MB; ayrı turda, 2 ms'de bir ve her parçada örneklenerek)`,
+      `≤ ${mb(RSS_BUTCESI)} MB`,
+      tepe.rss <= RSS_BUTCESI,
+    );
+    rapor.bilgi(
+      `indirVeKur, SHA-256 Node'da: ${dogrulamaMs.toFixed(0)} ms (${mbSn(dogrulamaMs)} MB/s; sha256sum ${sha256sum.toFixed(0)} ms)`,
+    );
+
+    // On the phone the digest must not run in JavaScript: the native platform file must not reach the
+    // JS digest, and the JS digest's speed on the Hermes stand-in shows why.
+    const yerliOzet = await readFile(join(KOK, 'src', 'platform', 'ozet', 'index.ts'), 'utf8');
+    const jsOzetYok = !/@noble\/hashes|['"]\.\/akis['"]/.test(yerliOzet);
+    rapor.bilgi(VEKIL_NOTU);
+    const h = await hermesteCalistir<Karsilastirma & { mb: number }>(join(__dirname, 'hermes', 'ozet_hermes.ts'), {
+      mb: 4,
+      tur: 3,
+      hedefMs: 300,
+    });
+    const hermesMbSn = h.mb / (h.bizim / 1000);
+    rapor.satir(
+      'Paket özeti, Android',
+      `${jsOzetYok ? 'yerli modül' : 'JavaScript'} (src/platform/ozet/index.ts); JS SHA-256 Hermes vekilinde ${hermesMbSn.toFixed(1)} MB/s, ` +
+        `baytları yalnız okuyan döngünün ${kat(h.oran)} süresi; 60 MB ≈ ${(60 / hermesMbSn).toFixed(0)} s JS iş parçacığında`,
+      'yerli, akışlı, JS iş parçacığı dışında',
+      jsOzetYok,
+    );
+    process.exitCode = rapor.kaldi ? 1 : 0;
   } finally {
     sunucu?.kapat();
     await rm(dizin, { recursive: true, force: true });

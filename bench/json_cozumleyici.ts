@@ -1,124 +1,100 @@
-// JSON codec budget: parsing a ~1 MB list answer takes at most 4x the time of JSON.parse.
+// The JSON codec against the engine's own JSON.parse / JSON.stringify, on V8 (this process) and on the
+// Hermes stand-in: decoding list answers of 1 MB and 10 MB, encoding the 1 MB one, and the heap a decoded
+// 10 MB answer keeps. Each ratio is taken in one run, ours and the engine's in turns.
 // Run: npx tsx bench/json_cozumleyici.ts
-import { jsonCoz } from '../src/ortak/json';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
-const BUTCE_KATI = 4;
-const HEDEF_BAYT = 1024 * 1024;
+import { jsonCoz, jsonYaz } from '../src/ortak/json';
+import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
+import { kat, karsilastir, ms, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';
+import { listeCevabi } from './hermes/veri';
 
-// mulberry32: fixed seed, same text on every run.
-function rastgele(tohum: number): () => number {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+const MB = 1024 * 1024;
+const BOYUTLAR = [1 * MB, 10 * MB];
+const BUTCE = {
+  cozmeV8: 1.5,
+  cozmeHermes: 3,
+  yazmaV8: 2,
+  yazmaHermes: 3,
+  yigin: 2.5,
+};
+
+const boyutAdi = (b: number) => `${b / MB} MB`;
+const oranFiguru = (k: Karsilastirma, ad: string, yerli: string) =>
+  `${kat(k.oran)} ${yerli} (${ad} ${ms(k.bizim)}, ${yerli} ${ms(k.yerli)})`;
+
+// Heap kept by the tree of a freshly made text once the text itself is gone: each sample in a fresh
+// process (in one process the engine's string table and caches carry over from sample to sample),
+// the two decoders in turns, the median of three.
+function yigin(): { bizim: number; yerli: number } {
+  const ornek = (ad: string) => {
+    const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(__dirname, 'hermes', 'yigin_olc.ts'), ad], {
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) throw new Error(`yığın ölçümü: ${r.stderr}`);
+    return Number(r.stdout.trim());
   };
-}
-
-const r = rastgele(20261103);
-const sec = <T>(d: readonly T[]): T => d[Math.floor(r() * d.length)];
-const iki = (n: number) => String(n).padStart(2, '0');
-
-const ADLAR = ['Ayşe', 'Mehmet', 'Çağrı', 'Gülşen', 'İbrahim', 'Özlem', 'Şükrü', 'Ümran', 'Ebru', 'Oğuz'];
-const SOYADLAR = ['Yılmaz', 'Kaya', 'Demir', 'Çelik', 'Şahin', 'Öztürk', 'Aydın', 'Doğan', 'Güneş', 'Koç'];
-const SEHIRLER = ['İstanbul', 'Ankara', 'İzmir', 'Bursa', 'Eskişehir', 'Muğla', 'Çanakkale', 'Şanlıurfa'];
-const DURUMLAR = ['Onaylandı', 'Beklemede', 'İptal edildi', 'Sevk edildi', 'Teslim alındı'];
-const URUNLER = [
-  'Isı pompası',
-  'Kombi bakım kiti',
-  'Güneş paneli 450 W',
-  'Şofben',
-  'Termostat',
-  'Çelik boru',
-];
-const NOTLAR = [
-  'Müşteri öğleden sonra aranmak istiyor.',
-  'Ödeme iki taksitte alınacak; ilk taksit çarşamba.',
-  'Ürün depoda değil, tedarikçiden sipariş verildi.',
-  'Kurulum için "yetkili servis" randevusu bekleniyor.',
-  '',
-];
-
-function kayit(id: number): Record<string, unknown> {
-  const tarih = `2026-${iki(1 + Math.floor(r() * 12))}-${iki(1 + Math.floor(r() * 28))}T${iki(
-    Math.floor(r() * 24),
-  )}:${iki(Math.floor(r() * 4) * 15)}:00`;
-  return {
-    id,
-    no: `SIP-${2026_000000 + id}`,
-    musteri: `${sec(ADLAR)} ${sec(SOYADLAR)}`,
-    sehir: sec(SEHIRLER),
-    durum: sec(DURUMLAR),
-    tutar: Math.round(r() * 5_000_000) / 100 + 0.5,
-    adet: Math.floor(r() * 40),
-    kdvOrani: sec([1, 10, 20]),
-    tarih,
-    aktif: r() < 0.8,
-    iade: r() < 0.1 ? true : null,
-    not: sec(NOTLAR),
-    bayi: {
-      kod: `B${Math.floor(r() * 900) + 100}`,
-      ad: `${sec(SEHIRLER)} Bayi`,
-      puan: Math.round(r() * 50) / 10,
-    },
-    kalemler: Array.from({ length: 1 + Math.floor(r() * 3) }, () => ({
-      urun: sec(URUNLER),
-      miktar: Math.floor(r() * 10) + 1,
-      birimFiyat: Math.round(r() * 100_000) / 100,
-    })),
-  };
-}
-
-function listeMetni(): string {
-  const kayitlar: Record<string, unknown>[] = [];
-  let boyut = 40;
-  while (boyut < HEDEF_BAYT) {
-    const k = kayit(kayitlar.length + 1);
-    boyut += Buffer.byteLength(JSON.stringify(k)) + 1;
-    kayitlar.push(k);
+  const bizim: number[] = [];
+  const yerli: number[] = [];
+  for (let t = 0; t < 3; t++) {
+    yerli.push(ornek('JSON.parse'));
+    bizim.push(ornek('jsonCoz'));
   }
-  return JSON.stringify({ toplam: kayitlar.length, sayfa: 1, kayitlar });
+  return { bizim: ortanca(bizim), yerli: ortanca(yerli) };
 }
 
-function ortanca(d: number[]): number {
-  const s = [...d].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+type HermesSonucu = { cozme: Record<string, Karsilastirma>; yazma: Karsilastirma };
 
-// Median over runs of the time of one parse (each run parses `tekrar` times).
-function olc(is: () => unknown, tekrar: number, tur: number): number {
-  const sureler: number[] = [];
-  for (let t = 0; t < tur; t++) {
-    const bas = process.hrtime.bigint();
-    for (let j = 0; j < tekrar; j++) is();
-    sureler.push(Number(process.hrtime.bigint() - bas) / 1e6 / tekrar);
+async function ana(): Promise<void> {
+  const rapor = new Rapor(console.log);
+  console.log(`JSON codec: liste yanıtları ${BOYUTLAR.map(boyutAdi).join(' ve ')}; oranlar aynı motorun aynı koşusundan`);
+
+  for (const boyut of BOYUTLAR) {
+    const metin = listeCevabi(boyut);
+    for (let j = 0; j < 5; j++) {
+      JSON.parse(metin);
+      jsonCoz(metin);
+    }
+    const k = karsilastir(() => jsonCoz(metin), () => JSON.parse(metin), 11, 250);
+    rapor.satir(`Çözme ${boyutAdi(boyut)}, V8`, oranFiguru(k, 'jsonCoz', 'JSON.parse'), `≤ ${BUTCE.cozmeV8}×`, k.oran <= BUTCE.cozmeV8);
   }
-  return ortanca(sureler);
+
+  const metin = listeCevabi(BOYUTLAR[0]);
+  const agac = jsonCoz(metin);
+  const duz: unknown = JSON.parse(metin);
+  const y = karsilastir(() => jsonYaz(agac), () => JSON.stringify(duz), 11, 250);
+  rapor.satir(`Yazma ${boyutAdi(BOYUTLAR[0])}, V8`, oranFiguru(y, 'jsonYaz', 'JSON.stringify'), `≤ ${BUTCE.yazmaV8}×`, y.oran <= BUTCE.yazmaV8);
+
+  const { bizim: bizimYigin, yerli: yerliYigin } = yigin();
+  const yiginOrani = bizimYigin / yerliYigin;
+  rapor.satir(
+    'Çözülmüş 10 MB ağacın yığını, V8',
+    `${kat(yiginOrani)} JSON.parse'ınki (${(bizimYigin / MB).toFixed(1)} MB, JSON.parse ${(yerliYigin / MB).toFixed(1)} MB)`,
+    `≤ ${BUTCE.yigin}×`,
+    yiginOrani <= BUTCE.yigin,
+  );
+
+  console.log(`  (${VEKIL_NOTU})`);
+  const h = await hermesteCalistir<HermesSonucu>(join(__dirname, 'hermes', 'json_hermes.ts'), {
+    boyutlar: BOYUTLAR,
+    tur: 5,
+    hedefMs: 300,
+  });
+  for (const boyut of BOYUTLAR) {
+    const k = h.cozme[boyut];
+    rapor.satir(`Çözme ${boyutAdi(boyut)}, Hermes vekili`, oranFiguru(k, 'jsonCoz', 'JSON.parse'), `≤ ${BUTCE.cozmeHermes}×`, k.oran <= BUTCE.cozmeHermes);
+  }
+  rapor.satir(
+    `Yazma ${boyutAdi(BOYUTLAR[0])}, Hermes vekili`,
+    oranFiguru(h.yazma, 'jsonYaz', 'JSON.stringify'),
+    `≤ ${BUTCE.yazmaHermes}×`,
+    h.yazma.oran <= BUTCE.yazmaHermes,
+  );
+  process.exitCode = rapor.kaldi ? 1 : 0;
 }
 
-const metin = listeMetni();
-const mb = Buffer.byteLength(metin) / (1024 * 1024);
-
-// Warm up both, then time them in turns.
-for (let j = 0; j < 30; j++) {
-  JSON.parse(metin);
-  jsonCoz(metin);
-}
-const TEKRAR = 10;
-const TUR = 15;
-const yerli = olc(() => JSON.parse(metin), TEKRAR, TUR);
-const bizim = olc(() => jsonCoz(metin), TEKRAR, TUR);
-const oran = bizim / yerli;
-
-console.log(`Metin: ${mb.toFixed(2)} MB`);
-console.log(`JSON.parse: ${yerli.toFixed(2)} ms`);
-console.log(`jsonCoz:    ${bizim.toFixed(2)} ms`);
-console.log(`Oran: ${oran.toFixed(2)}x (bütçe ${BUTCE_KATI}x)`);
-if (oran > BUTCE_KATI) {
-  console.log('BUTCE ASILDI');
-  process.exitCode = 1;
-} else {
-  console.log('Bütçe içinde');
-}
+ana().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

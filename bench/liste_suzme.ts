@@ -1,60 +1,21 @@
-// Searching a list of 10,000 records: the filter alone in Node, then a keystroke in the web app from the
-// input event to the rendered list, with the number of rows the list keeps rendered.
+// Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on the
+// Hermes stand-in, then a keystroke in the web app from the input event to the committed list, with the
+// number of rows the list keeps rendered.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { tarayiciBaslat } from '../e2e/tarayici';
 import { sunucuBaslat, VARSAYILAN_DEMO_SIFRE } from '../sunucu/uygulama';
-import { _aramaMetinleri, _listeyeCevir, _suz } from '../src/ekranlar/liste_suzgec';
-import { jsonCoz } from '../src/ortak/json';
+import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
+import { kat, ms, Rapor, yuzdelik } from './hermes/olcum';
+import { ARAMA_ADEDI, suzmeOlc, YAZILAN, type SuzmeSonucu } from './hermes/suzme_girdisi';
+import { aramaKayitlariMetni } from './hermes/veri';
 
 const KOK = join(__dirname, '..');
-const ADET = 10_000;
-const BUTCE_MS = 16;
-const YAZILAN = process.env.YAZILAN ?? 'kafe 12';
-
-const ILLER = ['Ankara', 'İstanbul', 'İzmir', 'Bursa', 'Antalya', 'Eskişehir', 'Konya', 'Trabzon'];
-const TURLER = ['Kafe', 'Restoran', 'Pastane', 'Büfe', 'Lokanta', 'Pizzacı'];
-const DURUMLAR = ['Aktif', 'Pasif', 'Onay Bekliyor', 'Yeni'];
-
-function kayitlarMetni(): string {
-  const kayitlar = Array.from({ length: ADET }, (_, i) => ({
-    id: i + 1,
-    isletmeAdi: `${TURLER[i % TURLER.length]} ${i + 1}`,
-    il: ILLER[i % ILLER.length],
-    ilce: `İlçe ${i % 37}`,
-    bayiAdi: `Bayi ${i % 23}`,
-    durum: DURUMLAR[i % DURUMLAR.length],
-    toplamTutar: (i * 137.5) % 50_000,
-    olusturmaTarihi: `2026-0${(i % 9) + 1}-1${i % 9}T10:00:00`,
-    aktif: i % 3 !== 0,
-  }));
-  return JSON.stringify(kayitlar);
-}
-
-function yuzdelik(d: number[], p: number): number {
-  const s = [...d].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
-
-function dugumde(metin: string): { hazirlik: number; ortanca: number; p95: number } {
-  const kayitlar = _listeyeCevir(jsonCoz(metin));
-  const t0 = performance.now();
-  const metinler = kayitlar.map(_aramaMetinleri);
-  const hazirlik = performance.now() - t0;
-  const sureler: number[] = [];
-  for (let tur = 0; tur < 20; tur++) {
-    for (let i = 1; i <= YAZILAN.length; i++) {
-      const t = performance.now();
-      _suz(kayitlar, metinler, YAZILAN.slice(0, i));
-      sureler.push(performance.now() - t);
-    }
-  }
-  return { hazirlik, ortanca: yuzdelik(sureler, 50), p95: yuzdelik(sureler, 95) };
-}
+const ADET = ARAMA_ADEDI;
+const BUTCE = { v8: 1.2, hermes: 1.5, p95Ms: 16, satir: 200 };
 
 async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]; satirlar: number[] }> {
   const gecici = mkdtempSync(join(tmpdir(), 'liste-suzme-'));
@@ -113,20 +74,34 @@ async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]
   }
 }
 
+const oranFiguru = (k: SuzmeSonucu) =>
+  `${kat(k.oran)} yalın döngü (tuş dizisi başına _suz ${ms(k.bizim)}, yalın döngü ${ms(k.yerli)}; eşleşen ${k.eslesen.join('/')})`;
+
 async function main(): Promise<void> {
-  const metin = kayitlarMetni();
-  const d = dugumde(metin);
-  console.log(`Node: ${ADET} kayıt, arama metinleri ${d.hazirlik.toFixed(1)} ms (yüklemede bir kez); tuş başına süzme ortanca ${d.ortanca.toFixed(2)} ms, p95 ${d.p95.toFixed(2)} ms`);
-  const t = await tarayicida(metin);
-  const ozet = (d: number[]) => `ortanca ${yuzdelik(d, 50).toFixed(1)} ms, p95 ${yuzdelik(d, 95).toFixed(1)} ms, en çok ${Math.max(...d).toFixed(1)} ms`;
-  const enCokSatir = Math.max(...t.satirlar);
-  console.log(`Tarayıcı, ${t.is.length} tuş: süzme + çizim + DOM ${ozet(t.is)} (bütçe ${BUTCE_MS} ms, p95 üzerinden)`);
-  console.log(`Tarayıcı, aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): ${ozet(t.kare)}`);
+  const rapor = new Rapor(console.log);
+  console.log(`Arama: ${ADET} kayıt, "${YAZILAN}" harf harf yazılıyor; her tuşta bütün liste süzülür`);
+  const v8 = suzmeOlc(15, 200);
+  rapor.satir('Süzme, V8', oranFiguru(v8), `≤ ${BUTCE.v8}×`, v8.oran <= BUTCE.v8);
+  rapor.bilgi(VEKIL_NOTU);
+  const h = await hermesteCalistir<SuzmeSonucu>(join(__dirname, 'hermes', 'suzme_hermes.ts'), { tur: 9, hedefMs: 300 });
+  rapor.satir('Süzme, Hermes vekili', oranFiguru(h), `≤ ${BUTCE.hermes}×`, h.oran <= BUTCE.hermes);
+
+  const t = await tarayicida(aramaKayitlariMetni(ADET));
+  const ozet = (d: number[]) => `ortanca ${ms(yuzdelik(d, 50))}, en çok ${ms(Math.max(...d))}`;
   const p95 = yuzdelik(t.is, 95);
-  console.log(`Çizilen satır: en çok ${enCokSatir} / ${ADET}`);
-  const asildi = p95 >= BUTCE_MS || enCokSatir >= 200;
-  console.log(asildi ? 'BUTCE ASILDI' : 'Bütçe içinde');
-  process.exitCode = asildi ? 1 : 0;
+  rapor.satir(
+    'Tuştan işlenmiş listeye, tarayıcı, p95',
+    `${ms(p95)} (${t.is.length} tuş; ${ozet(t.is)})`,
+    `< ${BUTCE.p95Ms} ms`,
+    p95 < BUTCE.p95Ms,
+  );
+  rapor.bilgi(`aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): p95 ${ms(yuzdelik(t.kare, 95))}, ${ozet(t.kare)}`);
+  const enCokSatir = Math.max(...t.satirlar);
+  rapor.satir('Çizilen satır, tarayıcı', `en çok ${enCokSatir} / ${ADET}`, `< ${BUTCE.satir}`, enCokSatir < BUTCE.satir);
+  process.exitCode = rapor.kaldi ? 1 : 0;
 }
 
-void main();
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
