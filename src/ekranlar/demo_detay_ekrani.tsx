@@ -5,7 +5,9 @@ import { Button, Menu, Text, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { PanelAlan } from '../bilesenler/panel_alan';
+import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { rolOneki } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
@@ -119,6 +121,7 @@ function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void
 
 /** A demo request: its values, the pipeline status with an optional note, and notes on their own. */
 export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kapat }) {
+  const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
@@ -169,7 +172,7 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
   return (
     <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="demo-detay">
       <UstCubuk baslik={KayitOzeti.baslik(kayit)} geri={() => kapat()} />
-      <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[stiller.kaydirma, { paddingBottom: 16 + altBosluk }]} keyboardShouldPersistTaps="handled">
         {satirlar.length > 0 && (
           <PanelKart>
             {satirlar.map(([anahtar, metin]) => (
@@ -222,7 +225,7 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
 
 const stiller = StyleSheet.create({
   kok: { flex: 1 },
-  kaydirma: { padding: 16 },
+  kaydirma: { padding: 16, width: '100%', maxWidth: OKUMA_GENISLIGI, alignSelf: 'center' },
   satir: { paddingHorizontal: 14, paddingVertical: 8 },
   etiket: { fontSize: 12 },
   deger: { fontWeight: '500', marginTop: 2 },

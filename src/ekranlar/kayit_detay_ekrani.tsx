@@ -10,6 +10,7 @@ import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { DurumRozeti } from '../bilesenler/rozet';
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import type { Bolum, BolumAksiyonu } from '../model/bolum';
 import { rolOneki, yoneticiMi } from '../model/kimlik';
@@ -175,6 +176,7 @@ export function _anahtarMetni(yanit: JsonDeger | undefined): string {
 
 /** One record as label/value rows, the section's actions, and the edit button when the form can update. */
 export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit: JsonNesne; kapat: Kapat }) {
+  const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
   const platform = usePlatform();
   const tema = useTheme<PanelTemasi>();
@@ -283,7 +285,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
           />
         )}
       </UstCubuk>
-      <ScrollView contentContainerStyle={stiller.govde}>
+      <ScrollView contentContainerStyle={[stiller.govde, { paddingBottom: 16 + altBosluk }]}>
         <PanelKart testID="detay-kart">
           {satirlar.map(([anahtar, deger], i) => (
             <AlanSatiri key={anahtar} anahtar={anahtar} deger={deger} son={i === satirlar.length - 1} />
