@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { fiksturBaslat, kapaliPort, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
@@ -51,6 +52,22 @@ describe('GirisEkrani', () => {
     expect(platform.depo.icerik.get('panel.hatirlanan')).toBe('bayi1');
     expect(platform.depo.icerik.get('panel.hatirlanan.sifre')).toBe('   ');
     expect(screen.getByTestId('kabuk-rol').props.children).toBe('Bayi · Ege Bilişim');
+  });
+
+  it.each([
+    ['acik', 'dark-content'],
+    ['koyu', 'light-content'],
+  ])('durum çubuğu altındakine uyar (tema %s): giriş ekranında %s, kabuğun lacivert çubuğunda açık', async (tema, giriste) => {
+    const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
+    platform.depo.icerik.set('panel.tema', tema);
+    uygulamayiAc(fikstur.adres, { platform });
+    await doldur('bayi1', 'x');
+    // what the stacked status bar components add up to, as handed to the system
+    const simdiki = () => (StatusBar as unknown as { _currentValues?: { barStyle?: { value: string } } })._currentValues?.barStyle?.value;
+    await waitFor(() => expect(simdiki()).toBe(giriste));
+    fireEvent.press(screen.getByTestId('giris-buton'));
+    await screen.findByTestId('kabuk');
+    await waitFor(() => expect(simdiki()).toBe('light-content'));
   });
 
   it('hatırlananlar alanları doldurur; kutu kaldırılıp girilince unutulur', async () => {
