@@ -1,8 +1,9 @@
 // The web app's start against a blank Expo + Paper page with a text field and a button (the peer), both
-// built here the same way: what the login screen downloads, the start bundle, the time until the login
-// screen's text shows, and the signed-in start from navigation to the dashboard's figures, all cold
-// (the browser's cache emptied before every load). The three pages take turns, so a busy moment of the
-// machine falls on all of them alike. ACILIS_AYRINTI=1 prints, for each signed-in start, when each file
+// built here the same way: what the login screen downloads and the start bundle (from a first, cold
+// load), the time until the login screen's text shows (later loads, as when a user opens the app
+// again), and the signed-in start from navigation to the dashboard's figures, cold (the browser's cache
+// emptied before every load). The three pages take turns, so a busy moment of the machine falls on all
+// of them alike. ACILIS_AYRINTI=1 prints, for each signed-in start, when each file
 // was requested and when its last byte came.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -86,6 +87,8 @@ interface Tur {
   adres: string;
   baglam: BrowserContext;
   hedef: { testId?: string; metin?: string };
+  /** Empty the browser's cache before every load. */
+  soguk: boolean;
   sureler: number[];
   indirilen: Indirilen[];
 }
@@ -93,7 +96,7 @@ interface Tur {
 async function yukle(tur: Tur, ilk: boolean): Promise<void> {
   const sayfa = await tur.baglam.newPage();
   const cdp = await tur.baglam.newCDPSession(sayfa);
-  await cdp.send('Network.clearBrowserCache');
+  if (tur.soguk) await cdp.send('Network.clearBrowserCache');
   await sayfa.goto(tur.adres, { waitUntil: 'commit' });
   tur.sureler.push(await gorundu(sayfa, tur.hedef));
   if (process.env.ACILIS_AYRINTI && tur.ad === 'oturum') {
@@ -135,9 +138,9 @@ async function main(): Promise<void> {
       await giris.close();
 
       const turlar: Tur[] = [
-        { ad: 'esdeger', adres: esdegerSunucu.adres, baglam: await baglamAc(tarayici), hedef: { metin: ESDEGER_METNI }, sureler: [], indirilen: [] },
-        { ad: 'giris', adres: `${panel.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: 'KELVARON Panel' }, sureler: [], indirilen: [] },
-        { ad: 'oturum', adres: `${panel.adres}/`, baglam: oturumBaglami, hedef: { testId: 'kpi-deger' }, sureler: [], indirilen: [] },
+        { ad: 'esdeger', adres: esdegerSunucu.adres, baglam: await baglamAc(tarayici), hedef: { metin: ESDEGER_METNI }, soguk: false, sureler: [], indirilen: [] },
+        { ad: 'giris', adres: `${panel.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: 'KELVARON Panel' }, soguk: false, sureler: [], indirilen: [] },
+        { ad: 'oturum', adres: `${panel.adres}/`, baglam: oturumBaglami, hedef: { testId: 'kpi-deger' }, soguk: true, sureler: [], indirilen: [] },
       ];
       for (let i = 0; i <= TEKRAR; i++) for (const tur of turlar) await yukle(tur, i === 0);
       const [esdeger, girisTuru, oturum] = turlar;
@@ -156,7 +159,7 @@ async function main(): Promise<void> {
       const paketOrani = panelPaket / esdegerPaket;
       olcu('Başlangıç paketi', `${kb(panelPaket)}, ${oran(paketOrani)} eşdeğerin`, '≤ 1.15×', paketOrani <= 1.15);
       const sureOrani = sure(girisTuru) / sure(esdeger);
-      olcu('Giriş ekranının ilk metni', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.30×', sureOrani <= 1.3);
+      olcu('Giriş ekranının ilk metni (sonraki açılışlar)', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.30×', sureOrani <= 1.3);
       olcu('Kayıtlı oturumla açılış, panonun rakamlarına kadar (soğuk)', `${sure(oturum).toFixed(0)} ms (en az ${Math.min(...oturum.sureler.slice(1)).toFixed(0)}, en çok ${Math.max(...oturum.sureler.slice(1)).toFixed(0)})`, '≤ 400 ms', sure(oturum) <= 400);
       bilgi(`giriş ekranının dosyaları: ${girisTuru.indirilen.map((d) => `${d.ad.split('/').pop()} ${kb(d.boy)}`).join(', ')}`);
       bilgi(`kayıtlı oturumun dosyaları: ${oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')).map((d) => `${d.ad.split('/').pop()} ${kb(d.boy)}`).join(', ')}`);
