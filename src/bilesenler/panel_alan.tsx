@@ -1,4 +1,4 @@
-import { forwardRef, type ComponentProps } from 'react';
+import { forwardRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput as RNTextInput } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
@@ -11,6 +11,9 @@ type Ozellikler = Omit<ComponentProps<typeof TextInput>, 'mode'>;
 /** Text field in the panel's filled-and-outlined look; its text label is also its accessible name. */
 export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(props, ref) {
   const tema = useTheme<PanelTemasi>();
+  const [odakta, setOdakta] = useState(false);
+  // The label floats on the field's top edge while the field has focus or content.
+  const yuzer = odakta || (props.value ?? '') !== '';
   return (
     <TextInput
       ref={ref}
@@ -21,9 +24,17 @@ export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(
       // The floating label is drawn apart from the input, so screen readers get it as the input's name.
       accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
+      onFocus={(e) => {
+        setOdakta(true);
+        props.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setOdakta(false);
+        props.onBlur?.(e);
+      }}
       // The floating label is clipped at the field's top edge, which cuts the dots of "Ö" and "İ":
-      // its letters are drawn a little lower inside it.
-      label={typeof props.label === 'string' ? <Text style={stiller.etiket}>{props.label}</Text> : props.label}
+      // while it floats its letters are drawn a little lower inside it (resting, that would cut "ş" and "y").
+      label={typeof props.label === 'string' ? <Text style={yuzer && stiller.etiket}>{props.label}</Text> : props.label}
       // A multi-line field scrolls below the label: its top padding becomes a margin, so scrolled text
       // is cut at the box's edge instead of passing under the label.
       contentStyle={props.multiline && props.label ? [stiller.cokSatir, props.contentStyle] : props.contentStyle}
