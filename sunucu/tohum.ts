@@ -70,13 +70,24 @@ export async function tohumla(db: Veritabani, s: TohumSecenekleri): Promise<bool
   const ozetler = new Map<string, string>();
   await Promise.all(TANITIM_HESAPLARI.map(async (k) => ozetler.set(k, await sifreOzetiUret(s.demoSifre))));
   let yazildi = false;
-  db.transaction(() => {
+  const yaz = db.transaction(() => {
     if (!bosMu(db)) return;
     new Uretici(db, new Rastgele(s.tohum), s.simdi, ozetler, s.olcek ?? 1).hepsi();
     yazildi = true;
-  }).immediate();
-  return yazildi;
+  });
+  // aynı dosyayı dolduran başka süreç büyük bir ölçekte kilit bekleme süresinden uzun sürebilir
+  for (let deneme = 1; ; deneme++) {
+    try {
+      yaz.immediate();
+      return yazildi;
+    } catch (e) {
+      if ((e as { code?: unknown }).code !== 'SQLITE_BUSY' || deneme >= TOHUM_DENEMESI) throw e;
+    }
+  }
 }
+
+/** Kilit beklemesi dolunca doldurma en çok bu kadar kez yeniden denenir. */
+const TOHUM_DENEMESI = 60;
 
 function bosMu(db: Veritabani): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM kullanicilar').get() as { n: number }).n === 0;

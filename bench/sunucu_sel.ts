@@ -1,0 +1,135 @@
+// Reference server during a login flood: 20 clients, each from its own address, send wrong logins
+// under random user names as fast as they are answered. A 50 MB package download and the summary poll
+// must stay within 2× of their time without the flood (hashing is bounded, so file reads keep their
+// threads). Also: the failure limiter's cost per attempt does not grow with the number of keys.
+// Run: npx tsx bench/sunucu_sel.ts
+import { randomBytes } from 'node:crypto';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { SUNUCU_ANA, bitir, iste, jetonAl, panelAc, satir } from './sunucu/ortak';
+
+const MB = 1024 * 1024;
+const PAKET = 50 * MB;
+const SELCI = 20;
+
+function indir(adres: string): Promise<number> {
+  const u = new URL(adres);
+  const bas = process.hrtime.bigint();
+  return new Promise((coz, reddet) => {
+    request({ host: u.hostname, port: u.port, path: u.pathname, agent: false }, (y) => {
+      let n = 0;
+      y.on('data', (p: Buffer) => (n += p.length));
+      y.on('end', () =>
+        n === PAKET ? coz(Number(process.hrtime.bigint() - bas) / 1e6) : reddet(new Error(`eksik: ${n}`)),
+      );
+      y.on('error', reddet);
+    })
+      .on('error', reddet)
+      .end();
+  });
+}
+
+async function sure(is: () => Promise<unknown>): Promise<number> {
+  const bas = process.hrtime.bigint();
+  await is();
+  return Number(process.hrtime.bigint() - bas) / 1e6;
+}
+
+const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
+
+async function olc(adres: string, paket: string, jeton: string) {
+  const indirme: number[] = [];
+  const yoklama: number[] = [];
+  for (let t = 0; t < 3; t++) {
+    indirme.push(await indir(paket));
+    for (let i = 0; i < 10; i++)
+      yoklama.push(
+        await sure(() => iste(adres, '/api/yonetim/bildirimler', { basliklar: { 'x-panel-jeton': jeton } })),
+      );
+  }
+  const giris = await sure(() => jetonAl(adres, 'bayi1'));
+  return { indirme: ortanca(indirme), yoklama: ortanca(yoklama), giris };
+}
+
+async function limiterMaliyeti(): Promise<[number, number]> {
+  const { GirisSiniri } = (await import(join(dirname(SUNUCU_ANA), 'giris_siniri.ts'))) as {
+    GirisSiniri: new (simdi: () => number) => { engelleVeyaKaydet(a: string): unknown };
+  };
+  const deneme = (n: number): number => {
+    const s = new GirisSiniri(Date.now);
+    for (let i = 0; i < n; i++) s.engelleVeyaKaydet(`dolgu${i}`);
+    const bas = process.hrtime.bigint();
+    for (let i = 0; i < 2000; i++) s.engelleVeyaKaydet(`yeni${i}`);
+    return Number(process.hrtime.bigint() - bas) / 1e3 / 2000;
+  };
+  return [deneme(1000), deneme(25_000)];
+}
+
+async function ana(): Promise<void> {
+  const dizin = await mkdtemp(join(tmpdir(), 'kelvaron-bench-sel-'));
+  const surumler = join(dizin, 'surumler');
+  await mkdir(join(surumler, '9.0.0'), { recursive: true });
+  await writeFile(join(surumler, '9.0.0', 'buyuk.apk'), randomBytes(PAKET));
+  await writeFile(
+    join(surumler, '9.0.0', 'surum.json'),
+    JSON.stringify({ surum: '9.0.0', yapi: 900, dosya: 'buyuk.apk' }),
+  );
+  const panel = await panelAc(['--surumler', surumler]);
+  let dur = false;
+  try {
+    const jeton = await jetonAl(panel.adres);
+    const paket = `${panel.adres}/indirme/panel/9.0.0/buyuk.apk`;
+    await indir(paket); // digest and page cache warm
+    const normal = await olc(panel.adres, paket, jeton);
+
+    const sayac: Record<number, number> = {};
+    const selciler = Array.from({ length: SELCI }, async (_, i) => {
+      while (!dur) {
+        const y = await iste(panel.adres, '/api/oturum/giris', {
+          govde: { kullaniciAdi: `k${randomBytes(6).toString('hex')}`, sifre: 'yanlis' },
+          yerel: `127.0.0.${10 + i}`,
+        }).catch(() => ({ durum: 0 }));
+        sayac[y.durum] = (sayac[y.durum] ?? 0) + 1;
+      }
+    });
+    await new Promise((c) => setTimeout(c, 500));
+    const selde = await olc(panel.adres, paket, jeton);
+    dur = true;
+    await Promise.all(selciler);
+
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    console.log(`  sel yanıtları: ${JSON.stringify(sayac)}`);
+    console.log(
+      `  normal: indirme ${ms(normal.indirme)}, yoklama ${normal.yoklama.toFixed(1)} ms, giriş ${ms(normal.giris)}`,
+    );
+    console.log(
+      `  selde: indirme ${ms(selde.indirme)}, yoklama ${selde.yoklama.toFixed(1)} ms, giriş ${ms(selde.giris)}`,
+    );
+    const i = selde.indirme / normal.indirme;
+    const y = selde.yoklama / normal.yoklama;
+    satir('50 MB indirme, sel / normal', `${i.toFixed(2)}×`, '≤ 2×', i <= 2);
+    satir('özet yoklaması, sel / normal', `${y.toFixed(2)}×`, '≤ 2×', y <= 2);
+    satir('sel sırasında 500', String(sayac[500] ?? 0), '0', !sayac[500]);
+
+    const [az, cok] = await limiterMaliyeti();
+    satir(
+      'sınırlayıcı, 25 000 / 1 000 anahtarda deneme başına',
+      `${(cok / az).toFixed(2)}× (${az.toFixed(2)} → ${cok.toFixed(2)} µs)`,
+      '≤ 5×',
+      cok / az <= 5,
+    );
+  } finally {
+    dur = true;
+    panel.kapat();
+    await rm(dizin, { recursive: true, force: true });
+  }
+  bitir();
+}
+
+ana().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
