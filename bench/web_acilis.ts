@@ -18,7 +18,7 @@ import { sunucuBaslat } from '../sunucu/uygulama';
 import { derle, ESDEGER_METNI, esdegerProje, KOK } from './acilis/esdeger';
 import { bilgi, bitir, kb, olcu, oran, ortanca } from './acilis/rapor';
 
-const TEKRAR = 9;
+const TEKRAR = 15;
 const DEMO_SIFRE = process.env.PANEL_DEMO_SIFRE || 'Kelvaron2026!';
 
 const TURLER: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
