@@ -60,14 +60,20 @@ function odakIcinde(oge: Locator): Promise<boolean> {
   return oge.evaluate((d) => d.contains(document.activeElement));
 }
 
-async function ikiTemada(
+async function ikiTemada(sayfa: Page, ad: string, ekranGoruntusu: (a: string) => Promise<string>): Promise<void> {
+  await ikiTemadaEkran(sayfa, null, ad, ekranGoruntusu);
+}
+
+/** Both themes; `ekran` names the screen whose background shows the theme (else the front one). */
+async function ikiTemadaEkran(
   sayfa: Page,
+  ekran: string | null,
   ad: string,
   ekranGoruntusu: (a: string) => Promise<string>,
 ): Promise<void> {
   for (const renk of ['light', 'dark'] as RenkSemasi[]) {
     await sayfa.emulateMedia({ colorScheme: renk });
-    await temayaGecildi(sayfa.locator(EKRANLAR).last(), renk);
+    await temayaGecildi(ekran ? sayfa.getByTestId(ekran) : sayfa.locator(EKRANLAR).last(), renk);
     await ekranGoruntusu(`${ad}-${renk}`);
   }
   await sayfa.emulateMedia({ colorScheme: 'light' });
@@ -98,6 +104,8 @@ describe('wide windows and browser history', () => {
 
       // An address opened directly: the login screen first, then that screen, with its own title.
       await sayfa.goto(`${sunucu.adres}/bolumler/lisans-talepleri`);
+      await sayfa.getByTestId('giris-buton').waitFor();
+      await ikiTemadaEkran(sayfa, 'giris-ekrani', 'genis-1440-giris', ekranGoruntusu);
       await girisYap(sayfa, 'yonetici', DEMO_SIFRE);
       await listeBasligi(sayfa, 'Lisans Talepleri');
       expect(yol(sayfa)).toBe('/bolumler/lisans-talepleri');
@@ -262,6 +270,8 @@ describe('wide windows and browser history', () => {
 
       // The server address dialog has one text line: Enter saves it.
       await sayfa.getByTestId('sekme-hesap').click();
+      await kabukBasligi(sayfa, 'Hesap');
+      await ikiTemada(sayfa, 'genis-1440-hesap', ekranGoruntusu);
       await sayfa.getByTestId('hesap-kopru').click();
       const kopru = sayfa.getByTestId('kopru-dialog');
       await kopru.waitFor();

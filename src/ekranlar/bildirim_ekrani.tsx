@@ -10,15 +10,17 @@ import { yoneticiMi } from '../model/kimlik';
 import { useIzle, useServis } from '../ortak/kapsam';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
+import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, LACIVERT, MARKA_MAVISI, ROL_SATIRI, YESIL } from '../tema/renkler';
+import { useEkranAc } from './gezinme';
 
 type IkonAdi = keyof typeof MaterialIcons.glyphMap;
 
 interface _BildirimSatiri {
   readonly etiket: string;
-  readonly sayi: number;
+  readonly sayi: bigint;
   readonly ikon: IkonAdi;
   readonly renk: number;
 }
@@ -33,15 +35,22 @@ export function bildirimSatirlari(ozet: BildirimOzeti, yonetici: boolean): _Bild
   ];
 }
 
-function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi) {
-  const bos = satir.sayi === 0;
+// The section each row counts, in row order; a row opens its list when the role has that section.
+const SATIR_BOLUMLERI = ['talepler', 'duzenlemeler', 'demo', 'teklifler', 'destek'] as const;
+
+function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi, ac?: () => void) {
+  const bos = satir.sayi === 0n;
   const gri = tema.panel.gri;
   return (
     <PanelKart key={satir.etiket} style={stiller.kart} testID="bildirim-satiri">
       <List.Item
         title={satir.etiket}
         titleStyle={{ color: bos ? gri : tema.colors.onSurface }}
-        accessibilityLabel={`${satir.etiket}: ${bos ? 'yok' : satir.sayi}`}
+        onPress={ac}
+        accessibilityRole={ac ? 'button' : undefined}
+        testID={ac ? `bildirim-ac-${satir.etiket}` : undefined}
+        // A button is named by what it shows; a plain row reads "yok" for the dash.
+        accessibilityLabel={ac ? undefined : `${satir.etiket}: ${bos ? 'yok' : satir.sayi}`}
         left={() => (
           <View style={stiller.ikon}>
             <MaterialIcons name={satir.ikon} size={24} color={bos ? gri : renk(satir.renk)} />
@@ -52,7 +61,7 @@ function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi) {
             <Text style={[stiller.tire, { color: gri }]}>-</Text>
           ) : (
             <View style={[stiller.hap, { backgroundColor: renk(satir.renk) }]} testID="bildirim-hap">
-              <Text style={stiller.hapYazi}>{satir.sayi}</Text>
+              <Text style={stiller.hapYazi}>{String(satir.sayi)}</Text>
             </View>
           )
         }
@@ -66,6 +75,9 @@ export function BildirimEkrani() {
   const servis = useIzle(BildirimServisi);
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
+  const { listeyiAc } = useEkranAc();
+  const yonetici = yoneticiMi(oturum.kimlik);
+  const bolumler = BolumKatalogu.getir(yonetici).map((b) => b.anahtar);
   const ozet = servis.ozet;
   const yenile = useCallback(() => servis.tazele(), [servis]);
   const yenileme = useYenileme(yenile);
@@ -76,12 +88,15 @@ export function BildirimEkrani() {
         <MaterialIcons name="notifications-active" size={36} color="#FFD98A" />
         <View style={stiller.ozetYazi}>
           <Text style={stiller.toplam} testID="bildirim-toplam">
-            {ozet.toplam}
+            {String(ozet.toplam)}
           </Text>
           <Text style={{ color: renk(ROL_SATIRI) }}>bekleyen iş</Text>
         </View>
       </View>
-      {bildirimSatirlari(ozet, yoneticiMi(oturum.kimlik)).map((s) => _satirKart(s, tema))}
+      {bildirimSatirlari(ozet, yonetici).map((s, i) => {
+        const anahtar = SATIR_BOLUMLERI[i];
+        return _satirKart(s, tema, bolumler.includes(anahtar) ? () => listeyiAc({ anahtar, yonetici }) : undefined);
+      })}
     </ScrollView>
   );
 }

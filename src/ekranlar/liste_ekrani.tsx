@@ -1,26 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View } from 'react-native';
-import { FAB, TextInput, useTheme } from 'react-native-paper';
+import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
+import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { DurumRozeti } from '../bilesenler/rozet';
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
 import { yoneticiMi } from '../model/kimlik';
-import { jsonYaz, metinBicimi, type JsonNesne } from '../ortak/json';
+import { metinBicimi, type JsonNesne } from '../ortak/json';
+import { kayitMetni } from '../ortak/kayit_metni';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
-import { useEkranAc } from './gezinme';
+// The detail screens are in the signed-in chunk already (with the stack); a lazy import of them here
+// would move all that they share with the shell into the web start.
+import { DemoDetayEkrani } from './demo_detay_ekrani';
+import { useEkranAc, type Kapat } from './gezinme';
+import { KayitDetayEkrani } from './kayit_detay_ekrani';
+import { Yukleniyor } from './tembel';
 import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
 export { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
-const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: JsonNesne) => void }) {
+const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNesne; ac: (k: JsonNesne) => void; secili?: boolean }) {
   const tema = useTheme<PanelTemasi>();
   // Plain texts with the theme's font: a list row is drawn for every keystroke of a search.
   const yazi = { fontFamily: tema.fonts.bodyMedium.fontFamily, color: tema.colors.onSurface };
@@ -29,19 +37,19 @@ const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: Jso
   const rozet = KayitOzeti.rozet(kayit);
   const tutar = KayitOzeti.tutar(kayit);
   const para = tutar === null ? null : Bicim.para(tutar, true);
-  const etiket = [baslik, alt, rozet, para].filter((p) => p !== null).join(', ');
   return (
     <Pressable
       onPress={() => ac(kayit)}
       style={({ pressed }) => [
         stiller.satir,
         {
+          // The chosen row shows by its border: a filled row would take the contrast of its badge.
           backgroundColor: pressed ? tema.colors.surfaceVariant : tema.colors.surface,
-          borderColor: tema.panel.kartKenari,
+          borderColor: secili ? tema.colors.primary : tema.panel.kartKenari,
         },
       ]}
       accessibilityRole="button"
-      accessibilityLabel={etiket}
+      aria-current={secili ? true : undefined}
       testID="kayit-satiri"
     >
       <View style={stiller.satirMetin}>
@@ -67,7 +75,8 @@ const Satir = memo(function Satir({ kayit, ac }: { kayit: JsonNesne; ac: (k: Jso
 });
 
 /** The records of one section, searchable, opening each in the screen its section asks for. */
-export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void }) {
+/** `yonetici`: the role the section was opened under; a record opens under it even after the session dropped. */
+export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum; geri: () => void; yonetici?: boolean }) {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
@@ -81,6 +90,8 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
   const [yukleniyor, setYukleniyor] = useState(true);
   const [hata, setHata] = useState<string | null>(null);
   const [arama, setArama] = useState('');
+  // The system navigation bar lies under the list's end and the floating button.
+  const altBosluk = useAltBosluk();
 
   const _yukle = useCallback(async () => {
     setYukleniyor(kayitlarRef.current.length === 0);
@@ -124,16 +135,37 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
     if (bolum.ozelDetay === 'destek') {
       return ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
     }
-    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: jsonYaz(kayit) });
+    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: kayitMetni(kayit) });
     return ekranAc('KayitDetay', {
       anahtar: bolum.anahtar,
-      yonetici: yoneticiMi(oturum.kimlik),
-      kayit: jsonYaz(kayit),
+      yonetici: listeRolu ?? yoneticiMi(oturum.kimlik),
+      kayit: kayitMetni(kayit),
     });
+  };
+
+  // Wide windows: the chosen record stands beside the list instead of above it (not for a support
+  // conversation, which keeps its own screen). Closing the pane reloads the list, as closing the screen does.
+  const { sinif } = usePencere();
+  const ikiBolme = sinif === 'genis' && bolum.ozelDetay !== 'destek';
+  const [secili, setSecili] = useState<{ kayit: JsonNesne; sira: number } | null>(null);
+  const seciliSira = useRef(0);
+  // A window narrowed below the pair drops the choice; the rows open their screens again.
+  const [oncekiIkiBolme, setOncekiIkiBolme] = useState(ikiBolme);
+  if (oncekiIkiBolme !== ikiBolme) {
+    setOncekiIkiBolme(ikiBolme);
+    if (!ikiBolme) setSecili(null);
+  }
+  const bolmeKapat: Kapat = () => {
+    setSecili(null);
+    if (gosteriliyor.current) void _yukle();
   };
 
   // Whatever the opened screen answers, the list reloads when it closes.
   const _ac = async (kayit: JsonNesne) => {
+    if (ikiBolme) {
+      setSecili({ kayit, sira: ++seciliSira.current });
+      return;
+    }
     const kapandi = await _tekAc(() => _kayitEkrani(kayit));
     if (kapandi && gosteriliyor.current) await _yukle();
   };
@@ -145,9 +177,10 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
   const acildi = useCallback((k: JsonNesne) => void acRef.current(k), []);
   const siralar = useMemo(() => new Map(kayitlar.map((k, i) => [k, String(i)])), [kayitlar]);
   const anahtarVer = useCallback((k: JsonNesne) => siralar.get(k) ?? '', [siralar]);
+  const seciliKayit = secili?.kayit;
   const satirCiz = useCallback(
-    ({ item }: { item: JsonNesne }) => <Satir kayit={item} ac={acildi} />,
-    [acildi],
+    ({ item }: { item: JsonNesne }) => <Satir kayit={item} ac={acildi} secili={item === seciliKayit} />,
+    [acildi, seciliKayit],
   );
 
   const yonetici = yoneticiMi(oturum.kimlik);
@@ -169,12 +202,12 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
           icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
           label="Yeni"
           onPress={() => void yeniRef.current()}
-          style={stiller.fab}
+          style={[stiller.fab, { bottom: 16 + altBosluk }]}
           accessibilityLabel={`Yeni ${tanim.baslik}`}
           testID="liste-yeni"
         />
       ),
-    [tanim],
+    [tanim, altBosluk],
   );
 
   let govde;
@@ -212,7 +245,7 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
           data={suzulmus}
           keyExtractor={anahtarVer}
           renderItem={satirCiz}
-          contentContainerStyle={[stiller.liste, tanim && stiller.fabPayi]}
+          contentContainerStyle={[stiller.liste, { paddingBottom: (tanim ? 88 : 12) + altBosluk }]}
           ItemSeparatorComponent={Ayrac}
           ListEmptyComponent={Bos}
           refreshControl={yenileme.refreshControl}
@@ -225,10 +258,40 @@ export function ListeEkrani({ bolum, geri }: { bolum: Bolum; geri: () => void })
     );
   }
 
+  if (ikiBolme) {
+    return (
+      <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="liste-ekrani">
+        {ust}
+        <View style={[stiller.kok, stiller.yanYana]}>
+          <View style={[stiller.listeBolmesi, { borderRightColor: tema.panel.kartKenari }]}>
+            {govde}
+            {yeniDugmesi}
+          </View>
+          <View style={stiller.detayBolmesi} testID="liste-detay-bolmesi">
+            {secili === null ? (
+              <View style={stiller.orta}>
+                <MaterialIcons name="touch-app" size={40} color={tema.panel.gri} />
+                <Text style={[stiller.secinYazi, { color: tema.panel.gri }]}>Ayrıntıları görmek için bir kayıt seçin.</Text>
+              </View>
+            ) : (
+              <Suspense fallback={<Yukleniyor />}>
+                {bolum.ozelDetay === 'demo' ? (
+                  <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
+                ) : (
+                  <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
+                )}
+              </Suspense>
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="liste-ekrani">
       {ust}
-      <View style={stiller.kok}>{govde}</View>
+      <View style={[stiller.kok, sinif !== 'dar' && stiller.sinirli]}>{govde}</View>
       {yeniDugmesi}
     </View>
   );
@@ -248,12 +311,16 @@ function Bos() {
 
 const stiller = StyleSheet.create({
   kok: { flex: 1 },
+  yanYana: { flexDirection: 'row' },
+  sinirli: { width: '100%', maxWidth: ICERIK_GENISLIGI * 0.8, alignSelf: 'center' },
+  listeBolmesi: { width: 420, borderRightWidth: 1 },
+  detayBolmesi: { flex: 1 },
+  secinYazi: { marginTop: 12, textAlign: 'center' },
   orta: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   aramaSatiri: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   arama: { flex: 1 },
   yenile: { marginLeft: 4 },
   liste: { padding: 12 },
-  fabPayi: { paddingBottom: 88 },
   ayrac: { height: 8 },
   bosAlan: { paddingTop: 120 },
   satir: {

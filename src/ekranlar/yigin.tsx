@@ -1,6 +1,29 @@
-import { DarkTheme as NavKoyu, DefaultTheme as NavAcik, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme as NavKoyu,
+  DefaultTheme as NavAcik,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform } from 'react-native';
+
+import { KayitOzeti } from '../bilesenler/bicim';
+import { HataSiniri } from '../bilesenler/hata_siniri';
+import { yoneticiMi } from '../model/kimlik';
+import { useIzle, useServis } from '../ortak/kapsam';
+import { BildirimServisi } from '../servisler/bildirim_servisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { BAGLANTI, sayfaBasligi } from './baglanti';
 
 import { jsonCoz, nesneMi, type JsonNesne } from '../ortak/json';
 import { sonucla } from '../ortak/gezinme';
@@ -51,14 +74,25 @@ function bolumBul(anahtar: string, yonetici: boolean) {
   return BolumKatalogu.getir(yonetici).find((b) => b.anahtar === anahtar);
 }
 
+/** The screen's part of the page title. */
+function useBaslik(gezgin: { setOptions(o: { title: string }): void }, baslik: string | undefined) {
+  useLayoutEffect(() => {
+    if (baslik !== undefined) gezgin.setOptions({ title: baslik });
+  }, [gezgin, baslik]);
+}
+
 function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
-  const bolum = bolumBul(route.params.anahtar, route.params.yonetici);
+  const oturum = useServis(OturumServisi);
+  // Opened by its address, a list takes the role signed in when it opened and keeps it.
+  const [yonetici] = useState(() => route.params.yonetici ?? yoneticiMi(oturum.kimlik));
+  const bolum = bolumBul(route.params.anahtar, yonetici);
+  useBaslik(navigation, bolum?.baslik);
   useEffect(() => {
     if (!bolum) navigation.goBack();
   }, [bolum, navigation]);
   return bolum ? (
     <Bekle>
-      <ListeEkrani bolum={bolum} geri={navigation.goBack} />
+      <ListeEkrani bolum={bolum} yonetici={yonetici} geri={navigation.goBack} />
     </Bekle>
   ) : null;
 }
@@ -68,6 +102,7 @@ function KayitDetayRotasi({ route, navigation }: Rota<'KayitDetay'>) {
   const kapat = useKapat(istekId, navigation);
   const kayit = useKayit(route.params.kayit);
   const bolum = bolumBul(anahtar, yonetici);
+  useBaslik(navigation, kayit && KayitOzeti.baslik(kayit));
   if (!bolum || !kayit) return null;
   return (
     <Bekle>
@@ -81,6 +116,7 @@ function FormRotasi({ route, navigation }: Rota<'Form'>) {
   const kapat = useKapat(istekId, navigation);
   const kayit = useKayit(route.params.kayit);
   const tanim = FormKatalogu.getir(anahtar, yonetici);
+  useBaslik(navigation, tanim?.baslik);
   if (!tanim) return null;
   return (
     <Bekle>
@@ -92,6 +128,7 @@ function FormRotasi({ route, navigation }: Rota<'Form'>) {
 function DemoDetayRotasi({ route, navigation }: Rota<'DemoDetay'>) {
   const kapat = useKapat(route.params.istekId, navigation);
   const kayit = useKayit(route.params.kayit);
+  useBaslik(navigation, kayit && KayitOzeti.baslik(kayit));
   return kayit ? (
     <Bekle>
       <DemoDetayEkrani kayit={kayit} kapat={kapat} />
@@ -101,6 +138,7 @@ function DemoDetayRotasi({ route, navigation }: Rota<'DemoDetay'>) {
 
 function DestekSohbetRotasi({ route, navigation }: Rota<'DestekSohbet'>) {
   const kapat = useKapat(route.params.istekId, navigation);
+  useBaslik(navigation, route.params.baslik);
   return (
     <Bekle>
       <DestekSohbetEkrani id={route.params.id} baslik={route.params.baslik} kapat={kapat} />
@@ -112,14 +150,54 @@ function DestekSohbetRotasi({ route, navigation }: Rota<'DestekSohbet'>) {
 export function yiginEkranlari() {
   const secenek = { headerShown: false } as const;
   return (
-    <>
+    <Yigin.Group screenLayout={ekranSiniri}>
       <Yigin.Screen name="Liste" component={ListeRotasi} options={secenek} />
       <Yigin.Screen name="KayitDetay" component={KayitDetayRotasi} options={secenek} />
       <Yigin.Screen name="Form" component={FormRotasi} options={secenek} />
       <Yigin.Screen name="DemoDetay" component={DemoDetayRotasi} options={secenek} />
       <Yigin.Screen name="DestekSohbet" component={DestekSohbetRotasi} options={secenek} />
-    </>
+    </Yigin.Group>
   );
+}
+
+/** Each pushed screen behind its own error boundary, with the way back. */
+function ekranSiniri({ children, navigation, route }: { children: ReactNode; navigation: { goBack(): void }; route: { name: string } }) {
+  return (
+    <HataSiniri ad={route.name} geri={() => navigation.goBack()}>
+      {children}
+    </HataSiniri>
+  );
+}
+
+const WEB = Platform.OS === 'web';
+
+/** The browser tab's title follows the front screen and leads with the pending count. */
+function SayfaBasligi({
+  gezgin,
+  uygulama,
+}: {
+  gezgin: ReturnType<typeof createNavigationContainerRef<KokYigin>>;
+  uygulama: string;
+}) {
+  const bildirim = useIzle(BildirimServisi);
+  const oturum = useIzle(OturumServisi);
+  const bekleyen = oturum.durum === 'acik' ? bildirim.ozet.toplam : 0n;
+  useEffect(() => {
+    const yaz = () => {
+      const secenek = gezgin.isReady()
+        ? (gezgin.getCurrentOptions() as { title?: string } | undefined)
+        : undefined;
+      document.title = sayfaBasligi(secenek?.title, uygulama, bekleyen);
+    };
+    yaz();
+    const birak = [
+      gezgin.addListener('state', yaz),
+      gezgin.addListener('options', yaz),
+      gezgin.addListener('ready', yaz),
+    ];
+    return () => birak.forEach((b) => b());
+  }, [gezgin, uygulama, bekleyen]);
+  return null;
 }
 
 /**
@@ -127,7 +205,15 @@ export function yiginEkranlari() {
  * at the first sign-in and then kept, so a dropped session leaves the open screens in front of the
  * gate's login screen.
  */
-export function KokYigini({ tema, kapi, baslik }: { tema: PanelTemasi; kapi: ComponentType; baslik: string }) {
+export function KokYigini({
+  tema,
+  kapi,
+  baslik,
+}: {
+  tema: PanelTemasi;
+  kapi: ComponentType;
+  baslik: string;
+}) {
   const navTema = useMemo(() => {
     const taban = tema.dark ? NavKoyu : NavAcik;
     return {
@@ -141,19 +227,28 @@ export function KokYigini({ tema, kapi, baslik }: { tema: PanelTemasi; kapi: Com
       },
     };
   }, [tema]);
+  const [gezgin] = useState(() => createNavigationContainerRef<KokYigin>());
   return (
-    <NavigationContainer theme={navTema} documentTitle={{ formatter: () => baslik }}>
-      <Yigin.Navigator
-        screenOptions={{
-          headerStyle: { backgroundColor: tema.panel.ustCubuk },
-          headerTintColor: tema.panel.ustCubukYazi,
-          headerShadowVisible: false,
-          contentStyle: { backgroundColor: tema.panel.ekranArkaPlani },
-        }}
+    <>
+      <NavigationContainer
+        ref={gezgin}
+        theme={navTema}
+        linking={WEB ? BAGLANTI : undefined}
+        documentTitle={{ enabled: false }}
       >
-        <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
-        {yiginEkranlari()}
-      </Yigin.Navigator>
-    </NavigationContainer>
+        <Yigin.Navigator
+          screenOptions={{
+            headerStyle: { backgroundColor: tema.panel.ustCubuk },
+            headerTintColor: tema.panel.ustCubukYazi,
+            headerShadowVisible: false,
+            contentStyle: { backgroundColor: tema.panel.ekranArkaPlani },
+          }}
+        >
+          <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
+          {yiginEkranlari()}
+        </Yigin.Navigator>
+      </NavigationContainer>
+      {WEB && <SayfaBasligi gezgin={gezgin} uygulama={baslik} />}
+    </>
   );
 }

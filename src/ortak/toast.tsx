@@ -69,7 +69,8 @@ export function ToastSunucusu() {
       visible={toast !== null}
       onDismiss={kapat}
       duration={3000}
-      wrapperStyle={{ bottom: alt + TOAST_ALT_PAYI - 8 }}
+      // On a wide window a toast keeps to a readable width at the bottom start, as a dialog does.
+      wrapperStyle={{ bottom: alt + TOAST_ALT_PAYI - 8, maxWidth: 576 }}
       style={{ backgroundColor: LACIVERT }}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       testID="toast"
