@@ -1,6 +1,6 @@
 // Turkish data as a user meets it: search, status badges, number fields, the temporary password of a
 // reset and the support conversation's scroll, against the reference server, in both themes.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { katla } from '../src/ortak/turkce';
 import { girisYap, jetonAl, metin, sunucudan, temayaGecildi, toastBekle } from './adimlar';
@@ -48,6 +48,29 @@ function rozetRengi(sayfa: Page, durum: string): Promise<string> {
     .getByLabel(durum, { exact: true })
     .first()
     .evaluate((e) => getComputedStyle(e.querySelector('div,span') ?? e).color);
+}
+
+/**
+ * The shown field labels whose letters a clipping box cuts: a floating label's dots at the field's top
+ * edge, a resting label's tails at the bottom of its line.
+ */
+function kesilenEtiketler(form: Locator): Promise<string[]> {
+  return form.evaluate((kok) =>
+    Array.from(kok.querySelectorAll('[data-testid$="-label-active"] span, [data-testid$="-label-inactive"] span'))
+      .filter((yazi) => {
+        let gorunur = 1;
+        for (let e: Element | null = yazi; e && e !== kok; e = e.parentElement) gorunur *= Number(getComputedStyle(e).opacity);
+        if (!yazi.textContent || gorunur < 0.5) return false;
+        const k = yazi.getBoundingClientRect();
+        for (let e = yazi.parentElement; e && e !== kok; e = e.parentElement) {
+          if (getComputedStyle(e).overflow !== 'hidden') continue;
+          const c = e.getBoundingClientRect();
+          if (c.top > k.top + 0.5 || c.bottom < k.bottom - 0.5) return true;
+        }
+        return false;
+      })
+      .map((yazi) => yazi.textContent ?? ''),
+  );
 }
 
 describe('Turkish text', () => {
@@ -211,27 +234,16 @@ describe('Turkish text', () => {
         await sayfa.getByTestId('liste-yeni').click();
         const form = sayfa.getByTestId('form-ekrani');
         await form.waitFor();
+        // Resting labels first (their "ş" and "y" must keep their tails), then floating ones.
+        expect(await kesilenEtiketler(form)).toEqual([]);
         await form.getByTestId('form-alan-konu').fill('Öncelikli İş');
         await form.getByTestId('form-alan-mesaj').fill('Birinci satır\nİkinci satır\nÜçüncü satır');
         await temayaGecildi(form, renk);
         await ekranGoruntusu(`turkce-etiketler-${renk}`);
-        // Each floating label's letters lie inside every box that clips them, so no dot of "Ö" is cut.
-        const kesilen = await form.evaluate((kok) =>
-          [...kok.querySelectorAll('[data-testid$="-label-active"] span, [data-testid$="-label-active"] div')]
-            .filter((yazi) => yazi.textContent)
-            .filter((yazi) => {
-              const ust = yazi.getBoundingClientRect().top;
-              for (let e = yazi.parentElement; e && e !== kok; e = e.parentElement) {
-                if (getComputedStyle(e).overflow === 'hidden' && e.getBoundingClientRect().top > ust + 0.5) return true;
-              }
-              return false;
-            })
-            .map((yazi) => yazi.textContent),
-        );
-        expect(kesilen).toEqual([]);
+        expect(await kesilenEtiketler(form)).toEqual([]);
         // A multi-line field's text box starts below its floating label, so scrolled text never runs under it.
         const { etiketAlt, kutuUst } = await form.getByTestId('form-alan-mesaj').evaluate((alan) => {
-          const etiket = [...document.querySelectorAll('[data-testid$="-label-active"]')].find((e) => e.textContent === 'Mesaj *');
+          const etiket = Array.from(document.querySelectorAll('[data-testid$="-label-active"]')).find((e) => e.textContent === 'Mesaj *');
           return { etiketAlt: etiket?.getBoundingClientRect().bottom ?? NaN, kutuUst: alan.getBoundingClientRect().top };
         });
         expect(etiketAlt).toBeLessThanOrEqual(kutuUst + 0.5);

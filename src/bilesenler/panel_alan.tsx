@@ -38,13 +38,16 @@ export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(
       // A multi-line field scrolls below the label: its top padding becomes a margin, so scrolled text
       // is cut at the box's edge instead of passing under the label.
       contentStyle={props.multiline && props.label ? [stiller.cokSatir, props.contentStyle] : props.contentStyle}
-      style={[{ backgroundColor: tema.panel.alanDolgu }, props.style]}
+      // The label takes the field's line height: 24 leaves room for the dots above "Ö" and the tail below "ş".
+      style={[{ backgroundColor: tema.panel.alanDolgu, lineHeight: SATIR_YUKSEKLIGI }, props.style]}
     />
   );
 });
 
+export const SATIR_YUKSEKLIGI = 24;
+
 const stiller = StyleSheet.create({
-  etiket: { position: 'relative', top: 3 },
+  etiket: { position: 'relative', top: 2 },
   cokSatir: { paddingTop: 0, marginTop: 8 },
   acilirYazi: { paddingRight: 40 },
   ok: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },

@@ -115,7 +115,8 @@ describe('FormEkrani: doldurma', () => {
     // Multi-line fields grow with their text from 3 lines to 5, then scroll.
     const yukseklik = () => StyleSheet.flatten(screen.getByTestId('form-alan-aciklama').props.style).height;
     const ilk = yukseklik();
-    for (const [icerik, beklenen] of [[10, ilk], [ilk + 20, ilk + 20], [1000, ilk + 44]] as const) {
+    // 3 lines of 24 to 5 lines of 24.
+    for (const [icerik, beklenen] of [[10, ilk], [ilk + 20, ilk + 20], [1000, ilk + 48]] as const) {
       fireEvent(screen.getByTestId('form-alan-aciklama'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: icerik } } });
       expect(yukseklik()).toBe(beklenen);
     }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -8,12 +8,13 @@ import {
   List,
   Menu,
   Switch,
-  TextInput,
   useTheme,
 } from 'react-native-paper';
 
-import { PanelAlan } from '../bilesenler/panel_alan';
+import { acilirGosterim } from '../bilesenler/acilir_gosterim';
+import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { KayitOzeti } from '../bilesenler/bicim';
 import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi, type Secenek } from '../model/form_alani';
@@ -233,9 +234,11 @@ function SecimAlani({
           onPress={() => setAcik(true)}
           onLayout={(e) => setGenislik(e.nativeEvent.layout.width)}
           accessibilityRole="button"
-          accessibilityLabel={alan.etiket}
+          // A browser names it by its face (the label and the chosen value), which a separate name
+          // would have to repeat word for word.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : alan.etiket}
           accessibilityValue={{ text: secili?.etiket ?? '' }}
-          accessibilityState={{ expanded: acik }}
+          aria-expanded={acik}
           testID={`form-alan-${alan.anahtar}`}
         >
           <View pointerEvents="none">
@@ -243,7 +246,7 @@ function SecimAlani({
               label={alan.etiket}
               value={secili?.etiket ?? ''}
               editable={false}
-              right={<TextInput.Icon icon={ikon(acik ? 'arrow-drop-up' : 'arrow-drop-down')} />}
+              render={acilirGosterim(acik)}
             />
           </View>
         </Pressable>
@@ -271,6 +274,7 @@ function SecimAlani({
 
 /** Creates a record (without `kayit`) or edits one, then closes with true. */
 export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?: JsonNesne; kapat: Kapat }) {
+  const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
@@ -402,8 +406,8 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
             stiller.anahtarSatiri,
             { backgroundColor: tema.panel.alanDolgu, borderColor: tema.panel.alanKenari },
           ]}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: deger }}
+          // The switch inside is the control screen readers and the keyboard reach.
+          focusable={false}
         />
       );
     }
@@ -447,7 +451,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   return (
     <View style={[stiller.ekran, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="form-ekrani">
       <UstCubuk baslik={_guncelleme ? tanim.baslik : `Yeni ${tanim.baslik}`} geri={() => kapat()} />
-      <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[stiller.kaydirma, { paddingBottom: 32 + altBosluk }]} keyboardShouldPersistTaps="handled">
         {_alanlar.map((alan) => (
           <View key={alan.anahtar} style={stiller.aralik}>
             {_alan(alan)}
@@ -477,7 +481,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   );
 }
 
-const SATIR = 22;
+const SATIR = SATIR_YUKSEKLIGI;
 const CERCEVE_ICI = 16;
 
 /** 3 lines at least, 5 at most; longer text scrolls inside the field. */
