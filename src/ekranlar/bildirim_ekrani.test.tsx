@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
@@ -36,6 +36,17 @@ describe('BildirimEkrani', () => {
     expect(hap).toHaveTextContent('-1');
     expect(hap).toHaveStyle({ backgroundColor: renk(KIRMIZI) });
     expect(satir('Lisans talepleri').queryByTestId('bildirim-hap')).toBeNull();
+  });
+
+  it.each([
+    ['yönetici', '{"yoneticiMi":true}', 'Lisans talepleri', 'Sonuçlanmamış teklif', '/api/yonetim/talepler'],
+    ['bayi', '{"yoneticiMi":false}', 'Açık demo', 'Düzenleme talepleri', '/api/bayi/demo-talepleri'],
+  ])('%s: bir satır kendi listesini açar; rolde bölümü olmayan satır açmaz', async (_rol, k, acan, acmayan, yol) => {
+    await ac(k, '{"toplam":0}');
+    expect(screen.queryByTestId(`bildirim-ac-${acmayan}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`bildirim-ac-${acan}`));
+    expect(await screen.findByTestId('liste-ekrani')).toBeTruthy();
+    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === yol)).toBe(true));
   });
 
   it('bayi: "Açık demo"; ilk özet gelene kadar her şey sıfır', async () => {

@@ -5,6 +5,8 @@ import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
 import { kabuguAc } from '../ortak/deneme/uygulama';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';
+import { BolumKatalogu } from '../servisler/bolum_katalogu';
+import { isinBolumu } from './gezinme';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
@@ -94,5 +96,33 @@ describe('KokpitEkrani', () => {
     const platform = await ac([401, '{"mesaj":"Oturum süresi doldu."}']);
     expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
     expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
+  });
+});
+
+describe('bekleyen işten listeye', () => {
+  const yonetici = BolumKatalogu.getir(true).map((b) => b.anahtar);
+  const bayi = BolumKatalogu.getir(false).map((b) => b.anahtar);
+  it.each<[string, readonly string[], string | null]>([
+    ['Onay bekleyen lisans talepleri', yonetici, 'talepler'],
+    ['Onay bekleyen düzenleme talepleri', yonetici, 'duzenlemeler'],
+    // The dealer has no such section: the row opens nothing.
+    ['Onay bekleyen düzenleme talepleri', bayi, null],
+    ['Açık destek talepleri (yanıt bekleyen: 16)', yonetici, 'destek'],
+    ['Bayisi atanmamış demo talepleri', yonetici, 'demo'],
+    ['Bitişi yaklaşan lisanslar', bayi, 'lisanslar'],
+    ['Sonuçlanmamış teklifler', bayi, 'teklifler'],
+    ['Sonuçlanmamış teklifler', yonetici, null],
+    ['Başka bir iş', yonetici, null],
+  ])('%s → %s', (baslik, bolumler, beklenen) => {
+    expect(isinBolumu(baslik, bolumler)).toBe(beklenen);
+  });
+
+  it('bir satır kendi listesini açar; bölümü olmayan satır düğme değildir', async () => {
+    await ac([200, '{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":4},{"baslik":"Onay bekleyen düzenleme talepleri","adet":2}]}']);
+    await screen.findByText('Onay bekleyen lisans talepleri');
+    expect(screen.queryByTestId('bekleyen-is-duzenlemeler')).toBeNull();
+    fireEvent.press(screen.getByTestId('bekleyen-is-talepler'));
+    expect(await screen.findByTestId('liste-ekrani')).toBeTruthy();
+    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/talepler')).toBe(true));
   });
 });
