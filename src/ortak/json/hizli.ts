@@ -255,7 +255,8 @@ function nesne(s: Sablon): JsonNesne {
       let alt = s.alt[sira];
       if (alt === undefined) s.alt[sira] = alt = yeniSablon();
       d = k === 0x7b ? nesne(alt) : dizi(alt);
-    } else d = deger(k, undefined);
+    } else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) d = sayi();
+    else d = deger(k, undefined);
     sonuc.set(anahtar, d);
     k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
