@@ -5,6 +5,7 @@ import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
+import { HataSiniri } from '../bilesenler/hata_siniri';
 import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
@@ -274,13 +275,16 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
                 <Text style={[stiller.secinYazi, { color: tema.panel.gri }]}>Ayrıntıları görmek için bir kayıt seçin.</Text>
               </View>
             ) : (
-              <Suspense fallback={<Yukleniyor />}>
-                {bolum.ozelDetay === 'demo' ? (
-                  <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
-                ) : (
-                  <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
-                )}
-              </Suspense>
+              // The pane's own fault leaves the list beside it usable.
+              <HataSiniri key={secili.sira} ad="liste-detay-bolmesi" geri={bolmeKapat}>
+                <Suspense fallback={<Yukleniyor />}>
+                  {bolum.ozelDetay === 'demo' ? (
+                    <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
+                  ) : (
+                    <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
+                  )}
+                </Suspense>
+              </HataSiniri>
             )}
           </View>
         </View>
