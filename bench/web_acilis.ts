@@ -161,8 +161,9 @@ async function main(): Promise<void> {
       const sureOrani = sure(girisTuru) / sure(esdeger);
       olcu('Giriş ekranının ilk metni (sonraki açılışlar)', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.30×', sureOrani <= 1.3);
       olcu('Kayıtlı oturumla açılış, panonun rakamlarına kadar (soğuk)', `${sure(oturum).toFixed(0)} ms (en az ${Math.min(...oturum.sureler.slice(1)).toFixed(0)}, en çok ${Math.max(...oturum.sureler.slice(1)).toFixed(0)})`, '≤ 400 ms', sure(oturum) <= 400);
-      bilgi(`giriş ekranının dosyaları: ${girisTuru.indirilen.map((d) => `${d.ad.split('/').pop()} ${kb(d.boy)}`).join(', ')}`);
-      bilgi(`kayıtlı oturumun dosyaları: ${oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')).map((d) => `${d.ad.split('/').pop()} ${kb(d.boy)}`).join(', ')}`);
+      const dosyalar = (l: Indirilen[]) => l.map((d) => `${d.ad.split('/').pop() || 'sayfa'} ${kb(d.boy)}`).join(', ');
+      bilgi(`giriş ekranının dosyaları: ${dosyalar(girisTuru.indirilen)}`);
+      bilgi(`kayıtlı oturumun dosyaları: ${dosyalar(oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')))}`);
       for (const t of turlar) await t.baglam.close();
     } finally {
       await tarayici.close();
