@@ -132,6 +132,16 @@ describe('GirisEkrani', () => {
     expect(girisIstekleri()).toHaveLength(1);
   });
 
+  it('adres saklanamazsa giriş ekranı söyler; adres değişmez', async () => {
+    const { platform } = uygulamayiAc(fikstur.adres);
+    fireEvent.press(await screen.findByTestId('giris-sunucu-degistir'));
+    fireEvent.changeText(await screen.findByTestId('kopru-adres'), 'http://10.0.0.7:44404');
+    platform.depo.yazmaHatasi = true;
+    fireEvent.press(screen.getByTestId('kopru-kaydet'));
+    expect(await screen.findByText('Sunucu adresi kaydedilemedi.')).toBeTruthy();
+    expect(screen.getByTestId('giris-sunucu')).toHaveTextContent(`Sunucu: ${fikstur.adres}`);
+  });
+
   it('istek sürerken buton meşgul ve devre dışı; ikinci basış yeni istek açmaz', async () => {
     let bitir: (() => void) | null = null;
     const yavas = await fiksturBaslat((_i, y) => {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { KopruDialog } from '../bilesenler/kopru_dialog';
 import { KutuIsareti } from '../bilesenler/kutu_isareti';
 import { PanelAlan } from '../bilesenler/panel_alan';
@@ -29,6 +31,9 @@ export function GirisEkrani() {
   const [hata, setHata] = useState<string | null>(null);
   const sifreAlani = useRef<RNTextInput>(null);
   const kopruSorusu = useSoru<void, string>();
+  // Drawn edge to edge: the form keeps clear of the status bar and the navigation bar.
+  const ust = useSafeAreaInsets().top;
+  const alt = useAltBosluk();
 
   useEffect(() => {
     const _hatirlananiYukle = async () => {
@@ -69,13 +74,17 @@ export function GirisEkrani() {
   const _kopruDialog = async () => {
     const adres = await kopruSorusu.sor();
     if (!adres || !gosteriliyor.current) return;
-    await oturum.kopruDegistir(adres);
+    try {
+      await oturum.kopruDegistir(adres);
+    } catch {
+      if (gosteriliyor.current) setHata('Sunucu adresi kaydedilemedi.');
+    }
   };
 
   return (
     // The root keeps the app above the keyboard (KlavyeAlani); the form scrolls into the room left.
     <View style={{ flex: 1, backgroundColor: tema.panel.ekranArkaPlani }}>
-      <ScrollView contentContainerStyle={stiller.kaydirma} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[stiller.kaydirma, { paddingTop: 24 + ust, paddingBottom: 24 + alt }]} keyboardShouldPersistTaps="handled">
         <View style={stiller.form} testID="giris-ekrani">
           {/* The shield in the brand blue as an image: the login screen loads no icon font. */}
           <Image source={KALKAN} style={stiller.amblem} testID="giris-amblem" />
