@@ -8,7 +8,11 @@
 //   U+0000..U+001F unescaped are refused.
 // - A real beyond the double range reads as ±Infinity (as JSON.parse does); jsonYaz refuses to write it.
 // - "-0" is the integer 0n; "-0.0" is the real -0 and is written back as "-0.0".
-// - Nesting deeper than JSON_DERINLIK_SINIRI arrays/objects is refused with a JsonHatasi.
+// - Nesting deeper than JSON_DERINLIK_SINIRI arrays/objects is refused with a JsonHatasi; jsonYaz refuses
+//   it with a TypeError too, which is also how it stops on a value that holds itself.
+// - jsonYaz writes a lone surrogate as \uXXXX (as JSON.stringify does in current engines), on every engine.
+// - jsonCoz tries the quick reader of hizli.ts first; this file's reader reads whatever it leaves, and is
+//   the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
 import { hizliCoz, VAZGECTI } from './hizli';
