@@ -8,8 +8,8 @@ export class Ondalik {
 
 const kendi = Object.prototype.hasOwnProperty;
 
-// Metin birleştirerek yazar (ara dizi ve Object.entries yok); çıktı JSON.stringify ile aynı biçimdedir,
-// yalnızca `Ondalik` ve bigint farklıdır.
+// Metin birleştirerek yazar (ara dizi ve Object.entries yok); düz JSON değerlerinde çıktı JSON.stringify
+// ile aynıdır, `Ondalik` ve bigint bu sunucunun biçimindedir.
 function yaz(d: unknown): string {
   switch (typeof d) {
     case 'string':
@@ -45,17 +45,17 @@ function yaz(d: unknown): string {
   for (const k in d) {
     if (!kendi.call(d, k)) continue;
     const v = (d as Record<string, unknown>)[k];
-    // JSON.stringify gibi: tanımsız, işlev ve simge değerli anahtarlar yazılmaz
-    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    // tanımsız değerli anahtar yazılmaz (işlev ve simge null yazılır)
+    if (v === undefined) continue;
     s += (ilk ? '"' : ',"') + (sadeAnahtar(k) ? k : JSON.stringify(k).slice(1, -1)) + '":' + yaz(v);
     ilk = false;
   }
   return s + '}';
 }
 
-/** Dizi öğesi: tanımsız, işlev ve simge null yazılır. */
+/** Dizi öğesi: tanımsız null yazılır. */
 function ogeYaz(v: unknown): string {
-  return v === undefined || typeof v === 'function' || typeof v === 'symbol' ? 'null' : yaz(v);
+  return v === undefined ? 'null' : yaz(v);
 }
 
 // anahtarların neredeyse hepsi düz ASCII harf/rakamdır: kaçışa gerek yok
