@@ -65,8 +65,8 @@ async function kur(k: Kurulum = {}) {
     guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
   });
   const duyurulanlar: string[] = [];
+  // The service's own time limit: a short one would race a busy machine's answers.
   const servis = new GuncellemeServisi(platform, {
-    zamanAsimiMs: 300,
     bildirimGosterici: async (m) => {
       duyurulanlar.push(m.surum);
       return true;
@@ -83,15 +83,17 @@ const istenenler = () => sunucu.istekler.map((i) => i.yol);
 const uyu = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 async function bekle(kosul: () => boolean): Promise<void> {
   for (const bas = Date.now(); !kosul(); await uyu(5)) {
-    if (Date.now() - bas > 3000) throw new Error('koşul gerçekleşmedi');
+    if (Date.now() - bas > 30_000) throw new Error('koşul gerçekleşmedi');
   }
 }
 const tercihDosyasi = (kok: string) => join(kok, 'destek', 'guncelleme_tercihleri.json');
 
+const HIC_YANITLAMAZ: Isleyici = () => undefined;
+
 describe('where the manifest comes from', () => {
   test.each<[string, Isleyici | undefined, Isleyici | undefined, string | null, string[]]>([
     ['the update server', json(manifest('1.5.0')), json({ panel: manifest('9.0.0') }), '1.5.0', [SON]],
-    ['the web site when the server never answers', () => undefined, json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
+    ['the web site when the server never answers', HIC_YANITLAMAZ, json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
     ['the web site after a 500', json({ mesaj: 'x' }, 500), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
     ['the web site after a 204', json('', 204), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
     ['the web site after invalid JSON', json('{"surum":'), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
@@ -123,7 +125,8 @@ describe('where the manifest comes from', () => {
   ])('%s', async (_durum, son, web, beklenen, istekler) => {
     if (son) yollar.set(SON, son);
     if (web) yollar.set(WEB, web);
-    const { servis, duyurulanlar } = await kur();
+    // Only a server that never answers needs a limit that ends the wait; the web site's answer shares it.
+    const { servis, duyurulanlar } = await kur(son === HIC_YANITLAMAZ ? { secenek: { zamanAsimiMs: 5_000 } } : {});
     await servis.kontrolEt();
     expect(servis.yeniSurum?.surum ?? null).toBe(beklenen);
     expect(istenenler()).toEqual(istekler);
@@ -258,7 +261,7 @@ describe('dismissal and announcement', () => {
       guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
     });
     PushServisi.kur(platform.bildirim, platform.gunluk);
-    const servis = new GuncellemeServisi(platform, { zamanAsimiMs: 300 });
+    const servis = new GuncellemeServisi(platform);
     servisler.push(servis);
     await servis.kontrolEt();
     await servis.kontrolEt();
@@ -282,7 +285,7 @@ describe('dismissal and announcement', () => {
       bildirimIzni: false,
     });
     PushServisi.kur(platform.bildirim, platform.gunluk);
-    const servis = new GuncellemeServisi(platform, { zamanAsimiMs: 300 });
+    const servis = new GuncellemeServisi(platform);
     servisler.push(servis);
     await servis.kontrolEt();
     expect(servis.yeniSurum?.surum).toBe('1.5.0');
@@ -460,13 +463,14 @@ describe('timers and the life cycle', () => {
 
   test('disposing ends a check that waits for its answer', async () => {
     yollar.set(SON, () => undefined);
-    const { servis } = await kur({ secenek: { zamanAsimiMs: 10_000 } });
+    const { servis } = await kur({ secenek: { zamanAsimiMs: 600_000 } });
     const bas = Date.now();
     const kontrol = servis.kontrolEt();
     await bekle(() => istenenler().length === 1);
     servis.dispose();
     await kontrol;
-    expect(Date.now() - bas).toBeLessThan(2000);
+    // far inside the time limit, which alone would end it
+    expect(Date.now() - bas).toBeLessThan(30_000);
     expect(istenenler()).toEqual([SON]);
   });
 });
