@@ -388,7 +388,7 @@ const SORGULAR = {
   },
   kullanicilar: {
     secim: `SELECT k.id, k.kullaniciAdi, k.adSoyad, k.eposta, k.rol, k.aktif, k.sifreDegismeliMi, k.sonGirisTarihi,
-              k.kayitTarihi, b.ad AS bayiAdi
+              k.kayitTarihi, k.bayiId, b.ad AS bayiAdi
             FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`,
     bayiSutunu: null,
     idSutunu: 'k.id',
@@ -402,6 +402,8 @@ const SORGULAR = {
       adSoyad: r.adSoyad,
       kullaniciAdi: r.kullaniciAdi,
       bayiAdi: r.bayiAdi,
+      // Düzenleme formunun bayi seçimi bu kimlikle dolar.
+      bayiId: r.bayiId,
       durum: aktifDurum(r.aktif),
       eposta: r.eposta,
       rol: r.rol === 'yonetici' ? 1 : 2,

@@ -246,6 +246,26 @@ describe('FormEkrani: gövde', () => {
     expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":9}');
   });
 
+  it.each([
+    // The dealer of the record shows and goes back; a new choice goes instead.
+    ['{"id":4,"adSoyad":"Ayşe","rol":2,"bayiId":9,"aktif":true}', 'İzmir Bayi', null, '{"adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":9}'],
+    ['{"id":4,"adSoyad":"Ayşe","rol":2,"bayiId":9,"aktif":true}', 'İzmir Bayi', 7, '{"adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":7}'],
+    // Without one, no dealer is picked for it and none is sent: the server keeps its own.
+    ['{"id":4,"adSoyad":"Ayşe","rol":2,"aktif":true}', '', null, '{"adSoyad":"Ayşe","rol":2,"aktif":true}'],
+    ['{"id":4,"adSoyad":"Ayşe","rol":1,"bayiId":null,"aktif":true}', null, null, '{"adSoyad":"Ayşe","rol":1,"aktif":true}'],
+  ])('düzenleme %s: bayi %j, seçilen %j, gövde %s', async (kayitMetni, gosterilen, secilen, govde) => {
+    await formuAc('kullanicilar', true, kayitMetni);
+    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/yonetim/bayiler')).toBe(true));
+    if (gosterilen === null) expect(screen.queryByTestId('form-alan-bayiId')).toBeNull();
+    else await waitFor(() => expect(secimYazisi('bayiId')).toBe(gosterilen));
+    if (secilen !== null) {
+      fireEvent.press(screen.getByTestId('form-alan-bayiId'));
+      fireEvent.press(await screen.findByTestId(`form-secim-bayiId-${secilen}`));
+    }
+    const i = await gonderilen();
+    expect([i.yontem, i.govde]).toEqual(['PUT', govde]);
+  });
+
   it('bayi listesi alınamazsa bayi kullanıcısı gönderilmez; yönetici gönderilir', async () => {
     bayiListesi = [500, '{"mesaj":"x"}'];
     await formuAc('kullanicilar', true);

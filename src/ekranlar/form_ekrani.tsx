@@ -73,8 +73,9 @@ function _doldur(alanlar: readonly FormAlani[], kayit: JsonNesne | undefined) {
         mantiklar.set(alan.anahtar, typeof v === 'boolean' ? v : alan.varsayilan === true);
         break;
       case AlanTuru.enumSecim: {
-        // Choices from a list arrive later; the first of them is taken then.
-        if (alan.secenekYolu !== null && v === undefined) break;
+        // Choices from a list arrive later: a new record takes the first of them then; an edited one
+        // keeps its own, or none (nothing is sent for it, so the server keeps what it has).
+        if (alan.secenekYolu !== null && (v === undefined || v === null)) break;
         const kod =
           _enumCoz(v, alan) ??
           (typeof alan.varsayilan === 'number' ? BigInt(Math.trunc(alan.varsayilan)) : null) ??
@@ -308,10 +309,10 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
         if (!gosteriliyor.current) return;
         setListeler((m) => new Map(m).set(k, secenekler));
         const ilkKod = secenekler === 'hata' ? undefined : secenekler[0]?.kod;
-        if (ilkKod !== undefined) setSecimler((m) => (m.has(k) ? m : new Map(m).set(k, BigInt(ilkKod))));
+        if (ilkKod !== undefined && !_guncelleme) setSecimler((m) => (m.has(k) ? m : new Map(m).set(k, BigInt(ilkKod))));
       })();
     }
-  }, [_alanlar, oturum, gosteriliyor]);
+  }, [_alanlar, oturum, gosteriliyor, _guncelleme]);
 
   const degistir = <T,>(
     ayarla: (f: (m: ReadonlyMap<string, T>) => ReadonlyMap<string, T>) => void,
@@ -326,8 +327,9 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
         (a) =>
           _gorunur(a, _secimler) &&
           ((a.zorunlu && metinTuruMu(a.tur) && (_metinler.get(a.anahtar) ?? '').trim() === '') ||
-            // A drop-down of a list must hold one of its records.
-            (a.secenekYolu !== null && !_secimler.has(a.anahtar))),
+            // A new record's drop-down of a list must hold one of its records; an edited one may send
+            // none (the server keeps what it has, or says what is missing).
+            (a.secenekYolu !== null && !_guncelleme && !_secimler.has(a.anahtar))),
       )
       .map((a) => [a.anahtar, a.secenekYolu !== null ? SECIM_YOK : ZORUNLU] as const);
     const { govde, gecersiz } = _govde(_alanlar, _metinler, _mantiklar, _secimler);

@@ -47,6 +47,7 @@ const YONETICI: Record<string, Beklenen> = {
       ['eposta', 'E-posta', 'metin'],
       ['rol', 'Rol', 'enumSecim', false, ROL, 2],
       ['aktif', 'Aktif', 'mantik', false, undefined, true],
+      ['bayiId', 'Bayi', 'enumSecim'],
     ],
   },
   paketler: {
@@ -179,7 +180,8 @@ describe('FormKatalogu', () => {
   it('kullanıcı düzenleme formu dört alan gösterir, kullaniciAdi ve sifre içermez', () => {
     const t = FormKatalogu.getir('kullanicilar', true)!;
     expect(t.alanlar).toHaveLength(7);
-    expect(t.guncellemeAlanlari?.map((a) => a.anahtar)).toEqual(['adSoyad', 'eposta', 'rol', 'aktif']);
+    // and the dealer, shown only for the role "Bayi"
+    expect(t.guncellemeAlanlari?.map((a) => a.anahtar)).toEqual(['adSoyad', 'eposta', 'rol', 'aktif', 'bayiId']);
   });
 
   it('her tanım bir kez kurulur, paylaşılır ve değiştirilemez', () => {

@@ -19,6 +19,11 @@ function _yoneticiKur(): Katalog {
     formAlani('rol', 'Rol', enumSecim, { secenekler: rolSecenekleri, varsayilan: 2 }),
     aktif(),
   ];
+  // A dealer user belongs to a dealer: chosen from the dealer list while the role is "Bayi".
+  const bayiSecimi = formAlani('bayiId', 'Bayi', enumSecim, {
+    secenekYolu: '/api/yonetim/bayiler',
+    kosul: { anahtar: 'rol', kod: 2 },
+  });
   return new Map<string, FormTanimi>([
     [
       'bayiler',
@@ -52,10 +57,9 @@ function _yoneticiKur(): Katalog {
           ...kullaniciOrtak,
           formAlani('sifre', 'Şifre', sifre),
           ...kullaniciSonu,
-          // A dealer user belongs to a dealer: chosen from the dealer list while the role is "Bayi".
-          formAlani('bayiId', 'Bayi', enumSecim, { secenekYolu: '/api/yonetim/bayiler', kosul: { anahtar: 'rol', kod: 2 } }),
+          bayiSecimi,
         ],
-        guncellemeAlanlari: [...kullaniciOrtak, ...kullaniciSonu],
+        guncellemeAlanlari: [...kullaniciOrtak, ...kullaniciSonu, bayiSecimi],
       }),
     ],
     [
