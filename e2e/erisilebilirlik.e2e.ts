@@ -52,7 +52,15 @@ async function denetle(sayfa: Page): Promise<string[]> {
     );
 }
 
-const EKRANLAR = ['kabuk', 'giris-ekrani', 'liste-ekrani', 'kayit-detay', 'form-ekrani']
+const EKRANLAR = [
+  'kabuk',
+  'giris-ekrani',
+  'liste-ekrani',
+  'kayit-detay',
+  'form-ekrani',
+  'demo-detay',
+  'destek-sohbet',
+]
   .map((t) => `[data-testid="${t}"]`)
   .join(', ');
 
@@ -78,6 +86,19 @@ async function ikiTemadaDenetle(sayfa: Page, ad: string, bulgular: Map<string, s
     if (satirlar.length) bulgular.set(`${ad} (${renk})`, satirlar);
   }
   await sayfa.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Back to the sections tab, through every screen above it (on a phone a record has its own). */
+async function bolumlereDon(sayfa: Page): Promise<void> {
+  while ((await sayfa.getByTestId('liste-ekrani').count()) > 0) {
+    const onceki = await sayfa.getByTestId('geri').count();
+    await sayfa.getByTestId('geri').last().click();
+    await kosulBekle(
+      'bir ekran geri',
+      () => sayfa.getByTestId('geri').count(),
+      (n) => n < onceki,
+    );
+  }
 }
 
 function rapor(bulgular: Map<string, string[]>): string {
@@ -132,21 +153,25 @@ describe('accessibility audit', () => {
           await ikiTemadaDenetle(sayfa, 'neden sorusu', bulgular);
           await sayfa.keyboard.press('Escape');
           await sayfa.getByTestId('neden-dialog').waitFor({ state: 'detached' });
-          // Back to the sections (on a phone the record is a screen of its own above the list).
-          while ((await sayfa.getByTestId('liste-ekrani').count()) > 0) {
-            const onceki = await sayfa.getByTestId('geri').count();
-            await sayfa.getByTestId('geri').last().click();
-            await kosulBekle(
-              'bir ekran geri',
-              () => sayfa.getByTestId('geri').count(),
-              (n) => n < onceki,
-            );
-          }
+          await bolumlereDon(sayfa);
 
           await sayfa.getByTestId(`bolum-${rol.formBolumu}`).click();
           await sayfa.getByTestId('liste-yeni').click();
           await sayfa.getByTestId('form-ekrani').waitFor();
           await ikiTemadaDenetle(sayfa, 'form', bulgular);
+          await bolumlereDon(sayfa);
+
+          // The two screens of their own kind: a demo request and a support conversation.
+          for (const [bolum, ekran] of [
+            ['demo', 'demo-detay'],
+            ['destek', 'destek-sohbet'],
+          ] as const) {
+            await sayfa.getByTestId(`bolum-${bolum}`).click();
+            await sayfa.getByTestId('kayit-satiri').first().click();
+            await sayfa.getByTestId(ekran).waitFor();
+            await ikiTemadaDenetle(sayfa, ekran, bulgular);
+            await bolumlereDon(sayfa);
+          }
 
           expect(rapor(bulgular)).toBe('');
         },

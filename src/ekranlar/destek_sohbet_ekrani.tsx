@@ -193,6 +193,11 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
               contentContainerStyle={stiller.liste}
               // Opens at the newest message and follows each new one.
               onContentSizeChange={() => liste.current?.scrollToEnd({ animated: false })}
+              // Reachable by the keyboard, so the arrow keys scroll the conversation in a browser.
+              focusable
+              tabIndex={0}
+              role="log"
+              aria-label="Mesajlar"
               testID="destek-mesajlar"
             >
               {mesajlar.map((m, i) => (
