@@ -299,6 +299,7 @@ describe('wide windows and browser history', () => {
       await sayfa.getByTestId('bolum-talepler').click();
       await listeBasligi(sayfa, 'Lisans Taleplerim');
       await yoluBekle(sayfa, '/bolumler/lisans-talepleri');
+      await ikiTemada(sayfa, 'orta-800-liste', ekranGoruntusu);
       await sayfa.getByTestId('kayit-satiri').first().click();
       // Below 840 the record opens on its own screen, as on a phone; its address falls back to the list.
       await sayfa.getByTestId('kayit-detay').waitFor();
