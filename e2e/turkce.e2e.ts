@@ -187,6 +187,36 @@ describe('Turkish text', () => {
     );
 
     yolculuk(
+      `${renk}: a manager creates a dealer user for a dealer chosen from the dealer list`,
+      async ({ sayfa, sunucu, ekranGoruntusu }) => {
+        const bayi = sunucu.veritabani.prepare('SELECT id, ad FROM bayiler ORDER BY id DESC LIMIT 1').get() as { id: number; ad: string };
+        await girisVeBolum(sayfa, 'yonetici', 'kullanicilar');
+        await sayfa.getByTestId('liste-yeni').click();
+        const form = sayfa.getByTestId('form-ekrani');
+        await form.getByTestId('form-alan-kullaniciAdi').fill('yeni.bayi');
+        await form.getByTestId('form-alan-adSoyad').fill('Şükrü Öztürk');
+        await form.getByTestId('form-alan-bayiId').click();
+        // Many dealers: chosen in a dialog whose list scrolls.
+        const secim = sayfa.getByTestId('form-secim-bayiId');
+        await secim.waitFor();
+        await temayaGecildi(form, renk);
+        await ekranGoruntusu(`turkce-bayi-secimi-${renk}`);
+        await secim.getByTestId(`form-secim-bayiId-${bayi.id}`).click();
+        await secim.waitFor({ state: 'detached' });
+        await kosulBekle('seçilen bayi', () => metin(form.getByTestId('form-alan-bayiId')), (m) => m.includes(bayi.ad));
+        await temayaGecildi(form, renk);
+        await ekranGoruntusu(`turkce-bayi-kullanicisi-${renk}`);
+        await form.getByTestId('form-kaydet').click();
+        await toastBekle(sayfa, 'Kullanıcı kaydedildi.');
+        expect(sunucu.veritabani.prepare("SELECT rol, bayiId FROM kullanicilar WHERE kullaniciAdi = 'yeni.bayi'").get()).toEqual({
+          rol: 'bayi',
+          bayiId: bayi.id,
+        });
+      },
+      { renkSemasi: renk },
+    );
+
+    yolculuk(
       `${renk}: the support conversation opens at the newest message, Enter sends and the list follows`,
       async ({ sayfa, sunucu, ekranGoruntusu }) => {
         const talep = sunucu.veritabani

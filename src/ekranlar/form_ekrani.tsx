@@ -4,15 +4,18 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import {
   ActivityIndicator,
   Button,
+  Dialog,
   HelperText,
   List,
   Menu,
+  Portal,
   Switch,
   useTheme,
 } from 'react-native-paper';
 
 import { acilirGosterim } from '../bilesenler/acilir_gosterim';
 import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
+import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
@@ -224,34 +227,66 @@ function SecimAlani({
   const [genislik, setGenislik] = useState<number | undefined>(undefined);
   // A code that is not among the choices shows as no choice at all, and is kept.
   const secili = secenekler.find((s) => BigInt(s.kod) === kod);
+  const yuz = (
+    <Pressable
+      onPress={() => setAcik(true)}
+      onLayout={(e) => setGenislik(e.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      // A browser names it by its face (the label and the chosen value), which a separate name
+      // would have to repeat word for word.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : alan.etiket}
+      accessibilityValue={{ text: secili?.etiket ?? '' }}
+      aria-expanded={acik}
+      testID={`form-alan-${alan.anahtar}`}
+    >
+      <View pointerEvents="none">
+        <PanelAlan label={alan.etiket} value={secili?.etiket ?? ''} editable={false} render={acilirGosterim(acik)} />
+      </View>
+    </Pressable>
+  );
+  // A long list (the dealers) is chosen in a dialog that scrolls: a menu taller than the window
+  // does not open in a browser.
+  if (secenekler.length > UZUN_LISTE) {
+    return (
+      <>
+        {yuz}
+        <Portal>
+          <PanelDialog visible={acik} onDismiss={() => setAcik(false)} testID={`form-secim-${alan.anahtar}`} etiket={alan.etiket}>
+            <Dialog.Title>{alan.etiket}</Dialog.Title>
+            <Dialog.ScrollArea style={stiller.secimAlani}>
+              <ScrollView>
+                {secenekler.map((s) => (
+                  <List.Item
+                    key={s.kod}
+                    title={s.etiket}
+                    titleNumberOfLines={2}
+                    onPress={() => {
+                      sec(BigInt(s.kod));
+                      setAcik(false);
+                    }}
+                    style={s === secili && { backgroundColor: tema.colors.secondaryContainer }}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: s === secili }}
+                    testID={`form-secim-${alan.anahtar}-${s.kod}`}
+                  />
+                ))}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              <Button onPress={() => setAcik(false)}>Vazgeç</Button>
+            </Dialog.Actions>
+          </PanelDialog>
+        </Portal>
+      </>
+    );
+  }
   return (
     <Menu
       visible={acik}
       onDismiss={() => setAcik(false)}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: tema.colors.elevation.level2, width: genislik }}
-      anchor={
-        <Pressable
-          onPress={() => setAcik(true)}
-          onLayout={(e) => setGenislik(e.nativeEvent.layout.width)}
-          accessibilityRole="button"
-          // A browser names it by its face (the label and the chosen value), which a separate name
-          // would have to repeat word for word.
-          accessibilityLabel={Platform.OS === 'web' ? undefined : alan.etiket}
-          accessibilityValue={{ text: secili?.etiket ?? '' }}
-          aria-expanded={acik}
-          testID={`form-alan-${alan.anahtar}`}
-        >
-          <View pointerEvents="none">
-            <PanelAlan
-              label={alan.etiket}
-              value={secili?.etiket ?? ''}
-              editable={false}
-              render={acilirGosterim(acik)}
-            />
-          </View>
-        </Pressable>
-      }
+      anchor={yuz}
     >
       {secenekler.map((s) => (
         <Menu.Item
@@ -484,6 +519,8 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
 }
 
 const SATIR = SATIR_YUKSEKLIGI;
+/** More choices than this are offered in a dialog rather than a menu. */
+const UZUN_LISTE = 8;
 const CERCEVE_ICI = 16;
 
 /** 3 lines at least, 5 at most; longer text scrolls inside the field. */
@@ -495,6 +532,7 @@ const stiller = StyleSheet.create({
   ekran: { flex: 1 },
   kaydirma: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: OKUMA_GENISLIGI, alignSelf: 'center' },
   aralik: { marginBottom: 14 },
+  secimAlani: { maxHeight: 400, paddingHorizontal: 0 },
   anahtarSatiri: { borderWidth: 1, borderRadius: KOSE, paddingVertical: 2 },
   buton: { borderRadius: KOSE },
   butonIci: { minHeight: 44 },
