@@ -266,6 +266,22 @@ describe('FormEkrani: gövde', () => {
     expect([i.yontem, i.govde]).toEqual(['PUT', govde]);
   });
 
+  it('uzun bayi listesi kayan bir iletişim kutusunda seçilir', async () => {
+    const bayiler = Array.from({ length: 12 }, (_, i) => `{"id":${i + 1},"ad":"Bayi ${i + 1}"}`);
+    bayiListesi = [200, `[${bayiler.join(',')}]`];
+    await formuAc('kullanicilar', true);
+    yaz('kullaniciAdi', 'ayse');
+    yaz('adSoyad', 'Ayşe');
+    await waitFor(() => expect(secimYazisi('bayiId')).toBe('Bayi 1'));
+    fireEvent.press(screen.getByTestId('form-alan-bayiId'));
+    const kutu = await screen.findByTestId('form-secim-bayiId');
+    fireEvent.press(within(kutu).getByTestId('form-secim-bayiId-11'));
+    await waitFor(() => expect(screen.queryByTestId('form-secim-bayiId')).toBeNull());
+    expect(secimYazisi('bayiId')).toBe('Bayi 11');
+    const i = await gonderilen();
+    expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":11}');
+  });
+
   it('bayi listesi alınamazsa bayi kullanıcısı gönderilmez; yönetici gönderilir', async () => {
     bayiListesi = [500, '{"mesaj":"x"}'];
     await formuAc('kullanicilar', true);
