@@ -85,34 +85,39 @@ async function ana(): Promise<void> {
     await indir(paket); // digest and page cache warm
     const normal = await olc(panel.adres, paket, jeton);
 
-    const sayac: Record<number, number> = {};
-    const selciler = Array.from({ length: SELCI }, async (_, i) => {
-      while (!dur) {
-        const y = await iste(panel.adres, '/api/oturum/giris', {
-          govde: { kullaniciAdi: `k${randomBytes(6).toString('hex')}`, sifre: 'yanlis' },
-          yerel: `127.0.0.${10 + i}`,
-        }).catch(() => ({ durum: 0 }));
-        sayac[y.durum] = (sayac[y.durum] ?? 0) + 1;
-      }
-    });
-    await new Promise((c) => setTimeout(c, 500));
-    const selde = await olc(panel.adres, paket, jeton);
-    dur = true;
-    await Promise.all(selciler);
-
     const ms = (x: number) => `${x.toFixed(0)} ms`;
-    console.log(`  sel yanıtları: ${JSON.stringify(sayac)}`);
     console.log(
       `  normal: indirme ${ms(normal.indirme)}, yoklama ${normal.yoklama.toFixed(1)} ms, giriş ${ms(normal.giris)}`,
     );
-    console.log(
-      `  selde: indirme ${ms(selde.indirme)}, yoklama ${selde.yoklama.toFixed(1)} ms, giriş ${ms(selde.giris)}`,
-    );
-    const i = selde.indirme / normal.indirme;
-    const y = selde.yoklama / normal.yoklama;
-    satir('50 MB indirme, sel / normal', `${i.toFixed(2)}×`, '≤ 2×', i <= 2);
-    satir('özet yoklaması, sel / normal', `${y.toFixed(2)}×`, '≤ 2×', y <= 2);
-    satir('sel sırasında 500', String(sayac[500] ?? 0), '0', !sayac[500]);
+    // önce tek adresten (adres sınırları durdurur), sonra her biri kendi adresinden (özet sınırı korur)
+    for (const [ad, adres] of [
+      ['tek adres', () => '127.0.0.10'],
+      ['20 adres', (i: number) => `127.0.0.${10 + i}`],
+    ] as const) {
+      const sayac: Record<number, number> = {};
+      dur = false;
+      const selciler = Array.from({ length: SELCI }, async (_, i) => {
+        while (!dur) {
+          const y = await iste(panel.adres, '/api/oturum/giris', {
+            govde: { kullaniciAdi: `k${randomBytes(6).toString('hex')}`, sifre: 'yanlis' },
+            yerel: adres(i),
+          }).catch(() => ({ durum: 0 }));
+          sayac[y.durum] = (sayac[y.durum] ?? 0) + 1;
+        }
+      });
+      await new Promise((c) => setTimeout(c, 500));
+      const selde = await olc(panel.adres, paket, jeton);
+      dur = true;
+      await Promise.all(selciler);
+      console.log(
+        `  sel (${ad}): indirme ${ms(selde.indirme)}, yoklama ${selde.yoklama.toFixed(1)} ms, giriş ${ms(selde.giris)}; yanıtlar ${JSON.stringify(sayac)}`,
+      );
+      const i = selde.indirme / normal.indirme;
+      const y = selde.yoklama / normal.yoklama;
+      satir(`50 MB indirme, sel (${ad}) / normal`, `${i.toFixed(2)}×`, '≤ 2×', i <= 2);
+      satir(`özet yoklaması, sel (${ad}) / normal`, `${y.toFixed(2)}×`, '≤ 2×', y <= 2);
+      satir(`sel (${ad}) sırasında 500`, String(sayac[500] ?? 0), '0', !sayac[500]);
+    }
 
     const [az, cok] = await limiterMaliyeti();
     satir(

@@ -20,7 +20,14 @@ export class DenemeSaati {
 export type DenemeSunucusu = { app: FastifyInstance; adres: string; kapat(): Promise<void> };
 
 export async function denemeSunucusu(s: SunucuSecenekleri = {}): Promise<DenemeSunucusu> {
-  const c = await sunucuBaslat({ veritabani: ':memory:', demoSifre: DEMO_SIFRE, port: 0, ...s });
+  // reddedilen girişler testlerde bekletilmez (bekletme kendi testinde)
+  const c = await sunucuBaslat({
+    veritabani: ':memory:',
+    demoSifre: DEMO_SIFRE,
+    port: 0,
+    ...s,
+    girisSinirlari: { retGecikmesi: 0, ...s.girisSinirlari },
+  });
   return { app: c.sunucu, adres: c.adres, kapat: c.kapat };
 }
 

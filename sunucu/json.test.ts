@@ -60,9 +60,13 @@ const { deger: yanitDegeri } = letrec((t) => ({
     t('nesne'),
   ),
   liste: tuple(t('deger'), t('deger')).map((d) => [...d]),
-  nesne: dictionary(oneof(string(), constant('12'), constant('a"b\u2028'), constant('__proto__')), t('deger'), {
-    maxKeys: 5,
-  }),
+  nesne: dictionary(
+    oneof(string(), constant('12'), constant('a"b\u2028'), constant('__proto__')),
+    t('deger'),
+    {
+      maxKeys: 5,
+    },
+  ),
 }));
 
 describe('jsonYaz', () => {

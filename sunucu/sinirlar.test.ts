@@ -157,6 +157,29 @@ describe('giriş ve şifre sınırları', () => {
   });
 });
 
+test('429 yanıtı bekletilir; aynı anda bekletilen yanıt sayısı sınırlıdır', async () => {
+  const s = await denemeSunucusu({
+    girisSinirlari: { adresDakikada: 1, retGecikmesi: 3000, bekletilenSinir: 1 },
+  });
+  try {
+    const dene = async () => {
+      const bas = Date.now();
+      const y = await baslikliIstek(s, 'POST', '/api/oturum/giris', {
+        govde: { kullaniciAdi: 'yok', sifre: 'x' },
+      });
+      return { durum: y.durum, ms: Date.now() - bas };
+    };
+    expect((await dene()).durum).toBe(401);
+    const [a, b] = await Promise.all([dene(), dene()]);
+    expect([a.durum, b.durum]).toEqual([429, 429]);
+    const [hizli, yavas] = [a, b].sort((x, y) => x.ms - y.ms);
+    expect(yavas.ms).toBeGreaterThanOrEqual(3000);
+    expect(hizli.ms).toBeLessThan(3000);
+  } finally {
+    await s.kapat();
+  }
+});
+
 describe('adres başına istek hızı ve güvenilir vekil', () => {
   test.each([
     ['vekil yok: X-Forwarded-For yok sayılır, aynı soket adresi sınıra takılır', undefined, 429],

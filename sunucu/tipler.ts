@@ -49,6 +49,12 @@ export type GirisSinirAyarlari = {
   /** Aynı anda çalışan scrypt sayısı ve sırada bekleyebilecek en çok istek. */
   esZamanliOzet: number;
   ozetSirasi: number;
+  /**
+   * 429 yanıtı bu kadar ms bekletilir (yanıtını bekleyen sel istemcisi yavaşlar, sunucu boş kalır);
+   * aynı anda en çok `bekletilenSinir` yanıt bekletilir, fazlası hemen gider.
+   */
+  retGecikmesi: number;
+  bekletilenSinir: number;
 };
 
 declare module 'fastify' {

@@ -81,6 +81,8 @@ export const GIRIS_SINIRLARI: GirisSinirAyarlari = {
   sifreDegistirme: 5,
   esZamanliOzet: 2,
   ozetSirasi: 32,
+  retGecikmesi: 1000,
+  bekletilenSinir: 256,
 };
 
 export const VARSAYILAN_VERITABANI = join('veri', 'panel.sqlite');

@@ -55,6 +55,21 @@ export const oturumRotalari: FastifyPluginAsync = async (app) => {
   const sifreDegistirme = new GirisSiniri(simdi, ayar.sifreDegistirme);
   const semafor = app.panel.ozetSemaforu;
 
+  // Reddedilen deneme yanıtı bekletilir: yanıtını bekleyen sel istemcisi saniyede bir deneyebilir,
+  // olay döngüsü indirmelere ve yoklamalara kalır. Bekletilen yanıt sayısı sınırlıdır.
+  let bekletilen = 0;
+  app.addHook('onSend', async (_istek, yanit, govde) => {
+    if (yanit.statusCode !== 429 || ayar.retGecikmesi <= 0 || bekletilen >= ayar.bekletilenSinir)
+      return govde;
+    bekletilen++;
+    try {
+      await new Promise((coz) => setTimeout(coz, ayar.retGecikmesi));
+    } finally {
+      bekletilen--;
+    }
+    return govde;
+  });
+
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_istek, b) =>
