@@ -115,7 +115,7 @@ describe('signed-in shell', () => {
       await sayfa.getByTestId('hesap-cikis').click();
       await sayfa.getByTestId('cikis-onay').click();
       await sayfa.getByTestId('giris-ekrani').waitFor();
-    });
+    }, { localhostIzni: true });
   }
 
   yolculuk('new pending work arrives with the poll and is announced', async ({ sayfa, sunucu }) => {

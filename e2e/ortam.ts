@@ -1,6 +1,7 @@
 // What every journey needs: the reference server on a fresh database, a fresh browser context on a
 // phone-sized page, screenshots, and a check that the page raised no uncaught error.
 import { existsSync, promises as fs } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -27,14 +28,30 @@ export interface CalisanSunucu {
   kapat(): Promise<void>;
 }
 
-export async function sunucuAc(): Promise<CalisanSunucu> {
+/** A port nobody listens on now, so a server's own address can be named before it starts. */
+async function bosPort(): Promise<number> {
+  const s = net.createServer();
+  await new Promise<void>((coz, reddet) => s.once('error', reddet).listen(0, '127.0.0.1', coz));
+  const adres = s.address();
+  await new Promise<void>((coz) => s.close(() => coz()));
+  if (!adres || typeof adres === 'string') throw new Error('Boş bir port bulunamadı.');
+  return adres.port;
+}
+
+/**
+ * `localhostIzni`: the web build may also talk to the same server under the name localhost (the
+ * setting a deployment gives with --web-baglanti for another server of its own).
+ */
+export async function sunucuAc(secenek: { localhostIzni?: boolean } = {}): Promise<CalisanSunucu> {
   if (!existsSync(path.join(WEB_DIZINI, 'index.html'))) {
     throw new Error(
       `${path.join(WEB_DIZINI, 'index.html')} yok: önce web paketini derleyin (npm run web:derle).`,
     );
   }
+  const port = secenek.localhostIzni ? await bosPort() : 0;
   const calisan = await sunucuBaslat({
-    port: 0,
+    port,
+    webBaglantilari: secenek.localhostIzni ? [`http://localhost:${port}`] : undefined,
     host: '127.0.0.1',
     veritabani: ':memory:',
     webDizini: WEB_DIZINI,
@@ -86,6 +103,8 @@ export type RenkSemasi = 'light' | 'dark';
 
 export interface SayfaSecenekleri {
   renkSemasi?: RenkSemasi;
+  /** The journey's server also accepts the web build's calls under the name localhost. */
+  localhostIzni?: boolean;
 }
 
 export interface AcikSayfa {
@@ -180,7 +199,7 @@ export function yolculuk(
   test(
     ad,
     async () => {
-      const sunucu = await sunucuAc();
+      const sunucu = await sunucuAc({ localhostIzni: secenekler.localhostIzni });
       try {
         const acik = await sayfaAc(sunucu.adres, secenekler);
         const y: Yolculuk = { ...acik, sunucu, ekranGoruntusu: (resim) => ekranGoruntusu(acik.sayfa, resim) };
