@@ -15,6 +15,7 @@ import { runInNewContext } from 'node:vm';
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { bellekPlatformu } from '../src/platform/bellek';
 import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
+import type { DosyaSistemi } from '../src/platform/dosya/types';
 import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { kat, Rapor, type Karsilastirma } from './hermes/olcum';
 
@@ -72,6 +73,26 @@ function curlSuresi(adres: string, hedef: string): number {
   return Number(process.hrtime.bigint() - bas) / 1e6;
 }
 
+// The transfer counts until the package file is closed, that is until every byte has been handed to the
+// file system, as curl's counts until it exits: the file facility may still hold bytes in its write
+// buffer after the last chunk arrived. What comes after (the size and digest check) is reported apart,
+// since curl checks nothing.
+function kapanisiIzle(dosya: DosyaSistemi, kapandi: () => void): DosyaSistemi {
+  return {
+    ...dosya,
+    async yazici(yol, kip) {
+      const y = await dosya.yazici(yol, kip);
+      return {
+        yaz: (parca) => y.yaz(parca),
+        async kapat() {
+          await y.kapat();
+          kapandi();
+        },
+      };
+    },
+  };
+}
+
 type Olcum = { indirme: number; dogrulama: number; yigin: number; canli: number[]; rss: number; parcalar: number };
 
 // 'hiz': timed, nothing sampled (reading the process's memory every 2 ms and on every chunk slowed the
@@ -81,9 +102,12 @@ type Kip = 'hiz' | 'tepe' | 'canli';
 
 async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olcum> {
   await rm(cihaz, { recursive: true, force: true });
+  let kapanis = 0n;
   const platform = bellekPlatformu({
     paket: { surumAdi: '1.0.0', yapiNumarasi: '1' },
-    dosya: dugumDosyaSistemi(cihaz),
+    dosya: kapanisiIzle(dugumDosyaSistemi(cihaz), () => {
+      kapanis = process.hrtime.bigint();
+    }),
     guncellemeAdresleri: { guncellemeSunucusu: sunucu, webSitesi: sunucu },
   });
   const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => true });
@@ -103,7 +127,6 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
   };
   const ornekleyici = kip === 'tepe' ? setInterval(ornekle, 2) : undefined;
   let parcalar = 0;
-  let sonParca = 0n;
   servis.addListener(() => {
     if (servis.durum !== 'iniyor') return;
     parcalar++;
@@ -113,7 +136,6 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
     } else if (kip === 'tepe') {
       ornekle();
     }
-    if (servis.ilerleme === 1) sonParca = process.hrtime.bigint();
   });
   const bas = process.hrtime.bigint();
   await servis.indirVeKur();
@@ -122,8 +144,8 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
   servis.dispose();
   if (servis.durum !== 'kuruluyor') throw new Error(`indirme bitmedi: ${servis.hataMesaji}`);
   return {
-    indirme: Number(sonParca - bas) / 1e6,
-    dogrulama: Number(bitis - sonParca) / 1e6,
+    indirme: Number(kapanis - bas) / 1e6,
+    dogrulama: Number(bitis - kapanis) / 1e6,
     yigin,
     canli,
     rss,

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +42,9 @@ async function yazVeKapat(ds: DosyaSistemi, yol: string, kip: 'ekle' | 'kes', ..
   for (const p of parcalar) await y.yaz(p);
   await y.kapat();
 }
+
+// Against a 4-byte write buffer these fill it, cross its edge, skip it (empty) and span two buffers and more.
+const PARCALAR = () => [1, 4, 0, 3, 9, 2, 5].map((n, i) => Uint8Array.from({ length: n }, (_, j) => 10 * i + j));
 
 describe.each<[string, () => Promise<DosyaSistemi>]>([
   ['bellek', async () => new BellekDosyaSistemi()],
@@ -86,16 +90,25 @@ describe.each<[string, () => Promise<DosyaSistemi>]>([
     expect(await ds.uzunluk(yol)).toBe(0);
   });
 
-  test('bytes are on file as each chunk is written, and the caller may reuse its buffer', async () => {
+  test('the caller may reuse its buffer once a write settles; closed, the file holds every byte', async () => {
     const yol = ds.yol(dizin, 'akis.bin');
     const y = await ds.yazici(yol, 'kes');
     const tampon = baytlar(7, 7, 7);
     await y.yaz(tampon);
     tampon.fill(0);
-    expect(await ds.uzunluk(yol)).toBe(3);
+    await y.yaz(tampon.subarray(0, 2));
     await y.kapat();
-    expect(birlestir(await hepsiniOku(ds, yol))).toEqual(baytlar(7, 7, 7));
+    expect(birlestir(await hepsiniOku(ds, yol))).toEqual(baytlar(7, 7, 7, 0, 0));
     await expect(y.yaz(baytlar(1))).rejects.toThrow();
+  });
+
+  test('writes keep their order when the caller does not wait for each', async () => {
+    const yol = ds.yol(dizin, 'sira.bin');
+    const parcalar = PARCALAR();
+    await yazVeKapat(ds, yol, 'kes', baytlar(1, 2, 3));
+    const y = await ds.yazici(yol, 'ekle');
+    await Promise.all([...parcalar.map((p) => y.yaz(p)), y.kapat()]);
+    expect(birlestir(await hepsiniOku(ds, yol))).toEqual(birlestir([baytlar(1, 2, 3), ...parcalar]));
   });
 
   test('delete removes the file, and a later append starts a new one', async () => {
@@ -154,6 +167,42 @@ describe.each<[string, () => Promise<DosyaSistemi>]>([
 });
 
 describe('dugumDosyaSistemi', () => {
+  // /dev/full takes the open and refuses every write (ENOSPC).
+  const doluDisk = existsSync('/dev/full') ? test : test.skip;
+  doluDisk.each<[string, number[]]>([
+    ['by the write after the one that filled the buffer', [4, 4, 1]],
+    ['by the close, when no later write came', [3]],
+  ])('a failed write is reported %s, and every call after it fails', async (_durum, boylar) => {
+    const y = await dugumDosyaSistemi(await geciciKok(), 4).yazici('/dev/full', 'ekle');
+    let hata: unknown = null;
+    for (const n of boylar) hata ??= await y.yaz(new Uint8Array(n)).then(() => null, (e: unknown) => e);
+    expect(hata === null).toBe(boylar.length === 1);
+    await expect(y.kapat()).rejects.toMatchObject({ code: 'ENOSPC' });
+    if (hata !== null) expect(hata).toMatchObject({ code: 'ENOSPC' });
+    await expect(y.yaz(baytlar(1))).rejects.toThrow();
+  });
+
+  test.each<['ekle' | 'kes', boolean]>([
+    ['kes', true],
+    ['ekle', true],
+    ['ekle', false],
+  ])("through a 4-byte buffer, '%s' (each write waited for: %s) puts every byte in order", async (kip, bekle) => {
+    const ds = dugumDosyaSistemi(await geciciKok(), 4);
+    const yol = ds.yol(await ds.geciciDizin(), 'tampon.bin');
+    await yazVeKapat(ds, yol, 'kes', baytlar(1, 2, 3));
+    const parcalar = PARCALAR();
+    const y = await ds.yazici(yol, kip);
+    if (bekle) for (const p of parcalar) await y.yaz(p);
+    else void Promise.all(parcalar.map((p) => y.yaz(p)));
+    await y.kapat();
+    const once = kip === 'ekle' ? [baytlar(1, 2, 3)] : [];
+    expect(new Uint8Array(await readFile(yol))).toEqual(birlestir([...once, ...parcalar]));
+  });
+
+  test('a buffer size below 1 is refused', () => {
+    expect(() => dugumDosyaSistemi('/tmp', 0)).toThrow(RangeError);
+  });
+
   test('keeps its directories under the root, as real files', async () => {
     const kok = await geciciKok();
     const ds = dugumDosyaSistemi(kok);

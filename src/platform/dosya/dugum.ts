@@ -1,4 +1,4 @@
-import { mkdir, open, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rm, stat, writeFile, type FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,8 +18,89 @@ async function dizinHazirla(dizin: string): Promise<string> {
   return dizin;
 }
 
-/** Real files under kok: kok/destek is the support directory, kok/gecici the temporary one. */
-export function dugumDosyaSistemi(kok: string): DosyaSistemi {
+/** Bytes a writer gathers before one write; two such buffers per open writer. */
+export const YAZMA_TAMPONU = 512 * 1024;
+
+// Each write on a FileHandle is a round trip through the thread pool, which costs more than writing a
+// network chunk to the page cache: chunk by chunk, a download spends most of its time waiting for those
+// round trips. So chunks are copied into a buffer that goes to the file in one write while the next one
+// fills. At most one write is in flight, so the appends stay in order; a failed write ends the writer,
+// and what is still held is dropped, so the file keeps a prefix of what was written.
+function tamponluYazici(tutamac: FileHandle, yol: string, boy: number): DosyaYazici {
+  let tampon: Uint8Array | null = null;
+  let yedek: Uint8Array | null = null;
+  let dolu = 0;
+  let giden: Promise<void> = Promise.resolve();
+  let hata: { neden: unknown } | null = null;
+  let acik = true;
+  // Calls run one after another even when the caller does not wait for each.
+  let sira: Promise<void> = Promise.resolve();
+  const sirala = (is: () => Promise<void>): Promise<void> => {
+    const sonuc = sira.then(is);
+    sira = sonuc.catch(() => undefined);
+    return sonuc;
+  };
+
+  const hepsiniYaz = async (veri: Uint8Array): Promise<void> => {
+    for (let yazilan = 0; yazilan < veri.length; ) {
+      const { bytesWritten } = await tutamac.write(veri, yazilan, veri.length - yazilan);
+      yazilan += bytesWritten;
+    }
+  };
+  // Hands the filled buffer to the file and goes on with the other one, once that one's write is done.
+  const gonder = async (): Promise<void> => {
+    await giden;
+    if (hata) throw hata.neden;
+    if (!tampon || dolu === 0) return;
+    const dolan = tampon;
+    // The other buffer is free now (its write is done), or made on first use.
+    tampon = yedek;
+    yedek = dolan;
+    const veri = dolan.subarray(0, dolu);
+    dolu = 0;
+    giden = hepsiniYaz(veri).catch((e: unknown) => {
+      hata ??= { neden: e };
+    });
+  };
+
+  return {
+    yaz(parca) {
+      if (!acik) return Promise.reject(new Error(`Dosya kapatıldı: ${yol}`));
+      return sirala(async () => {
+        if (hata) throw hata.neden;
+        for (let konum = 0; konum < parca.length; ) {
+          tampon ??= new Uint8Array(boy);
+          const n = Math.min(parca.length - konum, boy - dolu);
+          tampon.set(parca.subarray(konum, konum + n), dolu);
+          dolu += n;
+          konum += n;
+          if (dolu === boy) await gonder();
+        }
+      });
+    },
+    kapat() {
+      if (!acik) return sira;
+      acik = false;
+      return sirala(async () => {
+        try {
+          if (!hata) await gonder();
+          await giden;
+        } finally {
+          tampon = yedek = null;
+          await tutamac.close();
+        }
+        if (hata) throw hata.neden;
+      });
+    },
+  };
+}
+
+/**
+ * Real files under kok: kok/destek is the support directory, kok/gecici the temporary one. tamponBoyu is
+ * what a writer gathers before one write (tests make it small to cross its edges).
+ */
+export function dugumDosyaSistemi(kok: string, tamponBoyu: number = YAZMA_TAMPONU): DosyaSistemi {
+  parcaBoyuDenetle(tamponBoyu);
   return {
     destekDizini: () => dizinHazirla(join(kok, 'destek')),
     geciciDizin: () => dizinHazirla(join(kok, 'gecici')),
@@ -60,31 +141,7 @@ export function dugumDosyaSistemi(kok: string): DosyaSistemi {
     async yazici(yol, kip): Promise<DosyaYazici> {
       const yer = yerel(yol);
       await mkdir(dirname(yer), { recursive: true });
-      const tutamac = await open(yer, kip === 'ekle' ? 'a' : 'w');
-      // Writes run one after another even when the caller does not wait for each.
-      let sira: Promise<void> = Promise.resolve();
-      let acik = true;
-      const sirala = (is: () => Promise<void>): Promise<void> => {
-        const sonuc = sira.then(is);
-        sira = sonuc.catch(() => undefined);
-        return sonuc;
-      };
-      return {
-        yaz(parca) {
-          if (!acik) return Promise.reject(new Error(`Dosya kapatıldı: ${yol}`));
-          return sirala(async () => {
-            for (let yazilan = 0; yazilan < parca.length;) {
-              const { bytesWritten } = await tutamac.write(parca, yazilan, parca.length - yazilan);
-              yazilan += bytesWritten;
-            }
-          });
-        },
-        kapat() {
-          if (!acik) return sira;
-          acik = false;
-          return sirala(() => tutamac.close());
-        },
-      };
+      return tamponluYazici(await open(yer, kip === 'ekle' ? 'a' : 'w'), yol, tamponBoyu);
     },
 
     async *okuyucu(yol, parcaBoyu = VARSAYILAN_PARCA_BOYU) {

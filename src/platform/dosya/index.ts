@@ -70,15 +70,25 @@ export const dosyaSistemi: DosyaSistemi = {
     if (!f.exists) f.create();
     const tutamac = f.open(kip === 'ekle' ? FileMode.Append : FileMode.Truncate);
     let acik = true;
+    // Each chunk goes to the file at once (a synchronous native write), so nothing is held back; a failed
+    // write ends the writer as the contract has it.
+    let hata: { neden: unknown } | null = null;
     return {
       async yaz(parca) {
         if (!acik) throw new Error(`Dosya kapatıldı: ${yol}`);
-        tutamac.writeBytes(parca);
+        if (hata) throw hata.neden;
+        try {
+          tutamac.writeBytes(parca);
+        } catch (e) {
+          hata = { neden: e };
+          throw e;
+        }
       },
       async kapat() {
         if (!acik) return;
         acik = false;
         tutamac.close();
+        if (hata) throw hata.neden;
       },
     };
   },

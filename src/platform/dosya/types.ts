@@ -1,7 +1,13 @@
 // Files by absolute path (native: file:// URIs are accepted too). Directories are created on demand.
 export interface DosyaYazici {
-  /** Writes one chunk at the current end. */
+  /**
+   * Appends one chunk at the current end. Its bytes are taken before this settles, so the caller may then
+   * reuse its buffer; a writer may hold them in a buffer of its own until that fills or the writer is
+   * closed. Calls keep their order even when the caller does not wait for each. A failed write may come out
+   * of a later call instead; after it every call fails and the file holds a prefix of what was written.
+   */
   yaz(parca: Uint8Array): Promise<void>;
+  /** Writes what is held and closes the file (also after a failure); rejects when any write failed. */
   kapat(): Promise<void>;
 }
 
