@@ -4,10 +4,17 @@
 // finds and names the fault.
 //
 // - A string is found with indexOf, one with escapes from one backslash to the next.
-// - Control characters: one scan of the whole text; only a text that has any reads its strings char by char.
-// - Objects at one spot of a document (the records of a list) usually share their keys: the raw '"key":'
-//   seen there before is tried first with startsWith, so a key is neither scanned nor copied.
-// - Small integers come from a table of bigints made once.
+// - Objects at one spot of a document (the records of a list) usually share their keys: the raw text of
+//   each member's start as seen there before ('{"key":' for the first, ',"key":' for the others) is tried
+//   first with startsWith, so neither the separator nor the key is scanned or copied.
+// - A number is read digit by digit; a real of up to 15 digits without exponent is their integer divided by
+//   a power of ten (both exact, so the quotient is the correctly rounded value, as Number(text) gives).
+// - Control characters inside strings: strings are not read char by char. Where the engine's regular
+//   expressions are quick (a JIT), one test of the whole text before; elsewhere, or when that test finds
+//   one (the whitespace of an indented text is one too), the length of JSON.stringify(text) after: it
+//   exceeds the text's length plus two per string and one per quote, backslash and whitespace control the
+//   reader met exactly when the text holds a control character anywhere else (or, on an engine that
+//   escapes them, a lone surrogate).
 import type { JsonDeger, JsonNesne } from './index';
 
 const DERINLIK_SINIRI = 512;
@@ -21,6 +28,10 @@ const VAZGEC = new Vazgec();
 
 const KONTROL = /[\u0000-\u001f]/;
 
+// An interpreter runs the regular expression above slower than JSON.stringify over the same text.
+declare const HermesInternal: unknown;
+const YORUMLAYICI = typeof HermesInternal !== 'undefined';
+
 let KUCUK: bigint[] | undefined;
 function kucukTamsayilar(): bigint[] {
   const t: bigint[] = [];
@@ -28,12 +39,17 @@ function kucukTamsayilar(): bigint[] {
   return t;
 }
 
+const ONUN_KUVVETI: number[] = [];
+for (let n = 0, x = 1; n <= KISA_TAMSAYI; n++, x *= 10) ONUN_KUVVETI.push(x);
+
 let m = '';
 let i = 0;
 let derinlik = 0;
 let tersBolu = 0; // index of the next backslash at or after i (Infinity when none)
-let kontrolVar = false;
 let kucuk: bigint[] = [];
+// Strings read (two quotes each), and what JSON.stringify adds for the escapes and whitespace met.
+let metinSayisi = 0;
+let ek = 0;
 
 function vazgec(): never {
   throw VAZGEC;
@@ -42,8 +58,13 @@ function vazgec(): never {
 // Whitespace from i; returns the char code there (NaN at the end).
 function bosluk(): number {
   let k = m.charCodeAt(i);
-  while (k === 0x20 || k === 0x0a || k === 0x0d || k === 0x09) k = m.charCodeAt(++i);
-  return k;
+  for (;;) {
+    if (k === 0x20) k = m.charCodeAt(++i);
+    else if (k === 0x0a || k === 0x0d || k === 0x09) {
+      ek++;
+      k = m.charCodeAt(++i);
+    } else return k;
+  }
 }
 
 function sonrakiTersBolu(j: number): void {
@@ -58,13 +79,14 @@ function metin(): string {
   const son = m.indexOf('"', bas);
   if (son < 0) vazgec();
   if (tersBolu < bas) sonrakiTersBolu(bas);
-  if (tersBolu > son && !kontrolVar) {
+  if (tersBolu > son) {
     i = son + 1;
     kacissiz = true;
+    metinSayisi++;
     return m.slice(bas, son);
   }
   kacissiz = false;
-  return kontrolVar ? denetleyerekMetin(bas) : kacisliMetin(bas);
+  return kacisliMetin(bas);
 }
 
 const KACIS: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62: '\b', 0x66: '\f', 0x6e: '\n', 0x72: '\r', 0x74: '\t' };
@@ -77,49 +99,31 @@ function kacis(j: number): string {
     const h = m.slice(j + 2, j + 6);
     if (!/^[0-9a-fA-F]{4}$/.test(h)) vazgec();
     kacisSonu = j + 6;
+    ek++;
     return String.fromCharCode(parseInt(h, 16));
   }
   const c = KACIS[e];
   if (c === undefined) vazgec();
   kacisSonu = j + 2;
+  ek += e === 0x22 || e === 0x5c ? 2 : 1;
   return c;
 }
 
-// A string with escapes in a text with no control characters: from one backslash to the next.
-function kacisliMetin(bas: number): string {
+// A string with escapes: from one backslash to the next. j just after the opening quote.
+function kacisliMetin(j: number): string {
   let sonuc = '';
-  let j = bas;
   for (;;) {
     const son = m.indexOf('"', j);
     if (son < 0) vazgec();
     if (tersBolu < j) sonrakiTersBolu(j);
     if (tersBolu > son) {
       i = son + 1;
+      metinSayisi++;
       return sonuc + m.slice(j, son);
     }
     sonuc += m.slice(j, tersBolu) + kacis(tersBolu);
     j = kacisSonu;
   }
-}
-
-// A text that has control characters somewhere: every string char by char.
-function denetleyerekMetin(bas: number): string {
-  let j = bas;
-  let parca = bas;
-  let sonuc = '';
-  for (;;) {
-    const k = m.charCodeAt(j);
-    if (k === 0x22) break;
-    if (k === 0x5c) {
-      sonuc += m.slice(parca, j) + kacis(j);
-      j = parca = kacisSonu;
-      continue;
-    }
-    if (k < 0x20 || k !== k) vazgec();
-    j++;
-  }
-  i = j + 1;
-  return sonuc + m.slice(parca, j);
 }
 
 // i on '-' or a digit.
@@ -140,24 +144,33 @@ function sayi(): bigint | number {
       k = t.charCodeAt(++j);
     } while (k >= 0x30 && k <= 0x39);
   } else vazgec();
-  if (k === 0x2e || k === 0x65 || k === 0x45) {
-    if (k === 0x2e) {
+  let gercek = false;
+  if (k === 0x2e) {
+    gercek = true;
+    const kesirBas = j + 1;
+    k = t.charCodeAt(kesirBas);
+    if (!(k >= 0x30 && k <= 0x39)) vazgec();
+    j = kesirBas;
+    do {
+      n = n * 10 + (k - 0x30);
       k = t.charCodeAt(++j);
-      if (!(k >= 0x30 && k <= 0x39)) vazgec();
-      do k = t.charCodeAt(++j);
-      while (k >= 0x30 && k <= 0x39);
+    } while (k >= 0x30 && k <= 0x39);
+    if (k !== 0x65 && k !== 0x45 && j - rakamBas <= KISA_TAMSAYI + 1) {
+      i = j;
+      const x = n / ONUN_KUVVETI[j - kesirBas];
+      return rakamBas === bas ? x : -x;
     }
-    if (k === 0x65 || k === 0x45) {
-      k = t.charCodeAt(++j);
-      if (k === 0x2b || k === 0x2d) k = t.charCodeAt(++j);
-      if (!(k >= 0x30 && k <= 0x39)) vazgec();
-      do k = t.charCodeAt(++j);
-      while (k >= 0x30 && k <= 0x39);
-    }
-    i = j;
-    return Number(t.slice(bas, j));
+  }
+  if (k === 0x65 || k === 0x45) {
+    gercek = true;
+    k = t.charCodeAt(++j);
+    if (k === 0x2b || k === 0x2d) k = t.charCodeAt(++j);
+    if (!(k >= 0x30 && k <= 0x39)) vazgec();
+    do k = t.charCodeAt(++j);
+    while (k >= 0x30 && k <= 0x39);
   }
   i = j;
+  if (gercek) return Number(t.slice(bas, j));
   if (j - rakamBas > KISA_TAMSAYI) return BigInt(t.slice(bas, j));
   if (rakamBas !== bas) return n === 0 ? kucuk[0] : BigInt(-n);
   return n < 1024 ? kucuk[n] : BigInt(n);
@@ -169,11 +182,18 @@ function sozcuk(s: string, d: JsonDeger): JsonDeger {
   return d;
 }
 
-// Keys seen at each place of the objects read so far at one spot of the document (the elements of one
-// array, the value of one key), tried first for the next object there. Only a cache: a guess is used only
-// when the text holds exactly its raw form.
-type Sablon = { ham: (string | null)[]; anahtar: string[]; alt: (Sablon | undefined)[] };
-const yeniSablon = (): Sablon => ({ ham: [], anahtar: [], alt: [] });
+// What was seen at each member place of the objects read so far at one spot of the document (the elements
+// of one array, the value of one key), tried first for the next object there: the member's raw start
+// ('{"key":' or ',"key":'), the same with the opening quote when the value was a string, the key, and the
+// same for the objects in the value. Only a cache: a guess is used only when the text holds exactly its
+// raw form.
+type Sablon = {
+  ham: (string | undefined)[];
+  tirnakli: (string | undefined)[];
+  anahtar: string[];
+  alt: (Sablon | undefined)[];
+};
+const yeniSablon = (): Sablon => ({ ham: [], tirnakli: [], anahtar: [], alt: [] });
 
 // i on the first char of a value (whitespace skipped), k its code.
 function deger(k: number, sablon: Sablon | undefined): JsonDeger {
@@ -199,9 +219,8 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
     derinlik--;
     return sonuc;
   }
-  for (;;) {
-    if (k === 0x7b) sonuc.push(nesne((sablon ??= yeniSablon())));
-    else sonuc.push(deger(k, undefined));
+  for (let n = 0; ; n++) {
+    sonuc[n] = k === 0x7b ? nesne((sablon ??= yeniSablon())) : deger(k, undefined);
     k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
     if (k === 0x2c) {
@@ -218,73 +237,158 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
   }
 }
 
+// i on '{'. The position is kept in j here and handed over through i around calls.
 function nesne(s: Sablon): JsonNesne {
   if (++derinlik > DERINLIK_SINIRI) vazgec();
   const t = m;
   const sonuc: JsonNesne = new Map();
-  let k = t.charCodeAt(++i);
-  if (k <= 0x20) k = bosluk();
-  if (k === 0x7d) {
-    i++;
-    derinlik--;
-    return sonuc;
-  }
   const hamlar = s.ham;
-  for (let sira = 0; ; sira++) {
-    if (k !== 0x22) vazgec();
+  const tirnaklilar = s.tirnakli;
+  const anahtarlar = s.anahtar;
+  let j = i;
+  let sira = 0;
+  for (;; sira++) {
+    // j on '{' or on what follows the last value
     let anahtar: string;
-    const ham = hamlar[sira];
-    if (ham != null && t.startsWith(ham, i)) {
-      // '"key":' as it stood in an earlier object
-      anahtar = s.anahtar[sira];
-      i += ham.length;
-    } else {
-      const bas = i;
-      anahtar = metin();
-      const yalin = kacissiz && t.charCodeAt(i) === 0x3a;
-      if (!yalin && bosluk() !== 0x3a) vazgec();
-      i++;
-      hamlar[sira] = yalin ? t.slice(bas, i) : null;
-      s.anahtar[sira] = anahtar;
-    }
-    k = t.charCodeAt(i);
-    if (k <= 0x20) k = bosluk();
+    let k: number;
     let d: JsonDeger;
-    if (k === 0x22) d = metin();
-    else if (k === 0x7b || k === 0x5b) {
-      let alt = s.alt[sira];
-      if (alt === undefined) s.alt[sira] = alt = yeniSablon();
-      d = k === 0x7b ? nesne(alt) : dizi(alt);
-    } else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) d = sayi();
-    else d = deger(k, undefined);
+    const tirnakli = tirnaklilar[sira];
+    if (tirnakli !== undefined && t.startsWith(tirnakli, j)) {
+      anahtar = anahtarlar[sira];
+      j += tirnakli.length;
+    } else {
+      const ham = hamlar[sira];
+      if (ham !== undefined && t.startsWith(ham, j)) {
+        anahtar = anahtarlar[sira];
+        j += ham.length;
+        k = t.charCodeAt(j);
+      } else {
+        const bas = j;
+        i = j;
+        k = t.charCodeAt(i);
+        if (k <= 0x20) k = bosluk();
+        if (sira === 0) {
+          // the '{' itself
+          k = t.charCodeAt(++i);
+          if (k <= 0x20) k = bosluk();
+          if (k === 0x7d) break;
+        } else if (k === 0x2c) {
+          k = t.charCodeAt(++i);
+          if (k <= 0x20) k = bosluk();
+        } else if (k === 0x7d) break;
+        else vazgec();
+        if (k !== 0x22) vazgec();
+        const anahtarBas = i;
+        anahtar = metin();
+        metinSayisi--; // counted with the members below
+        const yalin = kacissiz && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
+        if (!yalin && bosluk() !== 0x3a) vazgec();
+        j = ++i;
+        hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
+        tirnaklilar[sira] = undefined;
+        anahtarlar[sira] = anahtar;
+        k = t.charCodeAt(j);
+      }
+      if (k <= 0x20) {
+        i = j;
+        k = bosluk();
+        j = i;
+      }
+      if (k !== 0x22) {
+        if (k > 0x30 && k <= 0x39) {
+          // a number without sign or leading zero, the common case, read here
+          const bas = j;
+          let n = k - 0x30;
+          k = t.charCodeAt(++j);
+          while (k >= 0x30 && k <= 0x39) {
+            n = n * 10 + (k - 0x30);
+            k = t.charCodeAt(++j);
+          }
+          if (k === 0x2e) {
+            const kesirBas = j + 1;
+            k = t.charCodeAt(kesirBas);
+            if (!(k >= 0x30 && k <= 0x39)) vazgec();
+            j = kesirBas;
+            do {
+              n = n * 10 + (k - 0x30);
+              k = t.charCodeAt(++j);
+            } while (k >= 0x30 && k <= 0x39);
+            if (k !== 0x65 && k !== 0x45 && j - bas <= KISA_TAMSAYI + 1) d = n / ONUN_KUVVETI[j - kesirBas];
+            else {
+              i = bas;
+              d = sayi();
+              j = i;
+            }
+          } else if (k !== 0x65 && k !== 0x45 && j - bas <= KISA_TAMSAYI) d = n < 1024 ? kucuk[n] : BigInt(n);
+          else {
+            i = bas;
+            d = sayi();
+            j = i;
+          }
+        } else if (k === 0x2d || k === 0x30) {
+          i = j;
+          d = sayi();
+          j = i;
+        } else if (k === 0x7b || k === 0x5b) {
+          let alt = s.alt[sira];
+          if (alt === undefined) s.alt[sira] = alt = yeniSablon();
+          i = j;
+          d = k === 0x7b ? nesne(alt) : dizi(alt);
+          j = i;
+        } else if (k === 0x6e && t.startsWith('null', j)) {
+          j += 4;
+          d = null;
+        } else if (k === 0x74 && t.startsWith('true', j)) {
+          j += 4;
+          d = true;
+        } else if (k === 0x66 && t.startsWith('false', j)) {
+          j += 5;
+          d = false;
+        } else return vazgec();
+        sonuc.set(anahtar, d);
+        continue;
+      }
+      const h = hamlar[sira];
+      if (h !== undefined && t.charCodeAt(j - 1) === 0x3a) tirnaklilar[sira] = h + '"';
+      j++;
+    }
+    // j just after the opening quote of a string value
+    const son = t.indexOf('"', j);
+    if (son < 0) vazgec();
+    if (tersBolu < j) sonrakiTersBolu(j);
+    if (tersBolu > son) {
+      d = t.slice(j, son);
+      metinSayisi++;
+      j = son + 1;
+    } else {
+      d = kacisliMetin(j);
+      j = i;
+    }
     sonuc.set(anahtar, d);
-    k = t.charCodeAt(i);
-    if (k <= 0x20) k = bosluk();
-    if (k === 0x2c) {
-      k = t.charCodeAt(++i);
-      if (k <= 0x20) k = bosluk();
-      continue;
-    }
-    if (k === 0x7d) {
-      i++;
-      derinlik--;
-      return sonuc;
-    }
-    return vazgec();
   }
+  // i on '}'
+  metinSayisi += sira;
+  i++;
+  derinlik--;
+  return sonuc;
 }
 
-export function hizliCoz(metinGirdisi: string): JsonDeger | typeof VAZGECTI {
+export function hizliCoz(metinGirdisi: string, kontrolTesti = !YORUMLAYICI): JsonDeger | typeof VAZGECTI {
   m = metinGirdisi;
   i = 0;
   derinlik = 0;
   tersBolu = -1;
-  kontrolVar = KONTROL.test(m);
+  metinSayisi = 0;
+  ek = 0;
   kucuk = KUCUK ??= kucukTamsayilar();
   try {
+    // a text the test finds none in needs no count
+    const say = !kontrolTesti || KONTROL.test(m);
     const d = deger(bosluk(), undefined);
     bosluk();
-    return i === m.length ? d : VAZGECTI;
+    if (i !== m.length) return VAZGECTI;
+    if (say && JSON.stringify(m).length !== m.length + 2 * metinSayisi + ek + 2) return VAZGECTI;
+    return d;
   } catch (e) {
     if (e === VAZGEC) return VAZGECTI;
     throw e;

@@ -340,8 +340,10 @@ describe('the quick reader', () => {
     fc.assert(
       fc.property(fc.oneof(listeArb, modelArb), yaziArb, fc.boolean(), (m, y, sikistir) => {
         const metin = sikistir ? jsonYaz(beklenen(m)) : yaz(m, y);
-        const hizli = hizliCoz(metin);
-        if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(_kesinCoz(metin)));
+        for (const onceTest of [true, false]) {
+          const hizli = hizliCoz(metin, onceTest);
+          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(_kesinCoz(metin)));
+        }
         expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
         expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
       }),
@@ -354,13 +356,56 @@ describe('the quick reader', () => {
     ['escapes', '["a\\"b\\\\c\\u00e7\\n", "\\ud800"]'],
     ['a key that only starts like the last one', '[{"ab":1},{"abc":2},{"ab":3}]'],
     ['a key written with an escape the second time', '[{"ab":1},{"a\\u0062":2}]'],
+    ['an indented text', '{\n\t"a": [1, "x"],\r\n  "b": {}\n}'],
   ])('takes %s', (_ad, metin) => {
     expect(hizliCoz(metin)).not.toBe(VAZGECTI);
+    expect(hizliCoz(metin, false)).not.toBe(VAZGECTI);
   });
 
-  it('leaves a refused text to the exact reader', () => {
-    for (const metin of ['[1,]', '"a\tb"', '\ufeff1', '{"a":1', '01', '[' + '['.repeat(JSON_DERINLIK_SINIRI) + ']]'])
-      expect(hizliCoz(metin)).toBe(VAZGECTI);
+  it.each([
+    ['[1,]'],
+    ['"a\tb"'],
+    ['\ufeff1'],
+    ['{"a":1'],
+    ['01'],
+    ['[' + '['.repeat(JSON_DERINLIK_SINIRI) + ']]'],
+    // control characters where only the count after reading finds them
+    ['[{"a":"x"},{"a":"\u0001"}]'],
+    ['{"a\u001f":1}'],
+    ['[{"a\u0000":1},{"a\u0000":2}]'],
+    ['[\n"\\n\t"]'],
+    ['{"a":"\\"\u0007"}'],
+    ['["\\u0041\r"]'],
+  ])('leaves %j to the exact reader', (metin) => {
+    expect(hizliCoz(metin)).toBe(VAZGECTI);
+    expect(hizliCoz(metin, false)).toBe(VAZGECTI);
+  });
+
+  it('takes no text with a control character in a string, with or without the test before reading', () => {
+    const kontrol = fc.integer({ min: 0, max: 0x1f }).map((k) => String.fromCharCode(k));
+    const metinArb = fc
+      .tuple(fc.oneof(listeArb, modelArb), yaziArb, fc.nat(), kontrol)
+      .map(([m, y, yer, k]) => {
+        const metin = yaz(m, y);
+        const i = yer % (metin.length + 1);
+        return metin.slice(0, i) + k + metin.slice(i);
+      });
+    fc.assert(
+      fc.property(metinArb, (metin) => {
+        let kesin: JsonDeger | undefined;
+        try {
+          kesin = _kesinCoz(metin);
+        } catch {
+          kesin = undefined;
+        }
+        for (const onceTest of [true, false]) {
+          const hizli = hizliCoz(metin, onceTest);
+          if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
+          else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 
