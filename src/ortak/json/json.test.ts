@@ -493,6 +493,8 @@ describe('jsonYaz', () => {
     ['Infinity', -Infinity],
     ['a plain object', { a: 1n }],
     ['undefined', undefined],
+    ['a key that is not a string', new Map<unknown, JsonDeger>([[1, 1n]])],
+    ['such a key after a record with string keys', [new Map([['a', 1n]]), new Map<unknown, JsonDeger>([[1, 1n]])]],
   ])('refuses %s', (_ad, d) => {
     expect(() => jsonYaz([d as JsonDeger])).toThrow(TypeError);
   });

@@ -401,68 +401,137 @@ function metinYaz(s: string): string {
   return KACIS_GEREKIR.test(s) ? kacisliYaz(s) : '"' + s + '"';
 }
 
-// '"key":' of the keys met lately; records repeat their keys.
-const anahtarMetinleri = new Map<string, string>();
+function sayiHatasi(x: number): never {
+  throw new TypeError(`JSON'da yazılamayan sayı: ${x}`);
+}
 
-function anahtarYaz(a: string): string {
-  let y = anahtarMetinleri.get(a);
-  if (y === undefined) {
-    if (anahtarMetinleri.size >= 4096) anahtarMetinleri.clear();
-    y = metinYaz(a) + ':';
-    anahtarMetinleri.set(a, y);
+// A real as gercekYaz writes it, without the calls: number + string is String(number).
+function gercekMetni(x: number): string {
+  if (x % 1 === 0) {
+    // whole (NaN and ±Infinity give NaN)
+    if (x === 0) return 1 / x < 0 ? '-0.0' : '0.0';
+    return x < 1e21 && x > -1e21 ? x + '.0' : '' + x;
   }
-  return y;
+  return x - x === 0 ? '' + x : sayiHatasi(x);
+}
+
+// Members seen at each place of the objects written so far at one spot of the value (the elements of one
+// array, the value of one key): the key and its written start ('{"key":' for the first member, ',"key":'
+// for the others), and the same for the objects in the member's value. A key is compared, not looked up.
+type YaziSablonu = { anahtar: unknown[]; ham: string[]; tirnakli: string[]; alt: (YaziSablonu | undefined)[] };
+const yeniYaziSablonu = (): YaziSablonu => ({ anahtar: [], ham: [], tirnakli: [], alt: [] });
+
+// State of the object being written; Map.forEach calls one function for every member of every object.
+let govde = '';
+let sablon: YaziSablonu = yeniYaziSablonu();
+let sira = 0;
+let derinlik = 0;
+
+function icineGir(): void {
+  if (++derinlik > JSON_DERINLIK_SINIRI) {
+    throw new TypeError(`Kendini içeren ya da ${JSON_DERINLIK_SINIRI} düzeyden derin yapı JSON olarak yazılamaz`);
+  }
+}
+
+function yeniAnahtar(s: YaziSablonu, n: number, a: unknown): string {
+  if (typeof a !== 'string') throw new TypeError('JSON nesnesinin anahtarı metin olmalı');
+  const ham = (n === 0 ? '{' : ',') + metinYaz(a) + ':';
+  s.anahtar[n] = a;
+  s.ham[n] = ham;
+  s.tirnakli[n] = ham + '"';
+  return ham;
+}
+
+function uye(v: unknown, a: unknown): void {
+  const s = sablon;
+  const n = sira++;
+  const ham = a === s.anahtar[n] ? s.ham[n] : yeniAnahtar(s, n, a);
+  switch (typeof v) {
+    case 'string':
+      // the written start with the opening quote: one sum less
+      govde += KACIS_GEREKIR.test(v) ? ham + kacisliYaz(v) : s.tirnakli[n] + v + '"';
+      return;
+    case 'bigint':
+      govde += ham + v;
+      return;
+    case 'number':
+      govde += ham + gercekMetni(v);
+      return;
+    case 'boolean':
+      govde += ham + (v ? 'true' : 'false');
+      return;
+    default: {
+      if (v === null) {
+        govde += ham + 'null';
+        return;
+      }
+      let alt = s.alt[n];
+      if (alt === undefined) s.alt[n] = alt = yeniYaziSablonu();
+      govde += ham + bilesikYaz(v, alt);
+    }
+  }
 }
 
 // V8 keeps a sum of strings as a tree of its parts; reading a char turns it into one flat string while
 // the parts are still young, so they are collected cheaply instead of surviving to the end.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- only written, so that the read stays
 let duzSayaci = 0;
-function duzlestir(s: string): void {
-  duzSayaci += s.charCodeAt(0);
+
+// An array or a Map; `s` serves the objects of this spot.
+function bilesikYaz(d: unknown, s: YaziSablonu): string {
+  icineGir();
+  let sonuc: string;
+  if (d instanceof Map) {
+    const ustGovde = govde;
+    const ustSablon = sablon;
+    const ustSira = sira;
+    govde = '';
+    sablon = s;
+    sira = 0;
+    d.forEach(uye);
+    sonuc = sira === 0 ? '{}' : govde + '}';
+    govde = ustGovde;
+    sablon = ustSablon;
+    sira = ustSira;
+    if (sonuc.length > 64) duzSayaci += sonuc.charCodeAt(0);
+  } else if (Array.isArray(d)) {
+    const n = d.length;
+    if (n === 0) sonuc = '[]';
+    else {
+      sonuc = '[' + degerYaz(d[0], s);
+      for (let j = 1; j < n; j++) sonuc += ',' + degerYaz(d[j], s);
+      sonuc += ']';
+    }
+  } else throw new TypeError(typeof d === 'object' ? 'JSON nesnesi Map olarak verilmeli' : `JSON'da yazılamayan değer: ${typeof d}`);
+  derinlik--;
+  return sonuc;
 }
 
-// A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
-function yaz(d: unknown, derinlik: number): string {
+function degerYaz(d: unknown, s: YaziSablonu): string {
   switch (typeof d) {
     case 'string':
-      return metinYaz(d);
+      return KACIS_GEREKIR.test(d) ? kacisliYaz(d) : '"' + d + '"';
     case 'bigint':
-      return d.toString();
+      return '' + d;
     case 'number':
-      return gercekYaz(d);
+      return gercekMetni(d);
     case 'boolean':
       return d ? 'true' : 'false';
-    case 'object': {
-      if (d === null) return 'null';
-      if (derinlik >= JSON_DERINLIK_SINIRI) {
-        throw new TypeError(`Kendini içeren ya da ${JSON_DERINLIK_SINIRI} düzeyden derin yapı JSON olarak yazılamaz`);
-      }
-      if (Array.isArray(d)) {
-        if (d.length === 0) return '[]';
-        let s = '[' + yaz(d[0], derinlik + 1);
-        for (let j = 1; j < d.length; j++) s += ',' + yaz(d[j], derinlik + 1);
-        return s + ']';
-      }
-      if (d instanceof Map) {
-        let s = '{';
-        // forEach: for-of over a Map, lowered for Hermes, copies each entry into an array
-        d.forEach((v: unknown, a: unknown) => {
-          if (typeof a !== 'string') throw new TypeError('JSON nesnesinin anahtarı metin olmalı');
-          s += (s.length > 1 ? ',' : '') + anahtarYaz(a) + yaz(v, derinlik + 1);
-        });
-        s += '}';
-        if (s.length > 64) duzlestir(s);
-        return s;
-      }
-      throw new TypeError('JSON nesnesi Map olarak verilmeli');
-    }
+    case 'object':
+      return d === null ? 'null' : bilesikYaz(d, s);
     default:
       throw new TypeError(`JSON'da yazılamayan değer: ${typeof d}`);
   }
 }
 
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
+// A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
 export function jsonYaz(deger: JsonDeger): string {
-  return yaz(deger, 0);
+  derinlik = 0;
+  try {
+    return degerYaz(deger, yeniYaziSablonu());
+  } finally {
+    govde = '';
+    sablon = yeniYaziSablonu();
+  }
 }
