@@ -21,7 +21,9 @@ import { kat, Rapor, type Karsilastirma } from './hermes/olcum';
 
 const MB = 1024 * 1024;
 const BOYUT = 200 * MB;
-const TUR = 3;
+// Loopback speed on a shared machine moves by a third from one run to the next: more turns, and the ratio
+// is the median of the per-turn ratios (the two clients of one turn run back to back, under the same load).
+const TUR = 7;
 const HIZ_BUTCESI = 1.0;
 // Flat: what a download keeps alive (heap and buffers, measured after a collection every GC_ARALIGI
 // chunks; the service holds one chunk, the rest is the HTTP client's receive queue, which comes and goes
@@ -66,7 +68,10 @@ function sunucuAc(surumler: string): Promise<{ adres: string; kapat(): void }> {
   });
 }
 
-function curlSuresi(adres: string, hedef: string): number {
+// curl starts without its file, as the download does (each run of the app starts from an empty device
+// folder): overwriting the 200 MB of the turn before would add its truncation to curl's time.
+async function curlSuresi(adres: string, hedef: string): Promise<number> {
+  await rm(hedef, { force: true });
   const bas = process.hrtime.bigint();
   const sonuc = spawnSync('curl', ['-sS', '--fail', '-o', hedef, adres], { stdio: 'inherit' });
   if (sonuc.status !== 0) throw new Error(`curl: ${sonuc.status}`);
@@ -114,7 +119,10 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
   await servis.kontrolEt();
   if (servis.yeniSurum?.boyut !== BigInt(BOYUT)) throw new Error('sürüm sunulmadı');
 
-  gc();
+  // A forced collection only where memory is measured. Right before a timed run it made the transfer
+  // about 15 % slower here (curl = 1: 0.70–0.79 with it, 0.84–0.95 without, four runs each); an app never
+  // forces one, and the timed runs sample no memory.
+  if (kip !== 'hiz') gc();
   const taban = process.memoryUsage();
   let yigin = 0;
   const canli: number[] = [];
@@ -153,6 +161,15 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
   };
 }
 
+// The ceiling of any download on Node's fetch: the same body read and thrown away, nothing written.
+async function fetchSuresi(adres: string): Promise<number> {
+  const bas = process.hrtime.bigint();
+  const yanit = await fetch(adres);
+  const okuyucu = yanit.body!.getReader();
+  while (!(await okuyucu.read()).done);
+  return Number(process.hrtime.bigint() - bas) / 1e6;
+}
+
 const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
 const mbSn = (ms: number) => (BOYUT / MB / (ms / 1000)).toFixed(0);
 const mb = (b: number) => (b / MB).toFixed(1);
@@ -170,12 +187,21 @@ async function ana(): Promise<void> {
 
     const curl: number[] = [];
     const uygulama: Olcum[] = [];
-    // Warm-up of both (the server computes the digest on its first manifest), then in turns.
-    curlSuresi(paketAdresi, join(dizin, 'curl.bin'));
+    // Warm-up of both (the server computes the digest on its first manifest), then in turns, each turn
+    // changing which of the two goes first.
+    await curlSuresi(paketAdresi, join(dizin, 'curl.bin'));
     await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'hiz');
+    const oranlar: number[] = [];
+    const tavan: number[] = [];
+    const tavanOranlari: number[] = [];
+    await fetchSuresi(paketAdresi);
     for (let t = 0; t < TUR; t++) {
-      curl.push(curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
+      if (t % 2 === 0) curl.push(await curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
       uygulama.push(await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'hiz'));
+      if (t % 2 === 1) curl.push(await curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
+      tavan.push(await fetchSuresi(paketAdresi));
+      oranlar.push(curl[t] / uygulama[t].indirme);
+      tavanOranlari.push(curl[t] / tavan[t]);
     }
     const tepe = await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'tepe');
     const bellek = await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'canli');
@@ -191,10 +217,10 @@ async function ana(): Promise<void> {
     const dogrulamaMs = ortanca(uygulama.map((o) => o.dogrulama));
     const kalici = Math.max(...bellek.canli);
     const canliOrtanca = ortanca(bellek.canli);
-    const oran = curlMs / indirmeMs;
+    const oran = ortanca(oranlar);
 
     const rapor = new Rapor(console.log);
-    console.log(`İndirme: ${BOYUT / MB} MB paket (sha256 ${ozet.slice(0, 12)}…), yerel sunucudan; ${TUR} tur, ortanca`);
+    console.log(`İndirme: ${BOYUT / MB} MB paket (sha256 ${ozet.slice(0, 12)}…), yerel sunucudan; ${TUR} tur, ortanca (oran: turların oranlarının ortancası)`);
     rapor.satir(
       'İndirme hızı, curl = 1',
       `${oran.toFixed(2)} (indirVeKur aktarımı ${indirmeMs.toFixed(0)} ms, ${mbSn(indirmeMs)} MB/s, ${uygulama[0].parcalar} parça; ` +
@@ -213,6 +239,11 @@ async function ana(): Promise<void> {
       `+${mb(tepe.rss)} MB (yığın + tampon +${mb(tepe.yigin)} MB; ayrı turda, 2 ms'de bir ve her parçada örneklenerek)`,
       `≤ ${mb(RSS_BUTCESI)} MB`,
       tepe.rss <= RSS_BUTCESI,
+    );
+    // What Node's own HTTP client gives, beside curl; on the phone the body comes from expo/fetch instead.
+    rapor.bilgi(
+      `Node fetch, gövdeyi yalnız okuyup atan (yazmadan, hizmetsiz): curl = 1 için ${ortanca(tavanOranlari).toFixed(2)} ` +
+        `(${ortanca(tavan).toFixed(0)} ms); indirVeKur bunun ${(ortanca(tavan) / indirmeMs).toFixed(2)} katı hızda`,
     );
     rapor.bilgi(
       `indirVeKur, SHA-256 Node'da: ${dogrulamaMs.toFixed(0)} ms (${mbSn(dogrulamaMs)} MB/s; sha256sum ${sha256sum.toFixed(0)} ms)`,
