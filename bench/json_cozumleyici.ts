@@ -78,7 +78,7 @@ async function ana(): Promise<void> {
   console.log(`  (${VEKIL_NOTU})`);
   const h = await hermesteCalistir<HermesSonucu>(join(__dirname, 'hermes', 'json_hermes.ts'), {
     boyutlar: BOYUTLAR,
-    tur: 5,
+    tur: 9, // a busy machine moves one figure of an interpreter by ±10 %: the median of more turns
     hedefMs: 300,
   });
   for (const boyut of BOYUTLAR) {
