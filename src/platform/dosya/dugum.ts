@@ -21,10 +21,10 @@ async function dizinHazirla(dizin: string): Promise<string> {
 /** Bytes a writer gathers before one write; two such buffers per open writer. */
 export const YAZMA_TAMPONU = 512 * 1024;
 
-// Each write on a FileHandle is a round trip through the thread pool, which costs more than writing a
-// network chunk to the page cache: chunk by chunk, a download spends most of its time waiting for those
-// round trips. So chunks are copied into a buffer that goes to the file in one write while the next one
-// fills. At most one write is in flight, so the appends stay in order; a failed write ends the writer,
+// Each write on a FileHandle is a round trip through the thread pool. With one write per network chunk
+// (64 to 128 KiB) a download spent most of its time waiting for those round trips, not on the copy into
+// the page cache. So chunks are copied into a buffer that goes to the file in one write while the other
+// buffer fills. At most one write is in flight, so the appends stay in order; a failed write ends the writer,
 // and what is still held is dropped, so the file keeps a prefix of what was written.
 function tamponluYazici(tutamac: FileHandle, yol: string, boy: number): DosyaYazici {
   let tampon: Uint8Array | null = null;
@@ -42,7 +42,7 @@ function tamponluYazici(tutamac: FileHandle, yol: string, boy: number): DosyaYaz
   };
 
   const hepsiniYaz = async (veri: Uint8Array): Promise<void> => {
-    for (let yazilan = 0; yazilan < veri.length; ) {
+    for (let yazilan = 0; yazilan < veri.length;) {
       const { bytesWritten } = await tutamac.write(veri, yazilan, veri.length - yazilan);
       yazilan += bytesWritten;
     }
@@ -68,7 +68,7 @@ function tamponluYazici(tutamac: FileHandle, yol: string, boy: number): DosyaYaz
       if (!acik) return Promise.reject(new Error(`Dosya kapatıldı: ${yol}`));
       return sirala(async () => {
         if (hata) throw hata.neden;
-        for (let konum = 0; konum < parca.length; ) {
+        for (let konum = 0; konum < parca.length;) {
           tampon ??= new Uint8Array(boy);
           const n = Math.min(parca.length - konum, boy - dolu);
           tampon.set(parca.subarray(konum, konum + n), dolu);
