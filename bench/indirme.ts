@@ -1,7 +1,10 @@
 // Update download budget: on a 200 MB package memory stays flat (a few chunks, never the package),
 // throughput on loopback is at least curl's, and the digest is computed by streaming the file (natively
 // on the phone; its JavaScript form is timed on the Hermes stand-in).
-// Both clients fetch the same package from the reference server, run in its own process.
+// Both clients fetch the same package from the reference server, run in its own process. Like for like:
+// both start without their file and both count until every byte is handed to the file system (the
+// digest check after that is reported apart, curl checks nothing). Here the body comes from Node's
+// fetch, whose own speed (body read and thrown away) is printed beside; on the phone it is expo/fetch.
 // Run: npx tsx bench/indirme.ts
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
