@@ -79,6 +79,22 @@ async function kur(k: Kurulum = {}) {
   return { servis, platform, kok, duyurulanlar, bildirimler };
 }
 
+/** A service with the default announcer: the local notification through the push service. */
+async function varsayilanDuyurucuyla(bildirimIzni: boolean) {
+  yollar.set(SON, json(manifest('1.5.0')));
+  const kok = await geciciKok();
+  const platform = bellekPlatformu({
+    paket: { surumAdi: '1.4.2', yapiNumarasi: '0' },
+    dosya: dugumDosyaSistemi(kok),
+    guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
+    bildirimIzni,
+  });
+  PushServisi.kur(platform.bildirim, platform.gunluk);
+  const servis = new GuncellemeServisi(platform);
+  servisler.push(servis);
+  return { servis, platform, kok };
+}
+
 const istenenler = () => sunucu.istekler.map((i) => i.yol);
 const uyu = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 async function bekle(kosul: () => boolean): Promise<void> {
@@ -253,16 +269,7 @@ describe('dismissal and announcement', () => {
   });
 
   test('the default announcer shows the local notification with the version in its text', async () => {
-    yollar.set(SON, json(manifest('1.5.0')));
-    const kok = await geciciKok();
-    const platform = bellekPlatformu({
-      paket: { surumAdi: '1.4.2', yapiNumarasi: '0' },
-      dosya: dugumDosyaSistemi(kok),
-      guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
-    });
-    PushServisi.kur(platform.bildirim, platform.gunluk);
-    const servis = new GuncellemeServisi(platform);
-    servisler.push(servis);
+    const { servis, platform } = await varsayilanDuyurucuyla(true);
     await servis.kontrolEt();
     await servis.kontrolEt();
     expect(platform.bildirim.gorunurler()).toEqual([
@@ -276,17 +283,7 @@ describe('dismissal and announcement', () => {
   });
 
   test('without the notification permission nothing is marked; a later check announces once it is allowed', async () => {
-    yollar.set(SON, json(manifest('1.5.0')));
-    const kok = await geciciKok();
-    const platform = bellekPlatformu({
-      paket: { surumAdi: '1.4.2', yapiNumarasi: '0' },
-      dosya: dugumDosyaSistemi(kok),
-      guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
-      bildirimIzni: false,
-    });
-    PushServisi.kur(platform.bildirim, platform.gunluk);
-    const servis = new GuncellemeServisi(platform);
-    servisler.push(servis);
+    const { servis, platform, kok } = await varsayilanDuyurucuyla(false);
     await servis.kontrolEt();
     expect(servis.yeniSurum?.surum).toBe('1.5.0');
     expect(platform.bildirim.gosterilenler).toEqual([]);
