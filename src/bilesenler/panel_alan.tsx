@@ -49,6 +49,4 @@ export const SATIR_YUKSEKLIGI = 24;
 const stiller = StyleSheet.create({
   etiket: { position: 'relative', top: 2 },
   cokSatir: { paddingTop: 0, marginTop: 8 },
-  acilirYazi: { paddingRight: 40 },
-  ok: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
 });

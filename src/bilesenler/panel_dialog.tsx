@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { DIALOG_GENISLIGI } from './pencere';
+import { DIALOG_GENISLIGI, usePencere } from './pencere';
 
 const WEB = Platform.OS === 'web';
 
@@ -98,8 +98,7 @@ export function PanelDialog({
   }, [visible, testID, etiket, donus]);
 
   // Paper keeps 26 on each side; the width is capped, never wider than the window allows.
-  const { width } = useWindowDimensions();
-  const genislik = Math.min(DIALOG_GENISLIGI, width - 52);
+  const genislik = Math.min(DIALOG_GENISLIGI, usePencere().genislik - 52);
   return (
     <Dialog
       visible={visible}

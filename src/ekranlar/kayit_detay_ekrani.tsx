@@ -107,6 +107,20 @@ function NedenDialog({ baslik, cevapla }: { baslik: string; cevapla: (neden?: st
   );
 }
 
+/** The "Kopyala" / "Kapat" row of a dialog that shows a text to copy. */
+function KopyalaKapat({ onek, cevapla }: { onek: string; cevapla: (kopyala?: boolean) => void }) {
+  return (
+    <Dialog.Actions>
+      <Button onPress={() => cevapla(true)} testID={`${onek}-kopyala`}>
+        Kopyala
+      </Button>
+      <Button onPress={() => cevapla()} testID={`${onek}-kapat`}>
+        Kapat
+      </Button>
+    </Dialog.Actions>
+  );
+}
+
 function AnahtarDialog({ anahtar, cevapla }: { anahtar: string; cevapla: (kopyala?: boolean) => void }) {
   return (
     <PanelDialog visible onDismiss={() => cevapla()} testID="anahtar-dialog" etiket="Lisans Anahtarı">
@@ -116,14 +130,7 @@ function AnahtarDialog({ anahtar, cevapla }: { anahtar: string; cevapla: (kopyal
           {anahtar === '' ? '-' : anahtar}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => cevapla(true)} testID="anahtar-kopyala">
-          Kopyala
-        </Button>
-        <Button onPress={() => cevapla()} testID="anahtar-kapat">
-          Kapat
-        </Button>
-      </Dialog.Actions>
+      <KopyalaKapat onek="anahtar" cevapla={cevapla} />
     </PanelDialog>
   );
 }
@@ -142,14 +149,7 @@ function GeciciSifreDialog({ sifre, cevapla }: { sifre: GeciciSifre; cevapla: (k
           {sifre.sifre}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => cevapla(true)} testID="sifre-kopyala">
-          Kopyala
-        </Button>
-        <Button onPress={() => cevapla()} testID="sifre-kapat">
-          Kapat
-        </Button>
-      </Dialog.Actions>
+      <KopyalaKapat onek="sifre" cevapla={cevapla} />
     </PanelDialog>
   );
 }

@@ -27,8 +27,6 @@ import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
-export { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
-
 const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNesne; ac: (k: JsonNesne) => void; secili?: boolean }) {
   const tema = useTheme<PanelTemasi>();
   // Plain texts with the theme's font: a list row is drawn for every keystroke of a search.

@@ -7,6 +7,52 @@ import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 const kayitlar = (metin: string) => _listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>
   _suz(liste, liste.map(_aramaMetinleri), arama).map((k) => k.get('id'));
+const basliklar = (ks: JsonNesne[]) => ks.map((k) => k.get('ad') ?? k.get('id'));
+
+describe('answer shapes', () => {
+  it.each([
+    ['an array, in order, objects only', '[{"ad":"B"},3,{"ad":"A"},"x",null,[{"ad":"C"}]]', ['B', 'A']],
+    ['the first key holding an array wins', '{"veri":[{"ad":"V"}],"items":[{"ad":"I"}]}', ['V']],
+    ['a key holding no array is passed over', '{"icerik":{"kayitlar":[{"ad":"X"}]},"liste":[{"ad":"L"}]}', ['L']],
+    ['one level only', '{"icerik":{"kayitlar":[{"ad":"X"}]}}', []],
+    ['an object without the keys', '{"toplam":3}', []],
+    ['a text', '"kayit"', []],
+    ['a number', '5', []],
+  ])('%s', (_ad, json, beklenen) => {
+    expect(basliklar(kayitlar(json))).toEqual(beklenen);
+  });
+
+  it('an empty answer body gives no records', () => {
+    expect(_listeyeCevir(undefined)).toEqual([]);
+    expect(_listeyeCevir(null)).toEqual([]);
+  });
+});
+
+describe('search', () => {
+  const liste = kayitlar(
+    '[{"id":15,"ad":"Ali Veli"},{"id":150,"ad":"bali"},{"id":51,"ad":"Ayşe","aktif":true},' +
+      '{"id":2,"ad":"Zeki","il":"İstanbul","oran":12.0},{"id":3,"durum":null,"alt":{"ad":"ali"}}]',
+  );
+  const metinler = liste.map(_aramaMetinleri);
+  const bul = (arama: string) => _suz(liste, metinler, arama).map((k) => k.get('id'));
+
+  it.each([
+    ['blanks show every record', '   ', [15n, 150n, 51n, 2n, 3n]],
+    ['case is ignored', 'ALI', [15n, 150n, 3n]],
+    ['the needle is not trimmed', 'ali ', [15n]],
+    ['numbers by their digits', '15', [15n, 150n]],
+    ['booleans by their text', 'true', [51n]],
+    ['reals by their own text form', '12.0', [2n]],
+    ['keys are not searched', 'durum', []],
+    ['none is no text at all', 'null', []],
+  ])('%s', (_ad, arama, beklenen) => {
+    expect(bul(arama)).toEqual(beklenen);
+  });
+
+  it('keeps the same list when the needle is empty', () => {
+    expect(_suz(liste, metinler, '')).toBe(liste);
+  });
+});
 
 describe('search over values, at every depth', () => {
   // A licence request whose history entries carry the word "durum" as a key, and a status in a value.
