@@ -11,8 +11,7 @@ type Kayit = { surum: string; govde: Buffer };
 export class YanitOnbellegi {
   private readonly _kayitlar = new Map<string, Kayit>();
   private _bayt = 0;
-  private readonly _veriSurumu;
-  private readonly _degisiklik;
+  private readonly _surum;
 
   constructor(
     db: Veritabani,
@@ -20,16 +19,15 @@ export class YanitOnbellegi {
     private readonly _enCokBayt = 64 * 1024 * 1024,
     private readonly _acik = true,
   ) {
-    this._veriSurumu = db.prepare('PRAGMA data_version');
-    this._degisiklik = db.prepare('SELECT total_changes() AS n');
+    // iki sayaç tek sorguda: istek başına bir ifade
+    this._surum = db.prepare('SELECT data_version AS v, total_changes() AS n FROM pragma_data_version');
   }
 
   /** `anahtar` için `uret()`'in JSON baytları; veri ve saniye değişmediyse saklanan. */
   getir(anahtar: string, simdi: number, uret: () => unknown): Buffer {
     if (!this._acik) return Buffer.from(jsonYaz(uret()), 'utf8');
-    const veri = (this._veriSurumu.get() as { data_version: number }).data_version;
-    const degisiklik = (this._degisiklik.get() as { n: number }).n;
-    const surum = `${veri}:${degisiklik}:${Math.floor(simdi / 1000)}`;
+    const { v, n } = this._surum.get() as { v: number; n: number };
+    const surum = `${v}:${n}:${Math.floor(simdi / 1000)}`;
     const eski = this._kayitlar.get(anahtar);
     if (eski) {
       this._kayitlar.delete(anahtar);
