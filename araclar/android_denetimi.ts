@@ -101,6 +101,11 @@ async function json<T>(komut: string, argumanlar: string[]): Promise<T> {
   return JSON.parse(c.metin) as T;
 }
 
+const OTOMATIK = join(BIN, 'expo-modules-autolinking');
+// Two steps need the resolved Expo modules; autolinking resolves them once.
+let cozulmus: Promise<{ modules: CozulmusModul[] }> | undefined;
+const cozulmusModuller = () => (cozulmus ??= json<{ modules: CozulmusModul[] }>(OTOMATIK, ['resolve', '-p', 'android', '-j']));
+
 const izinAdi = (tam: string) => tam.replace(/^android\.permission\./, '');
 
 interface ManifestIzni {
@@ -230,9 +235,8 @@ async function paketDizinleri(): Promise<{ ad: string; surum: string; yol: strin
 
 async function yerliModuller(): Promise<Sonuc> {
   const sorunlar: string[] = [];
-  const otomatik = join(BIN, 'expo-modules-autolinking');
 
-  const dogrulama = await json<{ dependencies: Bagimlilik[] }>(otomatik, ['verify', '-p', 'android', '-j']);
+  const dogrulama = await json<{ dependencies: Bagimlilik[] }>(OTOMATIK, ['verify', '-p', 'android', '-j']);
   for (const d of dogrulama.dependencies) {
     for (const k of d.duplicates ?? []) {
       sorunlar.push(
@@ -252,7 +256,7 @@ async function yerliModuller(): Promise<Sonuc> {
   }
 
   // The app's own module: found by autolinking, and its Kotlin functions are the ones the TS side declares.
-  const cozum = await json<{ modules: CozulmusModul[] }>(otomatik, ['resolve', '-p', 'android', '-j']);
+  const cozum = await cozulmusModuller();
   const bizim = cozum.modules.find((m) => m.packageName === YEREL_MODUL);
   if (!bizim) {
     sorunlar.push(`autolinking does not find the local module modules/${YEREL_MODUL} (expo-module.config.json missing or invalid?)`);
@@ -340,10 +344,9 @@ async function ongoru(): Promise<Sonuc> {
     const kaynak = new Map<string, string[]>();
     const ekle = (ad: string, nereden: string) => kaynak.set(ad, [...(kaynak.get(ad) ?? []), nereden]);
     for (const i of uygulama) if (!i.kaldir) ekle(i.ad, 'app.json / the template');
-    const otomatik = join(BIN, 'expo-modules-autolinking');
-    const expoModulleri = await json<{ modules: CozulmusModul[] }>(otomatik, ['resolve', '-p', 'android', '-j']);
+    const expoModulleri = await cozulmusModuller();
     const rnModulleri = await json<{ reactNativePath: string; dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }> }>(
-      otomatik,
+      OTOMATIK,
       ['react-native-config', '-p', 'android', '-j'],
     );
     const dizinler = new Map<string, string>();
