@@ -15,7 +15,7 @@ const ARALIK = 12;
 const EN_DAR_KART = 190;
 
 /** Two columns on a phone; on wider windows as many cards of at least 190 wide as fit. */
-export function bolumSutunlari(pencere: number, dar: boolean): number {
+function bolumSutunlari(pencere: number, dar: boolean): number {
   if (dar) return 2;
   const icerik = Math.min(pencere - RAY_GENISLIGI, ICERIK_GENISLIGI) - 2 * (16 - ARALIK / 2);
   return sutunSayisi(icerik, EN_DAR_KART, ARALIK);

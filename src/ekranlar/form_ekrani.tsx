@@ -115,7 +115,7 @@ function _sayiSuz(eski: string, yeni: string): string {
  * A typed integer: decimal digits within signed 64 bits; a whole real such as "12.0" (how a record's
  * real fills the field) reads as 12. Anything else gives null: it is refused, never sent as 0.
  */
-export function _tamSayi(metin: string): bigint | null {
+function _tamSayi(metin: string): bigint | null {
   const m = /^([+-]?[0-9]+)(?:[.,]0+)?$/.exec(metin);
   if (!m) return null;
   const n = BigInt(m[1]);
@@ -184,12 +184,12 @@ export function _govde(
 }
 
 /** A field with a condition is shown (and sent) only while its drop-down holds the code. */
-export function _gorunur(alan: FormAlani, secimler: Secimler): boolean {
+function _gorunur(alan: FormAlani, secimler: Secimler): boolean {
   return alan.kosul === null || secimler.get(alan.kosul.anahtar) === BigInt(alan.kosul.kod);
 }
 
 /** Choices from a list answer: each record's integer "id" as code, its title as label. */
-export function _listeSecenekleri(yanit: JsonDeger | undefined): Secenek[] {
+function _listeSecenekleri(yanit: JsonDeger | undefined): Secenek[] {
   const secenekler: Secenek[] = [];
   for (const kayit of _listeyeCevir(yanit)) {
     const id = kayit.get('id');

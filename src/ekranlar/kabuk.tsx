@@ -46,13 +46,13 @@ const SEKMELER = [
 const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((E, i) => sinirla(E, SEKMELER[i].key));
 
 /** App bar badge: the number, or "99+" from 100. */
-export function ustRozetMetni(toplam: number | bigint): string | null {
+function ustRozetMetni(toplam: number | bigint): string | null {
   if (toplam < 1) return null;
   return toplam >= 100 ? '99+' : String(toplam);
 }
 
 /** Navigation bar badge: always the full number. */
-export function altRozetMetni(toplam: number | bigint): string | null {
+function altRozetMetni(toplam: number | bigint): string | null {
   return toplam >= 1 ? String(toplam) : null;
 }
 

@@ -157,7 +157,7 @@ function GeciciSifreDialog({ sifre, cevapla }: { sifre: GeciciSifre; cevapla: (k
 type GeciciSifre = { sifre: string; kullaniciAdi: string };
 
 /** The temporary password of a reset answer ("geciciSifre", with "kullaniciAdi"); none when it has none. */
-export function _geciciSifre(yanit: JsonDeger | undefined): GeciciSifre | null {
+function _geciciSifre(yanit: JsonDeger | undefined): GeciciSifre | null {
   if (!nesneMi(yanit)) return null;
   const sifre = yanit.get('geciciSifre');
   if (typeof sifre !== 'string' || sifre === '') return null;
