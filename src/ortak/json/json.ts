@@ -357,13 +357,15 @@ export function jsonBaytCoz(bayt: Uint8Array): JsonDeger {
   return jsonCoz(utf8Coz(bayt));
 }
 
-// Text of a real: the shortest form that reads back, kept real by ".0" when it is whole.
+// Text of a real: the shortest form that reads back, kept real by ".0" when it is whole. Written without
+// calls (the writer uses it for every real): number + string is String(number).
 export function gercekYaz(x: number): string {
-  if (!Number.isFinite(x)) throw new TypeError(`JSON'da yazılamayan sayı: ${x}`);
-  if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
-  const s = String(x);
-  // whole and below 1e21: written without an exponent
-  return x % 1 === 0 && x < 1e21 && x > -1e21 ? s + '.0' : s;
+  if (x % 1 === 0) {
+    // whole (NaN and ±Infinity give NaN); below 1e21 written without an exponent
+    if (x === 0) return 1 / x < 0 ? '-0.0' : '0.0';
+    return x < 1e21 && x > -1e21 ? x + '.0' : '' + x;
+  }
+  return x - x === 0 ? '' + x : sayiHatasi(x);
 }
 
 // Chars a string cannot carry as they are: the quote, the backslash, controls, and surrogates (a pair is
@@ -403,16 +405,6 @@ function metinYaz(s: string): string {
 
 function sayiHatasi(x: number): never {
   throw new TypeError(`JSON'da yazılamayan sayı: ${x}`);
-}
-
-// A real as gercekYaz writes it, without the calls: number + string is String(number).
-function gercekMetni(x: number): string {
-  if (x % 1 === 0) {
-    // whole (NaN and ±Infinity give NaN)
-    if (x === 0) return 1 / x < 0 ? '-0.0' : '0.0';
-    return x < 1e21 && x > -1e21 ? x + '.0' : '' + x;
-  }
-  return x - x === 0 ? '' + x : sayiHatasi(x);
 }
 
 // Members seen at each place of the objects written so far at one spot of the value (the elements of one
@@ -455,7 +447,7 @@ function uye(v: unknown, a: unknown): void {
       govde += ham + v;
       return;
     case 'number':
-      govde += ham + gercekMetni(v);
+      govde += ham + gercekYaz(v);
       return;
     case 'boolean':
       govde += ham + (v ? 'true' : 'false');
@@ -514,7 +506,7 @@ function degerYaz(d: unknown, s: YaziSablonu): string {
     case 'bigint':
       return '' + d;
     case 'number':
-      return gercekMetni(d);
+      return gercekYaz(d);
     case 'boolean':
       return d ? 'true' : 'false';
     case 'object':
