@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { katla } from '../ortak/turkce';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import type { KokYigin } from './gezinme';
 
@@ -18,13 +19,9 @@ export const SEKME_YOLLARI = {
   hesap: 'hesap',
 } as const;
 
-const _KATLA: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u' };
-
 /** "Lisans Talepleri" → "lisans-talepleri". */
 export function yolParcasi(metin: string): string {
-  return metin
-    .toLocaleLowerCase('tr-TR')
-    .replace(/[çğıöşü]/g, (h) => _KATLA[h] ?? h)
+  return katla(metin)
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
 }
