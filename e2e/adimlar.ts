@@ -54,6 +54,16 @@ export async function sunucudan(adres: string, yol: string, jeton?: string, govd
   return yanit.json();
 }
 
+export type Kayit = Record<string, unknown>;
+
+/** The records of a list answer, whichever of the accepted shapes the server chose. */
+export function kayitlar(yanit: unknown): Kayit[] {
+  if (Array.isArray(yanit)) return yanit as Kayit[];
+  const n = yanit as Record<string, unknown>;
+  for (const a of ['icerik', 'kayitlar', 'veri', 'liste', 'items']) if (Array.isArray(n[a])) return n[a] as Kayit[];
+  return [];
+}
+
 export async function jetonAl(adres: string, kullaniciAdi: string, sifre: string): Promise<string> {
   const yanit = (await sunucudan(adres, '/api/oturum/giris', undefined, { kullaniciAdi, sifre })) as { jeton: string };
   return yanit.jeton;

@@ -2,18 +2,8 @@
 import type { Page } from 'playwright-core';
 
 import { Bicim } from '../src/bilesenler/bicim';
-import { girisYap, jetonAl, metin, sunucudan, temayaGecildi, toastBekle } from './adimlar';
+import { girisYap, jetonAl, kayitlar, metin, sunucudan, temayaGecildi, toastBekle, type Kayit } from './adimlar';
 import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
-
-type Kayit = Record<string, unknown>;
-
-/** The records of a list answer, whichever of the accepted shapes the server chose. */
-function kayitlar(yanit: unknown): Kayit[] {
-  if (Array.isArray(yanit)) return yanit as Kayit[];
-  const n = yanit as Record<string, unknown>;
-  for (const a of ['icerik', 'kayitlar', 'veri', 'liste', 'items']) if (Array.isArray(n[a])) return n[a] as Kayit[];
-  return [];
-}
 
 async function bolumuAc(sayfa: Page, anahtar: string, baslik: string): Promise<void> {
   await sayfa.getByTestId('sekme-bolumler').click();

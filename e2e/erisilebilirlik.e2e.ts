@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { girisYap, temayaGecildi } from './adimlar';
-import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
+import { DEMO_SIFRE, durulsun, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
 
 // Evaluated through the browser's debugging channel: the page's own policy allows no inline script.
 const AXE = readFileSync(
@@ -63,18 +63,6 @@ const EKRANLAR = [
 ]
   .map((t) => `[data-testid="${t}"]`)
   .join(', ');
-
-/** Waits until two screenshots in a row agree, so no dialog or label is caught half-way in its animation. */
-async function durulsun(sayfa: Page): Promise<void> {
-  const son = Date.now() + 5_000;
-  let resim = await sayfa.screenshot();
-  for (;;) {
-    await new Promise((tamam) => setTimeout(tamam, 150));
-    const yeni = await sayfa.screenshot();
-    if (yeni.equals(resim) || Date.now() > son) return;
-    resim = yeni;
-  }
-}
 
 /** Audits the page in both themes; the findings are gathered under `ad`. */
 async function ikiTemadaDenetle(sayfa: Page, ad: string, bulgular: Map<string, string[]>): Promise<void> {

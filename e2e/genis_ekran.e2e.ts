@@ -2,14 +2,12 @@
 // the list beside its record, dialogs by keyboard; and the phone size, which keeps its bottom bar.
 import type { Locator, Page } from 'playwright-core';
 
-import { girisYap, jetonAl, metin, sunucudan, temayaGecildi, toastBekle } from './adimlar';
+import { girisYap, jetonAl, kayitlar, metin, sunucudan, temayaGecildi, toastBekle } from './adimlar';
 import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
 
 const MASAUSTU = { width: 1440, height: 900 };
 const ORTA = { width: 800, height: 900 };
 const TELEFON = { width: 412, height: 880 };
-
-type Kayit = Record<string, unknown>;
 
 /** The screens whose background follows the theme; the last in the page is the front one. */
 const EKRANLAR = ['kabuk', 'liste-ekrani', 'kayit-detay', 'form-ekrani']
@@ -55,9 +53,9 @@ async function kutu(oge: Locator) {
   return k;
 }
 
-/** The element that has the keyboard focus lies inside `oge`. */
-function odakIcinde(oge: Locator): Promise<boolean> {
-  return oge.evaluate((d) => d.contains(document.activeElement));
+/** Waits until the element that has the keyboard focus lies inside `oge`. */
+async function odakBekle(oge: Locator, aciklama: string): Promise<void> {
+  await kosulBekle(aciklama, () => oge.evaluate((d) => d.contains(document.activeElement)), (v) => v);
 }
 
 async function ikiTemada(sayfa: Page, ad: string, ekranGoruntusu: (a: string) => Promise<string>): Promise<void> {
@@ -77,18 +75,6 @@ async function ikiTemadaEkran(
     await ekranGoruntusu(`${ad}-${renk}`);
   }
   await sayfa.emulateMedia({ colorScheme: 'light' });
-}
-
-/** The pending requests of a list answer, whichever of the accepted shapes the server chose. */
-function bekleyenTalepler(yanit: unknown): Kayit[] {
-  let liste: Kayit[] = [];
-  if (Array.isArray(yanit)) liste = yanit as Kayit[];
-  else {
-    const n = yanit as Record<string, unknown>;
-    const anahtar = ['icerik', 'kayitlar', 'veri', 'liste', 'items'].find((a) => Array.isArray(n[a]));
-    if (anahtar) liste = n[anahtar] as Kayit[];
-  }
-  return liste.filter((k) => k.durum === 'Beklemede');
 }
 
 describe('wide windows and browser history', () => {
@@ -167,7 +153,7 @@ describe('wide windows and browser history', () => {
       expect(yol(sayfa)).toBe('/bolumler/lisans-talepleri');
 
       // List and detail side by side; the detail's action works as on a phone and the list reloads.
-      const talep = bekleyenTalepler(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton))[0];
+      const talep = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).filter((k) => k.durum === 'Beklemede')[0];
       expect(talep).toBeDefined();
       await sayfa
         .getByTestId('liste-detay-bolmesi')
@@ -195,11 +181,7 @@ describe('wide windows and browser history', () => {
       await reddet.click();
       const dialog = sayfa.getByTestId('neden-dialog');
       await dialog.waitFor();
-      await kosulBekle(
-        'odak dialogda',
-        () => odakIcinde(dialog),
-        (v) => v,
-      );
+      await odakBekle(dialog, 'odak dialogda');
       const yuzey = sayfa.getByTestId('neden-dialog-surface');
       expect((await kutu(yuzey)).width).toBeLessThanOrEqual(560);
       expect(await yuzey.getAttribute('role')).toBe('dialog');
@@ -207,18 +189,10 @@ describe('wide windows and browser history', () => {
       await ikiTemada(sayfa, 'genis-1440-neden-dialog', ekranGoruntusu);
       await sayfa.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      await kosulBekle(
-        'odak Reddet düğmesinde',
-        () => odakIcinde(reddet),
-        (v) => v,
-      );
+      await odakBekle(reddet, 'odak Reddet düğmesinde');
       await reddet.click();
       await dialog.waitFor();
-      await kosulBekle(
-        'odak dialogda',
-        () => odakIcinde(dialog),
-        (v) => v,
-      );
+      await odakBekle(dialog, 'odak dialogda');
       await sayfa.keyboard.type('Eksik evrak');
       await dialog.getByTestId('neden-gonder').click();
       await toastBekle(sayfa, 'Reddet tamamlandi.');
@@ -253,19 +227,11 @@ describe('wide windows and browser history', () => {
       await cikis.click();
       const cikisDialog = sayfa.getByTestId('cikis-dialog');
       await cikisDialog.waitFor();
-      await kosulBekle(
-        'odak çıkış dialogunda',
-        () => odakIcinde(cikisDialog),
-        (v) => v,
-      );
+      await odakBekle(cikisDialog, 'odak çıkış dialogunda');
       expect((await kutu(sayfa.getByTestId('cikis-dialog-surface'))).width).toBeLessThanOrEqual(560);
       await sayfa.keyboard.press('Escape');
       await cikisDialog.waitFor({ state: 'detached' });
-      await kosulBekle(
-        'odak çıkış düğmesinde',
-        () => odakIcinde(cikis),
-        (v) => v,
-      );
+      await odakBekle(cikis, 'odak çıkış düğmesinde');
       expect(await sayfa.getByTestId('kabuk').isVisible()).toBe(true);
 
       // The server address dialog has one text line: Enter saves it.
@@ -275,11 +241,7 @@ describe('wide windows and browser history', () => {
       await sayfa.getByTestId('hesap-kopru').click();
       const kopru = sayfa.getByTestId('kopru-dialog');
       await kopru.waitFor();
-      await kosulBekle(
-        'odak adres alanında',
-        () => odakIcinde(kopru),
-        (v) => v,
-      );
+      await odakBekle(kopru, 'odak adres alanında');
       await sayfa.getByTestId('kopru-adres').focus();
       await sayfa.keyboard.press('Enter');
       await kopru.waitFor({ state: 'detached' });

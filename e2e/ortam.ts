@@ -164,21 +164,25 @@ function dosyaAdi(ad: string): string {
 }
 
 /**
- * Saves a PNG of the page under e2e/ekran/ and returns its path. Waits until two shots in a row
- * agree, so a dialog or a floating label is not caught in the middle of its animation.
+ * Waits until two screenshots in a row agree, so a dialog or a floating label is not caught in the
+ * middle of its animation, and returns the last one.
  */
-export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<string> {
-  await fs.mkdir(EKRAN_DIZINI, { recursive: true });
-  const yol = path.join(EKRAN_DIZINI, `${dosyaAdi(ad)}.png`);
+export async function durulsun(sayfa: Page): Promise<Buffer> {
   const son = Date.now() + 5_000;
   let resim = await sayfa.screenshot();
   for (;;) {
     await new Promise((tamam) => setTimeout(tamam, 150));
     const yeni = await sayfa.screenshot();
-    if (yeni.equals(resim) || Date.now() > son) break;
+    if (yeni.equals(resim) || Date.now() > son) return yeni;
     resim = yeni;
   }
-  await fs.writeFile(yol, resim);
+}
+
+/** Saves a PNG of the settled page under e2e/ekran/ and returns its path. */
+export async function ekranGoruntusu(sayfa: Page, ad: string): Promise<string> {
+  await fs.mkdir(EKRAN_DIZINI, { recursive: true });
+  const yol = path.join(EKRAN_DIZINI, `${dosyaAdi(ad)}.png`);
+  await fs.writeFile(yol, await durulsun(sayfa));
   return yol;
 }
 

@@ -3,19 +3,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { katla } from '../src/ortak/turkce';
-import { girisYap, jetonAl, metin, sunucudan, temayaGecildi, toastBekle } from './adimlar';
+import { girisYap, jetonAl, kayitlar, metin, sunucudan, temayaGecildi, toastBekle, type Kayit } from './adimlar';
 import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
 
 const TEMALAR: RenkSemasi[] = ['light', 'dark'];
-
-type Kayit = Record<string, unknown>;
-
-function kayitlar(yanit: unknown): Kayit[] {
-  if (Array.isArray(yanit)) return yanit as Kayit[];
-  const n = yanit as Record<string, unknown>;
-  for (const a of ['icerik', 'kayitlar', 'veri', 'liste', 'items']) if (Array.isArray(n[a])) return n[a] as Kayit[];
-  return [];
-}
 
 /** The folded texts of a record's values at every depth, as the list searches them. */
 function degerler(d: unknown, hepsi: string[] = []): string[] {
