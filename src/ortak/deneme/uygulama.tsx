@@ -22,7 +22,7 @@ export const gercekFetch: FetchIslevi = dugumFetch;
  * A limit for the first render of a suite, not a measure: on a cold transform cache and a busy machine
  * loading and first drawing the UI kit, the shell and its screens takes tens of seconds of CPU.
  */
-export const ISINMA_SINIRI_MS = 240_000;
+const ISINMA_SINIRI_MS = 240_000;
 
 /**
  * Loads every lazily imported screen and draws the signed-in app once, then takes it away, so that no
@@ -83,7 +83,7 @@ export function gezinmeCubugunuOlc(): void {
   if (cubuk) fireEvent(cubuk, 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
 }
 
-/** Runs the rest of a test in a window of the given width (a phone's again afterwards). */
+/** Runs the rest of a test in a window of the given width (the caller sets a phone's back afterwards). */
 export function pencereGenisligi(genislik: number, yukseklik = 900): void {
   const boyut = { width: genislik, height: yukseklik, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: boyut, screen: boyut }));
