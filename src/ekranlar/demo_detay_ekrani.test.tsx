@@ -67,6 +67,8 @@ describe('_mevcutDurum', () => {
     ['{"durum":"Görüşülüyor"}', 3n],
     ['{"durum":"Atandı"}', 2n],
     ['{"durum":"atandı"}', 2n],
+    ['{"durum":"ATANDI"}', 2n],
+    ['{"durum":"Gorusuluyor"}', 3n],
     ['{"durum":"Teklif Verildi"}', 4n],
     ['{"durum":"TeklifVerildi"}', 4n],
     ['{"durum":" teklif verildi "}', 4n],

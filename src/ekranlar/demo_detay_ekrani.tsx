@@ -13,6 +13,7 @@ import { rolOneki } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { toastGoster } from '../ortak/toast';
+import { katla } from '../ortak/turkce';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
@@ -36,7 +37,7 @@ export const _durumlar: ReadonlyMap<bigint, string> = new Map([
 ]);
 
 // Locale-independent: "I" becomes "i", never the dotless one.
-const _sade = (metin: string) => metin.replaceAll(' ', '').toLowerCase();
+const _sade = (metin: string) => katla(metin.replaceAll(' ', ''));
 
 /** The record's status as a code: a number's integer part, else the label matched loosely, else 1. */
 export function _mevcutDurum(kayit: JsonNesne): bigint {

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { sonucBekle } from '../ortak/gezinme';
+import { katla } from '../ortak/turkce';
 
 /**
  * The root stack. Records travel as JSON text written by our codec, so key order and
@@ -47,10 +48,10 @@ export function useEkranAc() {
  * such section (the row then opens nothing).
  */
 export function isinBolumu(baslik: string, bolumAnahtarlari: readonly string[]): string | null {
-  const k = baslik.toLocaleLowerCase('tr-TR');
+  const k = katla(baslik);
   const aday = k.includes('lisans talep')
     ? 'talepler'
-    : k.includes('düzenleme')
+    : k.includes('duzenleme')
       ? 'duzenlemeler'
       : k.includes('destek')
         ? 'destek'

@@ -105,6 +105,8 @@ describe('bekleyen işten listeye', () => {
   it.each<[string, readonly string[], string | null]>([
     ['Onay bekleyen lisans talepleri', yonetici, 'talepler'],
     ['Onay bekleyen düzenleme talepleri', yonetici, 'duzenlemeler'],
+    ['ONAY BEKLEYEN DÜZENLEME TALEPLERİ', yonetici, 'duzenlemeler'],
+    ['Lİsans talepleri', yonetici, 'talepler'],
     // The dealer has no such section: the row opens nothing.
     ['Onay bekleyen düzenleme talepleri', bayi, null],
     ['Açık destek talepleri (yanıt bekleyen: 16)', yonetici, 'destek'],
