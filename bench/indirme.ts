@@ -20,7 +20,7 @@ import { bellekPlatformu } from '../src/platform/bellek';
 import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
 import type { DosyaSistemi } from '../src/platform/dosya/types';
 import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
-import { kat, Rapor, type Karsilastirma } from './hermes/olcum';
+import { kat, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';
 
 const MB = 1024 * 1024;
 const BOYUT = 200 * MB;
@@ -173,7 +173,6 @@ async function fetchSuresi(adres: string): Promise<number> {
   return Number(process.hrtime.bigint() - bas) / 1e6;
 }
 
-const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
 const mbSn = (ms: number) => (BOYUT / MB / (ms / 1000)).toFixed(0);
 const mb = (b: number) => (b / MB).toFixed(1);
 

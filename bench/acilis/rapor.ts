@@ -18,7 +18,4 @@ export function bitir(): void {
 export const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
 export const oran = (n: number): string => `${n.toFixed(2)}×`;
 
-export function ortanca(d: readonly number[]): number {
-  const s = [...d].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+export { ortanca } from '../hermes/olcum';
