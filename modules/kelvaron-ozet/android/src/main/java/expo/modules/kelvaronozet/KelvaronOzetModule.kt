@@ -10,7 +10,6 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
-import java.io.BufferedInputStream
 import java.io.File
 import java.io.FileInputStream
 import java.io.IOException
@@ -58,7 +57,8 @@ class KelvaronOzetModule : Module() {
   private fun sha256(dosya: File): String {
     val ozet = MessageDigest.getInstance("SHA-256")
     try {
-      BufferedInputStream(FileInputStream(dosya), TAMPON).use { giris ->
+      // Reads of TAMPON bytes go straight into the one buffer; a buffered stream would only add a second.
+      FileInputStream(dosya).use { giris ->
         val tampon = ByteArray(TAMPON)
         while (true) {
           val n = giris.read(tampon)
