@@ -1,21 +1,21 @@
-// One line per figure: the measure, the figure, its budget and whether it is met.
-const kalanlar: string[] = [];
+// One line per figure: the measure, the figure, its budget and whether it is met (the lines of bench/hermes/olcum.ts).
+import { Rapor } from '../hermes/olcum';
+
+const rapor = new Rapor((s) => console.log(s));
 
 export function olcu(ad: string, deger: string, butce: string, gecti: boolean): void {
-  console.log(`  ${ad}: ${deger} — bütçe ${butce} — ${gecti ? 'GEÇTİ' : 'KALDI'}`);
-  if (!gecti) kalanlar.push(ad);
+  rapor.satir(ad, deger, butce, gecti);
 }
 
 export function bilgi(metin: string): void {
-  console.log(`  (${metin})`);
+  rapor.bilgi(metin);
 }
 
 /** Sets the exit code: non-zero when any figure missed its budget. */
 export function bitir(): void {
-  process.exitCode = kalanlar.length === 0 ? 0 : 1;
+  process.exitCode = rapor.kaldi ? 1 : 0;
 }
 
 export const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
-export const oran = (n: number): string => `${n.toFixed(2)}×`;
 
-export { ortanca } from '../hermes/olcum';
+export { kat as oran, ortanca } from '../hermes/olcum';

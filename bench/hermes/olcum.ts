@@ -7,8 +7,6 @@ declare const performance: { now(): number } | undefined;
 export const simdi: () => number =
   typeof performance !== 'undefined' && performance !== null ? () => performance!.now() : () => Date.now();
 
-export const saatCozunurlugu = typeof performance !== 'undefined' && performance !== null ? 'performance.now' : 'Date.now';
-
 export function yuzdelik(d: readonly number[], p: number): number {
   const s = [...d].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
