@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { renk } from '../ortak/tema/kelvaron_tema';
@@ -38,15 +38,28 @@ function _saydam(argb: number, oran: number): number {
   return ((Math.round(oran * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** Status badge: tinted rounded box, only as wide as its label. */
-export function DurumRozeti({ durum }: { durum: string }) {
-  const tema = useTheme();
-  const argb = _renk(durum);
-  return (
-    <View
-      accessible
-      accessibilityLabel={durum}
-      style={{
+// Statuses repeat across a list: each one's colour and label is worked out once. Bounded, since a
+// status is whatever text the server sent.
+const _durumlar = new Map<string, { argb: number; etiket: string }>();
+function _durumGorunumu(durum: string): { argb: number; etiket: string } {
+  let g = _durumlar.get(durum);
+  if (g === undefined) {
+    if (_durumlar.size >= 512) _durumlar.clear();
+    g = { argb: _renk(durum), etiket: Bicim.etiket(durum) };
+    _durumlar.set(durum, g);
+  }
+  return g;
+}
+
+// One style sheet per colour and theme: a badge drawn with inline styles would have them resolved and
+// written to the page again for every row a list mounts.
+const _stiller = new Map<string, { kutu: ViewStyle; yazi: TextStyle }>();
+function _rozetStili(argb: number, koyu: boolean, yaziTipi: string | undefined): { kutu: ViewStyle; yazi: TextStyle } {
+  const anahtar = `${argb}:${koyu}:${yaziTipi}`;
+  let s = _stiller.get(anahtar);
+  if (s === undefined) {
+    s = StyleSheet.create({
+      kutu: {
         alignSelf: 'flex-start',
         borderRadius: KOSE,
         backgroundColor: renk(_saydam(argb, 0.14)),
@@ -54,9 +67,22 @@ export function DurumRozeti({ durum }: { durum: string }) {
         borderWidth: 1,
         paddingHorizontal: 8,
         paddingVertical: 3,
-      }}
-    >
-      <Text style={{ fontFamily: tema.fonts.labelSmall.fontFamily, color: renk(rozetYaziRengi(argb, tema.dark)), fontSize: 11, fontWeight: '500' }}>{Bicim.etiket(durum)}</Text>
+      },
+      yazi: { fontFamily: yaziTipi, color: renk(rozetYaziRengi(argb, koyu)), fontSize: 11, fontWeight: '500' },
+    });
+    _stiller.set(anahtar, s);
+  }
+  return s;
+}
+
+/** Status badge: tinted rounded box, only as wide as its label. */
+export function DurumRozeti({ durum }: { durum: string }) {
+  const tema = useTheme();
+  const { argb, etiket } = _durumGorunumu(durum);
+  const stil = _rozetStili(argb, tema.dark, tema.fonts.labelSmall.fontFamily);
+  return (
+    <View accessible accessibilityLabel={durum} style={stil.kutu}>
+      <Text style={stil.yazi}>{etiket}</Text>
     </View>
   );
 }

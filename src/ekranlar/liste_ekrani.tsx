@@ -27,36 +27,67 @@ import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
-const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNesne; ac: (k: JsonNesne) => void; secili?: boolean }) {
-  const tema = useTheme<PanelTemasi>();
-  // Plain texts with the theme's font: a list row is drawn for every keystroke of a search.
+// What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
+// a keystroke mounts the rows it brings into view, and most of them were drawn before.
+type SatirOzeti = { baslik: string; alt: string | null; rozet: string | null; para: string | null };
+const _ozetler = new WeakMap<JsonNesne, SatirOzeti>();
+function _satirOzeti(kayit: JsonNesne): SatirOzeti {
+  let o = _ozetler.get(kayit);
+  if (o === undefined) {
+    const tutar = KayitOzeti.tutar(kayit);
+    o = {
+      baslik: KayitOzeti.baslik(kayit),
+      alt: KayitOzeti.alt(kayit),
+      rozet: KayitOzeti.rozet(kayit),
+      para: tutar === null ? null : Bicim.para(tutar, true),
+    };
+    _ozetler.set(kayit, o);
+  }
+  return o;
+}
+
+// The theme's row styles as style sheets, made once per theme: inline style objects would be resolved
+// and written to every element of every row that a keystroke mounts.
+const _satirStilleri = new WeakMap<PanelTemasi, ReturnType<typeof _satirStiliKur>>();
+function _satirStiliKur(tema: PanelTemasi) {
   const yazi = { fontFamily: tema.fonts.bodyMedium.fontFamily, color: tema.colors.onSurface };
-  const baslik = KayitOzeti.baslik(kayit);
-  const alt = KayitOzeti.alt(kayit);
-  const rozet = KayitOzeti.rozet(kayit);
-  const tutar = KayitOzeti.tutar(kayit);
-  const para = tutar === null ? null : Bicim.para(tutar, true);
+  return StyleSheet.create({
+    zemin: { backgroundColor: tema.colors.surface },
+    basili: { backgroundColor: tema.colors.surfaceVariant },
+    kenar: { borderColor: tema.panel.kartKenari },
+    // The chosen row shows by its border: a filled row would take the contrast of its badge.
+    seciliKenar: { borderColor: tema.colors.primary },
+    baslik: { ...yazi, fontWeight: '500' },
+    alt: { ...yazi, color: tema.panel.gri, marginTop: 2, fontSize: 13 },
+    tutar: { ...yazi, fontWeight: '500' },
+  });
+}
+function satirStilleri(tema: PanelTemasi) {
+  let s = _satirStilleri.get(tema);
+  if (s === undefined) {
+    s = _satirStiliKur(tema);
+    _satirStilleri.set(tema, s);
+  }
+  return s;
+}
+
+const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNesne; ac: (k: JsonNesne) => void; secili?: boolean }) {
+  const t = satirStilleri(useTheme<PanelTemasi>());
+  const { baslik, alt, rozet, para } = _satirOzeti(kayit);
   return (
     <Pressable
       onPress={() => ac(kayit)}
-      style={({ pressed }) => [
-        stiller.satir,
-        {
-          // The chosen row shows by its border: a filled row would take the contrast of its badge.
-          backgroundColor: pressed ? tema.colors.surfaceVariant : tema.colors.surface,
-          borderColor: secili ? tema.colors.primary : tema.panel.kartKenari,
-        },
-      ]}
+      style={({ pressed }) => [stiller.satir, pressed ? t.basili : t.zemin, secili ? t.seciliKenar : t.kenar]}
       accessibilityRole="button"
       aria-current={secili ? true : undefined}
       testID="kayit-satiri"
     >
       <View style={stiller.satirMetin}>
-        <RNText style={[yazi, stiller.satirBaslik]} numberOfLines={1}>
+        <RNText style={t.baslik} numberOfLines={1}>
           {baslik}
         </RNText>
         {alt !== null && (
-          <RNText style={[yazi, stiller.satirAlt, { color: tema.panel.gri }]} numberOfLines={1}>
+          <RNText style={t.alt} numberOfLines={1}>
             {alt}
           </RNText>
         )}
@@ -64,9 +95,7 @@ const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNe
       {(rozet !== null || para !== null) && (
         <View style={stiller.satirSon}>
           {rozet !== null && <DurumRozeti durum={rozet} />}
-          {para !== null && (
-            <RNText style={[yazi, stiller.tutar, rozet !== null && stiller.tutarAlti]}>{para}</RNText>
-          )}
+          {para !== null && <RNText style={[t.tutar, rozet !== null && stiller.tutarAlti]}>{para}</RNText>}
         </View>
       )}
     </Pressable>
@@ -334,10 +363,7 @@ const stiller = StyleSheet.create({
     paddingVertical: 12,
   },
   satirMetin: { flex: 1, minWidth: 0 },
-  satirBaslik: { fontWeight: '500' },
-  satirAlt: { marginTop: 2, fontSize: 13 },
   satirSon: { alignItems: 'flex-end', marginLeft: 12 },
-  tutar: { fontWeight: '500' },
   tutarAlti: { marginTop: 2 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
