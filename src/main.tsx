@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KlavyeAlani } from './bilesenler/klavye_alani';
 import { GirisEkrani } from './ekranlar/giris_ekrani';
+import { kokpitYolu } from './ekranlar/kokpit_yolu';
 import { tembel, Yukleniyor } from './ekranlar/tembel';
 import { PushServisi } from './ortak/bildirim/push_servisi';
 import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
@@ -55,8 +56,11 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
         zamanAsimiMs: ayar.zamanAsimiMs,
         gunluk: p.gunluk,
       });
-      // The signed-in screens' code loads the moment a session opens, beside the session's check
-      // with the server, not after the first frames that show it.
+      // The moment a session opens, the dashboard's figures are asked for and the signed-in screens'
+      // code loads, beside the session's check with the server, not after the first frames that show it.
+      s.addListener(() => {
+        if (s.durum === 'acik') s.oncedenGetir(kokpitYolu(s.kimlik));
+      });
       const izle = () => {
         if (s.durum !== 'acik') return;
         s.removeListener(izle);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc } from '../ortak/deneme/uygulama';
+import { gercekFetch, kabuguAc, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { bellekPlatformu } from '../platform/bellek';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
@@ -45,7 +46,8 @@ describe('KokpitEkrani', () => {
     expect(kpi('Bakiye').getByTestId('kpi-deger')).toHaveTextContent('₺0');
     expect(kpi('Aktif Lisans').getByTestId('kpi-alt')).toHaveTextContent('0 isletme');
     expect(kpi('Bayi').getByTestId('kpi-alt')).toHaveTextContent('0 demo');
-    expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/kokpit')).toBe(true);
+    // The request sent as the session opened is the screen's first load: one request, not two.
+    expect(fikstur.istekler.filter((i) => i.yol === '/api/bayi/kokpit')).toHaveLength(1);
   });
 
   it('rakamlar, yuvarlama, gerçek sayı ve önem renkleri', async () => {
@@ -71,8 +73,10 @@ describe('KokpitEkrani', () => {
   it('ilk yükleme hatası mesajla ve "Tekrar dene" ile gelir; yeniden deneme veriyi getirir', async () => {
     await ac([500, '{"mesaj":"Sunucu hatası oluştu."}'], [200, '{"bayiSayisi":5}']);
     expect(await screen.findByText('Sunucu hatası oluştu.')).toBeTruthy();
+    expect(fikstur.istekler.filter((i) => i.yol === '/api/bayi/kokpit')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tekrar-dene'));
     await waitFor(() => expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('5'));
+    expect(fikstur.istekler.filter((i) => i.yol === '/api/bayi/kokpit')).toHaveLength(2);
   });
 
   it('sınıflanmamış hata "Veri alınamadı." gösterir; nesne olmayan yanıt sıfır rakam', async () => {
@@ -96,6 +100,55 @@ describe('KokpitEkrani', () => {
     const platform = await ac([401, '{"mesaj":"Oturum süresi doldu."}']);
     expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
     expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
+  });
+});
+
+describe('oturum açılırken istenen rakamlar', () => {
+  const BAYI2 = '{"kullaniciAdi":"bayi2","yoneticiMi":false}';
+  const jetonu = (i: { basliklar: [string, string][] }) => i.basliklar.find(([a]) => a.toLowerCase() === 'x-panel-jeton')?.[1];
+
+  it('düşen oturumun geç gelen rakamları yeni oturumda gösterilmez', async () => {
+    // The stored session is refused; its dashboard answer comes only after another dealer signed in.
+    let birak: () => void = () => undefined;
+    const eskiGitti = new Promise<void>((coz) => (birak = coz));
+    let gonderildi: () => void = () => undefined;
+    const eskiGonderildi = new Promise<void>((coz) => (gonderildi = coz));
+    const f = await fiksturBaslat((istek, yanit) => {
+      const cevap = (durum: number, govde: string) => {
+        yanit.writeHead(durum, { 'Content-Type': 'application/json' });
+        yanit.end(govde);
+      };
+      const jeton = jetonu(istek);
+      if (istek.yol === '/api/oturum/ben') cevap(jeton === 'eski' ? 401 : 200, jeton === 'eski' ? '{"mesaj":"Oturum süresi doldu."}' : BAYI2);
+      else if (istek.yol === '/api/oturum/giris') cevap(200, `{"jeton":"yeni","kimlik":${BAYI2},"gecerlilikDakika":480}`);
+      else if (istek.yol === '/api/bayi/kokpit' && jeton === 'eski')
+        void eskiGitti.then(() => {
+          cevap(200, '{"bayiSayisi":111}');
+          gonderildi();
+        });
+      else if (istek.yol === '/api/bayi/kokpit') cevap(200, '{"bayiSayisi":222}');
+      else cevap(200, '{}');
+    });
+    try {
+      const platform = bellekPlatformu({ varsayilanKopru: f.adres, fetch: gercekFetch });
+      platform.depo.icerik.set('panel.jeton', 'eski').set('panel.kimlik', BAYI);
+      uygulamayiAc(f.adres, { platform });
+      fireEvent.changeText(await screen.findByTestId('giris-kullanici'), 'bayi2');
+      fireEvent.changeText(screen.getByTestId('giris-sifre'), 'sifre');
+      fireEvent.press(screen.getByTestId('giris-buton'));
+      await waitFor(() => expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('222'));
+      birak();
+      await eskiGonderildi;
+      await act(() => fetch(`${f.adres}/api/bos`));
+      expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('222');
+      const kokpitler = f.istekler.filter((i) => i.yol.endsWith('/kokpit'));
+      expect(kokpitler.map((i) => [i.yol, jetonu(i)])).toEqual([
+        ['/api/bayi/kokpit', 'eski'],
+        ['/api/bayi/kokpit', 'yeni'],
+      ]);
+    } finally {
+      await f.kapat();
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { BosGovde } from '../bilesenler/hata_govdesi';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { usePencere } from '../bilesenler/pencere';
 import { useYenileme } from '../bilesenler/yenileme';
-import { rolOneki, yoneticiMi } from '../model/kimlik';
+import { yoneticiMi } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
@@ -16,6 +16,7 @@ import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
 import { isinBolumu, useEkranAc } from './gezinme';
+import { kokpitYolu } from './kokpit_yolu';
 
 function sayi(d: JsonDeger | undefined): bigint | number {
   return typeof d === 'bigint' || typeof d === 'number' ? d : 0n;
@@ -64,34 +65,56 @@ export function KokpitEkrani() {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
-  const [veri, _setVeri] = useState<JsonNesne | null>(null);
-  const veriRef = useRef<JsonNesne | null>(null);
+  // The answer asked for as the session opened, when it has already come: drawn with the first frame.
+  const [hazir] = useState(() => oturum.oncedenGelen(kokpitYolu(oturum.kimlik)));
+  const ilkVeri = hazir && nesneMi(hazir.deger) ? hazir.deger : null;
+  const [veri, _setVeri] = useState<JsonNesne | null>(ilkVeri);
+  const veriRef = useRef<JsonNesne | null>(ilkVeri);
   const setVeri = (v: JsonNesne | null) => {
     veriRef.current = v;
     _setVeri(v);
   };
-  const [yukleniyor, setYukleniyor] = useState(true);
+  const [yukleniyor, setYukleniyor] = useState(hazir === null);
   const [hata, setHata] = useState<string | null>(null);
 
-  const _yukle = useCallback(async () => {
-    const yol = `/api/${rolOneki(oturum.kimlik)}/kokpit`;
-    setYukleniyor(veriRef.current === null);
-    setHata(null);
-    try {
-      const yanit = await oturum.api.getir(yol);
-      if (!gosteriliyor.current) return;
-      setVeri(nesneMi(yanit) ? yanit : null);
-      setYukleniyor(false);
-    } catch (e) {
-      if (!gosteriliyor.current) return;
-      setHata(yuklemeHatasi(e, oturum));
-      setYukleniyor(false);
-    }
-  }, [oturum, gosteriliyor]);
+  /**
+   * One load: `istek` sends its request (or gives the one sent as the session opened). `bastan` first
+   * forgets the figures shown.
+   */
+  const _uygula = useCallback(
+    async (istek: () => Promise<JsonDeger>, bastan = false) => {
+      if (bastan) veriRef.current = null;
+      setYukleniyor(veriRef.current === null);
+      setHata(null);
+      try {
+        const yanit = await istek();
+        if (!gosteriliyor.current) return;
+        setVeri(nesneMi(yanit) ? yanit : null);
+        setYukleniyor(false);
+      } catch (e) {
+        if (!gosteriliyor.current) return;
+        if (bastan) setVeri(null);
+        setHata(yuklemeHatasi(e, oturum));
+        setYukleniyor(false);
+      }
+    },
+    [oturum, gosteriliyor],
+  );
+
+  const _yukle = useCallback(() => _uygula(() => oturum.api.getir(kokpitYolu(oturum.kimlik))), [_uygula, oturum]);
+
+  // The first load takes the request sent as the session opened, if it is this session's; its answer
+  // or failure is handled as the screen's own. Without it, the screen sends its own, from the busy
+  // screen when it was drawn from an answer that is no longer this session's.
+  const _ilkYukle = useCallback(async () => {
+    const onceden = oturum.oncedenAl(kokpitYolu(oturum.kimlik));
+    if (onceden === null) await _uygula(() => oturum.api.getir(kokpitYolu(oturum.kimlik)), hazir !== null);
+    else if (hazir === null) await _uygula(() => onceden);
+  }, [_uygula, oturum, hazir]);
 
   useEffect(() => {
-    void _yukle();
-  }, [_yukle]);
+    void _ilkYukle();
+  }, [_ilkYukle]);
 
   const yenileme = useYenileme(_yukle);
   const { sinif } = usePencere();
