@@ -43,7 +43,7 @@ async function yazVeKapat(ds: DosyaSistemi, yol: string, kip: 'ekle' | 'kes', ..
   await y.kapat();
 }
 
-// Against a 4-byte write buffer these fill it, cross its edge, skip it (empty) and span two buffers and more.
+// Chunks of uneven sizes, an empty one among them.
 const PARCALAR = () => [1, 4, 0, 3, 9, 2, 5].map((n, i) => Uint8Array.from({ length: n }, (_, j) => 10 * i + j));
 
 describe.each<[string, () => Promise<DosyaSistemi>]>([
@@ -169,16 +169,11 @@ describe.each<[string, () => Promise<DosyaSistemi>]>([
 describe('dugumDosyaSistemi', () => {
   // /dev/full takes the open and refuses every write (ENOSPC).
   const doluDisk = existsSync('/dev/full') ? test : test.skip;
-  doluDisk.each<[string, number[]]>([
-    ['by the write after the one that filled the buffer', [4, 4, 1]],
-    ['by the close, when no later write came', [3]],
-  ])('a failed write is reported %s, and every call after it fails', async (_durum, boylar) => {
-    const y = await dugumDosyaSistemi(await geciciKok(), 4).yazici('/dev/full', 'ekle');
-    let hata: unknown = null;
-    for (const n of boylar) hata ??= await y.yaz(new Uint8Array(n)).then(() => null, (e: unknown) => e);
-    expect(hata === null).toBe(boylar.length === 1);
+  doluDisk('a failed write rejects, and so do the close and every call after it', async () => {
+    const y = await dugumDosyaSistemi(await geciciKok()).yazici('/dev/full', 'ekle');
+    await expect(y.yaz(new Uint8Array(3))).rejects.toMatchObject({ code: 'ENOSPC' });
+    await expect(y.yaz(baytlar(1))).rejects.toMatchObject({ code: 'ENOSPC' });
     await expect(y.kapat()).rejects.toMatchObject({ code: 'ENOSPC' });
-    if (hata !== null) expect(hata).toMatchObject({ code: 'ENOSPC' });
     await expect(y.yaz(baytlar(1))).rejects.toThrow();
   });
 
@@ -186,9 +181,9 @@ describe('dugumDosyaSistemi', () => {
     ['kes', true],
     ['ekle', true],
     ['ekle', false],
-  ])("through a 4-byte buffer, '%s' (each write waited for: %s) puts every byte in order", async (kip, bekle) => {
-    const ds = dugumDosyaSistemi(await geciciKok(), 4);
-    const yol = ds.yol(await ds.geciciDizin(), 'tampon.bin');
+  ])("'%s' (each write waited for: %s) puts every byte in order", async (kip, bekle) => {
+    const ds = dugumDosyaSistemi(await geciciKok());
+    const yol = ds.yol(await ds.geciciDizin(), 'sirali.bin');
     await yazVeKapat(ds, yol, 'kes', baytlar(1, 2, 3));
     const parcalar = PARCALAR();
     const y = await ds.yazici(yol, kip);
@@ -197,10 +192,6 @@ describe('dugumDosyaSistemi', () => {
     await y.kapat();
     const once = kip === 'ekle' ? [baytlar(1, 2, 3)] : [];
     expect(new Uint8Array(await readFile(yol))).toEqual(birlestir([...once, ...parcalar]));
-  });
-
-  test('a buffer size below 1 is refused', () => {
-    expect(() => dugumDosyaSistemi('/tmp', 0)).toThrow(RangeError);
   });
 
   test('keeps its directories under the root, as real files', async () => {

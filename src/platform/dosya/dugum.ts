@@ -1,3 +1,4 @@
+import { writeSync } from 'node:fs';
 import { mkdir, open, readdir, readFile, rm, stat, writeFile, type FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,89 +19,42 @@ async function dizinHazirla(dizin: string): Promise<string> {
   return dizin;
 }
 
-/** Bytes a writer gathers before one write; two such buffers per open writer. */
-export const YAZMA_TAMPONU = 512 * 1024;
-
-// Each write on a FileHandle is a round trip through the thread pool. With one write per network chunk
-// (64 to 128 KiB) a download spent most of its time waiting for those round trips, not on the copy into
-// the page cache. So chunks are copied into a buffer that goes to the file in one write while the other
-// buffer fills. At most one write is in flight, so the appends stay in order; a failed write ends the writer,
-// and what is still held is dropped, so the file keeps a prefix of what was written.
-function tamponluYazici(tutamac: FileHandle, yol: string, boy: number): DosyaYazici {
-  let tampon: Uint8Array | null = null;
-  let yedek: Uint8Array | null = null;
-  let dolu = 0;
-  let giden: Promise<void> = Promise.resolve();
+// Each chunk goes to the file at once with a synchronous write, as the device writer does: no copy, nothing
+// held back. A write into the page cache takes tens of microseconds for a network chunk, less than the
+// round trip through the thread pool that an asynchronous write costs (the download ran slower on those,
+// and on gathering the chunks into buffers to make them fewer). A failed write ends the writer, so the
+// file keeps a prefix of what was written.
+function dogrudanYazici(tutamac: FileHandle, yol: string): DosyaYazici {
   let hata: { neden: unknown } | null = null;
   let acik = true;
-  // Calls run one after another even when the caller does not wait for each.
-  let sira: Promise<void> = Promise.resolve();
-  const sirala = (is: () => Promise<void>): Promise<void> => {
-    const sonuc = sira.then(is);
-    sira = sonuc.catch(() => undefined);
-    return sonuc;
-  };
-
-  const hepsiniYaz = async (veri: Uint8Array): Promise<void> => {
-    for (let yazilan = 0; yazilan < veri.length;) {
-      const { bytesWritten } = await tutamac.write(veri, yazilan, veri.length - yazilan);
-      yazilan += bytesWritten;
-    }
-  };
-  // Hands the filled buffer to the file and goes on with the other one, once that one's write is done.
-  const gonder = async (): Promise<void> => {
-    await giden;
-    if (hata) throw hata.neden;
-    if (!tampon || dolu === 0) return;
-    const dolan = tampon;
-    // The other buffer is free now (its write is done), or made on first use.
-    tampon = yedek;
-    yedek = dolan;
-    const veri = dolan.subarray(0, dolu);
-    dolu = 0;
-    giden = hepsiniYaz(veri).catch((e: unknown) => {
-      hata ??= { neden: e };
-    });
-  };
-
+  let kapanis: Promise<void> | null = null;
   return {
-    yaz(parca) {
-      if (!acik) return Promise.reject(new Error(`Dosya kapatıldı: ${yol}`));
-      return sirala(async () => {
-        if (hata) throw hata.neden;
-        for (let konum = 0; konum < parca.length;) {
-          tampon ??= new Uint8Array(boy);
-          const n = Math.min(parca.length - konum, boy - dolu);
-          tampon.set(parca.subarray(konum, konum + n), dolu);
-          dolu += n;
-          konum += n;
-          if (dolu === boy) await gonder();
+    async yaz(parca) {
+      if (!acik) throw new Error(`Dosya kapatıldı: ${yol}`);
+      if (hata) throw hata.neden;
+      try {
+        for (let yazilan = 0; yazilan < parca.length;) {
+          yazilan += writeSync(tutamac.fd, parca, yazilan, parca.length - yazilan);
         }
-      });
+      } catch (e) {
+        hata = { neden: e };
+        throw e;
+      }
     },
     kapat() {
-      if (!acik) return sira;
       acik = false;
-      return sirala(async () => {
-        try {
-          if (!hata) await gonder();
-          await giden;
-        } finally {
-          tampon = yedek = null;
-          await tutamac.close();
-        }
+      kapanis ??= tutamac.close().then(() => {
         if (hata) throw hata.neden;
       });
+      return kapanis;
     },
   };
 }
 
 /**
- * Real files under kok: kok/destek is the support directory, kok/gecici the temporary one. tamponBoyu is
- * what a writer gathers before one write (tests make it small to cross its edges).
+ * Real files under kok: kok/destek is the support directory, kok/gecici the temporary one.
  */
-export function dugumDosyaSistemi(kok: string, tamponBoyu: number = YAZMA_TAMPONU): DosyaSistemi {
-  parcaBoyuDenetle(tamponBoyu);
+export function dugumDosyaSistemi(kok: string): DosyaSistemi {
   return {
     destekDizini: () => dizinHazirla(join(kok, 'destek')),
     geciciDizin: () => dizinHazirla(join(kok, 'gecici')),
@@ -141,7 +95,7 @@ export function dugumDosyaSistemi(kok: string, tamponBoyu: number = YAZMA_TAMPON
     async yazici(yol, kip): Promise<DosyaYazici> {
       const yer = yerel(yol);
       await mkdir(dirname(yer), { recursive: true });
-      return tamponluYazici(await open(yer, kip === 'ekle' ? 'a' : 'w'), yol, tamponBoyu);
+      return dogrudanYazici(await open(yer, kip === 'ekle' ? 'a' : 'w'), yol);
     },
 
     async *okuyucu(yol, parcaBoyu = VARSAYILAN_PARCA_BOYU) {
