@@ -353,10 +353,16 @@ export class GuncellemeServisi extends Gozlenebilir {
 
     const kontrol = new AbortController();
     this._istekler.add(kontrol);
+    // The transfer is given up when nothing arrives for _indirmeBeklemeMs. One timer, not one per chunk: each
+    // chunk only moves the time of the last activity, and a timer that fires early waits for the rest.
     let bekleme: ReturnType<typeof setTimeout> | undefined;
-    const beklemeyiKur = () => {
-      clearTimeout(bekleme);
-      bekleme = setTimeout(() => kontrol.abort(), this._indirmeBeklemeMs);
+    let sonEtkinlik = 0;
+    const beklemeyiKur = (ms: number) => {
+      bekleme = setTimeout(() => {
+        const kalan = sonEtkinlik + this._indirmeBeklemeMs - performance.now();
+        if (kalan > 0) beklemeyiKur(kalan);
+        else kontrol.abort();
+      }, ms);
     };
     let yazici: DosyaYazici | null = null;
     try {
@@ -364,7 +370,8 @@ export class GuncellemeServisi extends Gozlenebilir {
       const yol = dosya.yol(await dosya.geciciDizin(), `kelvaron-${this.uygulama}-${m.surum}.apk`);
       let konum = await this._yaridaKalan(yol, m);
 
-      beklemeyiKur();
+      sonEtkinlik = performance.now();
+      beklemeyiKur(this._indirmeBeklemeMs);
       const yanit = await this._o.fetch(m.indirmeAdresi, {
         headers: konum > 0 ? { Range: `bytes=${konum}-` } : {},
         signal: kontrol.signal,
@@ -386,7 +393,7 @@ export class GuncellemeServisi extends Gozlenebilir {
       if (okuyucu) {
         try {
           for (;;) {
-            beklemeyiKur();
+            sonEtkinlik = performance.now();
             let parca: ReadableStreamReadResult<Uint8Array>;
             try {
               parca = await okuyucu.read();
