@@ -30,7 +30,7 @@ const KONTROL = /[\u0000-\u001f]/;
 
 // An interpreter runs the regular expression above slower than JSON.stringify over the same text.
 declare const HermesInternal: unknown;
-const YORUMLAYICI = typeof HermesInternal !== 'undefined';
+export const YORUMLAYICI = typeof HermesInternal !== 'undefined';
 
 let KUCUK: bigint[] | undefined;
 function kucukTamsayilar(): bigint[] {

@@ -12,7 +12,7 @@ import {
 } from './index';
 import type { JsonDeger } from './index';
 import { hizliCoz, VAZGECTI } from './hizli';
-import { _kesinCoz } from './json';
+import { _jsonYaz, _kesinCoz, gercekYaz } from './json';
 
 // JSON.parse's result with zero's sign left out.
 function isaretsiz(d: unknown): unknown {
@@ -454,15 +454,55 @@ describe('utf8Coz / jsonBaytCoz', () => {
 });
 
 describe('jsonYaz', () => {
-  it('reads back to the same value', () => {
+  // Both ways of finding a string's escapes (each string tested, or remembered per member as on Hermes).
+  const yazicilar: [string, (d: JsonDeger) => string][] = [
+    ['each string tested', (d) => _jsonYaz(d, false)],
+    ['strings remembered', (d) => _jsonYaz(d, true)],
+  ];
+
+  it.each(yazicilar)('reads back to the same value (%s)', (_ad, yaz) => {
     fc.assert(
       fc.property(modelArb, (m) => {
         const d = beklenen(m);
-        const metin = jsonYaz(d);
+        const metin = yaz(d);
         expect(duz(jsonCoz(metin))).toEqual(duz(d));
         expect(jsGibi(d)).toEqual(isaretsiz(JSON.parse(metin)));
       }),
       { numRuns: 400 },
+    );
+  });
+
+  it.each(yazicilar)('writes records of one shape as JSON.stringify does (%s)', (_ad, yaz) => {
+    // Same keys at the same places with values of every kind in turn, a string closing each record, keys
+    // changing midway, and more distinct strings at one member than are remembered, repeated after.
+    const degerler: JsonDeger[] = ['a', 'ç"\n', '\ud800', '', 7n, null, true, jsonNesne({ x: 'y' }), new Map(), ['s', jsonNesne({ x: 1n })], []];
+    const kayitlar: JsonDeger[] = [];
+    for (let i = 0; i < 700; i++) {
+      const v = degerler[i % degerler.length];
+      const w = degerler[(i * 7) % degerler.length];
+      const no = i < 400 ? `no ${i}${i % 50 === 0 ? '"' : ''}` : `no ${i % 13}`;
+      const anahtar = i % 97 === 0 ? 'başka' : 'ad';
+      kayitlar.push(jsonNesne([['id', BigInt(i)], [anahtar, v], ['no', no], ['alt', jsonNesne({ v: w, son: no })], ['son', w]]));
+    }
+    const d = jsonNesne({ kayitlar, bos: new Map(), dizi: kayitlar.slice(0, 5) });
+    expect(yaz(d)).toBe(JSON.stringify(jsGibi(d)));
+  });
+
+  it('writes reals and integers as the engine converts them', () => {
+    const iki = fc.integer({ min: -3e9, max: 3e9 }).map((k) => k / 100);
+    const sinir = fc.constantFrom(2e7 - 0.01, 2e7, -2e7 + 0.01, 0.01, -0.01, 0.07, 1.005, 21474836.47, 0.5, 5e-324);
+    fc.assert(
+      fc.property(fc.oneof(iki, sinir, fc.double({ noNaN: true, noDefaultInfinity: true })), (x) => {
+        expect(jsonYaz([x, jsonNesne({ x })])).toBe(`[${gercekYaz(x)},{"x":${gercekYaz(x)}}]`);
+      }),
+      { numRuns: 2000 },
+    );
+    const sinirlar = [2n ** 31n - 1n, 2n ** 31n, -(2n ** 31n), -(2n ** 31n) - 1n, 2n ** 53n + 1n, -(2n ** 63n), 0n];
+    fc.assert(
+      fc.property(fc.oneof(fc.bigInt(), fc.constantFrom(...sinirlar)), (n) => {
+        expect(jsonYaz([n, jsonNesne({ n })])).toBe(`[${n},{"n":${n}}]`);
+      }),
+      { numRuns: 1000 },
     );
   });
 
@@ -499,15 +539,16 @@ describe('jsonYaz', () => {
     expect(() => jsonYaz([d as JsonDeger])).toThrow(TypeError);
   });
 
-  it('escapes a string as JSON.stringify does', () => {
+  it.each(yazicilar)('escapes a string as JSON.stringify does (%s)', (_ad, yaz) => {
     fc.assert(
       fc.property(metinArb, (s) => {
-        expect(jsonYaz(s)).toBe(JSON.stringify(s));
-        expect(jsonYaz(jsonNesne([[s, s]]))).toBe(JSON.stringify({ [s]: s }));
+        expect(yaz(s)).toBe(JSON.stringify(s));
+        expect(yaz(jsonNesne([[s, s]]))).toBe(JSON.stringify({ [s]: s }));
+        expect(yaz([jsonNesne([[s, s]]), jsonNesne([[s, s]])])).toBe(JSON.stringify([{ [s]: s }, { [s]: s }]));
       }),
       { numRuns: 500 },
     );
-    expect(jsonYaz(['\ud83d\ude00', '\ude00\ud83d', '\u0000\u001f'])).toBe(
+    expect(yaz(['\ud83d\ude00', '\ude00\ud83d', '\u0000\u001f'])).toBe(
       '["\ud83d\ude00","\\ude00\\ud83d","\\u0000\\u001f"]',
     );
   });

@@ -15,7 +15,7 @@
 //   the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
-import { hizliCoz, VAZGECTI } from './hizli';
+import { hizliCoz, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
 export const JSON_DERINLIK_SINIRI = 512;
@@ -377,8 +377,9 @@ function onaltili(k: number): string {
   return '\\u' + k.toString(16).padStart(4, '0');
 }
 
-function kacisliYaz(s: string): string {
-  let sonuc = '"';
+// The text of a string between its quotes, escapes written.
+function kacisliGovde(s: string): string {
+  let sonuc = '';
   let parca = 0;
   for (let j = 0; j < s.length; j++) {
     const k = s.charCodeAt(j);
@@ -396,28 +397,52 @@ function kacisliYaz(s: string): string {
     sonuc += s.slice(parca, j) + yerine;
     parca = j + 1;
   }
-  return sonuc + s.slice(parca) + '"';
+  return sonuc + s.slice(parca);
 }
 
 function metinYaz(s: string): string {
-  return KACIS_GEREKIR.test(s) ? kacisliYaz(s) : '"' + s + '"';
+  return '"' + (KACIS_GEREKIR.test(s) ? kacisliGovde(s) : s) + '"';
 }
 
 function sayiHatasi(x: number): never {
   throw new TypeError(`JSON'da yazılamayan sayı: ${x}`);
 }
 
-// Members seen at each place of the objects written so far at one spot of the value (the elements of one
-// array, the value of one key): the key and its written start ('{"key":' for the first member, ',"key":'
-// for the others), and the same for the objects in the member's value. A key is compared, not looked up.
-type YaziSablonu = { anahtar: unknown[]; ham: string[]; tirnakli: string[]; alt: (YaziSablonu | undefined)[] };
-const yeniYaziSablonu = (): YaziSablonu => ({ anahtar: [], ham: [], tirnakli: [], alt: [] });
+// ".0", ".01" … ".99" without trailing zeros: the fraction of a real of at most two decimals.
+const KESIR: string[] = [];
+for (let f = 0; f < 100; f++) KESIR.push(f % 10 === 0 ? '.' + f / 10 : f < 10 ? '.0' + f : '.' + f);
 
-// State of the object being written; Map.forEach calls one function for every member of every object.
+// Members seen at each place of the objects written so far at one spot of the value (the elements of one
+// array, the value of one key): the key, its written start ('{"key":' for the first member, ',"key":' for
+// the others) after a value that is closed and after a string whose closing quote is still to be written,
+// both also with the opening quote of a string value, the same for the objects in the member's value, and
+// (on an interpreter) the written form of the strings met there. A key is compared, not looked up.
+type YaziSablonu = {
+  anahtar: unknown[];
+  ham: string[];
+  hamAcik: string[];
+  tirnakli: string[];
+  tirnakliAcik: string[];
+  alt: (YaziSablonu | undefined)[];
+  yazilan: (Map<string, string> | null | undefined)[];
+};
+const yeniYaziSablonu = (): YaziSablonu => ({ anahtar: [], ham: [], hamAcik: [], tirnakli: [], tirnakliAcik: [], alt: [], yazilan: [] });
+
+// Strings of one member remembered with their written form, at most this many (a member whose strings
+// seldom repeat stops being remembered).
+const YAZILAN_SINIRI = 256;
+
+// State of the text being written: everything is added to `govde`; Map.forEach calls one function for
+// every member of every object. `acik`: the last string written still wants its closing quote, which
+// goes out with what follows it.
 let govde = '';
 let sablon: YaziSablonu = yeniYaziSablonu();
 let sira = 0;
+let acik = false;
 let derinlik = 0;
+// On an interpreter a regular expression test costs several times a Map lookup: the strings of each
+// member are remembered during one call (repeated values such as a status or a city are tested once).
+let hatirla = false;
 
 function icineGir(): void {
   if (++derinlik > JSON_DERINLIK_SINIRI) {
@@ -425,32 +450,77 @@ function icineGir(): void {
   }
 }
 
-function yeniAnahtar(s: YaziSablonu, n: number, a: unknown): string {
+function yeniAnahtar(s: YaziSablonu, n: number, a: unknown): void {
   if (typeof a !== 'string') throw new TypeError('JSON nesnesinin anahtarı metin olmalı');
   const ham = (n === 0 ? '{' : ',') + metinYaz(a) + ':';
   s.anahtar[n] = a;
   s.ham[n] = ham;
+  s.hamAcik[n] = '"' + ham;
   s.tirnakli[n] = ham + '"';
-  return ham;
+  s.tirnakliAcik[n] = '"' + ham + '"';
+}
+
+// A real after `on`. One of at most two decimals below 2e7 is built from integers: k/100 is the double
+// nearest to the decimal when it equals x, and no other decimal of up to 15 digits reads back as that
+// double, so the decimal is the shortest form that reads back (what the engine's conversion gives).
+function gercekEkle(on: string, x: number): void {
+  if (x < 2e7 && x > -2e7) {
+    const y = x < 0 ? -x : x;
+    const k = (y * 100 + 0.5) | 0;
+    if (k / 100 === y && k !== 0) {
+      const f = k % 100;
+      govde += (x < 0 ? on + '-' : on) + (((k - f) / 100) | 0) + KESIR[f];
+      return;
+    }
+  }
+  govde += on + gercekYaz(x);
+}
+
+// An integer after `on`; one within 32 bits through a number (cheaper to write than a bigint).
+function tamsayiEkle(on: string, v: bigint): void {
+  const x = Number(v);
+  govde += x <= 2147483647 && x >= -2147483648 ? on + (x | 0) : on + v;
+}
+
+function metinGovdesi(s: YaziSablonu, n: number, v: string): string {
+  const o = s.yazilan[n];
+  if (o === undefined) {
+    const t = KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v;
+    s.yazilan[n] = new Map([[v, t]]);
+    return t;
+  }
+  if (o === null) return KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v;
+  let t = o.get(v);
+  if (t === undefined) {
+    t = KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v;
+    if (o.size < YAZILAN_SINIRI) o.set(v, t);
+    else s.yazilan[n] = null;
+  }
+  return t;
 }
 
 function uye(v: unknown, a: unknown): void {
   const s = sablon;
   const n = sira++;
-  const ham = a === s.anahtar[n] ? s.ham[n] : yeniAnahtar(s, n, a);
+  if (a !== s.anahtar[n]) yeniAnahtar(s, n, a);
+  if (typeof v === 'string') {
+    govde +=
+      (acik ? s.tirnakliAcik[n] : s.tirnakli[n]) +
+      (hatirla ? metinGovdesi(s, n, v) : KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v);
+    acik = true;
+    return;
+  }
+  const ham = acik ? s.hamAcik[n] : s.ham[n];
+  acik = false;
   switch (typeof v) {
-    case 'string':
-      // the written start with the opening quote: one sum less
-      govde += KACIS_GEREKIR.test(v) ? ham + kacisliYaz(v) : s.tirnakli[n] + v + '"';
-      return;
     case 'bigint':
-      govde += ham + v;
+      tamsayiEkle(ham, v);
       return;
     case 'number':
-      govde += ham + gercekYaz(v);
+      gercekEkle(ham, v);
       return;
     case 'boolean':
-      govde += ham + (v ? 'true' : 'false');
+      govde += v ? ham + 'true' : ham + 'false';
       return;
     default: {
       if (v === null) {
@@ -459,7 +529,8 @@ function uye(v: unknown, a: unknown): void {
       }
       let alt = s.alt[n];
       if (alt === undefined) s.alt[n] = alt = yeniYaziSablonu();
-      govde += ham + bilesikYaz(v, alt);
+      govde += ham;
+      bilesikEkle(v, alt);
     }
   }
 }
@@ -469,61 +540,100 @@ function uye(v: unknown, a: unknown): void {
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- only written, so that the read stays
 let duzSayaci = 0;
 
-// An array or a Map; `s` serves the objects of this spot.
-function bilesikYaz(d: unknown, s: YaziSablonu): string {
+// Adds a Map's text to govde (no quote is pending here); `s` serves the objects of this spot.
+function nesneEkle(d: Map<unknown, unknown>, s: YaziSablonu): void {
   icineGir();
-  let sonuc: string;
-  if (d instanceof Map) {
-    const ustGovde = govde;
-    const ustSablon = sablon;
-    const ustSira = sira;
-    govde = '';
-    sablon = s;
-    sira = 0;
-    d.forEach(uye);
-    sonuc = sira === 0 ? '{}' : govde + '}';
-    govde = ustGovde;
-    sablon = ustSablon;
-    sira = ustSira;
-    if (sonuc.length > 64) duzSayaci += sonuc.charCodeAt(0);
-  } else if (Array.isArray(d)) {
-    const n = d.length;
-    if (n === 0) sonuc = '[]';
-    else {
-      sonuc = '[' + degerYaz(d[0], s);
-      for (let j = 1; j < n; j++) sonuc += ',' + degerYaz(d[j], s);
-      sonuc += ']';
-    }
-  } else throw new TypeError(typeof d === 'object' ? 'JSON nesnesi Map olarak verilmeli' : `JSON'da yazılamayan değer: ${typeof d}`);
+  const ustSablon = sablon;
+  const ustSira = sira;
+  sablon = s;
+  sira = 0;
+  d.forEach(uye);
+  govde += sira === 0 ? '{}' : acik ? '"}' : '}';
+  acik = false;
+  sablon = ustSablon;
+  sira = ustSira;
   derinlik--;
-  return sonuc;
 }
 
-function degerYaz(d: unknown, s: YaziSablonu): string {
+function bilesikEkle(d: unknown, s: YaziSablonu): void {
+  if (d instanceof Map) nesneEkle(d, s);
+  else if (Array.isArray(d)) diziEkle(d, s);
+  else throw new TypeError(typeof d === 'object' ? 'JSON nesnesi Map olarak verilmeli' : `JSON'da yazılamayan değer: ${typeof d}`);
+}
+
+// Adds an array's text to govde; an object among the elements (a record of a list) is written on its own
+// and made flat.
+function diziEkle(d: unknown[], s: YaziSablonu): void {
+  icineGir();
+  const n = d.length;
+  if (n === 0) govde += '[]';
+  else {
+    govde += '[';
+    for (let j = 0; j < n; j++) {
+      const e = d[j];
+      if (e instanceof Map) {
+        const ust = govde;
+        govde = j === 0 ? '' : ',';
+        nesneEkle(e, s);
+        const kayit = govde;
+        if (kayit.length > 64) duzSayaci += kayit.charCodeAt(0);
+        govde = ust + kayit;
+      } else {
+        if (j > 0) govde += ',';
+        degerEkle(e, s);
+      }
+    }
+    govde += ']';
+  }
+  derinlik--;
+}
+
+function degerEkle(d: unknown, s: YaziSablonu): void {
   switch (typeof d) {
     case 'string':
-      return KACIS_GEREKIR.test(d) ? kacisliYaz(d) : '"' + d + '"';
+      govde += metinYaz(d);
+      return;
     case 'bigint':
-      return '' + d;
+      tamsayiEkle('', d);
+      return;
     case 'number':
-      return gercekYaz(d);
+      gercekEkle('', d);
+      return;
     case 'boolean':
-      return d ? 'true' : 'false';
+      govde += d ? 'true' : 'false';
+      return;
     case 'object':
-      return d === null ? 'null' : bilesikYaz(d, s);
+      if (d === null) govde += 'null';
+      else bilesikEkle(d, s);
+      return;
     default:
       throw new TypeError(`JSON'da yazılamayan değer: ${typeof d}`);
+  }
+}
+
+function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
+  derinlik = 0;
+  govde = '';
+  acik = false;
+  hatirla = stringleriHatirla;
+  try {
+    degerEkle(deger, yeniYaziSablonu());
+    return govde;
+  } finally {
+    govde = '';
+    acik = false;
+    sira = 0;
+    sablon = yeniYaziSablonu();
   }
 }
 
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
 // A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
 export function jsonYaz(deger: JsonDeger): string {
-  derinlik = 0;
-  try {
-    return degerYaz(deger, yeniYaziSablonu());
-  } finally {
-    govde = '';
-    sablon = yeniYaziSablonu();
-  }
+  return yaz(deger, YORUMLAYICI);
+}
+
+/** The writer with the strings of each member remembered or not, whatever the engine (tests hold both). */
+export function _jsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
+  return yaz(deger, stringleriHatirla);
 }
