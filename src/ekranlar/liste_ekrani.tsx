@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View } from 'react-native';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
 import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
@@ -25,7 +25,7 @@ import { DemoDetayEkrani } from './demo_detay_ekrani';
 import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
-import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
+import { _arayici, _aramaMetinleri, _listeyeCevir } from './liste_suzgec';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -102,6 +102,37 @@ const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNe
   );
 });
 
+// The list's cell, drawn as the list draws its own, but redrawn only when what it holds changed: the
+// list redraws every cell it keeps on each keystroke, and most of them still hold the same row. The
+// focus handler is made anew each time for the same cell key and does the same, so it is not compared.
+const _ayniCocuklar = (a: ReactNode, b: ReactNode) =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((c, i) => c === b[i]));
+// One row element per record for as long as the handler and the choice stay, so that a cell whose
+// record stays in view holds the same element and is left as it is.
+function _satirOnbellegi(): (kayit: JsonNesne, yap: () => ReactElement) => ReactElement {
+  const hazir = new WeakMap<JsonNesne, ReactElement>();
+  return (kayit, yap) => {
+    let satir = hazir.get(kayit);
+    if (satir === undefined) {
+      satir = yap();
+      hazir.set(kayit, satir);
+    }
+    return satir;
+  };
+}
+
+const Hucre = memo(
+  function Hucre({ style, onLayout, onFocusCapture, children }: CellRendererProps<JsonNesne>) {
+    return (
+      // The list hands its cells a focus handler that the View type leaves out.
+      <View style={style} onLayout={onLayout} {...{ onFocusCapture }}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.cellKey === b.cellKey && a.style === b.style && a.onLayout === b.onLayout && _ayniCocuklar(a.children, b.children),
+);
+
 /** The records of one section, searchable, opening each in the screen its section asks for. */
 /** `yonetici`: the role the section was opened under; a record opens under it even after the session dropped. */
 export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum; geri: () => void; yonetici?: boolean }) {
@@ -142,7 +173,9 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
 
   const yenileme = useYenileme(_yukle);
   const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
-  const suzulmus = useMemo(() => _suz(kayitlar, metinler, arama), [kayitlar, metinler, arama]);
+  // Typing on narrows the last search of the loaded list instead of reading every record again.
+  const arayici = useMemo(() => _arayici(kayitlar, metinler), [kayitlar, metinler]);
+  const suzulmus = useMemo(() => arayici(arama), [arayici, arama]);
 
   // One opened screen at a time: a second tap before it covers the list opens nothing more.
   // Gives null when another one is still open, else what the opened screen answered.
@@ -206,10 +239,11 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   const siralar = useMemo(() => new Map(kayitlar.map((k, i) => [k, String(i)])), [kayitlar]);
   const anahtarVer = useCallback((k: JsonNesne) => siralar.get(k) ?? '', [siralar]);
   const seciliKayit = secili?.kayit;
-  const satirCiz = useCallback(
-    ({ item }: { item: JsonNesne }) => <Satir kayit={item} ac={acildi} secili={item === seciliKayit} />,
-    [acildi, seciliKayit],
-  );
+  const satirCiz = useMemo(() => {
+    const onbellek = _satirOnbellegi();
+    return ({ item }: { item: JsonNesne }) =>
+      onbellek(item, () => <Satir kayit={item} ac={acildi} secili={item === seciliKayit} />);
+  }, [acildi, seciliKayit]);
 
   const yonetici = yoneticiMi(oturum.kimlik);
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
@@ -273,8 +307,8 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
           data={suzulmus}
           keyExtractor={anahtarVer}
           renderItem={satirCiz}
-          contentContainerStyle={[stiller.liste, { paddingBottom: (tanim ? 88 : 12) + altBosluk }]}
-          ItemSeparatorComponent={Ayrac}
+          CellRendererComponent={Hucre}
+          contentContainerStyle={[stiller.liste, { paddingBottom: (tanim ? 80 : 4) + altBosluk }]}
           ListEmptyComponent={Bos}
           refreshControl={yenileme.refreshControl}
           keyboardShouldPersistTaps="handled"
@@ -328,10 +362,6 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   );
 }
 
-function Ayrac() {
-  return <View style={stiller.ayrac} />;
-}
-
 function Bos() {
   return (
     <View style={stiller.bosAlan}>
@@ -352,9 +382,11 @@ const stiller = StyleSheet.create({
   arama: { flex: 1 },
   yenile: { marginLeft: 4 },
   liste: { padding: 12 },
-  ayrac: { height: 8 },
   bosAlan: { paddingTop: 120 },
+  // The 8 units between rows are each row's own margin, not a separator element: a keystroke that
+  // brings new rows into view mounts one element fewer per row. The list's end padding makes up the last.
   satir: {
+    marginBottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,

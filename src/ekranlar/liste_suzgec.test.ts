@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
-import { _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
+import { _arayici, _aramaMetinleri, _listeyeCevir, _suz } from './liste_suzgec';
 
 const kayitlar = (metin: string) => _listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>
@@ -101,6 +101,48 @@ describe('search over values, at every depth', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('search as typed', () => {
+  // Few letters (Turkish ones among them), so that texts hold the needles and a keystroke moves the result.
+  const harf = fc.constantFrom('a', 'b', 'ı', 'İ', 'ş', ' ', '1');
+  const metin = fc.array(harf, { maxLength: 6 }).map((h) => h.join(''));
+  const kayit = fc.record({ ad: metin, il: fc.option(metin), no: fc.integer({ min: 0, max: 120 }) });
+  // A key press: a letter typed, the last one taken back, the field cleared, or a text pasted over it.
+  const tus = fc.oneof(
+    harf.map((h) => (a: string) => a + h),
+    fc.constant((a: string) => a.slice(0, -1)),
+    fc.constant(() => ''),
+    metin.map((m) => () => m),
+  );
+
+  it('gives at every keystroke what a fresh search of the same text gives', () => {
+    fc.assert(
+      fc.property(fc.array(kayit, { maxLength: 25 }), fc.array(tus, { maxLength: 14 }), (ks, tuslar) => {
+        const liste = kayitlar(JSON.stringify(ks));
+        const metinler = liste.map(_aramaMetinleri);
+        const ara = _arayici(liste, metinler);
+        let arama = '';
+        for (const t of tuslar) {
+          arama = t(arama);
+          expect(ara(arama)).toEqual(_suz(liste, metinler, arama));
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('narrows from the last result when the needle grew, and searches afresh when it did not', () => {
+    const liste = kayitlar('[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Kafeterya"},{"id":3,"ad":"Ada Kafe"},{"id":4,"ad":"Büfe"}]');
+    const ara = _arayici(liste, liste.map(_aramaMetinleri));
+    const idler = (arama: string) => ara(arama).map((k) => k.get('id'));
+    expect(idler('kafe')).toEqual([1n, 2n, 3n]);
+    expect(idler('kafe ')).toEqual([1n]);
+    expect(idler('kafe')).toEqual([1n, 2n, 3n]);
+    expect(idler('fe')).toEqual([1n, 2n, 3n, 4n]);
+    expect(idler('  ')).toEqual([1n, 2n, 3n, 4n]);
+    expect(idler('ada')).toEqual([1n, 3n]);
   });
 });
 

@@ -41,20 +41,72 @@ export function _aramaMetinleri(kayit: JsonNesne): string[] {
   return [katla(metinler.join(_AYRAC))];
 }
 
-/** The records passing the search text: untrimmed, folded needle, any value containing it. */
-export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
-  if (arama.trim() === '') return kayitlar;
+/** One search's outcome, kept so that the next keystroke can start from it. */
+export type AramaSonucu<T> = {
+  /** The folded needle; null when the search text is blank and every record passes. */
+  readonly igne: string | null;
+  readonly kayitlar: readonly T[];
+  /** Where each of `kayitlar` stands in the list (empty when `igne` is null). */
+  readonly siralar: readonly number[];
+};
+
+/**
+ * The records passing the search text: untrimmed, folded needle, any value containing it, in the list's
+ * order. With `onceki`, an earlier search of the same list whose needle the new one contains, only the
+ * records that passed it are read again: a text holding the new needle holds every part of it.
+ */
+export function _ara<T>(
+  kayitlar: readonly T[],
+  metinler: readonly (readonly string[])[],
+  arama: string,
+  onceki: AramaSonucu<T> | null = null,
+): AramaSonucu<T> {
+  if (arama.trim() === '') return { igne: null, kayitlar, siralar: [] };
   const igne = katla(arama).replaceAll(_AYRAC, '');
   const sonuc: T[] = [];
+  const siralar: number[] = [];
   // Plain loops: a callback per record costs a call each on Hermes, which has no JIT to inline it.
-  for (let i = 0; i < kayitlar.length; i++) {
-    const t = metinler[i];
-    for (let j = 0; j < t.length; j++) {
-      if (t[j].indexOf(igne) !== -1) {
-        sonuc.push(kayitlar[i]);
-        break;
+  if (onceki !== null && onceki.igne !== null && igne.includes(onceki.igne)) {
+    const adaylar = onceki.siralar;
+    for (let k = 0; k < adaylar.length; k++) {
+      const i = adaylar[k];
+      const t = metinler[i];
+      for (let j = 0; j < t.length; j++) {
+        if (t[j].indexOf(igne) !== -1) {
+          sonuc.push(kayitlar[i]);
+          siralar.push(i);
+          break;
+        }
+      }
+    }
+  } else {
+    for (let i = 0; i < kayitlar.length; i++) {
+      const t = metinler[i];
+      for (let j = 0; j < t.length; j++) {
+        if (t[j].indexOf(igne) !== -1) {
+          sonuc.push(kayitlar[i]);
+          siralar.push(i);
+          break;
+        }
       }
     }
   }
-  return sonuc;
+  return { igne, kayitlar: sonuc, siralar };
+}
+
+/** The records passing the search text, searched afresh. */
+export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
+  return _ara(kayitlar, metinler, arama).kayitlar;
+}
+
+/**
+ * The search of one list as typed: each call starts from the last one's outcome, so a needle that only
+ * grew reads just the records that passed before. Whichever call came last, the outcome is the same.
+ */
+export function _arayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly T[] {
+  let son: AramaSonucu<T> | null = null;
+  return (arama) => {
+    son = _ara(kayitlar, metinler, arama, son);
+    return son.kayitlar;
+  };
 }
