@@ -1,6 +1,9 @@
 // Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on the
 // Hermes stand-in, then a keystroke in the web app from the input event to the committed list, with the
-// number of rows the list keeps rendered.
+// number of rows the list keeps rendered. Keys are typed at a person's pace: after each one the list
+// has filled its render window before the next comes (it adds rows in batches after it has measured
+// the last ones, the first some 200 ms after a change), so a keystroke meets every row that the list
+// keeps, not only its first batch.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
@@ -52,17 +55,31 @@ async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]
       kanal.port1.onmessage = () => window.__kare.push(performance.now() - bas);
       document.addEventListener('input', () => { bas = performance.now(); kanal.port2.postMessage(0); }, true);
       document.addEventListener('input', () => window.__is.push(performance.now() - bas), false);
+      // Resolves with the number of rows once it has not changed for 500 ms.
+      window.__durulunca = () => new Promise((coz) => {
+        let son = -1;
+        let degisti = 0;
+        const bak = () => {
+          const n = document.querySelectorAll('[data-testid="kayit-satiri"]').length;
+          if (n !== son) {
+            son = n;
+            degisti = performance.now();
+          }
+          if (performance.now() - degisti >= 500) coz(n);
+          else setTimeout(bak, 10);
+        };
+        bak();
+      });
     })()`);
-    const satirlar: number[] = [];
+    const durulunca = async () => (await sayfa.evaluate('window.__durulunca()')) as number;
+    const satirlar: number[] = [await durulunca()];
     for (let tur = 0; tur < 3; tur++) {
       for (const harf of YAZILAN) {
         await sayfa.keyboard.type(harf);
-        await sayfa.waitForTimeout(30);
-        satirlar.push(await sayfa.getByTestId('kayit-satiri').count());
+        satirlar.push(await durulunca());
       }
       await alan.fill('');
-      await sayfa.waitForTimeout(100);
-      satirlar.push(await sayfa.getByTestId('kayit-satiri').count());
+      satirlar.push(await durulunca());
     }
     const is = (await sayfa.evaluate('window.__is')) as number[];
     const kare = (await sayfa.evaluate('window.__kare')) as number[];
