@@ -3,12 +3,15 @@
 // on the phone; its JavaScript form is timed on the Hermes stand-in).
 // Both clients fetch the same package from the reference server, run in its own process. Like for like:
 // both start without their file and both count until every byte is handed to the file system (the
-// digest check after that is reported apart, curl checks nothing). Here the body comes from Node's
-// fetch, whose own speed (body read and thrown away) is printed beside; on the phone it is expo/fetch.
+// digest check after that is reported apart, curl checks nothing). What runs is the app's own download
+// (GuncellemeServisi.indirVeKur) on the Node platform of the tests: the body comes from Node's fetch
+// (on the phone: expo/fetch), whose own speed (body read and thrown away) is printed beside, and goes to
+// the Node file facility, which writes each chunk at once as the device's does. The CPU time each side
+// spends on the 200 MB is printed too, to tell a client short of CPU from one waiting on the server.
 // Run: npx tsx bench/indirme.ts
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,13 +76,24 @@ function sunucuAc(surumler: string): Promise<{ adres: string; kapat(): void }> {
 
 // curl starts without its file, as the download does (each run of the app starts from an empty device
 // folder): overwriting the 200 MB of the turn before would add its truncation to curl's time.
-async function curlSuresi(adres: string, hedef: string): Promise<number> {
+async function curlSuresi(adres: string, hedef: string, cpu: number[]): Promise<number> {
   await rm(hedef, { force: true });
+  const cpuBas = cocukCpuMs();
   const bas = process.hrtime.bigint();
   const sonuc = spawnSync('curl', ['-sS', '--fail', '-o', hedef, adres], { stdio: 'inherit' });
+  const sure = Number(process.hrtime.bigint() - bas) / 1e6;
   if (sonuc.status !== 0) throw new Error(`curl: ${sonuc.status}`);
-  return Number(process.hrtime.bigint() - bas) / 1e6;
+  cpu.push(cocukCpuMs() - cpuBas);
+  return sure;
 }
+
+// CPU time of the children waited for so far (curl's, once spawnSync has reaped it), in clock ticks of 10 ms.
+function cocukCpuMs(): number {
+  const alanlar = readFileSync('/proc/self/stat', 'utf8').split(') ')[1].split(' ');
+  return (Number(alanlar[13]) + Number(alanlar[14])) * 10;
+}
+
+const cpuMs = (u: NodeJS.CpuUsage) => (u.user + u.system) / 1000;
 
 // The transfer counts until the package file is closed, that is until every byte has been handed to the
 // file system, as curl's counts until it exits: the file facility may still hold bytes in its write
@@ -101,7 +115,7 @@ function kapanisiIzle(dosya: DosyaSistemi, kapandi: () => void): DosyaSistemi {
   };
 }
 
-type Olcum = { indirme: number; dogrulama: number; yigin: number; canli: number[]; rss: number; parcalar: number };
+type Olcum = { indirme: number; cpu: number; dogrulama: number; yigin: number; canli: number[]; rss: number; parcalar: number };
 
 // 'hiz': timed, nothing sampled (reading the process's memory every 2 ms and on every chunk slowed the
 // download by about a fifth); 'tepe': the peak without forced collections, sampled every 2 ms and on every
@@ -111,10 +125,13 @@ type Kip = 'hiz' | 'tepe' | 'canli';
 async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olcum> {
   await rm(cihaz, { recursive: true, force: true });
   let kapanis = 0n;
+  let cpuBas = process.cpuUsage();
+  let cpu = 0;
   const platform = bellekPlatformu({
     paket: { surumAdi: '1.0.0', yapiNumarasi: '1' },
     dosya: kapanisiIzle(dugumDosyaSistemi(cihaz), () => {
       kapanis = process.hrtime.bigint();
+      cpu = cpuMs(process.cpuUsage(cpuBas));
     }),
     guncellemeAdresleri: { guncellemeSunucusu: sunucu, webSitesi: sunucu },
   });
@@ -148,6 +165,7 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
       ornekle();
     }
   });
+  cpuBas = process.cpuUsage();
   const bas = process.hrtime.bigint();
   await servis.indirVeKur();
   const bitis = process.hrtime.bigint();
@@ -156,6 +174,7 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
   if (servis.durum !== 'kuruluyor') throw new Error(`indirme bitmedi: ${servis.hataMesaji}`);
   return {
     indirme: Number(kapanis - bas) / 1e6,
+    cpu,
     dogrulama: Number(bitis - kapanis) / 1e6,
     yigin,
     canli,
@@ -165,12 +184,15 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
 }
 
 // The ceiling of any download on Node's fetch: the same body read and thrown away, nothing written.
-async function fetchSuresi(adres: string): Promise<number> {
+async function fetchSuresi(adres: string, cpu: number[]): Promise<number> {
+  const cpuBas = process.cpuUsage();
   const bas = process.hrtime.bigint();
   const yanit = await fetch(adres);
   const okuyucu = yanit.body!.getReader();
   while (!(await okuyucu.read()).done);
-  return Number(process.hrtime.bigint() - bas) / 1e6;
+  const sure = Number(process.hrtime.bigint() - bas) / 1e6;
+  cpu.push(cpuMs(process.cpuUsage(cpuBas)));
+  return sure;
 }
 
 const mbSn = (ms: number) => (BOYUT / MB / (ms / 1000)).toFixed(0);
@@ -191,17 +213,19 @@ async function ana(): Promise<void> {
     const uygulama: Olcum[] = [];
     // Warm-up of both (the server computes the digest on its first manifest), then in turns, each turn
     // changing which of the two goes first.
-    await curlSuresi(paketAdresi, join(dizin, 'curl.bin'));
+    const curlCpu: number[] = [];
+    const tavanCpu: number[] = [];
+    await curlSuresi(paketAdresi, join(dizin, 'curl.bin'), []);
     await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'hiz');
     const oranlar: number[] = [];
     const tavan: number[] = [];
     const tavanOranlari: number[] = [];
-    await fetchSuresi(paketAdresi);
+    await fetchSuresi(paketAdresi, []);
     for (let t = 0; t < TUR; t++) {
-      if (t % 2 === 0) curl.push(await curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
+      if (t % 2 === 0) curl.push(await curlSuresi(paketAdresi, join(dizin, 'curl.bin'), curlCpu));
       uygulama.push(await uygulamaIle(sunucu.adres, join(dizin, 'cihaz'), 'hiz'));
-      if (t % 2 === 1) curl.push(await curlSuresi(paketAdresi, join(dizin, 'curl.bin')));
-      tavan.push(await fetchSuresi(paketAdresi));
+      if (t % 2 === 1) curl.push(await curlSuresi(paketAdresi, join(dizin, 'curl.bin'), curlCpu));
+      tavan.push(await fetchSuresi(paketAdresi, tavanCpu));
       oranlar.push(curl[t] / uygulama[t].indirme);
       tavanOranlari.push(curl[t] / tavan[t]);
     }
@@ -246,6 +270,10 @@ async function ana(): Promise<void> {
     rapor.bilgi(
       `Node fetch, gövdeyi yalnız okuyup atan (yazmadan, hizmetsiz): curl = 1 için ${ortanca(tavanOranlari).toFixed(2)} ` +
         `(${ortanca(tavan).toFixed(0)} ms); indirVeKur bunun ${(ortanca(tavan) / indirmeMs).toFixed(2)} katı hızda`,
+    );
+    rapor.bilgi(
+      `İşlemci süresi, 200 MB başına (ortanca): curl ${ortanca(curlCpu).toFixed(0)} ms, Node fetch yalnız okuma ` +
+        `${ortanca(tavanCpu).toFixed(0)} ms, indirVeKur aktarımı ${ortanca(uygulama.map((o) => o.cpu)).toFixed(0)} ms`,
     );
     rapor.bilgi(
       `indirVeKur, SHA-256 Node'da: ${dogrulamaMs.toFixed(0)} ms (${mbSn(dogrulamaMs)} MB/s; sha256sum ${sha256sum.toFixed(0)} ms)`,
