@@ -56,11 +56,8 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
         zamanAsimiMs: ayar.zamanAsimiMs,
         gunluk: p.gunluk,
       });
-      // The moment a session opens, the dashboard's figures are asked for and the signed-in screens'
-      // code loads, beside the session's check with the server, not after the first frames that show it.
-      s.addListener(() => {
-        if (s.durum === 'acik') s.oncedenGetir(kokpitYolu(s.kimlik));
-      });
+      // The signed-in screens' code loads the moment a session opens, beside the session's check
+      // with the server, not after the first frames that show it.
       const izle = () => {
         if (s.durum !== 'acik') return;
         s.removeListener(izle);
@@ -179,8 +176,14 @@ export function PanelUygulamasi(ayar: UygulamaAyarlari) {
     // Created once each, in this order, before anything reads them: theme, update, session, summary.
     k.getir(TemaServisi);
     k.getir(GuncellemeServisi);
-    k.getir(OturumServisi);
+    const oturum = k.getir(OturumServisi);
     k.getir(BildirimServisi);
+    // Each time a session opens, the shell's first screen, the dashboard, is asked for its figures at
+    // once, beside the shell's code and the session check. The session notifies only after reading
+    // the store, so this listener hears the first opening too.
+    oturum.addListener(() => {
+      if (oturum.durum === 'acik') oturum.oncedenGetir(kokpitYolu(oturum.kimlik));
+    });
     return k;
   });
   useEffect(() => () => kapsam.dispose(), [kapsam]);
