@@ -12,11 +12,17 @@ import { bilgi, bitir, kb, olcu, oran } from './acilis/rapor';
 function hbcDosyasi(cikti: string): string {
   const dizin = join(cikti, '_expo', 'static', 'js', 'android');
   const dosyalar = readdirSync(dizin).filter((d) => d.endsWith('.hbc'));
-  if (dosyalar.length !== 1) throw new Error(`${dizin}: bir .hbc dosyası bekleniyordu, bulunan: ${dosyalar.join(', ') || 'yok'}`);
+  if (dosyalar.length !== 1)
+    throw new Error(`${dizin}: bir .hbc dosyası bekleniyordu, bulunan: ${dosyalar.join(', ') || 'yok'}`);
   return join(dizin, dosyalar[0]);
 }
 
 async function main(): Promise<void> {
+  // The peer is built with Expo's defaults; the app takes its bundling flags (tree shaking) from its own
+  // `.env`, so none may come in from the shell, nor the marker that makes Expo skip reading `.env`.
+  for (const ad of Object.keys(process.env)) {
+    if (ad.startsWith('EXPO_UNSTABLE_') || ad === '__EXPO_ENV_LOADED') delete process.env[ad];
+  }
   const gecici = mkdtempSync(join(tmpdir(), 'android-paket-'));
   try {
     esdegerProje(join(gecici, 'esdeger'));
@@ -29,14 +35,24 @@ async function main(): Promise<void> {
     const esdeger = statSync(esdegerDosya).size;
     const panel = statSync(panelDosya).size;
     console.log(`Eşdeğer (boş Expo + Paper formu): Hermes paketi ${kb(esdeger)}`);
-    olcu('Android Hermes paketi', `${kb(panel)}, ${oran(panel / esdeger)} eşdeğerin`, '≤ 1.25×', panel / esdeger <= 1.25);
+    olcu(
+      'Android Hermes paketi',
+      `${kb(panel)}, ${oran(panel / esdeger)} eşdeğerin`,
+      '≤ 1.25×',
+      panel / esdeger <= 1.25,
+    );
     // Where the difference is: the functions' bytecode per package, beyond what the peer has of it.
     const e = paketBoylari(`${esdegerDosya}.map`);
     const fark = [...paketBoylari(`${panelDosya}.map`)]
       .map(([ad, boy]) => [ad, boy - (e.get(ad) ?? 0)] as const)
       .filter(([, f]) => f > 0)
       .sort((a, b) => b[1] - a[1]);
-    bilgi(`eşdeğerde olmayan bayt kodu, en büyükler: ${fark.slice(0, 10).map(([ad, f]) => `${ad} ${kb(f)}`).join(', ')}`);
+    bilgi(
+      `eşdeğerde olmayan bayt kodu, en büyükler: ${fark
+        .slice(0, 10)
+        .map(([ad, f]) => `${ad} ${kb(f)}`)
+        .join(', ')}`,
+    );
     bitir();
   } finally {
     rmSync(gecici, { recursive: true, force: true });

@@ -1,4 +1,5 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+// The native module itself: the package's entry also holds a table of some 200 intent names we never use.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 import { Platform } from 'react-native';
 
 import { kelvaronOzeti } from '../../../modules/kelvaron-ozet';
@@ -13,8 +14,8 @@ const APK_TURU = 'application/vnd.android.package-archive';
 
 const devret = kurulumDevri({
   yasam: uygulamaYasami,
-  sonucluBaslat: (uri) =>
-    startActivityAsync('android.intent.action.VIEW', {
+  sonucluBaslat: async (uri) =>
+    ExpoIntentLauncher.startActivity('android.intent.action.VIEW', {
       data: uri,
       type: APK_TURU,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
