@@ -33,6 +33,14 @@ const sekme = sekmeyeBas;
 const geri = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('Kabuk', () => {
+  it('dört sekme de kabukla kurulur: görünmeyenler ilk kareden hemen sonra', async () => {
+    await kabuguAc();
+    expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('kokpit'));
+    await waitFor(() => expect(screen.getByTestId('hesap-ekrani', { includeHiddenElements: true })).toBeTruthy());
+    sekme('hesap');
+    expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('hesap-ekrani'));
+  });
+
   it('sekme geçmişi: 0 → 1 → 0 → 3, geri tuşu 0, 1, 0 gösterir, dördüncüsü uygulamadan çıkar', async () => {
     const cikis = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await kabuguAc();

@@ -11,7 +11,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, BottomNavigation, Text, useTheme } from 'react-native-paper';
 
@@ -86,6 +86,14 @@ function KabukGezgini(props: {
   const { sinif } = usePencere();
   const kayitli = useRef<BildirimServisi | null>(null);
   const cikisSorusu = useSoru<void, boolean>();
+  // The tabs not shown are created from the frame after the shell's first, which then draws only the
+  // current tab (at start, the dashboard's figures) instead of waiting for three screens out of sight.
+  const [gizlilerCizilsin, setGizlilerCizilsin] = useState(false);
+  const [ilkSekme] = useState(state.index);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setGizlilerCizilsin(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
   const sekme = state.index;
 
   const _sekmeyeGec = useCallback(
@@ -185,7 +193,7 @@ function KabukGezgini(props: {
           <View style={stiller.govde}>
             {state.routes.map((r, i) => (
               <View key={r.key} style={[stiller.sekme, i !== sekme && stiller.gizli]} testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}>
-                <View style={stiller.sutun}>{descriptors[r.key].render()}</View>
+                <View style={stiller.sutun}>{gizlilerCizilsin || i === sekme || i === ilkSekme ? descriptors[r.key].render() : null}</View>
               </View>
             ))}
           </View>

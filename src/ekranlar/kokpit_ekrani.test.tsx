@@ -97,7 +97,12 @@ describe('KokpitEkrani', () => {
   });
 
   it('401 oturumu düşürür: giriş ekranı gelir', async () => {
-    const platform = await ac([401, '{"mesaj":"Oturum süresi doldu."}']);
+    // The shell may be gone before a wait for it sees it: the answer can be there when it is drawn.
+    kokpit = [[401, '{"mesaj":"Oturum süresi doldu."}']];
+    const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
+    platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', kimlik);
+    uygulamayiAc(fikstur.adres, { platform });
+    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/kokpit')).toBe(true));
     expect(await screen.findByTestId('giris-ekrani')).toBeTruthy();
     expect(platform.depo.icerik.has('panel.jeton')).toBe(false);
   });
