@@ -272,6 +272,9 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
     [tanim, altBosluk],
   );
 
+  // Kept between keystrokes: with the same records and the same props the list is not drawn again.
+  const listeStili = useMemo(() => [stiller.liste, { paddingBottom: (tanim ? 80 : 4) + altBosluk }], [tanim, altBosluk]);
+
   let govde;
   if (yukleniyor) {
     govde = (
@@ -308,7 +311,7 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
           keyExtractor={anahtarVer}
           renderItem={satirCiz}
           CellRendererComponent={Hucre}
-          contentContainerStyle={[stiller.liste, { paddingBottom: (tanim ? 80 : 4) + altBosluk }]}
+          contentContainerStyle={listeStili}
           ListEmptyComponent={Bos}
           refreshControl={yenileme.refreshControl}
           keyboardShouldPersistTaps="handled"

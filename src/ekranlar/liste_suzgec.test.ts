@@ -133,7 +133,7 @@ describe('search as typed', () => {
     );
   });
 
-  it('narrows from the last result when the needle grew, and searches afresh when it did not', () => {
+  it('narrows from the last result when the needle grew, searches afresh when it did not, and keeps an unchanged result', () => {
     const liste = kayitlar('[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Kafeterya"},{"id":3,"ad":"Ada Kafe"},{"id":4,"ad":"Büfe"}]');
     const ara = _arayici(liste, liste.map(_aramaMetinleri));
     const idler = (arama: string) => ara(arama).map((k) => k.get('id'));
@@ -143,6 +143,10 @@ describe('search as typed', () => {
     expect(idler('fe')).toEqual([1n, 2n, 3n, 4n]);
     expect(idler('  ')).toEqual([1n, 2n, 3n, 4n]);
     expect(idler('ada')).toEqual([1n, 3n]);
+    // The same records give back the same array, so the list is not drawn again.
+    const ada = ara('ada');
+    expect(ara('ad')).toBe(ada);
+    expect(ara('a')).not.toBe(ada);
   });
 });
 

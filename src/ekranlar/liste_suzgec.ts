@@ -101,12 +101,22 @@ export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly str
 
 /**
  * The search of one list as typed: each call starts from the last one's outcome, so a needle that only
- * grew reads just the records that passed before. Whichever call came last, the outcome is the same.
+ * grew reads just the records that passed before. Whichever call came last, the outcome is the same;
+ * when it holds the same records as the last one, it is the same array.
  */
 export function _arayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly T[] {
   let son: AramaSonucu<T> | null = null;
   return (arama) => {
-    son = _ara(kayitlar, metinler, arama, son);
+    const yeni = _ara(kayitlar, metinler, arama, son);
+    // The same records as the last time give the same list back, so that the list is not drawn again.
+    son = son !== null && _ayniSiralar(son, yeni) ? { ...yeni, kayitlar: son.kayitlar } : yeni;
     return son.kayitlar;
   };
+}
+
+function _ayniSiralar<T>(a: AramaSonucu<T>, b: AramaSonucu<T>): boolean {
+  if (a.igne === null || b.igne === null) return a.igne === b.igne;
+  if (a.siralar.length !== b.siralar.length) return false;
+  for (let i = 0; i < a.siralar.length; i++) if (a.siralar[i] !== b.siralar[i]) return false;
+  return true;
 }
