@@ -78,6 +78,8 @@ export interface PaketAyari {
   sessiz?: boolean;
   /** Bytes per write; the client sees about as many chunks. */
   parcaBoyu?: number;
+  /** Milliseconds between two writes (a slow but steady sender). */
+  aralikMs?: number;
 }
 
 /** Serves `paket()` at any path, honouring "Range: bytes=N-" unless told otherwise. */
@@ -115,6 +117,10 @@ export function paketIsleyici(paket: () => Uint8Array, ayar: PaketAyari = {}): I
         konum += parca.length;
         // The last chunk is on the wire before the connection is dropped.
         const surdu = yanit.write(parca, konum >= sinir ? () => son() : undefined);
+        if (ayar.aralikMs !== undefined && konum < sinir) {
+          setTimeout(yaz, ayar.aralikMs);
+          return;
+        }
         if (!surdu && konum < sinir) {
           yanit.once('drain', yaz);
           return;

@@ -136,6 +136,11 @@ describe('indirVeKur', () => {
       { aralik: [null], durum: 'hata', hata: YARIDA_KESILDI, dosya: `en çok ${MiB}` },
     ],
     [
+      'a slow but steady transfer, longer than the wait, is not cut',
+      { indirmeBeklemeMs: 600, sunucu: { parcaBoyu: 640 * 1024, aralikMs: 50 } },
+      { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
+    ],
+    [
       'a server that never answers',
       { indirmeBeklemeMs: 300, onceki: bas(MiB), sunucu: { sessiz: true } },
       { aralik: ['bytes=1048576-'], durum: 'hata', hata: TAMAMLANAMADI, dosya: MiB },
