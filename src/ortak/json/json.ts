@@ -416,7 +416,8 @@ for (let f = 0; f < 100; f++) KESIR.push(f % 10 === 0 ? '.' + f / 10 : f < 10 ? 
 // array, the value of one key): the key, its written start ('{"key":' for the first member, ',"key":' for
 // the others) after a value that is closed and after a string whose closing quote is still to be written,
 // both also with the opening quote of a string value, the same for the objects in the member's value, and
-// (on an interpreter) the written form of the strings met there. A key is compared, not looked up.
+// (on an interpreter) the strings met there with their member's whole written text, for either state of
+// the quote before it. A key is compared, not looked up.
 type YaziSablonu = {
   anahtar: unknown[];
   ham: string[];
@@ -425,8 +426,9 @@ type YaziSablonu = {
   tirnakliAcik: string[];
   alt: (YaziSablonu | undefined)[];
   yazilan: (Map<string, string> | null | undefined)[];
+  yazilanAcik: (Map<string, string> | null | undefined)[];
 };
-const yeniYaziSablonu = (): YaziSablonu => ({ anahtar: [], ham: [], hamAcik: [], tirnakli: [], tirnakliAcik: [], alt: [], yazilan: [] });
+const yeniYaziSablonu = (): YaziSablonu => ({ anahtar: [], ham: [], hamAcik: [], tirnakli: [], tirnakliAcik: [], alt: [], yazilan: [], yazilanAcik: [] });
 
 // Strings of one member remembered with their written form, at most this many (a member whose strings
 // seldom repeat stops being remembered).
@@ -458,6 +460,9 @@ function yeniAnahtar(s: YaziSablonu, n: number, a: unknown): void {
   s.hamAcik[n] = '"' + ham;
   s.tirnakli[n] = ham + '"';
   s.tirnakliAcik[n] = '"' + ham + '"';
+  // the strings remembered here were written with the former key
+  s.yazilan[n] = undefined;
+  s.yazilanAcik[n] = undefined;
 }
 
 // A real after `on`. One of at most two decimals below 2e7 is built from integers: k/100 is the double
@@ -482,21 +487,15 @@ function tamsayiEkle(on: string, v: bigint): void {
   govde += x <= 2147483647 && x >= -2147483648 ? on + (x | 0) : on + v;
 }
 
-function metinGovdesi(s: YaziSablonu, n: number, v: string): string {
-  const o = s.yazilan[n];
-  if (o === undefined) {
-    const t = KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v;
-    s.yazilan[n] = new Map([[v, t]]);
-    return t;
-  }
-  if (o === null) return KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v;
-  let t = o.get(v);
-  if (t === undefined) {
-    t = KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v;
+// Remembers the written member `t` of string `v` (for the state of the quote before it).
+function hatirlaEkle(s: YaziSablonu, n: number, v: string, t: string): void {
+  const hepsi = acik ? s.yazilanAcik : s.yazilan;
+  const o = hepsi[n];
+  if (o === undefined) hepsi[n] = new Map([[v, t]]);
+  else if (o !== null) {
     if (o.size < YAZILAN_SINIRI) o.set(v, t);
-    else s.yazilan[n] = null;
+    else hepsi[n] = null;
   }
-  return t;
 }
 
 function uye(v: unknown, a: unknown): void {
@@ -504,9 +503,16 @@ function uye(v: unknown, a: unknown): void {
   const n = sira++;
   if (a !== s.anahtar[n]) yeniAnahtar(s, n, a);
   if (typeof v === 'string') {
-    govde +=
-      (acik ? s.tirnakliAcik[n] : s.tirnakli[n]) +
-      (hatirla ? metinGovdesi(s, n, v) : KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v);
+    let t: string | undefined;
+    if (hatirla) {
+      const o = acik ? s.yazilanAcik[n] : s.yazilan[n];
+      if (o != null) t = o.get(v);
+      if (t === undefined) {
+        t = (acik ? s.tirnakliAcik[n] : s.tirnakli[n]) + (KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v);
+        hatirlaEkle(s, n, v, t);
+      }
+    } else t = (acik ? s.tirnakliAcik[n] : s.tirnakli[n]) + (KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v);
+    govde += t;
     acik = true;
     return;
   }
