@@ -3,8 +3,8 @@
 // load), the time until the login screen's text shows (later loads, as when a user opens the app
 // again), and the signed-in start from navigation to the dashboard's figures, cold (the browser's cache
 // emptied before every load). The three pages take turns, so a busy moment of the machine falls on all
-// of them alike. ACILIS_AYRINTI=1 prints, for each signed-in start, when each file
-// was requested and when its last byte came.
+// of them alike. ACILIS_AYRINTI=1 prints, for each signed-in start, when the figures showed and when
+// each file was requested and its last byte came.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -98,9 +98,11 @@ async function yukle(tur: Tur, ilk: boolean): Promise<void> {
   const cdp = await tur.baglam.newCDPSession(sayfa);
   if (tur.soguk) await cdp.send('Network.clearBrowserCache');
   await sayfa.goto(tur.adres, { waitUntil: 'commit' });
-  tur.sureler.push(await gorundu(sayfa, tur.hedef));
+  const sure = await gorundu(sayfa, tur.hedef);
+  tur.sureler.push(sure);
   if (process.env.ACILIS_AYRINTI && tur.ad === 'oturum') {
-    console.log((await indirilenler(sayfa)).map((d) => `${d.ad.split('/').pop()?.slice(0, 12)} ${d.bas.toFixed(0)}-${d.son.toFixed(0)}`).join(' | '));
+    const dosyalar = (await indirilenler(sayfa)).map((d) => `${d.ad.split('/').pop()?.slice(0, 12)} ${d.bas.toFixed(0)}-${d.son.toFixed(0)}`);
+    console.log(`rakamlar ${sure.toFixed(0)} | ${dosyalar.join(' | ')}`);
   }
   if (ilk) {
     // What the screen goes on to fetch once drawn (an icon font, say) counts as well.
