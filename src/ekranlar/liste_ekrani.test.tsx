@@ -65,6 +65,14 @@ describe('ListeEkrani', () => {
     expect(within(liste).getAllByTestId('kayit-satiri')).toHaveLength(1);
     fireEvent.changeText(screen.getByTestId('liste-ara'), 'yok-boyle');
     expect(within(liste).getByText('Kayıt yok.')).toBeTruthy();
+    // Back to every record: the rows drawn before come back whole, in the server's order.
+    fireEvent.changeText(screen.getByTestId('liste-ara'), 'a');
+    fireEvent.changeText(screen.getByTestId('liste-ara'), '');
+    const geri = within(liste).getAllByTestId('kayit-satiri');
+    expect(geri.map((s) => within(s).getAllByText(/./).map((t) => t.props.children))).toEqual([
+      ['Kafe Ada', 'İzmir · Bornova', 'Onay Bekliyor', '₺1.235'],
+      ['Şube ekleme', 'Reddedildi'],
+    ]);
     expect(screen.queryByTestId('liste-yeni')).toBeNull();
   });
 
@@ -101,6 +109,14 @@ describe('ListeEkrani', () => {
     expect(screen.getByText('Ege')).toBeTruthy();
     expect(screen.queryByText('Marmara')).toBeNull();
     expect(screen.getByTestId('liste-ara').props.value).toBe('ege');
+  });
+
+  it('a reload puts the rows of the new answer in place of the old ones, in its order', async () => {
+    await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [200, '[{"ad":"Ege"},{"ad":"Marmara"}]'], [200, '[{"ad":"Akdeniz"},{"ad":"Ege"}]']);
+    await screen.findByText('Marmara');
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('Marmara')).toBeNull());
+    expect(screen.getAllByTestId('kayit-satiri').map((s) => within(s).getByText(/./).props.children)).toEqual(['Akdeniz', 'Ege']);
   });
 
   it('401 drops the session; the list stays in front of the login screen', async () => {
