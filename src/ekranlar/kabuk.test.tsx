@@ -35,7 +35,7 @@ const geri = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 describe('Kabuk', () => {
   it('dört sekme de kabukla kurulur: görünmeyenler ilk kareden hemen sonra', async () => {
     await kabuguAc();
-    expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('kokpit'));
+    await waitFor(() => expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('kokpit')));
     await waitFor(() => expect(screen.getByTestId('hesap-ekrani', { includeHiddenElements: true })).toBeTruthy());
     sekme('hesap');
     expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('hesap-ekrani'));
