@@ -487,15 +487,14 @@ function tamsayiEkle(on: string, v: bigint): void {
   govde += x <= 2147483647 && x >= -2147483648 ? on + (x | 0) : on + v;
 }
 
-// Remembers the written member `t` of string `v` (for the state of the quote before it).
+// Remembers the written member `t` of string `v` (for the state of the quote before it); not called once
+// the member has stopped being remembered (null).
 function hatirlaEkle(s: YaziSablonu, n: number, v: string, t: string): void {
   const hepsi = acik ? s.yazilanAcik : s.yazilan;
   const o = hepsi[n];
-  if (o === undefined) hepsi[n] = new Map([[v, t]]);
-  else if (o !== null) {
-    if (o.size < YAZILAN_SINIRI) o.set(v, t);
-    else hepsi[n] = null;
-  }
+  if (o === undefined || o === null) hepsi[n] = new Map([[v, t]]);
+  else if (o.size < YAZILAN_SINIRI) o.set(v, t);
+  else hepsi[n] = null;
 }
 
 function uye(v: unknown, a: unknown): void {
@@ -509,7 +508,7 @@ function uye(v: unknown, a: unknown): void {
       if (o != null) t = o.get(v);
       if (t === undefined) {
         t = (acik ? s.tirnakliAcik[n] : s.tirnakli[n]) + (KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v);
-        hatirlaEkle(s, n, v, t);
+        if (o !== null) hatirlaEkle(s, n, v, t);
       }
     } else t = (acik ? s.tirnakliAcik[n] : s.tirnakli[n]) + (KACIS_GEREKIR.test(v) ? kacisliGovde(v) : v);
     govde += t;
