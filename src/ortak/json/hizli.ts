@@ -14,7 +14,8 @@
 //   one (the whitespace of an indented text is one too), the length of JSON.stringify(text) after: it
 //   exceeds the text's length plus two per string and one per quote, backslash and whitespace control the
 //   reader met exactly when the text holds a control character anywhere else (or, on an engine that
-//   escapes them, a lone surrogate).
+//   escapes them, a lone surrogate). The text is measured in pieces of PARCA chars (a pair of surrogates
+//   kept in one): what each adds is added, and an interpreter never builds a copy of the whole text.
 import type { JsonDeger, JsonNesne } from './index';
 
 const DERINLIK_SINIRI = 512;
@@ -373,6 +374,26 @@ function nesne(s: Sablon): JsonNesne {
   return sonuc;
 }
 
+/** Chars measured by one JSON.stringify call (exported for the tests). */
+export const PARCA = 1 << 16;
+
+// What JSON.stringify adds to the text beyond its two quotes, piece by piece.
+function kacisUzunlugu(t: string): number {
+  let fark = 0;
+  for (let a = 0; a < t.length; ) {
+    let b = a + PARCA;
+    if (b >= t.length) b = t.length;
+    else {
+      const k = t.charCodeAt(b);
+      if (k >= 0xdc00 && k <= 0xdfff) b++;
+    }
+    const p = t.slice(a, b);
+    fark += JSON.stringify(p).length - p.length - 2;
+    a = b;
+  }
+  return fark;
+}
+
 export function hizliCoz(metinGirdisi: string, kontrolTesti = !YORUMLAYICI): JsonDeger | typeof VAZGECTI {
   m = metinGirdisi;
   i = 0;
@@ -387,7 +408,7 @@ export function hizliCoz(metinGirdisi: string, kontrolTesti = !YORUMLAYICI): Jso
     const d = deger(bosluk(), undefined);
     bosluk();
     if (i !== m.length) return VAZGECTI;
-    if (say && JSON.stringify(m).length !== m.length + 2 * metinSayisi + ek + 2) return VAZGECTI;
+    if (say && kacisUzunlugu(m) !== 2 * metinSayisi + ek) return VAZGECTI;
     return d;
   } catch (e) {
     if (e === VAZGEC) return VAZGECTI;

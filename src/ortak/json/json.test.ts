@@ -11,7 +11,7 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
-import { hizliCoz, VAZGECTI } from './hizli';
+import { hizliCoz, PARCA, VAZGECTI } from './hizli';
 import { _jsonYaz, _kesinCoz, gercekYaz } from './json';
 
 // JSON.parse's result with zero's sign left out.
@@ -379,6 +379,22 @@ describe('the quick reader', () => {
   ])('leaves %j to the exact reader', (metin) => {
     expect(hizliCoz(metin)).toBe(VAZGECTI);
     expect(hizliCoz(metin, false)).toBe(VAZGECTI);
+  });
+
+  it('counts escapes over a text longer than one measured piece', () => {
+    // strings crossing the pieces' borders: a surrogate pair and escapes on a border are taken
+    const dolgu = (n: number) => 'x'.repeat(n);
+    const metin = `["${dolgu(PARCA - 3)}\ud83d\ude00${dolgu(10)}","a\\n${dolgu(PARCA - 18)}\\\\"]`;
+    expect([metin.charCodeAt(PARCA), metin.charCodeAt(2 * PARCA - 1), metin.charCodeAt(2 * PARCA)]).toEqual([0xde00, 0x5c, 0x5c]);
+    const hizli = hizliCoz(metin, false);
+    expect(hizli).not.toBe(VAZGECTI);
+    expect(duz(hizli as JsonDeger)).toEqual(duz(_kesinCoz(metin)));
+    const yalniz = `["${dolgu(PARCA - 2)}\udc00${dolgu(PARCA)}"]`;
+    expect(duz(jsonCoz(yalniz))).toEqual(duz(_kesinCoz(yalniz)));
+    for (const yer of [PARCA - 1, PARCA, PARCA + 1, 2 * PARCA - 5]) {
+      const metin = `["${dolgu(yer - 2)}\u0001${dolgu(PARCA)}"]`;
+      expect(hizliCoz(metin, false)).toBe(VAZGECTI);
+    }
   });
 
   it('takes no text with a control character in a string, with or without the test before reading', () => {
