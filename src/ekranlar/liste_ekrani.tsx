@@ -102,11 +102,6 @@ const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNe
   );
 });
 
-// The list's cell, drawn as the list draws its own, but redrawn only when what it holds changed: the
-// list redraws every cell it keeps on each keystroke, and most of them still hold the same row. The
-// focus handler is made anew each time for the same cell key and does the same, so it is not compared.
-const _ayniCocuklar = (a: ReactNode, b: ReactNode) =>
-  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((c, i) => c === b[i]));
 // One row element per record for as long as the handler and the choice stay, so that a cell whose
 // record stays in view holds the same element and is left as it is.
 function _satirOnbellegi(): (kayit: JsonNesne, yap: () => ReactElement) => ReactElement {
@@ -121,6 +116,11 @@ function _satirOnbellegi(): (kayit: JsonNesne, yap: () => ReactElement) => React
   };
 }
 
+// The list's cell, drawn as the list draws its own, but redrawn only when what it holds changed: the
+// list redraws every cell it keeps whenever its data changes, and most of them still hold the same row.
+// The focus handler is made anew each time for the same cell key and does the same, so it is not compared.
+const _ayniCocuklar = (a: ReactNode, b: ReactNode) =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((c, i) => c === b[i]));
 const Hucre = memo(
   function Hucre({ style, onLayout, onFocusCapture, children }: CellRendererProps<JsonNesne>) {
     return (
