@@ -63,7 +63,9 @@ async function ana(): Promise<void> {
   const metin = listeCevabi(BOYUTLAR[0]);
   const agac = jsonCoz(metin);
   const duz: unknown = JSON.parse(metin);
-  const y = karsilastir(() => jsonYaz(agac), () => JSON.stringify(duz), 11, 250);
+  // Both texts are read once, as sending them would: a text built by joining pieces is made flat there,
+  // and that belongs to the writer's time (JSON.stringify's is flat already).
+  const y = karsilastir(() => jsonYaz(agac).charCodeAt(0), () => JSON.stringify(duz).charCodeAt(0), 11, 250);
   rapor.satir(`Yazma ${boyutAdi(BOYUTLAR[0])}, V8`, oranFiguru(y, 'jsonYaz', 'JSON.stringify'), `≤ ${BUTCE.yazmaV8}×`, y.oran <= BUTCE.yazmaV8);
 
   const { bizim: bizimYigin, yerli: yerliYigin } = yigin();

@@ -15,5 +15,6 @@ for (const boyut of boyutlar) {
 const metin = listeCevabi(boyutlar[0]);
 const agac = jsonCoz(metin);
 const duz: unknown = JSON.parse(metin);
-sonuc.yazma = karsilastir(() => jsonYaz(agac), () => JSON.stringify(duz), tur, hedefMs);
+// Each text is read once, as sending it would (a joined text is made flat there).
+sonuc.yazma = karsilastir(() => jsonYaz(agac).charCodeAt(0), () => JSON.stringify(duz).charCodeAt(0), tur, hedefMs);
 print(JSON.stringify(sonuc));
