@@ -66,28 +66,16 @@ export function _ara<T>(
   const sonuc: T[] = [];
   const siralar: number[] = [];
   // Plain loops: a callback per record costs a call each on Hermes, which has no JIT to inline it.
-  if (onceki !== null && onceki.igne !== null && igne.includes(onceki.igne)) {
-    const adaylar = onceki.siralar;
-    for (let k = 0; k < adaylar.length; k++) {
-      const i = adaylar[k];
-      const t = metinler[i];
-      for (let j = 0; j < t.length; j++) {
-        if (t[j].indexOf(igne) !== -1) {
-          sonuc.push(kayitlar[i]);
-          siralar.push(i);
-          break;
-        }
-      }
-    }
-  } else {
-    for (let i = 0; i < kayitlar.length; i++) {
-      const t = metinler[i];
-      for (let j = 0; j < t.length; j++) {
-        if (t[j].indexOf(igne) !== -1) {
-          sonuc.push(kayitlar[i]);
-          siralar.push(i);
-          break;
-        }
+  const adaylar = onceki !== null && onceki.igne !== null && igne.includes(onceki.igne) ? onceki.siralar : null;
+  const n = adaylar === null ? kayitlar.length : adaylar.length;
+  for (let k = 0; k < n; k++) {
+    const i = adaylar === null ? k : adaylar[k];
+    const t = metinler[i];
+    for (let j = 0; j < t.length; j++) {
+      if (t[j].indexOf(igne) !== -1) {
+        sonuc.push(kayitlar[i]);
+        siralar.push(i);
+        break;
       }
     }
   }
