@@ -30,7 +30,7 @@ function ogeleriKisaYaz() {
 // test's wait.
 beforeAll(async () => {
   ogeleriKisaYaz();
-  await require('./src/ortak/deneme/uygulama').arayuzuIsit();
+  await require('./deneme/uygulama').arayuzuIsit();
 }, 300_000);
 
 // Services notify from network callbacks, outside any act(); React's reminder about that is noise here.

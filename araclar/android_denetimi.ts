@@ -41,7 +41,7 @@ const YASAK_KAYNAKLAR: [RegExp, string][] = [
   [/^\/e2e\//, 'a browser journey'],
   [/^\/bench\//, 'a benchmark'],
   [/^\/araclar\//, 'a build tool'],
-  [/^\/src\/ortak\/deneme\//, 'a test helper'],
+  [/^\/deneme\//, 'a test helper'],
   [/\.test\.tsx?$/, 'a test'],
   [/\.web\.tsx?$/, 'a browser-only file'],
   [/^\/src\/platform\/.*\/(bellek|dugum)\.ts$/, 'an in-memory or Node facility for tests'],

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { kapsamKur, PanelUygulamasi } from './main';
-import { fiksturBaslat, type Fikstur } from './ortak/deneme/http_fikstur';
-import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas } from './ortak/deneme/uygulama';
+import { fiksturBaslat, type Fikstur } from '../deneme/http_fikstur';
+import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas } from '../deneme/uygulama';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import { bellekPlatformu } from './platform/bellek';
 import { BildirimServisi } from './servisler/bildirim_servisi';

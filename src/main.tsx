@@ -13,7 +13,7 @@ import { PushServisi } from './ortak/bildirim/push_servisi';
 import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
 import { GuncellemeServisi } from './ortak/guncelleme/guncelleme_servisi';
 import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useServis } from './ortak/kapsam';
-import { ToastSunucusu } from './ortak/toast';
+import { ToastSunucusu } from './bilesenler/toast';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import type { Platform } from './platform/types';
 import { BildirimServisi } from './servisler/bildirim_servisi';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ekraniAc } from '../ortak/deneme/uygulama';
+import { ekraniAc } from '../../deneme/uygulama';
 import { EKRAN_HATASI, HataSiniri, sinirla } from './hata_siniri';
 
 let bozuk = true;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
+import { kabuguAc, sekmeyeBas } from '../../deneme/uygulama';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KIRMIZI } from '../tema/renkler';
 

@@ -12,7 +12,7 @@ import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { rolOneki } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
-import { toastGoster } from '../ortak/toast';
+import { toastGoster } from '../bilesenler/toast';
 import { katla } from '../ortak/turkce';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';

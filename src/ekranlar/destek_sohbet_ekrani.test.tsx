@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { denemeSunucusu, girisYap, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { ekraniAc, gercekFetch } from '../ortak/deneme/uygulama';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
+import { ekraniAc, gercekFetch } from '../../deneme/uygulama';
 import { useIzle } from '../ortak/kapsam';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KIRMIZI } from '../tema/renkler';

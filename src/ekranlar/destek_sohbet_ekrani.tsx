@@ -20,7 +20,7 @@ import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, jsonNesne, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { degerMetni } from '../ortak/kayit_metni';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { toastGoster } from '../ortak/toast';
+import { toastGoster } from '../bilesenler/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';

@@ -3,10 +3,10 @@ import type { ServerResponse } from 'node:http';
 import { StyleSheet } from 'react-native';
 
 import { denemeSunucusu, girisYap, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
-import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { ekraniAc, gercekFetch } from '../ortak/deneme/uygulama';
+import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../../deneme/http_fikstur';
+import { ekraniAc, gercekFetch } from '../../deneme/uygulama';
 import { diziMi, jsonCoz, jsonYaz, nesneMi, type JsonDeger } from '../ortak/json';
-import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { ApiIstemcisi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';

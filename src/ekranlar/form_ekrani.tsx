@@ -26,7 +26,7 @@ import { diziMi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { degerMetni } from '../ortak/kayit_metni';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { katla } from '../ortak/turkce';
-import { toastGoster } from '../ortak/toast';
+import { toastGoster } from '../bilesenler/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';

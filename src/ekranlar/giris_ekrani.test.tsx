@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { fiksturBaslat, kapaliPort, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { gercekFetch, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { fiksturBaslat, kapaliPort, type Fikstur } from '../../deneme/http_fikstur';
+import { gercekFetch, uygulamayiAc } from '../../deneme/uygulama';
 import { bellekPlatformu } from '../platform/bellek';
 import { GECERSIZ_KOPRU } from '../servisler/kopru_adresi';
 

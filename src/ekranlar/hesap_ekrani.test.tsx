@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { ekraniAc, kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
-import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
+import { ekraniAc, kabuguAc, sekmeyeBas } from '../../deneme/uygulama';
+import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { GECERSIZ_KOPRU } from '../servisler/kopru_adresi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { TemaServisi } from '../servisler/tema_servisi';

@@ -11,7 +11,7 @@ import { PanelAlan } from '../bilesenler/panel_alan';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { useGosteriliyor, useIzle } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
-import { toastGoster } from '../ortak/toast';
+import { toastGoster } from '../bilesenler/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { TemaServisi, type TemaModu } from '../servisler/tema_servisi';

@@ -3,9 +3,9 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { Kimlik } from '../model/kimlik';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc as kabuk, pencereGenisligi, sekmeyeBas } from '../ortak/deneme/uygulama';
-import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
+import { kabuguAc as kabuk, pencereGenisligi, sekmeyeBas } from '../../deneme/uygulama';
+import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { rolSatiri } from './kabuk';
 
 const BAYI = '{"kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","yoneticiMi":false,"bayiAdi":"Ege Bilişim"}';

@@ -25,7 +25,7 @@ import { GuncellemeServisi } from '../ortak/guncelleme/guncelleme_servisi';
 import { useGosteriliyor, useIzle, useKapsam } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { toastGoster } from '../ortak/toast';
+import { toastGoster } from '../bilesenler/toast';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
-import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc, sekmeyeBas } from '../ortak/deneme/uygulama';
+import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../../deneme/http_fikstur';
+import { kabuguAc, sekmeyeBas } from '../../deneme/uygulama';
 import { jsonCoz } from '../ortak/json';
-import { toastlar, toastlariTemizle } from '../ortak/toast';
+import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { _anahtarMetni, _bicimli, _gosterilir, _rozetMi } from './kayit_detay_ekrani';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';

@@ -20,7 +20,7 @@ import { useGosteriliyor, usePlatform, useServis } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { katla } from '../ortak/turkce';
-import { toastGoster } from '../ortak/toast';
+import { toastGoster } from '../bilesenler/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import { OturumServisi } from '../servisler/oturum_servisi';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { gercekFetch, kabuguAc, uygulamayiAc } from '../ortak/deneme/uygulama';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
+import { gercekFetch, kabuguAc, uygulamayiAc } from '../../deneme/uygulama';
 import { bellekPlatformu } from '../platform/bellek';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';

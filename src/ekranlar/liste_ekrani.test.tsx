@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, Linking, RefreshControl } from 'react-native';
 
 import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
-import { kabuguAc, pencereGenisligi, sekmeyeBas } from '../ortak/deneme/uygulama';
-import { toastlar } from '../ortak/toast';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
+import { kabuguAc, pencereGenisligi, sekmeyeBas } from '../../deneme/uygulama';
+import { toastlar } from '../bilesenler/toast';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { _listeyeCevir } from './liste_suzgec';
 

@@ -1,5 +1,5 @@
 import { jsonNesne, jsonYaz, type JsonDeger } from '../ortak/json';
-import { fiksturBaslat, kapaliPort, sabitYanit, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { fiksturBaslat, kapaliPort, sabitYanit, type Fikstur } from '../../deneme/http_fikstur';
 import { ApiHatasi, ApiIstemcisi } from './api_istemcisi';
 
 let fikstur: Fikstur | null = null;

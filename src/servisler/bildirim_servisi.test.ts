@@ -1,5 +1,5 @@
 import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
-import { fiksturBaslat, type Fikstur } from '../ortak/deneme/http_fikstur';
+import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { BildirimServisi } from './bildirim_servisi';
 import { OturumServisi } from './oturum_servisi';

@@ -1,4 +1,4 @@
-import { fiksturBaslat, kapaliPort, sabitYanit, type Fikstur, type Isleyici } from '../ortak/deneme/http_fikstur';
+import { fiksturBaslat, kapaliPort, sabitYanit, type Fikstur, type Isleyici } from '../../deneme/http_fikstur';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { ApiHatasi } from './api_istemcisi';
 import { GECERSIZ_KOPRU } from './kopru_adresi';

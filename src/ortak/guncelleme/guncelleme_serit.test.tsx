@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fiksturBaslat, kapaliPort, type Fikstur } from '../deneme/http_fikstur';
-import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas, uygulamayiAc } from '../deneme/uygulama';
+import { fiksturBaslat, kapaliPort, type Fikstur } from '../../../deneme/http_fikstur';
+import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas, uygulamayiAc } from '../../../deneme/uygulama';
 import { bellekPlatformu } from '../../platform/bellek';
 import { PanelTema } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';

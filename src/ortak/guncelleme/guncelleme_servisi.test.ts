@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PushServisi } from '../bildirim/push_servisi';
-import { fiksturBaslat, paketIsleyici, type Fikstur, type Isleyici } from '../deneme/http_fikstur';
+import { fiksturBaslat, paketIsleyici, type Fikstur, type Isleyici } from '../../../deneme/http_fikstur';
 import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
 import { dugumDosyaSistemi } from '../../platform/dosya/dugum';
 import type { PaketBilgisi } from '../../platform/types';

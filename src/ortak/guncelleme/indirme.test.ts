@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fiksturBaslat, kapaliPort, paketIsleyici, type Fikstur, type PaketAyari } from '../deneme/http_fikstur';
+import { fiksturBaslat, kapaliPort, paketIsleyici, type Fikstur, type PaketAyari } from '../../../deneme/http_fikstur';
 import { bellekPlatformu } from '../../platform/bellek';
 import { dugumDosyaSistemi } from '../../platform/dosya/dugum';
 import {

@@ -5,13 +5,13 @@ import { Dimensions } from 'react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { tembelleriYukle } from '../../ekranlar/tembel';
-import { kapsamKur, PanelUygulamasi } from '../../main';
-import { PanelTema } from '../../tema/panel_tema';
-import { ServisSaglayici } from '../kapsam';
-import { toastlariTemizle, ToastSunucusu } from '../toast';
-import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
-import type { FetchIslevi } from '../../platform/types';
+import { tembelleriYukle } from '../src/ekranlar/tembel';
+import { kapsamKur, PanelUygulamasi } from '../src/main';
+import { PanelTema } from '../src/tema/panel_tema';
+import { ServisSaglayici } from '../src/ortak/kapsam';
+import { toastlariTemizle, ToastSunucusu } from '../src/bilesenler/toast';
+import { bellekPlatformu, type BellekPlatformu } from '../src/platform/bellek';
+import type { FetchIslevi } from '../src/platform/types';
 
 import { dugumFetch } from './dugum_fetch';
 

@@ -2,7 +2,7 @@
 // finishes reading a body longer than one chunk, so bodies are collected here and handed over whole.
 import { request } from 'node:http';
 
-import type { FetchIslevi } from '../../platform/types';
+import type { FetchIslevi } from '../src/platform/types';
 
 class DugumYaniti {
   readonly ok: boolean;
