@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { PanelTemasi } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
 import { useGozle } from '../kapsam';
 import type { GuncellemeServisi } from './guncelleme_servisi';
@@ -25,11 +24,12 @@ export function yuzdeMetni(ilerleme: number): string {
 /** The strip above the tab content: the offered version, the update button, progress and failures. */
 export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
   useGozle(servis);
-  const tema = useTheme<PanelTemasi>();
+  // Any Material 3 theme will do: the strip asks it only for its brightness and background.
+  const tema = useTheme<MD3Theme>();
   const m = servis.yeniSurum;
   if (!m) return null;
 
-  const vurguArgb = KelvaronTema.okunur(tema.parlaklik);
+  const vurguArgb = KelvaronTema.okunur(tema.dark ? 'koyu' : 'acik');
   const vurgu = renk(vurguArgb);
   const iniyor = servis.indiriyor;
   return (
@@ -49,7 +49,7 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
             mode="contained"
             buttonColor={vurgu}
             // The dark theme's accent is a light tint: dark text stays readable on it.
-            textColor={tema.dark ? tema.panel.ekranArkaPlani : '#FFFFFF'}
+            textColor={tema.dark ? tema.colors.background : '#FFFFFF'}
             compact
             onPress={() => void servis.indirVeKur()}
             testID="guncelleme-guncelle"
