@@ -59,10 +59,20 @@ function altKume() {
 // map (its sources change while it runs).
 const ALT_KUME = process.env.NODE_ENV === 'production' ? altKume() : null;
 
+// The browser journeys' build (araclar/web_derle.ts --e2e) takes the summary poll interval from e2e/;
+// nothing else is different in it, and no other build ever sees that file. Only the resolver swaps it:
+// Metro's transform cache is keyed by a file's own content, so the two builds cannot share a result.
+const E2E_DERLEMESI = process.env.PANEL_E2E_DERLEMESI === '1';
+const OZET_ARALIGI = join(__dirname, 'src', 'servisler', 'ozet_araligi.ts');
+const E2E_OZET_ARALIGI = join(__dirname, 'e2e', 'ozet_araligi.ts');
+
 const oncekiCozucu = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (baglam, ad, platform) => {
   if (ad === 'color') return { type: 'sourceFile', filePath: RENK };
   const sonuc = (oncekiCozucu ?? baglam.resolveRequest)(baglam, ad, platform);
+  if (E2E_DERLEMESI && sonuc.type === 'sourceFile' && sonuc.filePath === OZET_ARALIGI) {
+    return { type: 'sourceFile', filePath: E2E_OZET_ARALIGI };
+  }
   if (
     ALT_KUME &&
     sonuc.type === 'sourceFile' &&
