@@ -163,6 +163,8 @@ describe('accessibility audit', () => {
 
           expect(rapor(bulgular)).toBe('');
         },
+        // The four audits are the longest journeys; they share nothing, so they run side by side.
+        { esZamanli: true },
       );
     }
   }
