@@ -614,7 +614,9 @@ async function ongoru(): Promise<Sonuc> {
       for (const api of m.api ?? []) {
         const desen = new RegExp(`\\b${api}\\b`);
         for (const [yol, metin] of kullanan) {
-          if (desen.test(metin)) sorunlar.push(`${relative(KOK, yol)} uses ${api}, which needs ${engelli.join(', ')} (${m.kutuphane}), blocked in app.json android.blockedPermissions`);
+          if (desen.test(metin)) sorunlar.push(
+              `${relative(KOK, yol)} uses ${api}, which needs ${engelli.length > 3 ? `the ${engelli.length} permissions` : engelli.join(', ')} that ${m.kutuphane} brings, blocked in app.json android.blockedPermissions`,
+            );
         }
       }
     }
