@@ -411,14 +411,15 @@ async function paketDizinleri(): Promise<{ ad: string; surum: string; yol: strin
 async function yerliModuller(): Promise<Sonuc> {
   const sorunlar: string[] = [];
 
-  const dogrulama = await json<{ dependencies: Bagimlilik[] }>(OTOMATIK, ['verify', '-p', 'android', '-j']);
-  for (const d of dogrulama.dependencies) {
+  // verify -j lists the packages found more than once under "duplicates" (each dependency's own list stays empty).
+  const dogrulama = await json<{ dependencies: Bagimlilik[]; duplicates?: Bagimlilik[] }>(OTOMATIK, ['verify', '-p', 'android', '-j']);
+  const ikiKez = new Set<string>();
+  for (const d of [...(dogrulama.duplicates ?? []), ...dogrulama.dependencies]) {
     for (const k of d.duplicates ?? []) {
-      sorunlar.push(
-        `${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`,
-      );
+      ikiKez.add(`${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`);
     }
   }
+  sorunlar.push(...ikiKez);
 
   // Also every copy anywhere in node_modules, nested ones included, by name.
   const adlar = new Map<string, { surum: string; yol: string }[]>();
