@@ -1,8 +1,9 @@
 // The app's own Kotlin module, compiled without an SDK: the Kotlin compiler from the registry (devDependency
 // kotlin-compiler, the version React Native's build uses) runs on the machine's Java over the module, the installed
 // expo-modules-core sources and the stand-in declarations in android_taslaklari/ for the Android classes.
-// Every diagnostic in the module's files (or in the stand-ins) is a problem; those inside expo-modules-core's own
-// files come from the Android, React Native and AndroidX classes that are missing here and are only counted.
+// Every diagnostic in the module's files, warnings included (-Xreport-all-warnings: without it the compiler drops
+// warnings once any file has an error), is a problem; those inside expo-modules-core's own files come from the
+// Android, React Native and AndroidX classes that are missing here and are only counted.
 // The result is kept in .onbellek/ under a hash of every input, so an unchanged tree does not compile again.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -123,6 +124,7 @@ export async function kotlinModulu(kok: string, modulKaynagi: string): Promise<K
     '-cp',
     jar,
     'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+    '-Xreport-all-warnings',
     '-no-stdlib',
     '-no-reflect',
     '-jvm-target',
