@@ -100,10 +100,12 @@ describe('GuncellemeSeridi', () => {
     act(() => servis.ayarla({ durum: 'hata', hataMesaji: 'Güncelleme dosyası indirilemedi (404).' }));
     expect(screen.getByTestId('guncelleme-hata')).toHaveStyle({ color: '#B3261E', fontWeight: '500' });
 
+    // The press first asks the install switch, so the attempt starts a turn later.
+    const anlar: string[] = [];
+    servis.addListener(() => anlar.push(`${servis.durum}|${servis.hataMesaji}`));
     fireEvent.press(screen.getByTestId('guncelleme-guncelle'));
-    expect(var_('guncelleme-hata')).toBe(false);
-    expect(var_('guncelleme-guncelle')).toBe(false);
     await waitFor(() => expect(screen.getByTestId('guncelleme-hata')).toHaveTextContent('Güncelleme tamamlanamadı.'));
+    expect(anlar[0]).toBe('basladi|null');
 
     expect(screen.getByLabelText('Kapat')).toBeTruthy();
     fireEvent.press(screen.getByTestId('guncelleme-kapat'));
