@@ -67,6 +67,23 @@ describe('GuncellemeSeridi', () => {
     expect(screen.getByTestId('guncelleme-ilerleme')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 13 });
   });
 
+  test('a burst of progress: the first is drawn at once, the rest once the burst has passed', () => {
+    jest.useFakeTimers();
+    try {
+      const { servis } = seritAc();
+      act(() => servis.ayarla({ durum: 'iniyor', ilerleme: 0.1 }));
+      expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %10');
+      act(() => {
+        for (let i = 11; i <= 50; i++) servis.ayarla({ ilerleme: i / 100 });
+      });
+      expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %10');
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %50');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('nothing at all while no version is offered', () => {
     const { servis } = seritAc();
     act(() => servis.ayarla({ yeniSurum: null, hataMesaji: 'eski hata' }));
