@@ -409,9 +409,10 @@ export class GuncellemeServisi extends Gozlenebilir {
       const yol = dosya.yol(await dosya.geciciDizin(), `kelvaron-${this.uygulama}-${m.surum}.apk`);
       if (!(await this._hazirMi(yol, m))) await this._indir(yol, m);
       if (this.kapandi) return;
-      // The switch may have been turned off meanwhile; the verified file stays for the next press.
+      // The switch may have been turned off meanwhile; the verified file stays for the next press. The hint is
+      // shown at once; the settings page opens when the app is in front.
       if (!(await this._kurulumIzni())) {
-        await this._izinIste();
+        void this._izinIste();
         throw new GuncellemeHatasi(KURULUM_ACILAMADI);
       }
       this.durum = 'kuruluyor';
