@@ -247,7 +247,11 @@ describe('şifre sıfırlama', () => {
     expect(kalan).toEqual({
       mesaj: 'Şifre sıfırlandı. Geçici şifre yalnızca bu yanıtta gösterilir; ilk girişte değiştirilmelidir.',
       kullaniciAdi: 'bayi2',
+      geciciSifreBitis: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
     });
+    // 72 saat geçerli
+    const bitis = Date.parse((kalan as { geciciSifreBitis: string }).geciciSifreBitis);
+    expect(Math.abs(bitis - Date.now() - 72 * 3_600_000)).toBeLessThan(60_000);
     expect(geciciSifre).toMatch(/^[A-Za-z0-9]{12}$/);
 
     expect((await istek(s, 'GET', '/api/oturum/ben', { jeton: eskiJeton })).durum).toBe(401);
