@@ -10,7 +10,7 @@ import {
   type BaslikliYanit,
   type DenemeSunucusu,
 } from './deneme_yardimcisi';
-import { GirisSiniri, HesapKorumasi, Semafor } from './giris_siniri';
+import { GirisSiniri, Semafor } from './giris_siniri';
 import { adresAnahtari } from './istemci_adresi';
 import { MESAJ, sinirMesaji } from './mesajlar';
 
