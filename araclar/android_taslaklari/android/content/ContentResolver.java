@@ -6,9 +6,5 @@ import java.io.FileNotFoundException;
 import java.io.InputStream;
 
 public abstract class ContentResolver {
-  public static final String SCHEME_CONTENT = "content";
-  public static final String SCHEME_FILE = "file";
-
   public final native InputStream openInputStream(Uri uri) throws FileNotFoundException;
-  public final native String getType(Uri url);
 }

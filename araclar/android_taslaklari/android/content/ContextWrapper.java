@@ -2,15 +2,11 @@
 package android.content;
 
 import android.content.pm.PackageManager;
-import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) {}
   public native String getPackageName();
   public native PackageManager getPackageManager();
   public native ContentResolver getContentResolver();
-  public native Context getApplicationContext();
   public native void startActivity(Intent intent);
-  public native File getCacheDir();
-  public native File getFilesDir();
 }

@@ -4,6 +4,4 @@ package android.provider;
 public final class Settings {
   /** Added in API 26: this app's own "install unknown apps" page, with a package: URI. */
   public static final String ACTION_MANAGE_UNKNOWN_APP_SOURCES = "android.settings.MANAGE_UNKNOWN_APP_SOURCES";
-  public static final String ACTION_APPLICATION_DETAILS_SETTINGS = "android.settings.APPLICATION_DETAILS_SETTINGS";
-  public static final String ACTION_SECURITY_SETTINGS = "android.settings.SECURITY_SETTINGS";
 }

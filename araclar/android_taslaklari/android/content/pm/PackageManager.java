@@ -4,9 +4,4 @@ package android.content.pm;
 public abstract class PackageManager {
   /** Added in API 26. */
   public abstract boolean canRequestPackageInstalls();
-
-  public static class NameNotFoundException extends Exception {
-    public NameNotFoundException() {}
-    public NameNotFoundException(String name) {}
-  }
 }
