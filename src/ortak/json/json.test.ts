@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import {
   JSON_DERINLIK_SINIRI,
@@ -166,6 +168,33 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
 }
 
 describe('jsonCoz', () => {
+
+  describe('keeps nothing of a long text alive through the strings it reads', () => {
+    // V8 makes a long slice a view into the whole text: one string kept from the answer would keep the
+    // answer. The strings of the first record are kept, the rest of the text (16 MB as UTF-16) is dropped.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const kayit =
+      '{"uzun bir anahtar adı":"Çamlıca Şarküteri 9. Şube","durum":"Onay bekliyor (bayi)",' +
+      '"kacisli":"satır\\nbaşı olan uzun bir metin","kisa":"Şube"}';
+    const okuyucular: [string, (m: string) => JsonDeger][] = [
+      ['jsonCoz', jsonCoz],
+      ['the exact reader', _kesinCoz],
+    ];
+    it.each(okuyucular)('%s', (_ad, coz) => {
+      const ilkKayit = (): JsonDeger => {
+        // the same record again and again, so that repeated values are met as well
+        const metin = `[${Array.from({ length: 20 }, () => kayit).join(',')},"${'Ş'.repeat(8 << 20)}"]`;
+        return (coz(metin) as JsonDeger[])[0];
+      };
+      gc();
+      const once = process.memoryUsage().heapUsed;
+      const tutulan = ilkKayit();
+      gc();
+      expect(process.memoryUsage().heapUsed - once).toBeLessThan(2 << 20);
+      expect(jsonYaz(tutulan)).toBe(jsonYaz(jsonCoz(kayit)));
+    });
+  });
   it('reads any written text back to the value, key order and duplicates included', () => {
     fc.assert(
       fc.property(modelArb, yaziArb, fc.constantFrom('', ' ', '\n\t'), (m, y, kenar) => {
