@@ -13,6 +13,7 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
+import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
 import { _jsonYaz, _kesinCoz, gercekYaz } from './json';
 
@@ -500,10 +501,59 @@ describe('utf8Coz / jsonBaytCoz', () => {
 
 describe('jsonYaz', () => {
   // Both ways of finding a string's escapes (each string tested, or remembered per member as on Hermes).
+  // And the quick writer over the engine's JSON.stringify (as on Hermes), the exact one where it gives up.
   const yazicilar: [string, (d: JsonDeger) => string][] = [
     ['each string tested', (d) => _jsonYaz(d, false)],
     ['strings remembered', (d) => _jsonYaz(d, true)],
+    [
+      'the quick writer',
+      (d) => {
+        const y = duzYaz(d);
+        return y === YAZAMADI ? _jsonYaz(d, false) : y;
+      },
+    ],
   ];
+
+  describe('the quick writer', () => {
+    it('writes what the exact writer writes, or leaves the value to it', () => {
+      fc.assert(
+        fc.property(modelArb, (m) => {
+          const d = beklenen(m);
+          const y = duzYaz(d);
+          if (y !== YAZAMADI) expect(y).toBe(_jsonYaz(d, false));
+        }),
+        { numRuns: 1000 },
+      );
+    });
+
+    it('takes records with whole reals, long integers and strings of any kind', () => {
+      const kayit = (i: number): JsonDeger =>
+        jsonNesne([
+          ['id', BigInt(i)],
+          ['tutar', i % 2 === 0 ? 12 : 12.5],
+          ['buyuk', i % 3 === 0 ? 2n ** 64n - 1n : -(2n ** 53n)],
+          ['sifir', -0],
+          ['ad', ['ç"\n\ud800', 'x\u0000 ortada\u0001x', 'son\u0001 değil', ''][i % 4]],
+          ['alt', [1e21, 0.1, jsonNesne({ x: 3 })]],
+        ]);
+      const d: JsonDeger = [kayit(0), kayit(1), kayit(2), kayit(3), 7, 7n];
+      const y = duzYaz(d);
+      expect(y).not.toBe(YAZAMADI);
+      expect(y).toBe(_jsonYaz(d, false));
+    });
+
+    it.each<[string, JsonDeger]>([
+      ['an integer-like key', jsonNesne([['b', 1.0], ['1', 2n]])],
+      ['a key "__proto__"', jsonNesne([['__proto__', 1n]])],
+      ['a string starting with U+0000 beside a whole real', ['\u0000x', 1]],
+      ['a string ending with U+0001 beside a whole real', ['x\u0001', 1]],
+      ['a quote before U+0000 beside a long integer', ['a"\u0000', 2n ** 60n]],
+      ['a real it cannot write', [NaN]],
+      ['a plain object', [{ a: 1n } as unknown as JsonDeger]],
+    ])('leaves %s to the exact writer', (_ad, d) => {
+      expect(duzYaz(d)).toBe(YAZAMADI);
+    });
+  });
 
   it.each(yazicilar)('reads back to the same value (%s)', (_ad, yaz) => {
     fc.assert(

@@ -15,6 +15,7 @@
 //   the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
+import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
@@ -638,11 +639,16 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
 // A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
+// On an interpreter the quick writer of duz_yazici.ts (the engine's JSON.stringify) first, as it needs
+// fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals. This
+// file's writer writes whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
-  return yaz(deger, YORUMLAYICI);
+  const d = YORUMLAYICI ? duzYaz(deger) : YAZAMADI;
+  return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
 }
 
-/** The writer with the strings of each member remembered or not, whatever the engine (tests hold both). */
+/** This file's writer alone, with the strings of each member remembered or not, whatever the engine
+ * (tests hold the quick writer and both of these against each other). */
 export function _jsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
   return yaz(deger, stringleriHatirla);
 }
