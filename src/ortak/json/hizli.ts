@@ -41,6 +41,12 @@ export function kendiMetni(s: string): string {
   return s.length < 13 ? s : (' ' + s).slice(1);
 }
 
+// A key as the engine keeps property names (made once for each member place): an engine looks such a
+// string up and hashes it without reading its chars again, in a Map as in the writer's objects.
+function tekilAnahtar(a: string): string {
+  return Object.keys({ [a]: 0 })[0];
+}
+
 let KUCUK: bigint[] | undefined;
 function kucukTamsayilar(): bigint[] {
   const t: bigint[] = [];
@@ -316,7 +322,7 @@ function nesne(s: Sablon): JsonNesne {
         j = ++i;
         hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
         tirnaklilar[sira] = undefined;
-        anahtarlar[sira] = anahtar;
+        anahtar = anahtarlar[sira] = tekilAnahtar(anahtar);
         k = t.charCodeAt(j);
       }
       if (k <= 0x20) {
