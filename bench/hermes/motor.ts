@@ -1,7 +1,8 @@
-// Runs a benchmark entry on Hermes. The engine is the one named by the setting HERMES=/path/to/hermes
-// (the phone's Hermes, built on this machine; never part of the repository), fed bytecode from the
-// project's own compiler (hermes-compiler, the version React Native pins), with the entry lowered exactly
-// as `expo export --platform android` lowers the app: every file through the project's Babel config with
+// Runs a benchmark entry on Hermes. The engine is the one named by the setting HERMES=/path/to/hermes (or
+// the folder holding it: the phone's Hermes, built on this machine, never part of the repository), fed
+// bytecode from the project's own compiler (hermes-compiler, the version React Native pins), with the
+// entry lowered exactly as `expo export --platform android` lowers the app: every file through the
+// project's Babel config with
 // the caller options the export passes (Hermes engine, so babel-preset-expo's hermes-stable profile:
 // classes kept; production; the graph optimised as the app's .env asks), then bundled to one file.
 //
@@ -12,7 +13,7 @@
 // The entry reports with print(JSON.stringify(...)) on its last line.
 import { transformAsync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
@@ -56,7 +57,9 @@ function motorBul(): Motor {
     };
   }
   if (!existsSync(ayar)) throw new Error(`HERMES=${ayar}: dosya yok`);
-  const motor = surumBilgisi(ayar);
+  // the binary, or the folder of a build that holds it
+  const hermes = statSync(ayar).isDirectory() ? join(ayar, 'hermes') : ayar;
+  const motor = surumBilgisi(hermes);
   const derleyici = surumBilgisi(PROJE_HERMESC);
   if (motor.baytKodu !== derleyici.baytKodu) {
     throw new Error(`HERMES=${ayar} bayt kodu ${motor.baytKodu}, projenin hermesc'si ${derleyici.baytKodu} üretiyor`);
@@ -66,10 +69,10 @@ function motorBul(): Motor {
   return {
     ad: `Hermes V${ana} ${motor.surum}`,
     not:
-      `Hermes: ${ayar}, sürüm ${motor.surum}, bayt kodu ${motor.baytKodu}; bayt kodu projenin hermesc'sinden ` +
+      `Hermes: ${hermes}, sürüm ${motor.surum}, bayt kodu ${motor.baytKodu}; bayt kodu projenin hermesc'sinden ` +
       `(hermes-compiler ${paket.version}), kod Android dışa aktarımı gibi indirildi (babel-preset-expo hermes-stable)`,
     vekil: false,
-    hermes: ayar,
+    hermes,
     hermesc: PROJE_HERMESC,
   };
 }
