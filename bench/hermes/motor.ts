@@ -2,9 +2,9 @@
 // the folder holding it: the phone's Hermes, built on this machine, never part of the repository), fed
 // bytecode from the project's own compiler (hermes-compiler, the version React Native pins), with the
 // entry lowered exactly as `expo export --platform android` lowers the app: every file through the
-// project's Babel config with
-// the caller options the export passes (Hermes engine, so babel-preset-expo's hermes-stable profile:
-// classes kept; production; the graph optimised as the app's .env asks), then bundled to one file.
+// project's Babel config with the caller options the export passes (Hermes engine, so babel-preset-expo's
+// hermes-stable profile: classes kept; production; the graph optimised as the app's .env asks), then
+// bundled to one file.
 //
 // Without the setting it falls back to the registry's stand-in, hermes-engine-cli 0.12.0, and says so on
 // every line: that engine cannot compile the hermes-stable output (classes, block scoping), so for it the
