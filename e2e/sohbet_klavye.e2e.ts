@@ -91,7 +91,9 @@ describe('support conversation in a shorter window', () => {
         // a reader who scrolled up to the oldest message keeps it when the window shrinks again
         await sayfa.setViewportSize(TELEFON);
         await sonGorunurBekle(sohbet, 'klavye kapanınca', TELEFON.height);
-        await sohbet.getByTestId('destek-mesajlar').evaluate((alan) => alan.scrollTo({ top: 0 }));
+        await sohbet.getByTestId('destek-mesajlar').evaluate((alan) => {
+          alan.scrollTop = 0;
+        });
         await kosulBekle('en üstte', () => olcu(sohbet), (o) => o.ofset === 0);
         await sayfa.setViewportSize({ width: TELEFON.width, height: TELEFON.height - KLAVYE });
         await kosulBekle('kısa pencere', () => olcu(sohbet), (o) => o.alan.alt <= TELEFON.height - KLAVYE);

@@ -76,12 +76,14 @@ export function PanelDialog({
       yuzey.setAttribute('role', 'dialog');
       yuzey.setAttribute('aria-modal', 'true');
       yuzey.setAttribute('aria-label', etiket);
-      if (!d.contains(document.activeElement)) {
-        const hedef = d.querySelector<HTMLElement>(_ODAKLANABILIR);
+      // Inside the dialog itself: the backdrop before it is a button too ("Close modal"), which Enter
+      // would press.
+      if (!yuzey.contains(document.activeElement)) {
+        const hedef = yuzey.querySelector<HTMLElement>(_ODAKLANABILIR);
         if (hedef) hedef.focus();
         else {
-          d.tabIndex = -1;
-          d.focus();
+          yuzey.tabIndex = -1;
+          yuzey.focus();
         }
       }
     };

@@ -45,6 +45,10 @@ export function useSonuGorunur(esik = SON_ESIGI) {
       onLayout: (e: LayoutChangeEvent) => {
         const yeni = e.nativeEvent.layout.height;
         const o = olcu.current;
+        // A browser's scroll view reports the offset of a scroll that just ended only 100 ms later; its
+        // node has the offset now.
+        const dugum: unknown = ref.current?.getScrollableNode?.();
+        if (dugum !== null && typeof dugum === 'object' && 'scrollTop' in dugum && typeof dugum.scrollTop === 'number') o.ofset = dugum.scrollTop;
         const hedef = sonuKoruyanOfset(o, yeni, esik);
         o.yukseklik = yeni;
         if (hedef !== null) {
