@@ -14,6 +14,8 @@ const KLAVYE = 288 + 48;
 const KLAVYE_USTU = { width: TELEFON.width, height: TELEFON.height - DURUM_CUBUGU - KLAVYE };
 /** The same phone held sideways: its keyboard (200 with the strip) leaves 136 under the status bar. */
 const YAN_KLAVYE_USTU = { width: TELEFON.height, height: TELEFON.width - DURUM_CUBUGU - 200 };
+/** Held sideways without the keyboard: the status bar off its 360, the navigation bar at the side. */
+const YAN = { width: TELEFON.height, height: TELEFON.width - DURUM_CUBUGU };
 
 type Kutu = { x: number; y: number; width: number; height: number };
 
@@ -125,6 +127,37 @@ describe('dialogs above the keyboard on a 360 × 640 phone', () => {
         await sayfa.getByTestId('toast').getByText('Reddet tamamlandi.', { exact: true }).waitFor();
         const sonra = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).find((t) => t.id === talep.id)!;
         expect(sonra.sonucNedeni).toBe('Eksik evrak: vergi levhası yok');
+      },
+      { renkSemasi: renk },
+    );
+
+    yolculuk(
+      `${renk}: a choice dialog held sideways keeps its button in view, and its list still scrolls`,
+      async ({ sayfa, ekranGoruntusu }) => {
+        await sayfa.setViewportSize(TELEFON);
+        await girisYap(sayfa, 'yonetici', DEMO_SIFRE);
+        await sayfa.getByTestId('sekme-bolumler').click();
+        await sayfa.getByTestId('bolum-kullanicilar').click();
+        await sayfa.getByTestId('liste-yeni').click();
+        const form = sayfa.getByTestId('form-ekrani');
+        await temayaGecildi(form, renk);
+        await form.getByTestId('form-alan-bayiId').click();
+        const secim = sayfa.getByTestId('form-secim-bayiId');
+        await secim.waitFor();
+
+        await sayfa.setViewportSize(YAN);
+        await sigar(sayfa, { yuzey: sayfa.getByTestId('form-secim-bayiId-surface'), vazgec: secim.getByText('Vazgeç', { exact: true }) });
+        // The list, shorter now, scrolls by itself: no scroll view around the dialog takes its drag.
+        expect(await secim.getByTestId('form-secim-bayiId-kaydirma').count()).toBe(0);
+        const kaydirilir = await sayfa.getByTestId('form-secim-bayiId-surface').evaluate((yuzey) =>
+          Array.from(yuzey.querySelectorAll('*')).some(
+            (e) => e.scrollHeight > e.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+          ),
+        );
+        expect(kaydirilir).toBe(true);
+        await ekranGoruntusu(`dialog-yan-secim-${renk}`);
+        await secim.getByText('Vazgeç', { exact: true }).click();
+        await secim.waitFor({ state: 'detached' });
       },
       { renkSemasi: renk },
     );

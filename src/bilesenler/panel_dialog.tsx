@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ const _ODAKLANABILIR =
  * A dialog at most 560 wide, and never taller than the room above the keyboard (see KlavyeAlani): the
  * UI kit's layer already keeps clear of the status bar and of the bottom room, so a dialog whose text
  * field opens the keyboard stays whole above it; when even that is too little (a phone held sideways)
- * its content scrolls inside it. In a browser it is a named modal dialog: focus moves into it when it
+ * its content scrolls inside it, or its own scrolled area (`Dialog.ScrollArea`) gets shorter. In a browser it is a named modal dialog: focus moves into it when it
  * opens (to the field that asks for it, else its first control) and back to where it was when it
  * closes; Escape dismisses it, and Enter in a one-line field runs `gonder` when given.
  */
@@ -124,17 +124,22 @@ export function PanelDialog({
       testID={testID}
       style={{ width: genislik, alignSelf: 'center', marginVertical: DIALOG_DIKEY_KENARI, maxHeight: enFazla }}
     >
-      {/* Scrolls only when it does not fit, so a list inside (a choice dialog's) keeps its own drag. */}
-      <ScrollView
-        style={stiller.kaydirma}
-        contentContainerStyle={stiller.kaydirmaIcerik}
-        scrollEnabled={icerik > enFazla}
-        onContentSizeChange={(_g, y) => setIcerik(y)}
-        keyboardShouldPersistTaps="handled"
-        testID={`${testID}-kaydirma`}
-      >
-        {children}
-      </ScrollView>
+      {Children.toArray(children).some((c) => isValidElement(c) && c.type === Dialog.ScrollArea) ? (
+        // A dialog with a scrolled area of its own: that area gives way (it shrinks) when room is short.
+        children
+      ) : (
+        // Scrolls only when it does not fit.
+        <ScrollView
+          style={stiller.kaydirma}
+          contentContainerStyle={stiller.kaydirmaIcerik}
+          scrollEnabled={icerik > enFazla}
+          onContentSizeChange={(_g, y) => setIcerik(y)}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}-kaydirma`}
+        >
+          {children}
+        </ScrollView>
+      )}
     </Dialog>
   );
 }
