@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme, View } from 'react-native';
@@ -156,6 +157,8 @@ function Kok() {
       <PaperProvider theme={panelTema}>
         {/* Under the status bar: the screen background (busy, login); the app bars set their own. */}
         <StatusBar style={koyu ? 'light' : 'dark'} />
+        {/* Over the screens' bottom, which follows the app's theme, not the system's dark mode. */}
+        <NavigationBar style={koyu ? 'light' : 'dark'} />
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
           {yigin ? (
             <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />

@@ -14,6 +14,7 @@ import { Bicim } from '../bilesenler/bicim';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { DurumRozeti } from '../bilesenler/rozet';
+import { useSonuGorunur } from '../bilesenler/sonu_gorunur';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { rolOneki, yoneticiMi } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
@@ -112,7 +113,8 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
   const [yukleniyor, setYukleniyor] = useState(true);
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const [hata, setHata] = useState<string | null>(null);
-  const liste = useRef<ScrollView>(null);
+  // Opens at the newest message, follows each new one, and keeps it in view under the keyboard.
+  const sonuGorunur = useSonuGorunur();
   const gonderiyor = useRef(false);
 
   // A load's outcome; never back to the busy state, so while a reload runs the messages shown so far stay.
@@ -188,11 +190,9 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
             </View>
           ) : (
             <ScrollView
-              ref={liste}
+              {...sonuGorunur}
               style={stiller.alan}
               contentContainerStyle={stiller.liste}
-              // Opens at the newest message and follows each new one.
-              onContentSizeChange={() => liste.current?.scrollToEnd({ animated: false })}
               // Reachable by the keyboard, so the arrow keys scroll the conversation in a browser.
               focusable
               tabIndex={0}
