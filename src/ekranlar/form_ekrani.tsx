@@ -32,7 +32,7 @@ import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { MARKA_MAVISI } from '../tema/renkler';
 import type { Kapat } from './gezinme';
-import { _listeyeCevir } from './liste_suzgec';
+import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
 
 type Metinler = ReadonlyMap<string, string>;
 type Mantiklar = ReadonlyMap<string, boolean>;
@@ -191,7 +191,7 @@ function _gorunur(alan: FormAlani, secimler: Secimler): boolean {
 /** Choices from a list answer: each record's integer "id" as code, its title as label. */
 function _listeSecenekleri(yanit: JsonDeger | undefined): Secenek[] {
   const secenekler: Secenek[] = [];
-  for (const kayit of _listeyeCevir(yanit)) {
+  for (const kayit of listeyeCevir(yanit)) {
     const id = kayit.get('id');
     const kod = typeof id === 'bigint' ? Number(id) : NaN;
     if (Number.isSafeInteger(kod)) secenekler.push({ kod, etiket: KayitOzeti.baslik(kayit) });

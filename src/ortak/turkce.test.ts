@@ -2,7 +2,8 @@ import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/de
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { _renk } from '../bilesenler/rozet';
 import { _enumCoz } from '../ekranlar/form_ekrani';
-import { _aramaMetinleri, _listeyeCevir, _suz } from '../ekranlar/liste_suzgec';
+import { _aramaMetinleri, _suz } from '../ekranlar/liste_suzgec';
+import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { FormKatalogu } from '../servisler/form_katalogu';
@@ -150,7 +151,7 @@ describe('the statuses the reference server really sends', () => {
     await oturum.girisYap(kullanici, DEMO_SIFRE, false);
     const gorulen = new Set<string>();
     for (const bolum of BolumKatalogu.getir(yonetici)) {
-      for (const kayit of _listeyeCevir(await oturum.api.getir(bolum.yol))) {
+      for (const kayit of listeyeCevir(await oturum.api.getir(bolum.yol))) {
         const rozet = KayitOzeti.rozet(kayit);
         if (rozet !== null) gorulen.add(rozet);
       }
