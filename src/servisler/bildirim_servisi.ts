@@ -1,9 +1,8 @@
 import { BildirimOzeti } from '../model/bildirim_ozeti';
-import { rolOneki } from '../model/kimlik';
 import { Gozlenebilir } from '../ortak/gozlenebilir';
-import { nesneMi } from '../ortak/json';
 import type { Gunluk } from '../platform/types';
 import { ApiHatasi } from './api_istemcisi';
+import { ozetSorgusu } from './kaynaklar/ozet';
 import type { OturumServisi } from './oturum_servisi';
 
 export interface BildirimServisiSecenekleri {
@@ -54,16 +53,14 @@ export class BildirimServisi extends Gozlenebilir {
   async tazele(): Promise<void> {
     const oturum = this._oturum;
     if (oturum.durum !== 'acik') return;
-    const yol = `/api/${rolOneki(oturum.kimlik)}/bildirimler`;
     const kusak = this._kusak;
     const api = oturum.api;
     const jeton = api.jeton;
     // Still the run and the session that asked: same polling run, same client, same token.
     const gecerli = () => kusak === this._kusak && oturum.api === api && api.jeton === jeton;
     try {
-      const yanit = await api.getir(yol);
-      if (!gecerli() || !nesneMi(yanit)) return;
-      const yeni = BildirimOzeti.json(yanit);
+      const yeni = await ozetSorgusu(oturum).getir();
+      if (!gecerli() || yeni === null) return;
       const onceki = this._sonToplam;
       this.ozet = yeni;
       this._sonToplam = yeni.toplam;
