@@ -1,7 +1,7 @@
 import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { _renk } from '../bilesenler/rozet';
-import { _enumCoz } from '../ekranlar/form_ekrani';
+import { enumCoz } from '../model/form_govdesi';
 import { _aramaMetinleri, _suz } from '../ekranlar/liste_suzgec';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
@@ -118,7 +118,7 @@ describe('Turkish texts through every word rule', () => {
     [paket, 'restoran+hızlı satış', 3n],
     [duyuru, 'Eğitimler', null],
   ])('record label %#: %p picks %p', (alan, etiket, kod) => {
-    expect(_enumCoz(etiket, alan)).toBe(kod);
+    expect(enumCoz(etiket, alan)).toBe(kod);
   });
 
   it.each<[string, boolean, boolean]>([
