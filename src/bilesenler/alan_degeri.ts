@@ -11,7 +11,16 @@ export function alanGosterilir(deger: JsonDeger | undefined): boolean {
   return typeof deger !== 'string' || deger.trim() !== '';
 }
 
-const _ROZET_ANAHTARLARI = new Set(['durum', 'asama', 'rol', 'tur', 'turadi', 'durumadi', 'asamaadi', 'oncelik']);
+const _ROZET_ANAHTARLARI = new Set([
+  'durum',
+  'asama',
+  'rol',
+  'tur',
+  'turadi',
+  'durumadi',
+  'asamaadi',
+  'oncelik',
+]);
 
 /** Whether a field is shown as a status badge: a text under a status-like key. */
 export function rozetAlaniMi(anahtar: string, deger: JsonDeger): deger is string {
@@ -31,6 +40,7 @@ export function alanMetni(anahtar: string, deger: JsonDeger): string {
 /** A record's shown fields as [key, text], in the record's order. */
 export function alanSatirlari(kayit: JsonNesne): [string, string][] {
   const satirlar: [string, string][] = [];
-  for (const [anahtar, deger] of kayit) if (alanGosterilir(deger)) satirlar.push([anahtar, alanMetni(anahtar, deger)]);
+  for (const [anahtar, deger] of kayit)
+    if (alanGosterilir(deger)) satirlar.push([anahtar, alanMetni(anahtar, deger)]);
   return satirlar;
 }

@@ -7,7 +7,14 @@ import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
-import { degisiklikOldu, oncedenAl, oncedenGelen, yuklemeHatasi, type Sorgu, type YuklemeKurallari } from '../servisler/kaynaklar/katman';
+import {
+  degisiklikOldu,
+  oncedenAl,
+  oncedenGelen,
+  yuklemeHatasi,
+  type Sorgu,
+  type YuklemeKurallari,
+} from '../servisler/kaynaklar/katman';
 import { toastGoster } from './toast';
 
 export interface VeriKurallari<T> extends YuklemeKurallari {

@@ -8,7 +8,11 @@ describe('answer shapes', () => {
   it.each([
     ['an array, in order, objects only', '[{"ad":"B"},3,{"ad":"A"},"x",null,[{"ad":"C"}]]', ['B', 'A']],
     ['the first key holding an array wins', '{"veri":[{"ad":"V"}],"items":[{"ad":"I"}]}', ['V']],
-    ['a key holding no array is passed over', '{"icerik":{"kayitlar":[{"ad":"X"}]},"liste":[{"ad":"L"}]}', ['L']],
+    [
+      'a key holding no array is passed over',
+      '{"icerik":{"kayitlar":[{"ad":"X"}]},"liste":[{"ad":"L"}]}',
+      ['L'],
+    ],
     ['one level only', '{"icerik":{"kayitlar":[{"ad":"X"}]}}', []],
     ['an object without the keys', '{"toplam":3}', []],
     ['a text', '"kayit"', []],

@@ -41,7 +41,12 @@ export function durumGovdesi(durum: bigint, not: string): JsonNesne {
 }
 
 /** Sends the chosen status, with the note when one is typed. The answer is not read. */
-export async function durumGuncelle(oturum: OturumServisi, kayit: JsonNesne, durum: bigint, not: string): Promise<void> {
+export async function durumGuncelle(
+  oturum: OturumServisi,
+  kayit: JsonNesne,
+  durum: bigint,
+  not: string,
+): Promise<void> {
   await oturum.api.gonder(_yol(oturum, kayit, 'durum'), durumGovdesi(durum, not));
 }
 

@@ -13,7 +13,8 @@ describe('sohbetCoz', () => {
   });
 
   it('a request that is not an object, messages that are not an array, or no object at all: not a conversation', () => {
-    for (const json of ['{"talep":"x"}', '{"mesajlar":{"a":1}}', '[]', '"metin"']) expect(sohbetCoz(jsonCoz(json))).toBeNull();
+    for (const json of ['{"talep":"x"}', '{"mesajlar":{"a":1}}', '[]', '"metin"'])
+      expect(sohbetCoz(jsonCoz(json))).toBeNull();
     expect(sohbetCoz(undefined)).toBeNull();
   });
 });

@@ -5,7 +5,8 @@ import { BildirimServisi } from '../bildirim_servisi';
 import { OturumServisi } from '../oturum_servisi';
 import { degisiklikOldu, oncedenAl, oncedenGelen, oncedenGetir, type Sorgu } from './katman';
 
-const KIMLIK = '{"kullaniciId":"3","kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","rol":"bayi","yoneticiMi":false,"bayiId":"7","bayiAdi":"Ege Bilişim"}';
+const KIMLIK =
+  '{"kullaniciId":"3","kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","rol":"bayi","yoneticiMi":false,"bayiId":"7","bayiAdi":"Ege Bilişim"}';
 let fikstur: Fikstur | null = null;
 afterEach(async () => {
   await fikstur?.kapat();
@@ -28,7 +29,8 @@ function sorgu(oturum: OturumServisi, yol = '/api/bayi/kokpit'): Sorgu<unknown> 
 describe('oncedenGetir: açılan oturumun ilk isteği', () => {
   const YOL = '/api/bayi/kokpit';
   const GIRIS = `{"jeton":"yeni","kimlik":${KIMLIK},"gecerlilikDakika":480}`;
-  const jetonu = (i: { basliklar: [string, string][] }) => i.basliklar.find(([a]) => a.toLowerCase() === 'x-panel-jeton')?.[1];
+  const jetonu = (i: { basliklar: [string, string][] }) =>
+    i.basliklar.find(([a]) => a.toLowerCase() === 'x-panel-jeton')?.[1];
 
   /** The dashboard answers with the token it was asked with; the stored session's answer waits for `birak`. */
   async function kurOnceden() {
@@ -47,7 +49,8 @@ describe('oncedenGetir: açılan oturumun ilk isteği', () => {
           y.end(govde);
         };
         if (istek.yol === '/api/oturum/giris') cevap(GIRIS);
-        else if (istek.yol === YOL && jetonu(istek) === 'j1') void eskiGitti.then(() => {
+        else if (istek.yol === YOL && jetonu(istek) === 'j1')
+          void eskiGitti.then(() => {
             cevap('{"jeton":"j1"}');
             gonderildi();
           });
@@ -88,10 +91,13 @@ describe('oncedenGetir: açılan oturumun ilk isteği', () => {
     ['dusur', async (s) => s.dusur()],
     ['cikisYap', (s) => s.cikisYap()],
     ['kopruDegistir', (s) => s.kopruDegistir('http://127.0.0.1:9')],
-    ['çıkış ve başka oturumla giriş', async (s) => {
-      await s.cikisYap();
-      await s.girisYap('bayi1', 's', false);
-    }],
+    [
+      'çıkış ve başka oturumla giriş',
+      async (s) => {
+        await s.cikisYap();
+        await s.girisYap('bayi1', 's', false);
+      },
+    ],
   ])('eski oturumun yanıtı %s sonrasında verilmez, sonradan gelse de', async (_ad, degistir) => {
     const { servis, fikstur: f, birak, eskiGonderildi } = await kurOnceden();
     await servis.baslat();
@@ -108,7 +114,10 @@ describe('oncedenGetir: açılan oturumun ilk isteği', () => {
   });
 
   it('başarısız istek bekletmeden okunmaz; alan onu hatasıyla alır', async () => {
-    const { servis } = await kur(sabitYanit(500, '{"mesaj":"Sunucu hatası oluştu."}'), { 'panel.jeton': 'j1', 'panel.kimlik': KIMLIK });
+    const { servis } = await kur(sabitYanit(500, '{"mesaj":"Sunucu hatası oluştu."}'), {
+      'panel.jeton': 'j1',
+      'panel.kimlik': KIMLIK,
+    });
     await servis.baslat();
     oncedenGetir(servis, sorgu(servis));
     const e = await oncedenAl(servis, sorgu(servis))!.catch((x: unknown) => x);
@@ -120,7 +129,10 @@ describe('oncedenGetir: açılan oturumun ilk isteği', () => {
 
 describe('degisiklikOldu', () => {
   it('özet yoklanırken özeti hemen yeniden ister; yoklama yokken istek göndermez', async () => {
-    const { servis, fikstur: f } = await kur(sabitYanit(200, '{"talepler":1,"toplam":4}'), { 'panel.jeton': 'j1', 'panel.kimlik': KIMLIK });
+    const { servis, fikstur: f } = await kur(sabitYanit(200, '{"talepler":1,"toplam":4}'), {
+      'panel.jeton': 'j1',
+      'panel.kimlik': KIMLIK,
+    });
     await servis.baslat();
     // An interval long enough that only the start and the change ask.
     const bildirim = new BildirimServisi(servis, { aralikMs: 3_600_000 });

@@ -28,9 +28,16 @@ describe('record actions: ids, bodies and answers', () => {
 
   it('a reason goes under both keys; a reset answer gives its temporary password only when it has one', () => {
     expect(jsonYaz(nedenGovdesi('eksik evrak'))).toBe('{"neden":"eksik evrak","not":"eksik evrak"}');
-    expect(geciciSifre(deger('{"geciciSifre":"Ab12","kullaniciAdi":"ali"}'))).toEqual({ sifre: 'Ab12', kullaniciAdi: 'ali' });
-    expect(geciciSifre(deger('{"geciciSifre":"Ab12","kullaniciAdi":3}'))).toEqual({ sifre: 'Ab12', kullaniciAdi: '' });
-    for (const yok of ['{"geciciSifre":""}', '{"geciciSifre":12}', '{}', '"Ab12"', 'null']) expect(geciciSifre(deger(yok))).toBeNull();
+    expect(geciciSifre(deger('{"geciciSifre":"Ab12","kullaniciAdi":"ali"}'))).toEqual({
+      sifre: 'Ab12',
+      kullaniciAdi: 'ali',
+    });
+    expect(geciciSifre(deger('{"geciciSifre":"Ab12","kullaniciAdi":3}'))).toEqual({
+      sifre: 'Ab12',
+      kullaniciAdi: '',
+    });
+    for (const yok of ['{"geciciSifre":""}', '{"geciciSifre":12}', '{}', '"Ab12"', 'null'])
+      expect(geciciSifre(deger(yok))).toBeNull();
     expect(geciciSifre(undefined)).toBeNull();
   });
 });

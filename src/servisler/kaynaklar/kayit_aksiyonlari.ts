@@ -56,5 +56,7 @@ export function anahtarMetni(yanit: JsonDeger | undefined): string {
 
 /** The licence key of licence `id`, under the signed-in role's paths (not the section's). */
 export async function anahtarGetir(oturum: OturumServisi, id: string): Promise<string> {
-  return anahtarMetni(await oturum.api.getir(`/api/${rolOneki(oturum.kimlik)}/lisanslar/${encodeURIComponent(id)}/anahtar`));
+  return anahtarMetni(
+    await oturum.api.getir(`/api/${rolOneki(oturum.kimlik)}/lisanslar/${encodeURIComponent(id)}/anahtar`),
+  );
 }

@@ -21,7 +21,6 @@ describe('bekleyen işten listeye', () => {
   ])('%s → %s', (baslik, bolumler, beklenen) => {
     expect(isinBolumu(baslik, bolumler)).toBe(beklenen);
   });
-
 });
 
 describe('bekleyenIsler', () => {
