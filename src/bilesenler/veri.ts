@@ -20,6 +20,8 @@ import { toastGoster } from './toast';
 export interface VeriKurallari<T> extends YuklemeKurallari {
   /** Whether the loaded data leaves nothing to show (none by default; an empty list for the list). */
   readonly bos?: (veri: T) => boolean;
+  /** Runs after each successful load whose outcome was applied (the screen still shown), with that outcome. */
+  readonly yuklendi?: (veri: T) => void;
 }
 
 export interface Veri<T> {
@@ -83,6 +85,7 @@ export function useVeri<T>(sorgu: () => Sorgu<T>, kurallar: VeriKurallari<T>): V
         veriRef.current = yanit;
         setVeri(yanit);
         setHata(null);
+        k.yuklendi?.(yanit);
       } catch (e) {
         if (!gosteriliyor.current) return;
         if (bastan) setVeri(null);
