@@ -140,8 +140,6 @@ function KabukCizildi() {
   return null;
 }
 
-export { Kapi as _Kapi };
-
 function Kok() {
   const tema = useIzle(TemaServisi);
   const oturum = useIzle(OturumServisi);

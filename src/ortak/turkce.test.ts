@@ -1,6 +1,6 @@
 import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
-import { _renk } from '../bilesenler/rozet';
+import { durumRengi } from '../bilesenler/rozet';
 import { enumCoz } from '../model/form_govdesi';
 import { _aramaMetinleri, _suz } from '../ekranlar/liste_suzgec';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
@@ -82,7 +82,7 @@ const RENKLER = new Map(DURUMLAR);
 describe('Turkish texts through every word rule', () => {
   it.each(DURUMLAR)('badge of %p', (durum, renk) => {
     // Upper-case, as some servers write them, must colour the same.
-    expect([_renk(durum), _renk(durum.toLocaleUpperCase('tr-TR'))]).toEqual([renk, renk]);
+    expect([durumRengi(durum), durumRengi(durum.toLocaleUpperCase('tr-TR'))]).toEqual([renk, renk]);
   });
 
   const kayitlar = [
@@ -157,7 +157,7 @@ describe('the statuses the reference server really sends', () => {
       }
     }
     expect(gorulen.size).toBeGreaterThan(5);
-    const yanlis = [...gorulen].filter((d) => _renk(d) !== RENKLER.get(d));
+    const yanlis = [...gorulen].filter((d) => durumRengi(d) !== RENKLER.get(d));
     expect(yanlis).toEqual([]);
     oturum.dispose();
   });
