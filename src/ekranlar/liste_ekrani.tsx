@@ -1,3 +1,7 @@
+// A section's records, searchable, opening each in the screen its section asks for, or beside the list in
+// a wide window. Over 300 lines because of the row drawing: a keystroke on 10,000 records must redraw
+// only the rows whose record changed, so the rows, their cells and their styles are made and kept here
+// with care (the load itself is the data layer's; the search is liste_suzgec).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
