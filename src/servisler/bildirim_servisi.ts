@@ -51,6 +51,19 @@ export class BildirimServisi extends Gozlenebilir {
   }
 
   async tazele(): Promise<void> {
+    return this._tazele(true);
+  }
+
+  /**
+   * Asks for the summary at once after a change the user made (an action, a save, a message), while
+   * polling runs. Its total is the new starting point and is not announced: the work the user just
+   * made or took is not new work that arrived. Never raises.
+   */
+  async degisiklikSonrasi(): Promise<void> {
+    if (this.calisiyor) await this._tazele(false);
+  }
+
+  private async _tazele(duyur: boolean): Promise<void> {
     const oturum = this._oturum;
     if (oturum.durum !== 'acik') return;
     const kusak = this._kusak;
@@ -65,7 +78,7 @@ export class BildirimServisi extends Gozlenebilir {
       this.ozet = yeni;
       this._sonToplam = yeni.toplam;
       this.notifyListeners();
-      if (onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
+      if (duyur && onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
     } catch (e) {
       if (!gecerli()) return;
       if (e instanceof ApiHatasi && e.kimlikGerekli) {

@@ -113,5 +113,5 @@ export function oncedenAl<T>(oturum: OturumServisi, sorgu: Sorgu<T>): Promise<T>
  * again at once, instead of at the next tick of its poll.
  */
 export function degisiklikOldu(bildirim: BildirimServisi): void {
-  if (bildirim.calisiyor) void bildirim.tazele();
+  void bildirim.degisiklikSonrasi();
 }
