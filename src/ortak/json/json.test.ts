@@ -12,7 +12,7 @@ import {
 } from './index';
 import type { JsonDeger } from './index';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
-import { _jsonYaz, _kesinCoz, gercekYaz } from './json';
+import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';
 
 // JSON.parse's result with zero's sign left out.
 function isaretsiz(d: unknown): unknown {
@@ -342,7 +342,7 @@ describe('the quick reader', () => {
         const metin = sikistir ? jsonYaz(beklenen(m)) : yaz(m, y);
         for (const onceTest of [true, false]) {
           const hizli = hizliCoz(metin, onceTest);
-          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(_kesinCoz(metin)));
+          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesinCoz(metin)));
         }
         expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
         expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
@@ -388,9 +388,9 @@ describe('the quick reader', () => {
     expect([metin.charCodeAt(PARCA), metin.charCodeAt(2 * PARCA - 1), metin.charCodeAt(2 * PARCA)]).toEqual([0xde00, 0x5c, 0x5c]);
     const hizli = hizliCoz(metin, false);
     expect(hizli).not.toBe(VAZGECTI);
-    expect(duz(hizli as JsonDeger)).toEqual(duz(_kesinCoz(metin)));
+    expect(duz(hizli as JsonDeger)).toEqual(duz(kesinCoz(metin)));
     const yalniz = `["${dolgu(PARCA - 2)}\udc00${dolgu(PARCA)}"]`;
-    expect(duz(jsonCoz(yalniz))).toEqual(duz(_kesinCoz(yalniz)));
+    expect(duz(jsonCoz(yalniz))).toEqual(duz(kesinCoz(yalniz)));
     for (const yer of [PARCA - 1, PARCA, PARCA + 1, 2 * PARCA - 5]) {
       const metin = `["${dolgu(yer - 2)}\u0001${dolgu(PARCA)}"]`;
       expect(hizliCoz(metin, false)).toBe(VAZGECTI);
@@ -410,7 +410,7 @@ describe('the quick reader', () => {
       fc.property(metinArb, (metin) => {
         let kesin: JsonDeger | undefined;
         try {
-          kesin = _kesinCoz(metin);
+          kesin = kesinCoz(metin);
         } catch {
           kesin = undefined;
         }
@@ -472,8 +472,8 @@ describe('utf8Coz / jsonBaytCoz', () => {
 describe('jsonYaz', () => {
   // Both ways of finding a string's escapes (each string tested, or remembered per member as on Hermes).
   const yazicilar: [string, (d: JsonDeger) => string][] = [
-    ['each string tested', (d) => _jsonYaz(d, false)],
-    ['strings remembered', (d) => _jsonYaz(d, true)],
+    ['each string tested', (d) => kipliJsonYaz(d, false)],
+    ['strings remembered', (d) => kipliJsonYaz(d, true)],
   ];
 
   it.each(yazicilar)('reads back to the same value (%s)', (_ad, yaz) => {

@@ -306,7 +306,7 @@ export function jsonCoz(metin: string): JsonDeger {
 }
 
 /** The exact reader alone (tests hold the quick one against it). */
-export function _kesinCoz(metin: string): JsonDeger {
+export function kesinCoz(metin: string): JsonDeger {
   return new Cozumleyici(metin).tumu();
 }
 
@@ -639,6 +639,6 @@ export function jsonYaz(deger: JsonDeger): string {
 }
 
 /** The writer with the strings of each member remembered or not, whatever the engine (tests hold both). */
-export function _jsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
+export function kipliJsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
   return yaz(deger, stringleriHatirla);
 }
