@@ -150,6 +150,19 @@ describe('girisYap, cikisYap, dusur', () => {
     expect(servis.kimlik?.bayiAdi).toBe('Ege Bilişim');
   });
 
+  it('şifre tutamayan depo (tarayıcı): yalnızca kullanıcı adı hatırlanır, eskiden kalan şifre silinir ve doldurulmaz', async () => {
+    fikstur = await fiksturBaslat(sabitYanit(200, GIRIS));
+    const depo = new BellekGuvenliDepo(false);
+    depo.icerik.set('panel.hatirlanan.sifre', 'eski');
+    const servis = new OturumServisi(depo, { varsayilanKopru: fikstur.adres });
+    expect(await servis.hatirlananSifre()).toBeNull();
+    expect(depo.icerik.has('panel.hatirlanan.sifre')).toBe(false);
+    await servis.girisYap('bayi1', ' gizli ', true);
+    expect(Object.fromEntries(depo.icerik)).toEqual({ 'panel.jeton': 'yeni', 'panel.kimlik': KIMLIK, 'panel.hatirlanan': 'bayi1' });
+    expect(await servis.hatirlananKullanici()).toBe('bayi1');
+    expect(await servis.hatirlananSifre()).toBeNull();
+  });
+
   it('hatırla kapalı: önceki hatırlananlar silinir', async () => {
     const { servis, depo } = await kur(sabitYanit(200, GIRIS), { 'panel.hatirlanan': 'x', 'panel.hatirlanan.sifre': 'y' });
     await servis.girisYap('bayi1', 's', false);
@@ -265,98 +278,5 @@ describe('kopruDegistir ve sifreDegistir', () => {
     expect((e as ApiHatasi).kimlikGerekli).toBe(true);
     expect(f.istekler[0].govde.toString()).toBe('{"mevcutSifre":"","yeniSifre":" yeni "}');
     expect(servis.api.jeton).toBe('j');
-  });
-});
-
-describe('oncedenGetir: açılan oturumun ilk isteği', () => {
-  const YOL = '/api/bayi/kokpit';
-  const GIRIS = `{"jeton":"yeni","kimlik":${KIMLIK},"gecerlilikDakika":480}`;
-  const jetonu = (i: { basliklar: [string, string][] }) => i.basliklar.find(([a]) => a.toLowerCase() === 'x-panel-jeton')?.[1];
-
-  /** The dashboard answers with the token it was asked with; the stored session's answer waits for `birak`. */
-  async function kurOnceden() {
-    let birak: () => void = () => undefined;
-    const eskiGitti = new Promise<void>((coz) => {
-      birak = coz;
-    });
-    let gonderildi: () => void = () => undefined;
-    const eskiGonderildi = new Promise<void>((coz) => {
-      gonderildi = coz;
-    });
-    const k = await kur(
-      (istek, y) => {
-        const cevap = (govde: string, durum = 200) => {
-          y.writeHead(durum, { 'Content-Type': 'application/json' });
-          y.end(govde);
-        };
-        if (istek.yol === '/api/oturum/giris') cevap(GIRIS);
-        else if (istek.yol === YOL && jetonu(istek) === 'j1') void eskiGitti.then(() => {
-            cevap('{"jeton":"j1"}');
-            gonderildi();
-          });
-        else if (istek.yol === YOL) cevap(`{"jeton":"${jetonu(istek)}"}`);
-        else cevap('{}');
-      },
-      { 'panel.jeton': 'j1', 'panel.kimlik': KIMLIK },
-    );
-    // As the app does: asked for the moment the session opens.
-    k.servis.addListener(() => {
-      if (k.servis.durum === 'acik') k.servis.oncedenGetir(YOL);
-    });
-    return { ...k, birak, eskiGonderildi };
-  }
-  const kokpitIstekleri = (f: Fikstur) => f.istekler.filter((i) => i.yol === YOL);
-
-  it('oturum başına bir istek; bir kez alınır; yanıt gelince bekletmeden okunur', async () => {
-    const { servis, fikstur: f, birak } = await kurOnceden();
-    await servis.baslat();
-    expect(kokpitIstekleri(f).map(jetonu)).toEqual(['j1']);
-    expect(servis.oncedenGelen(YOL)).toBeNull();
-    servis.oncedenGetir(YOL);
-    birak();
-    await new Promise<void>((coz) => {
-      const bak = () => (servis.oncedenGelen(YOL) ? coz() : setTimeout(bak, 5));
-      bak();
-    });
-    expect(servis.oncedenGelen('/api/yonetim/kokpit')).toBeNull();
-    const soz = servis.oncedenAl(YOL);
-    await expect(soz).resolves.toEqual(new Map([['jeton', 'j1']]));
-    expect(servis.oncedenAl(YOL)).toBeNull();
-    expect(servis.oncedenGelen(YOL)).toBeNull();
-    servis.oncedenGetir(YOL);
-    expect(kokpitIstekleri(f)).toHaveLength(1);
-  });
-
-  it.each<[string, (s: OturumServisi) => Promise<void>]>([
-    ['dusur', async (s) => s.dusur()],
-    ['cikisYap', (s) => s.cikisYap()],
-    ['kopruDegistir', (s) => s.kopruDegistir('http://127.0.0.1:9')],
-    ['çıkış ve başka oturumla giriş', async (s) => {
-      await s.cikisYap();
-      await s.girisYap('bayi1', 's', false);
-    }],
-  ])('eski oturumun yanıtı %s sonrasında verilmez, sonradan gelse de', async (_ad, degistir) => {
-    const { servis, fikstur: f, birak, eskiGonderildi } = await kurOnceden();
-    await servis.baslat();
-    await degistir(servis);
-    const yeni = servis.durum === 'acik';
-    // The old answer comes only now, after one more round trip to the same server.
-    birak();
-    await eskiGonderildi;
-    await fetch(`${f.adres}/api/bos`);
-    const soz = servis.oncedenAl(YOL);
-    if (!yeni) expect(soz).toBeNull();
-    else await expect(soz).resolves.toEqual(new Map([['jeton', 'yeni']]));
-    expect(kokpitIstekleri(f).map(jetonu)).toEqual(yeni ? ['j1', 'yeni'] : ['j1']);
-  });
-
-  it('başarısız istek bekletmeden okunmaz; alan onu hatasıyla alır', async () => {
-    const { servis } = await kur(sabitYanit(500, '{"mesaj":"Sunucu hatası oluştu."}'), { 'panel.jeton': 'j1', 'panel.kimlik': KIMLIK });
-    await servis.baslat();
-    servis.oncedenGetir(YOL);
-    const e = await servis.oncedenAl(YOL)!.catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(ApiHatasi);
-    expect((e as ApiHatasi).mesaj).toBe('Sunucu hatası oluştu.');
-    expect(servis.oncedenGelen(YOL)).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import {
 import type { JsonDeger } from './index';
 import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
-import { _jsonYaz, _kesinCoz, gercekYaz } from './json';
+import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';
 
 // JSON.parse's result with zero's sign left out.
 function isaretsiz(d: unknown): unknown {
@@ -180,7 +180,7 @@ describe('jsonCoz', () => {
       '"kacisli":"satır\\nbaşı olan uzun bir metin","kisa":"Şube"}';
     const okuyucular: [string, (m: string) => JsonDeger][] = [
       ['jsonCoz', jsonCoz],
-      ['the exact reader', _kesinCoz],
+      ['the exact reader', kesinCoz],
     ];
     it.each(okuyucular)('%s', (_ad, coz) => {
       const ilkKayit = (): JsonDeger => {
@@ -372,7 +372,7 @@ describe('the quick reader', () => {
         const metin = sikistir ? jsonYaz(beklenen(m)) : yaz(m, y);
         for (const onceTest of [true, false]) {
           const hizli = hizliCoz(metin, onceTest);
-          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(_kesinCoz(metin)));
+          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesinCoz(metin)));
         }
         expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
         expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
@@ -418,9 +418,9 @@ describe('the quick reader', () => {
     expect([metin.charCodeAt(PARCA), metin.charCodeAt(2 * PARCA - 1), metin.charCodeAt(2 * PARCA)]).toEqual([0xde00, 0x5c, 0x5c]);
     const hizli = hizliCoz(metin, false);
     expect(hizli).not.toBe(VAZGECTI);
-    expect(duz(hizli as JsonDeger)).toEqual(duz(_kesinCoz(metin)));
+    expect(duz(hizli as JsonDeger)).toEqual(duz(kesinCoz(metin)));
     const yalniz = `["${dolgu(PARCA - 2)}\udc00${dolgu(PARCA)}"]`;
-    expect(duz(jsonCoz(yalniz))).toEqual(duz(_kesinCoz(yalniz)));
+    expect(duz(jsonCoz(yalniz))).toEqual(duz(kesinCoz(yalniz)));
     for (const yer of [PARCA - 1, PARCA, PARCA + 1, 2 * PARCA - 5]) {
       const metin = `["${dolgu(yer - 2)}\u0001${dolgu(PARCA)}"]`;
       expect(hizliCoz(metin, false)).toBe(VAZGECTI);
@@ -440,7 +440,7 @@ describe('the quick reader', () => {
       fc.property(metinArb, (metin) => {
         let kesin: JsonDeger | undefined;
         try {
-          kesin = _kesinCoz(metin);
+          kesin = kesinCoz(metin);
         } catch {
           kesin = undefined;
         }
@@ -503,13 +503,13 @@ describe('jsonYaz', () => {
   // Both ways of finding a string's escapes (each string tested, or remembered per member as on Hermes).
   // And the quick writer over the engine's JSON.stringify (as on Hermes), the exact one where it gives up.
   const yazicilar: [string, (d: JsonDeger) => string][] = [
-    ['each string tested', (d) => _jsonYaz(d, false)],
-    ['strings remembered', (d) => _jsonYaz(d, true)],
+    ['each string tested', (d) => kipliJsonYaz(d, false)],
+    ['strings remembered', (d) => kipliJsonYaz(d, true)],
     [
       'the quick writer',
       (d) => {
         const y = duzYaz(d);
-        return y === YAZAMADI ? _jsonYaz(d, false) : y;
+        return y === YAZAMADI ? kipliJsonYaz(d, false) : y;
       },
     ],
   ];
@@ -520,7 +520,7 @@ describe('jsonYaz', () => {
         fc.property(modelArb, (m) => {
           const d = beklenen(m);
           const y = duzYaz(d);
-          if (y !== YAZAMADI) expect(y).toBe(_jsonYaz(d, false));
+          if (y !== YAZAMADI) expect(y).toBe(kipliJsonYaz(d, false));
         }),
         { numRuns: 1000 },
       );
@@ -539,7 +539,7 @@ describe('jsonYaz', () => {
       const d: JsonDeger = [kayit(0), kayit(1), kayit(2), kayit(3), 7, 7n];
       const y = duzYaz(d);
       expect(y).not.toBe(YAZAMADI);
-      expect(y).toBe(_jsonYaz(d, false));
+      expect(y).toBe(kipliJsonYaz(d, false));
     });
 
     it.each<[string, JsonDeger]>([

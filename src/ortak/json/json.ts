@@ -309,7 +309,7 @@ export function jsonCoz(metin: string): JsonDeger {
 }
 
 /** The exact reader alone (tests hold the quick one against it). */
-export function _kesinCoz(metin: string): JsonDeger {
+export function kesinCoz(metin: string): JsonDeger {
   return new Cozumleyici(metin).tumu();
 }
 
@@ -649,6 +649,6 @@ export function jsonYaz(deger: JsonDeger): string {
 
 /** This file's writer alone, with the strings of each member remembered or not, whatever the engine
  * (tests hold the quick writer and both of these against each other). */
-export function _jsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
+export function kipliJsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
   return yaz(deger, stringleriHatirla);
 }
