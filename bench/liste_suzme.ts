@@ -1,6 +1,7 @@
 // Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on
-// Hermes (bench/hermes/motor.ts: the engine named by HERMES=/path/to/hermes, else the stand-in), then a keystroke in the web app from the input event to the committed list, with the
-// number of rows the list keeps rendered. Keys are typed at a person's pace: after each one the list
+// Hermes (bench/hermes/motor.ts: the engine named by HERMES=/path/to/hermes, else the stand-in), then a
+// keystroke in the web app from the input event to the committed list, with the number of rows the list
+// keeps rendered. Keys are typed at a person's pace: after each one the list
 // has filled its render window before the next comes (it adds rows in batches after it has measured
 // the last ones, the first some 200 ms after a change), so a keystroke meets every row that the list
 // keeps, not only its first batch.
