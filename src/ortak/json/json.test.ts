@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import {
   JSON_DERINLIK_SINIRI,
@@ -11,6 +13,7 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
+import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
 import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';
 
@@ -166,6 +169,33 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
 }
 
 describe('jsonCoz', () => {
+
+  describe('keeps nothing of a long text alive through the strings it reads', () => {
+    // V8 makes a long slice a view into the whole text: one string kept from the answer would keep the
+    // answer. The strings of the first record are kept, the rest of the text (16 MB as UTF-16) is dropped.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const kayit =
+      '{"uzun bir anahtar adı":"Çamlıca Şarküteri 9. Şube","durum":"Onay bekliyor (bayi)",' +
+      '"kacisli":"satır\\nbaşı olan uzun bir metin","kisa":"Şube"}';
+    const okuyucular: [string, (m: string) => JsonDeger][] = [
+      ['jsonCoz', jsonCoz],
+      ['the exact reader', kesinCoz],
+    ];
+    it.each(okuyucular)('%s', (_ad, coz) => {
+      const ilkKayit = (): JsonDeger => {
+        // the same record again and again, so that repeated values are met as well
+        const metin = `[${Array.from({ length: 20 }, () => kayit).join(',')},"${'Ş'.repeat(8 << 20)}"]`;
+        return (coz(metin) as JsonDeger[])[0];
+      };
+      gc();
+      const once = process.memoryUsage().heapUsed;
+      const tutulan = ilkKayit();
+      gc();
+      expect(process.memoryUsage().heapUsed - once).toBeLessThan(2 << 20);
+      expect(jsonYaz(tutulan)).toBe(jsonYaz(jsonCoz(kayit)));
+    });
+  });
   it('reads any written text back to the value, key order and duplicates included', () => {
     fc.assert(
       fc.property(modelArb, yaziArb, fc.constantFrom('', ' ', '\n\t'), (m, y, kenar) => {
@@ -471,10 +501,59 @@ describe('utf8Coz / jsonBaytCoz', () => {
 
 describe('jsonYaz', () => {
   // Both ways of finding a string's escapes (each string tested, or remembered per member as on Hermes).
+  // And the quick writer over the engine's JSON.stringify (as on Hermes), the exact one where it gives up.
   const yazicilar: [string, (d: JsonDeger) => string][] = [
     ['each string tested', (d) => kipliJsonYaz(d, false)],
     ['strings remembered', (d) => kipliJsonYaz(d, true)],
+    [
+      'the quick writer',
+      (d) => {
+        const y = duzYaz(d);
+        return y === YAZAMADI ? kipliJsonYaz(d, false) : y;
+      },
+    ],
   ];
+
+  describe('the quick writer', () => {
+    it('writes what the exact writer writes, or leaves the value to it', () => {
+      fc.assert(
+        fc.property(modelArb, (m) => {
+          const d = beklenen(m);
+          const y = duzYaz(d);
+          if (y !== YAZAMADI) expect(y).toBe(kipliJsonYaz(d, false));
+        }),
+        { numRuns: 1000 },
+      );
+    });
+
+    it('takes records with whole reals, long integers and strings of any kind', () => {
+      const kayit = (i: number): JsonDeger =>
+        jsonNesne([
+          ['id', BigInt(i)],
+          ['tutar', i % 2 === 0 ? 12 : 12.5],
+          ['buyuk', i % 3 === 0 ? 2n ** 64n - 1n : -(2n ** 53n)],
+          ['sifir', -0],
+          ['ad', ['ç"\n\ud800', 'x\u0000 ortada\u0001x', 'son\u0001 değil', ''][i % 4]],
+          ['alt', [1e21, 0.1, jsonNesne({ x: 3 })]],
+        ]);
+      const d: JsonDeger = [kayit(0), kayit(1), kayit(2), kayit(3), 7, 7n];
+      const y = duzYaz(d);
+      expect(y).not.toBe(YAZAMADI);
+      expect(y).toBe(kipliJsonYaz(d, false));
+    });
+
+    it.each<[string, JsonDeger]>([
+      ['an integer-like key', jsonNesne([['b', 1.0], ['1', 2n]])],
+      ['a key "__proto__"', jsonNesne([['__proto__', 1n]])],
+      ['a string starting with U+0000 beside a whole real', ['\u0000x', 1]],
+      ['a string ending with U+0001 beside a whole real', ['x\u0001', 1]],
+      ['a quote before U+0000 beside a long integer', ['a"\u0000', 2n ** 60n]],
+      ['a real it cannot write', [NaN]],
+      ['a plain object', [{ a: 1n } as unknown as JsonDeger]],
+    ])('leaves %s to the exact writer', (_ad, d) => {
+      expect(duzYaz(d)).toBe(YAZAMADI);
+    });
+  });
 
   it.each(yazicilar)('reads back to the same value (%s)', (_ad, yaz) => {
     fc.assert(
