@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { girisYap, istek, sunucuSureci, type SunucuSureci, type Yanit } from './deneme_yardimcisi';
+import { SON_SURUM } from './veritabani';
 
 jest.setTimeout(120_000);
 
@@ -33,7 +34,7 @@ test.each([1, 2, 3])(
     ]);
     try {
       expect(say(dosya, "SELECT COUNT(*) AS n FROM kullanicilar WHERE kullaniciAdi = 'yonetici'")).toBe(1);
-      expect(say(dosya, 'SELECT COUNT(*) AS n FROM surum')).toBe(1);
+      expect(say(dosya, 'SELECT COUNT(*) AS n FROM surum')).toBe(SON_SURUM);
       // birinin verdiği jeton ötekinde de geçerlidir
       const jeton = await girisYap(a, 'yonetici');
       expect((await istek(b, 'GET', '/api/oturum/ben', { jeton })).durum).toBe(200);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { DEMO_SIFRE, denemeSunucusu, girisYap } from './deneme_yardimcisi';
 import { tohumla } from './tohum';
-import { gocleriUygula, veritabaniAc, type Veritabani } from './veritabani';
+import { gocleriUygula, SON_SURUM, veritabaniAc, type Veritabani } from './veritabani';
 
 const SIMDI = Date.parse('2026-02-10T12:00:00Z');
 const TABLOLAR = [
@@ -151,7 +151,9 @@ describe('göçler', () => {
       try {
         const db = ikinci.app.veritabani;
         gocleriUygula(db);
-        expect(db.prepare('SELECT surum FROM surum').all()).toEqual([{ surum: 1 }]);
+        expect(db.prepare('SELECT surum FROM surum').all()).toEqual(
+          Array.from({ length: SON_SURUM }, (_, i) => ({ surum: i + 1 })),
+        );
         expect(db.prepare('SELECT ad FROM isletmeler WHERE id = 1').get()).toEqual({ ad: 'Değişti' });
         expect(db.prepare('SELECT COUNT(*) AS n FROM lisanslar').get()).toEqual({ n: sayi });
         // şifreler ilk kurulumdakidir
