@@ -295,7 +295,8 @@ CREATE INDEX destek_mesajlari_talep ON destek_mesajlari(destekTalepId, tarih);
     // Her listenin ORDER BY'ı (kayitlar.ts) bir dizinle karşılanır: tam tarama ve geçici sıralama ağacı
     // yok, yönetici bütün kayıtları, bayi kendi kayıtlarını (bayiId önde) dizin sırasıyla okur. Ad
     // sıraları Türkçe anahtarla (tr_sira, tr_sira.ts). Eşit anahtarlar kimlik sırasıyla gelir: dizin
-    // satırın kimliğini (rowid) son sütun olarak taşır.
+    // satırın kimliğini (rowid) son sütun olarak taşır. Durum dizinleri yöneticinin bekleyen iş sayılarını
+    // (bildirim özeti) tablo taramadan sayar.
     sql: `
 CREATE INDEX isletmeler_ad ON isletmeler(tr_sira(ad), id);
 CREATE INDEX isletmeler_bayi_ad ON isletmeler(bayiId, tr_sira(ad), id);
@@ -324,6 +325,10 @@ CREATE INDEX destek_talepleri_bayi_sira ON destek_talepleri(bayiId, durum = 'Kap
 CREATE INDEX egitimler_tarih ON egitimler(tarih DESC);
 CREATE INDEX demo_notlari_talep_tarih ON demo_notlari(demoTalepId, tarih);
 CREATE INDEX bayiler_bolge ON bayiler(bolgeId);
+CREATE INDEX lisans_talepleri_durum ON lisans_talepleri(durum);
+CREATE INDEX duzenleme_talepleri_durum ON duzenleme_talepleri(durum);
+CREATE INDEX teklifler_durum ON teklifler(durum);
+CREATE INDEX destek_talepleri_durum ON destek_talepleri(durum);
 `,
   },
 ];
