@@ -67,9 +67,10 @@ registerRootComponent(Form);
  * from the shell, nor the marker that makes Expo skip reading `.env`.
  */
 export async function derle(proje: string, platform: 'web' | 'android', cikti: string, ekler: string[] = []): Promise<void> {
-  const ortam = Object.fromEntries(
-    Object.entries(process.env).filter(([ad]) => !ad.startsWith('EXPO_UNSTABLE_') && ad !== '__EXPO_ENV_LOADED'),
-  );
+  const ortam: NodeJS.ProcessEnv = { ...process.env };
+  for (const ad of Object.keys(ortam)) {
+    if (ad.startsWith('EXPO_UNSTABLE_') || ad === '__EXPO_ENV_LOADED') delete ortam[ad];
+  }
   await new Promise<void>((coz, reddet) => {
     const cocuk = spawn(process.execPath, [EXPO, 'export', '--platform', platform, '--output-dir', cikti, ...ekler], {
       cwd: proje,
