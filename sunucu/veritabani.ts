@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { trSiraAnahtari } from './tr_sira';
@@ -291,6 +291,11 @@ CREATE INDEX destek_mesajlari_talep ON destek_mesajlari(destekTalepId, tarih);
   },
   {
     surum: 2,
+    aciklama: 'geçici şifrenin son geçerlilik zamanı',
+    sql: `ALTER TABLE kullanicilar ADD COLUMN geciciSifreBitis TEXT;`,
+  },
+  {
+    surum: 3,
     aciklama: 'liste sıraları için dizinler',
     // Her listenin ORDER BY'ı (kayitlar.ts) bir dizinle karşılanır: tam tarama ve geçici sıralama ağacı
     // yok, yönetici bütün kayıtları, bayi kendi kayıtlarını (bayiId önde) dizin sırasıyla okur. Ad
@@ -344,7 +349,7 @@ const IFADE_SINIRI = 512;
  * İki süreç aynı dosyayı kullanabilir: yazan işlemler `BEGIN IMMEDIATE` ile başlar, kilit beklenir.
  */
 export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = {}): Veritabani {
-  if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
+  if (yol !== ':memory:') yalnizSahibine(yol);
   const db = new Database(yol, { timeout: secenek.mesgulBekleme ?? MESGUL_BEKLEME });
   // kilit beklemesi WAL'a geçişten önce: aynı anda açılan iki süreç birbirini beklesin
   db.pragma(`busy_timeout = ${secenek.mesgulBekleme ?? MESGUL_BEKLEME}`);
@@ -355,6 +360,19 @@ export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = 
   ifadeleriSakla(db);
   gocleriUygula(db);
   return db;
+}
+
+/**
+ * Veritabanı lisans anahtarları ve şifre özetleri tutar: dosya yalnızca sahibine açık (0600) oluşturulur,
+ * daha önce geniş izinle oluşmuşsa daraltılır. SQLite -wal ve -shm dosyalarını ana dosyanın izniyle açar;
+ * önceden kalmışlarsa onlar da daraltılır. Yeni klasör 0700 oluşturulur.
+ */
+function yalnizSahibine(yol: string): void {
+  mkdirSync(dirname(yol), { recursive: true, mode: 0o700 });
+  closeSync(openSync(yol, 'a', 0o600));
+  for (const dosya of [yol, `${yol}-wal`, `${yol}-shm`, `${yol}-journal`]) {
+    if (existsSync(dosya)) chmodSync(dosya, 0o600);
+  }
 }
 
 /** Başka bir süreç yazarken beklenecek en uzun süre (ms). */
