@@ -34,6 +34,8 @@ describe('rows', () => {
     ['adet', '12.0', '12.0'],
     ['adet', '12', '12'],
     ['not', '"  olduğu gibi "', '  olduğu gibi '],
+    // a value's own direction override never reaches the screen
+    ['dosya', '"fdp\\u202Eexe.pdf"', 'fdpexe.pdf'],
   ])('%s = %s shows %s', (anahtar, json, beklenen) => {
     expect(alanMetni(anahtar, deger(json))).toBe(beklenen);
   });

@@ -4,6 +4,7 @@ import { diziMi, nesneMi, sayiMi, type JsonDeger, type JsonNesne } from '../orta
 import { degerMetni } from '../ortak/kayit_metni';
 import { katla } from '../ortak/turkce';
 import { Bicim } from './bicim';
+import { gosterimMetni } from './yalitim';
 
 /** Whether a value gets a row: not none, not a list or object, not a blank text. */
 export function alanGosterilir(deger: JsonDeger | undefined): boolean {
@@ -34,7 +35,7 @@ export function alanMetni(anahtar: string, deger: JsonDeger): string {
   if (typeof deger === 'boolean') return deger ? 'Evet' : 'Hayir';
   if (sayiMi(deger) && Bicim.paraMi(anahtar)) return Bicim.para(deger);
   if (Bicim.tarihMi(anahtar)) return Bicim.tarih(deger);
-  return degerMetni(deger);
+  return gosterimMetni(degerMetni(deger));
 }
 
 /** A record's shown fields as [key, text], in the record's order. */

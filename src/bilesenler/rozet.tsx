@@ -6,6 +6,7 @@ import { katla } from '../ortak/turkce';
 import { KOSE } from '../tema/panel_tema';
 import { rozetYaziRengi } from '../tema/rozet_renkleri';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
+import { gosterimMetni } from './yalitim';
 import { Bicim } from './bicim';
 
 // Tested in this order; the first group with a contained word decides. Words and statuses are both
@@ -45,7 +46,7 @@ function _durumGorunumu(durum: string): { argb: number; etiket: string } {
   let g = _durumlar.get(durum);
   if (g === undefined) {
     if (_durumlar.size >= 512) _durumlar.clear();
-    g = { argb: durumRengi(durum), etiket: Bicim.etiket(durum) };
+    g = { argb: durumRengi(durum), etiket: gosterimMetni(Bicim.etiket(durum)) };
     _durumlar.set(durum, g);
   }
   return g;

@@ -8,6 +8,7 @@ import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useSonuGorunur } from '../bilesenler/sonu_gorunur';
+import { gosterimMetni } from '../bilesenler/yalitim';
 import { enterGonderir, type TusOlayi } from '../bilesenler/tuslar';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { useIslem, useVeri } from '../bilesenler/veri';
@@ -45,10 +46,10 @@ function Baloncuk({ mesaj, yonetici }: { mesaj: JsonNesne; yonetici: boolean }) 
       testID={kendi ? 'baloncuk-kendi' : 'baloncuk-karsi'}
     >
       <Text style={[stiller.yazar, { color: tema.panel.gri }]} testID="baloncuk-yazar">
-        {yazar === undefined || yazar === null ? (merkez ? 'Merkez' : 'Bayi') : degerMetni(yazar)}
+        {yazar === undefined || yazar === null ? (merkez ? 'Merkez' : 'Bayi') : gosterimMetni(degerMetni(yazar))}
       </Text>
       <Text style={stiller.metin} testID="baloncuk-metin">
-        {degerMetni(mesaj.get('metin'))}
+        {gosterimMetni(degerMetni(mesaj.get('metin')))}
       </Text>
       <Text style={[stiller.tarih, { color: tema.panel.gri }]} testID="baloncuk-tarih">
         {Bicim.tarih(mesaj.get('tarih'))}
