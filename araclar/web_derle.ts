@@ -3,12 +3,14 @@
 //
 //   tsx araclar/web_derle.ts [--hedef DIR] [--e2e] [--zorla]
 //
-// --e2e builds the browser journeys' variant (see metro.config.js): the same app with a short summary
+// --e2e builds the browser journeys' variant (see araclar/metro_ayari.js): the same app with a short summary
 // poll. It is never written into dist/, which holds the build that `npm start` serves.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
+
+import { webSikistir } from './web_sikistir';
 
 export const KOK = path.resolve(__dirname, '..');
 
@@ -20,6 +22,8 @@ const DAMGA = '.derleme-damgasi';
 
 /** Every file the bundle is made from: the app, its assets and local modules, the build settings. */
 const GIRDI_DIZINLERI = ['src', 'assets', 'modules'];
+/** What the build itself writes inside those folders (the icon fonts cut to the glyphs used). */
+const CIKTI_DIZINLERI = new Set(['assets/ikon-kumesi']);
 const GIRDI_DOSYALARI = [
   'index.ts',
   'app.json',
@@ -27,6 +31,10 @@ const GIRDI_DOSYALARI = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'araclar/metro_ayari.js',
+  'araclar/ikon_kumesi.mjs',
+  'araclar/web_sikistir.ts',
+  'araclar/web_derle.ts',
   '.env',
   'tsconfig.json',
 ];
@@ -43,7 +51,7 @@ async function dosyalar(dizin: string, cikti: string[]): Promise<void> {
   for (const g of girdiler) {
     const yol = `${dizin}/${g.name}`;
     if (g.isDirectory()) {
-      if (g.name !== 'node_modules' && g.name !== 'build' && g.name !== 'android') await dosyalar(yol, cikti);
+      if (!['node_modules', 'build', 'android'].includes(g.name) && !CIKTI_DIZINLERI.has(yol)) await dosyalar(yol, cikti);
     } else if (!/\.test\.tsx?$/.test(g.name)) {
       cikti.push(yol);
     }
@@ -107,6 +115,7 @@ export async function webDerle(secenek: DerlemeSecenekleri): Promise<'derlendi' 
   try {
     const expo = path.join(KOK, 'node_modules', '.bin', 'expo');
     await calistir(expo, ['export', '--platform', 'web', '--output-dir', gecici], ortam);
+    webSikistir(gecici);
     await fs.writeFile(path.join(gecici, DAMGA), damga);
     await fs.rm(hedef, { recursive: true, force: true });
     await fs.rename(gecici, hedef);

@@ -1,6 +1,7 @@
-// Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on the
-// Hermes stand-in, then a keystroke in the web app from the input event to the committed list, with the
-// number of rows the list keeps rendered. Keys are typed at a person's pace: after each one the list
+// Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on
+// Hermes (bench/hermes/motor.ts: the engine named by HERMES=/path/to/hermes, else the stand-in), then a
+// keystroke in the web app from the input event to the committed list, with the number of rows the list
+// keeps rendered. Keys are typed at a person's pace: after each one the list
 // has filled its render window before the next comes (it adds rows in batches after it has measured
 // the last ones, the first some 200 ms after a change), so a keystroke meets every row that the list
 // keeps, not only its first batch.
@@ -11,16 +12,16 @@ import { join } from 'node:path';
 
 import { tarayiciBaslat } from '../e2e/tarayici';
 import { sunucuBaslat, VARSAYILAN_DEMO_SIFRE } from '../sunucu/uygulama';
-import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
+import { HERMES_ADI, hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { kat, ms, Rapor, yuzdelik } from './hermes/olcum';
 import { ARAMA_ADEDI, suzmeOlc, YAZILAN, type SuzmeSonucu } from './hermes/suzme_girdisi';
 import { aramaKayitlariMetni } from './hermes/veri';
 
 const KOK = join(__dirname, '..');
 const ADET = ARAMA_ADEDI;
-const BUTCE = { v8: 1.2, hermes: 1.5, p95Ms: 16, satir: 200 };
+const BUTCE = { v8: 1.2, hermes: 1.2, p95Ms: 16, satir: 200 };
 
-async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]; satirlar: number[] }> {
+async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]; satirlar: number[]; surum: string }> {
   const gecici = mkdtempSync(join(tmpdir(), 'liste-suzme-'));
   const web = join(gecici, 'web');
   execFileSync(process.execPath, [join(KOK, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', web], {
@@ -83,7 +84,7 @@ async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]
     }
     const is = (await sayfa.evaluate('window.__is')) as number[];
     const kare = (await sayfa.evaluate('window.__kare')) as number[];
-    return { is, kare, satirlar };
+    return { is, kare, satirlar, surum: tarayici.version() };
   } finally {
     await tarayici.close();
     await sunucu.kapat();
@@ -98,23 +99,24 @@ async function main(): Promise<void> {
   const rapor = new Rapor(console.log);
   console.log(`Arama: ${ADET} kayıt, "${YAZILAN}" harf harf yazılıyor; her tuşta bütün liste süzülür`);
   const v8 = suzmeOlc(15, 200);
-  rapor.satir('Süzme, V8', oranFiguru(v8), `≤ ${BUTCE.v8}×`, v8.oran <= BUTCE.v8);
+  const veri = `${ADET} kayıt (bench/hermes/veri.ts aramaKayitlariMetni)`;
+  rapor.satir(`Süzme, V8 (Node ${process.version}), ${veri}`, oranFiguru(v8), `≤ ${BUTCE.v8}×`, v8.oran <= BUTCE.v8);
   rapor.bilgi(VEKIL_NOTU);
   const h = await hermesteCalistir<SuzmeSonucu>(join(__dirname, 'hermes', 'suzme_hermes.ts'), { tur: 9, hedefMs: 300 });
-  rapor.satir('Süzme, Hermes vekili', oranFiguru(h), `≤ ${BUTCE.hermes}×`, h.oran <= BUTCE.hermes);
+  rapor.satir(`Süzme, ${HERMES_ADI}, ${veri}`, oranFiguru(h), `≤ ${BUTCE.hermes}×`, h.oran <= BUTCE.hermes);
 
   const t = await tarayicida(aramaKayitlariMetni(ADET));
   const ozet = (d: number[]) => `ortanca ${ms(yuzdelik(d, 50))}, en çok ${ms(Math.max(...d))}`;
   const p95 = yuzdelik(t.is, 95);
   rapor.satir(
-    'Tuştan işlenmiş listeye, tarayıcı, p95',
+    `Tuştan işlenmiş listeye, Chromium ${t.surum}, ${veri}, p95`,
     `${ms(p95)} (${t.is.length} tuş; ${ozet(t.is)})`,
     `< ${BUTCE.p95Ms} ms`,
     p95 < BUTCE.p95Ms,
   );
   rapor.bilgi(`aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): p95 ${ms(yuzdelik(t.kare, 95))}, ${ozet(t.kare)}`);
   const enCokSatir = Math.max(...t.satirlar);
-  rapor.satir('Çizilen satır, tarayıcı', `en çok ${enCokSatir} / ${ADET}`, `< ${BUTCE.satir}`, enCokSatir < BUTCE.satir);
+  rapor.satir(`Çizilen satır, Chromium ${t.surum}, ${veri}`, `en çok ${enCokSatir} / ${ADET}`, `< ${BUTCE.satir}`, enCokSatir < BUTCE.satir);
   process.exitCode = rapor.kaldi ? 1 : 0;
 }
 

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { sonucBekle } from '../ortak/gezinme';
-import { katla } from '../ortak/turkce';
 
 /**
  * The root stack. Records travel as JSON text written by our codec, so key order and
@@ -41,26 +40,4 @@ export function useEkranAc() {
   );
   const listeyiAc = useCallback((params: KokYigin['Liste']) => gezgin.push('Liste', params), [gezgin]);
   return { ac, listeyiAc };
-}
-
-/**
- * The section that a dashboard pending-work title counts, by its words; none when the role has no
- * such section (the row then opens nothing).
- */
-export function isinBolumu(baslik: string, bolumAnahtarlari: readonly string[]): string | null {
-  const k = katla(baslik);
-  const aday = k.includes('lisans talep')
-    ? 'talepler'
-    : k.includes('duzenleme')
-      ? 'duzenlemeler'
-      : k.includes('destek')
-        ? 'destek'
-        : k.includes('demo')
-          ? 'demo'
-          : k.includes('teklif')
-            ? 'teklifler'
-            : k.includes('lisans')
-              ? 'lisanslar'
-              : null;
-  return aday !== null && bolumAnahtarlari.includes(aday) ? aday : null;
 }

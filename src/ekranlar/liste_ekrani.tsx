@@ -1,3 +1,7 @@
+// A section's records, searchable, opening each in the screen its section asks for, or beside the list in
+// a wide window. Over 300 lines because of the row drawing: a keystroke on 10,000 records must redraw
+// only the rows whose record changed, so the rows, their cells and their styles are made and kept here
+// with care (the load itself is the data layer's; the search is liste_suzgec).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
@@ -10,14 +14,16 @@ import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
+import { useVeri } from '../bilesenler/veri';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
 import { yoneticiMi } from '../model/kimlik';
 import { metinBicimi, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
-import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { useServis } from '../ortak/kapsam';
 import { FormKatalogu } from '../servisler/form_katalogu';
-import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { listeSorgusu } from '../servisler/kaynaklar/bolum_listesi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 // The detail screens are in the signed-in chunk already (with the stack); a lazy import of them here
 // would move all that they share with the shell into the web start.
@@ -25,7 +31,7 @@ import { DemoDetayEkrani } from './demo_detay_ekrani';
 import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
-import { _arayici, _aramaMetinleri, _listeyeCevir } from './liste_suzgec';
+import { _arayici, _aramaMetinleri } from './liste_suzgec';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -133,43 +139,26 @@ const Hucre = memo(
   (a, b) => a.cellKey === b.cellKey && a.style === b.style && a.onLayout === b.onLayout && _ayniCocuklar(a.children, b.children),
 );
 
+const LISTE_KURALLARI = {
+  digerHata: 'Veri alınamadı.',
+  oturumuDusurur: true,
+  yenidenMesgul: true,
+  bos: (k: JsonNesne[]) => k.length === 0,
+} as const;
+const BOS_LISTE: JsonNesne[] = [];
+
 /** The records of one section, searchable, opening each in the screen its section asks for. */
 /** `yonetici`: the role the section was opened under; a record opens under it even after the session dropped. */
 export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum; geri: () => void; yonetici?: boolean }) {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
-  const gosteriliyor = useGosteriliyor();
   const { ac: ekranAc } = useEkranAc();
-  const [kayitlar, _setKayitlar] = useState<JsonNesne[]>([]);
-  const kayitlarRef = useRef<JsonNesne[]>([]);
-  const setKayitlar = (k: JsonNesne[]) => {
-    kayitlarRef.current = k;
-    _setKayitlar(k);
-  };
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [hata, setHata] = useState<string | null>(null);
+  // The search text survives reloads and returns from opened screens.
   const [arama, setArama] = useState('');
   // The system navigation bar lies under the list's end and the floating button.
   const altBosluk = useAltBosluk();
-
-  const _yukle = useCallback(async () => {
-    setYukleniyor(kayitlarRef.current.length === 0);
-    setHata(null);
-    try {
-      const yanit = await oturum.api.getir(bolum.yol);
-      if (!gosteriliyor.current) return;
-      setKayitlar(_listeyeCevir(yanit));
-      setYukleniyor(false);
-    } catch (e) {
-      if (!gosteriliyor.current) return;
-      setHata(yuklemeHatasi(e, oturum));
-      setYukleniyor(false);
-    }
-  }, [oturum, bolum, gosteriliyor]);
-
-  useEffect(() => {
-    void _yukle();
-  }, [_yukle]);
+  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => listeSorgusu(oturum, bolum), LISTE_KURALLARI);
+  const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
   const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
@@ -218,7 +207,7 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   }
   const bolmeKapat: Kapat = () => {
     setSecili(null);
-    if (gosteriliyor.current) void _yukle();
+    void _yukle();
   };
 
   // Whatever the opened screen answers, the list reloads when it closes.
@@ -228,7 +217,7 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
       return;
     }
     const kapandi = await _tekAc(() => _kayitEkrani(kayit));
-    if (kapandi && gosteriliyor.current) await _yukle();
+    if (kapandi) await _yukle();
   };
   // Rows get one handler for the screen's life, so a search redraws only rows whose record changed.
   const acRef = useRef(_ac);
@@ -249,7 +238,7 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
   const _yeni = async () => {
     const kapandi = await _tekAc(() => ekranAc('Form', { anahtar: bolum.anahtar, yonetici }));
-    if (kapandi?.sonuc === true && gosteriliyor.current) await _yukle();
+    if (kapandi?.sonuc === true) await _yukle();
   };
   const yeniRef = useRef(_yeni);
   useEffect(() => {
