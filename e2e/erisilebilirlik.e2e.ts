@@ -163,8 +163,6 @@ describe('accessibility audit', () => {
 
           expect(rapor(bulgular)).toBe('');
         },
-        // The four audits are the longest journeys; they share nothing, so they run side by side.
-        { esZamanli: true },
       );
     }
   }

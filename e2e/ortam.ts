@@ -109,14 +109,6 @@ export interface SayfaSecenekleri {
   localhostIzni?: boolean;
 }
 
-export interface YolculukSecenekleri extends SayfaSecenekleri {
-  /**
-   * Runs beside the file's other such journeys instead of after them (test.concurrent): for journeys
-   * that share nothing but the browser, each with its own server and context.
-   */
-  esZamanli?: boolean;
-}
-
 export interface AcikSayfa {
   sayfa: Page;
   baglam: BrowserContext;
@@ -208,9 +200,9 @@ export interface Yolculuk extends AcikSayfa {
 export function yolculuk(
   ad: string,
   govde: (y: Yolculuk) => Promise<void>,
-  secenekler: YolculukSecenekleri = {},
+  secenekler: SayfaSecenekleri = {},
 ): void {
-  (secenekler.esZamanli ? test.concurrent : test)(
+  test(
     ad,
     async () => {
       const sunucu = await sunucuAc({ localhostIzni: secenekler.localhostIzni });
