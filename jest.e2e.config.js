@@ -1,5 +1,5 @@
-// Browser journeys (e2e/*.e2e.ts): one Chromium for the whole run, journey files side by side in workers.
-// Each journey has its own server, database and browser context, so files share nothing but the browser.
+// Browser journeys (e2e/*.e2e.ts): journey files side by side in workers, each file with its own Chromium;
+// each journey has its own server, database and browser context.
 process.env.TZ = 'Europe/Istanbul';
 
 // PANEL_E2E_ISCI sets how many journey files run at once.
@@ -26,7 +26,6 @@ module.exports = {
   },
   transformIgnorePatterns: donusum,
   globalSetup: '<rootDir>/e2e/genel_kurulum.ts',
-  globalTeardown: '<rootDir>/e2e/genel_kapanis.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/dosya_kurulumu.ts'],
   maxWorkers: E2E_ISCI,
   testTimeout: 120000,

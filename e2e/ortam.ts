@@ -69,7 +69,7 @@ export async function sunucuAc(secenek: { localhostIzni?: boolean } = {}): Promi
 
 let tarayiciSozu: Promise<Browser> | undefined;
 
-/** The shared browser when the global set-up started one, else one of this file's own. */
+/** The running browser named by PANEL_E2E_TARAYICI_UCU (a wsEndpoint) when set, else one of this file's own. */
 export function tarayici(): Promise<Browser> {
   if (!tarayiciSozu) {
     const uc = process.env.PANEL_E2E_TARAYICI_UCU;
