@@ -1,5 +1,6 @@
 import type { Semafor } from './giris_siniri';
 import type { Veritabani } from './veritabani';
+import type { OkuyucuHavuzu } from './okuyucu_havuzu';
 import type { YanitOnbellegi } from './yanit_onbellegi';
 
 export type Rol = 'yonetici' | 'bayi';
@@ -66,6 +67,8 @@ declare module 'fastify' {
     veritabani: Veritabani;
     panel: PanelAyarlari;
     yanitOnbellegi: YanitOnbellegi;
+    /** Liste okumalarının iş parçacıkları; yoksa listeler ana iş parçacığında yazılır. */
+    okuyucuHavuzu: OkuyucuHavuzu | null;
   }
   interface FastifyRequest {
     oturum: Oturum | null;

@@ -18,7 +18,8 @@ import { demoDestekRotalari } from './rotalar/demo_destek';
 import { kokpitRotalari } from './rotalar/kokpit';
 import { oturumRotalari } from './rotalar/oturum';
 import { VARSAYILAN_TOHUM, tohumla } from './tohum';
-import { veritabaniAc } from './veritabani';
+import { OkuyucuHavuzu } from './okuyucu_havuzu';
+import { MESGUL_BEKLEME, veritabaniAc } from './veritabani';
 import { YanitOnbellegi } from './yanit_onbellegi';
 
 export type SunucuSecenekleri = {
@@ -44,6 +45,11 @@ export type SunucuSecenekleri = {
   tohum?: number;
   /** Liste ve özet yanıtlarını veri değişene dek saklar (varsayılan açık; ölçümde kapatılabilir). */
   yanitOnbellegi?: boolean;
+  /**
+   * Liste yanıtlarını yazan okuyucu iş parçacıklarının sayısı (okuyucu_havuzu.ts); yalnızca dosya
+   * veritabanında. Varsayılan 0: listeler ana iş parçacığında yazılır.
+   */
+  okuyucular?: number;
   /** Örnek veri kayıt sayılarının çarpanı (boş veritabanı doldurulurken); varsayılan 1. */
   olcek?: number;
   /** Paket indirme adresinin tabanı (ör. https://guncelleme.ornek.com.tr); yoksa dinlenen adres. */
@@ -170,8 +176,13 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
     ozetSemaforu: new Semafor(girisSinirlari.esZamanliOzet, girisSinirlari.ozetSirasi),
     girisSinirlari,
   });
+  const yol = s.veritabani ?? VARSAYILAN_VERITABANI;
+  const havuz =
+    (s.okuyucular ?? 0) > 0 && yol !== ':memory:' ? new OkuyucuHavuzu(yol, s.okuyucular ?? 0, MESGUL_BEKLEME) : null;
+  app.decorate('okuyucuHavuzu', havuz);
   app.decorateRequest('oturum', null);
   app.addHook('onClose', async () => {
+    await havuz?.kapat();
     db.close();
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { jsonYaz } from '../json';
 import { kapsamAl } from '../kimlik_dogrulama';
 import type { Kapsam } from '../tipler';
 import type { Veritabani } from '../veritabani';
@@ -20,16 +21,18 @@ export type BildirimOzeti = {
 export function bildirimOzetiHesapla(db: Veritabani, kapsam: Kapsam): BildirimOzeti {
   const bayi = kapsam.yonetici ? '' : ' AND bayiId = @bayiId';
   const p = { bayiId: kapsam.yonetici ? null : kapsam.bayiId };
-  const sayi = (sql: string): number => (db.prepare(sql).get(p) as { n: number }).n;
-  const talepler = sayi(`SELECT COUNT(*) AS n FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}`);
-  const duzenlemeler = sayi(`SELECT COUNT(*) AS n FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}`);
-  const demo = kapsam.yonetici
-    ? sayi('SELECT COUNT(*) AS n FROM demo_talepleri WHERE bayiId IS NULL AND durum <= 4')
-    : sayi(`SELECT COUNT(*) AS n FROM demo_talepleri WHERE durum <= 4${bayi}`);
-  const teklifler = sayi(
-    `SELECT COUNT(*) AS n FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}`,
-  );
-  const destek = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}`);
+  // beş sayı tek ifadede: istek başına bir adım
+  const sayilar = db
+    .prepare(
+      `SELECT
+        (SELECT COUNT(*) FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}) AS talepler,
+        (SELECT COUNT(*) FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}) AS duzenlemeler,
+        (SELECT COUNT(*) FROM demo_talepleri WHERE ${kapsam.yonetici ? 'bayiId IS NULL AND ' : ''}durum <= 4${bayi}) AS demo,
+        (SELECT COUNT(*) FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}) AS teklifler,
+        (SELECT COUNT(*) FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}) AS destek`,
+    )
+    .get(p) as Omit<BildirimOzeti, 'toplam'>;
+  const { talepler, duzenlemeler, demo, teklifler, destek } = sayilar;
   return {
     talepler,
     duzenlemeler,
@@ -45,7 +48,7 @@ export const bildirimRotalari: FastifyPluginAsync = async (app) => {
     const kapsam = kapsamAl(istek);
     const anahtar = `/bildirimler:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
     const govde = app.yanitOnbellegi.getir(anahtar, app.panel.simdi(), () =>
-      bildirimOzetiHesapla(app.veritabani, kapsam),
+      Buffer.from(jsonYaz(bildirimOzetiHesapla(app.veritabani, kapsam)), 'utf8'),
     );
     return yanit.type('application/json; charset=utf-8').send(govde);
   });
