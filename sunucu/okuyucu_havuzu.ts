@@ -21,6 +21,10 @@ type Okuyucu = { isci: Worker; bekleyenler: Map<number, Bekleyen> };
 const KAYNAKTAN = __filename.endsWith('.ts');
 const ISCI_DOSYASI = join(__dirname, `okuyucu_isci${KAYNAKTAN ? '.ts' : '.js'}`);
 
+// Büyük bir listenin satırları ve kayıtları genç nesilde ölür; varsayılan (16 MB'lik yarı alan) 100 000
+// kayıtta onları eski nesle taşır ve kayıt başına süreyi uzatır.
+const KAYNAKLAR = { maxYoungGenerationSizeMb: 192 };
+
 export class OkuyucuHavuzu {
   private readonly _okuyucular: Okuyucu[] = [];
   private _no = 0;
@@ -35,10 +39,10 @@ export class OkuyucuHavuzu {
   }
 
   private _ac(): Okuyucu {
-    const workerData = { yol: this._yol, mesgulBekleme: this._mesgulBekleme };
+    const secenek = { workerData: { yol: this._yol, mesgulBekleme: this._mesgulBekleme }, resourceLimits: KAYNAKLAR };
     const isci = KAYNAKTAN
-      ? new Worker(`require('tsx/cjs'); require(${JSON.stringify(ISCI_DOSYASI)});`, { eval: true, workerData })
-      : new Worker(ISCI_DOSYASI, { workerData });
+      ? new Worker(`require('tsx/cjs'); require(${JSON.stringify(ISCI_DOSYASI)});`, { ...secenek, eval: true })
+      : new Worker(ISCI_DOSYASI, secenek);
     const o: Okuyucu = { isci, bekleyenler: new Map() };
     isci.on('message', (y: OkumaYaniti) => {
       const b = o.bekleyenler.get(y.no);

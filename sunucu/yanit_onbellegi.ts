@@ -7,6 +7,23 @@ import type { Veritabani } from './veritabani';
 
 type Kayit = { surum: string; govde: Buffer };
 
+/**
+ * Veritabanının değişiklik sayaçları tek metinde: başka bir bağlantının (sürecin) ya da bu bağlantının
+ * her yazması metni değiştirir. İfadeler yalnızca burada kullanılan metinlerle hazırlanır (tek değer
+ * kipi onlara uygulanır, paylaşılan ifadeler değişmez).
+ */
+export class VeriSurumu {
+  private readonly _baskalari;
+  private readonly _buBaglanti;
+  constructor(db: Veritabani) {
+    this._baskalari = db.prepare('PRAGMA data_version /* veri sürümü */').pluck();
+    this._buBaglanti = db.prepare('SELECT total_changes() /* veri sürümü */').pluck();
+  }
+  oku(): string {
+    return `${this._baskalari.get() as number}:${this._buBaglanti.get() as number}`;
+  }
+}
+
 export class YanitOnbellegi {
   private readonly _kayitlar = new Map<string, Kayit>();
   private _bayt = 0;
@@ -18,8 +35,7 @@ export class YanitOnbellegi {
     private readonly _enCokBayt = 64 * 1024 * 1024,
     private readonly _acik = true,
   ) {
-    // iki sayaç tek sorguda: istek başına bir ifade
-    this._surum = db.prepare('SELECT data_version AS v, total_changes() AS n FROM pragma_data_version');
+    this._surum = new VeriSurumu(db);
   }
 
   /**
@@ -29,8 +45,7 @@ export class YanitOnbellegi {
    */
   getir(anahtar: string, simdi: number, uret: () => Buffer | Promise<Buffer>): Buffer | Promise<Buffer> {
     if (!this._acik) return uret();
-    const { v, n } = this._surum.get() as { v: number; n: number };
-    const surum = `${v}:${n}:${Math.floor(simdi / 1000)}`;
+    const surum = `${this._surum.oku()}:${Math.floor(simdi / 1000)}`;
     const eski = this._kayitlar.get(anahtar);
     if (eski) {
       this._kayitlar.delete(anahtar);
