@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpHatasi } from './hatalar';
 import { MESAJ } from './mesajlar';
@@ -34,6 +34,10 @@ class JetonSaklama {
   readonly surum: VeriSurumu;
   constructor(db: Veritabani) {
     this.surum = new VeriSurumu(db);
+  }
+  /** En son okunan veri sürümü. */
+  get okunanSurum(): string {
+    return this._surum;
   }
   bul(db: Veritabani, ozet: string): JetonSahibi | null {
     const surum = this.surum.oku();
@@ -96,7 +100,7 @@ export function oturumCoz(db: Veritabani, istek: FastifyRequest, simdi: number):
   if (!sahip || !(sahip.sonGecerlilik > simdi)) return null;
   const { kullanici } = sahip;
   if (!kullanici.aktif || kullanici.bayiAktif === 0) return null;
-  return { kullanici, jetonOzeti: ozet };
+  return { kullanici, jetonOzeti: ozet, veriSurumu: saklama.okunanSurum };
 }
 
 export function jetonIptal(db: Veritabani, istek: FastifyRequest): void {
@@ -105,22 +109,39 @@ export function jetonIptal(db: Veritabani, istek: FastifyRequest): void {
 }
 
 /** Oturumu çözüp isteğe bağlar; yoksa 401. */
-export async function oturumGerekli(istek: FastifyRequest): Promise<void> {
+function oturumBagla(istek: FastifyRequest): void {
   const { veritabani, panel } = istek.server;
   istek.oturum = oturumCoz(veritabani, istek, panel.simdi());
   if (!istek.oturum) throw new HttpHatasi(401, MESAJ.oturumDoldu);
 }
 
-export async function yoneticiGerekli(istek: FastifyRequest): Promise<void> {
-  await oturumGerekli(istek);
-  if (istek.oturum?.kullanici.rol !== 'yonetici') throw new HttpHatasi(403, MESAJ.yetkiYok);
+// Kancalar geri çağırmalıdır (söz kurmaz): her API isteğinden geçerler.
+type Kanca = (istek: FastifyRequest, _yanit: FastifyReply, bitti: (hata?: Error) => void) => void;
+
+function kanca(denetle: (istek: FastifyRequest) => void): Kanca {
+  return (istek, _yanit, bitti) => {
+    try {
+      denetle(istek);
+    } catch (e) {
+      bitti(e as Error);
+      return;
+    }
+    bitti();
+  };
 }
 
-export async function bayiGerekli(istek: FastifyRequest): Promise<void> {
-  await oturumGerekli(istek);
+export const oturumGerekli: Kanca = kanca(oturumBagla);
+
+export const yoneticiGerekli: Kanca = kanca((istek) => {
+  oturumBagla(istek);
+  if (istek.oturum?.kullanici.rol !== 'yonetici') throw new HttpHatasi(403, MESAJ.yetkiYok);
+});
+
+export const bayiGerekli: Kanca = kanca((istek) => {
+  oturumBagla(istek);
   const k = istek.oturum?.kullanici;
   if (k?.rol !== 'bayi' || k.bayiId === null) throw new HttpHatasi(403, MESAJ.yetkiYok);
-}
+});
 
 export function oturumAl(istek: FastifyRequest): Oturum {
   if (!istek.oturum) throw new HttpHatasi(401, MESAJ.oturumDoldu);

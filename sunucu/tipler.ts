@@ -22,7 +22,12 @@ export type Kullanici = {
   aktif: number;
 };
 
-export type Oturum = { kullanici: Kullanici; jetonOzeti: string };
+export type Oturum = {
+  kullanici: Kullanici;
+  jetonOzeti: string;
+  /** Oturum çözülürken okunan veri sürümü (VeriSurumu); yanıt saklama aynı istekte yeniden okumaz. */
+  veriSurumu?: string;
+};
 
 /** Bir isteğin hangi kayıtları görebileceği: yönetici hepsini, bayi yalnızca kendisininkileri. */
 export type Kapsam = { yonetici: true } | { yonetici: false; bayiId: number };

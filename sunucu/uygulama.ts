@@ -188,17 +188,18 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
 
   // Another origin (a web build served elsewhere, or the app pointed at this server from another
   // address) may call the API: the session travels in a header, never in a cookie, so any origin is fine.
-  app.addHook('onRequest', async (istek, yanit) => {
-    if (!istek.url.startsWith('/api/')) return;
+  // (her istekten geçen kancalar geri çağırmalıdır: söz kurmazlar)
+  app.addHook('onRequest', (istek, yanit, bitti) => {
+    if (!istek.url.startsWith('/api/')) return bitti();
     void yanit.header('Access-Control-Allow-Origin', '*');
-    if (istek.method === 'OPTIONS') {
-      return yanit
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT')
-        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Panel-Jeton, X-Istemci')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
+    if (istek.method !== 'OPTIONS') return bitti();
+    // yanıt burada verilir: bitti() çağrılmaz
+    void yanit
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, PUT')
+      .header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Panel-Jeton, X-Istemci')
+      .header('Access-Control-Max-Age', '600')
+      .send();
   });
 
   app.setReplySerializer((govde) => jsonYaz(govde));
@@ -230,13 +231,14 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
   const webDizini = s.webDizini ? resolve(s.webDizini) : null;
   // her yanıt: içerik türü tahmin edilmez, başka siteye adres sızmaz; web sayfaları ayrıca CSP alır
   const webBasliklari = webGuvenlikBasliklari(s.webBaglantilari ?? []);
-  app.addHook('onSend', async (istek, yanit) => {
+  app.addHook('onSend', (istek, yanit, govde, bitti) => {
     void yanit.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
     // API yanıtları oturum sahibine göre değişir (jeton yalnızca başlıkta): hiçbir önbellek saklamaz.
     // Kendi süresini söyleyen yanıt (güncelleme bildirimi) olduğu gibi kalır.
     if (istek.url.startsWith('/api/') && !yanit.hasHeader('cache-control')) void yanit.header('Cache-Control', 'no-store');
     if (webDizini && !istek.url.startsWith('/api/') && !istek.url.startsWith('/indirme/'))
       void yanit.headers(webBasliklari);
+    bitti(null, govde);
   });
   if (webDizini) {
     // yalnızca web klasörü verildiğinde yüklenir

@@ -41,11 +41,18 @@ export class YanitOnbellegi {
   /**
    * `anahtar` için `uret()`'in baytları; veri ve saniye değişmediyse saklanan. `uret` başka bir iş
    * parçacığında üretiyorsa (söz) sürüm üretimden önce okunur: üretilen yanıt en az o sürümün verisini
-   * görür, arada gelen bir yazma yalnızca bir sonraki isteği yeniden ürettirir.
+   * görür, arada gelen bir yazma yalnızca bir sonraki isteği yeniden ürettirir. `veriSurumu` aynı istekte
+   * (oturum çözülürken) okunmuş sürümdür: verilirse yeniden okunmaz. İstekten önce biten her yazma o
+   * okumada görünmüştür; okumadan sonraki bir yazma isteğin kendisiyle eş zamanlıdır.
    */
-  getir(anahtar: string, simdi: number, uret: () => Buffer | Promise<Buffer>): Buffer | Promise<Buffer> {
+  getir(
+    anahtar: string,
+    simdi: number,
+    uret: () => Buffer | Promise<Buffer>,
+    veriSurumu?: string,
+  ): Buffer | Promise<Buffer> {
     if (!this._acik) return uret();
-    const surum = `${this._surum.oku()}:${Math.floor(simdi / 1000)}`;
+    const surum = `${veriSurumu ?? this._surum.oku()}:${Math.floor(simdi / 1000)}`;
     const eski = this._kayitlar.get(anahtar);
     if (eski) {
       this._kayitlar.delete(anahtar);

@@ -18,20 +18,25 @@ export type BildirimOzeti = {
  * Bekleyen iş sayıları. Yöneticide demo = bayisi atanmamış, sonuçlanmamış demo talepleri;
  * bayide demo = kendi açık (sonuçlanmamış) demo talepleri. Destek: kapanmamış talepler.
  */
+/** Beş sayı tek ifadede; yönetici ve bayi için iki metin bir kez kurulur (istek başına metin kurulmaz). */
+function sayilarSorgusu(yonetici: boolean): string {
+  const bayi = yonetici ? '' : ' AND bayiId = @bayiId';
+  return `SELECT
+    (SELECT COUNT(*) FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}) AS talepler,
+    (SELECT COUNT(*) FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}) AS duzenlemeler,
+    (SELECT COUNT(*) FROM demo_talepleri WHERE ${yonetici ? 'bayiId IS NULL AND ' : ''}durum <= 4${bayi}) AS demo,
+    (SELECT COUNT(*) FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}) AS teklifler,
+    (SELECT COUNT(*) FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}) AS destek`;
+}
+const YONETICI_SAYILARI = sayilarSorgusu(true);
+const BAYI_SAYILARI = sayilarSorgusu(false);
+
 export function bildirimOzetiHesapla(db: Veritabani, kapsam: Kapsam): BildirimOzeti {
-  const bayi = kapsam.yonetici ? '' : ' AND bayiId = @bayiId';
-  const p = { bayiId: kapsam.yonetici ? null : kapsam.bayiId };
-  // beş sayı tek ifadede: istek başına bir adım
-  const sayilar = db
-    .prepare(
-      `SELECT
-        (SELECT COUNT(*) FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}) AS talepler,
-        (SELECT COUNT(*) FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}) AS duzenlemeler,
-        (SELECT COUNT(*) FROM demo_talepleri WHERE ${kapsam.yonetici ? 'bayiId IS NULL AND ' : ''}durum <= 4${bayi}) AS demo,
-        (SELECT COUNT(*) FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}) AS teklifler,
-        (SELECT COUNT(*) FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}) AS destek`,
-    )
-    .get(p) as Omit<BildirimOzeti, 'toplam'>;
+  const sayilar = (
+    kapsam.yonetici
+      ? db.prepare(YONETICI_SAYILARI).get()
+      : db.prepare(BAYI_SAYILARI).get({ bayiId: kapsam.bayiId })
+  ) as Omit<BildirimOzeti, 'toplam'>;
   const { talepler, duzenlemeler, demo, teklifler, destek } = sayilar;
   return {
     talepler,
@@ -49,6 +54,7 @@ export const bildirimRotalari: FastifyPluginAsync = async (app) => {
     const anahtar = `/bildirimler:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
     const govde = app.yanitOnbellegi.getir(anahtar, app.panel.simdi(), () =>
       Buffer.from(jsonYaz(bildirimOzetiHesapla(app.veritabani, kapsam)), 'utf8'),
+      istek.oturum?.veriSurumu,
     );
     return yanit.type('application/json; charset=utf-8').send(govde);
   });

@@ -56,6 +56,7 @@ function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
           havuz
             ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
             : listeGovdesi(app.veritabani, l.bolum, l.sarma, kapsam, simdi),
+          istek.oturum?.veriSurumu,
         );
         return yanit.type('application/json; charset=utf-8').send(govde);
       });
