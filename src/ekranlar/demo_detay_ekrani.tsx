@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Menu, Text, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
+import { doluDugme } from '../bilesenler/dolu_dugme';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
@@ -204,6 +205,7 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
           icon={ikon('save')}
           onPress={() => void _durumGuncelle()}
           disabled={calisiyor}
+          {...doluDugme(tema)}
           style={stiller.birinci}
           testID="demo-durum-guncelle"
         >

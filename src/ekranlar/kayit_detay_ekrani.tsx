@@ -5,6 +5,7 @@ import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-pap
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { PanelAlan } from '../bilesenler/panel_alan';
+import { doluDugme } from '../bilesenler/dolu_dugme';
 import { iletisimAdresi } from '../bilesenler/iletisim';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
@@ -18,7 +19,6 @@ import { diziMi, nesneMi, sayiMi, type JsonDeger, type JsonNesne } from '../orta
 import { degerMetni, kayitMetni } from '../ortak/kayit_metni';
 import { useGosteriliyor, usePlatform, useServis } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
-import { renk } from '../ortak/tema/kelvaron_tema';
 import { katla } from '../ortak/turkce';
 import { toastGoster } from '../bilesenler/toast';
 import { ApiHatasi } from '../servisler/api_istemcisi';
@@ -298,8 +298,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
                 key={i}
                 mode="contained"
                 icon={({ size, color }) => <MaterialIcons name={a.ikon} size={size} color={color} />}
-                buttonColor={a.renk === null ? undefined : renk(a.renk)}
-                textColor={a.renk === null ? undefined : '#FFFFFF'}
+                {...doluDugme(tema, a.renk)}
                 disabled={calisiyor}
                 onPress={() => void _aksiyonCalistir(a)}
                 style={stiller.aksiyon}
