@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
-import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
+import { Chip, FAB, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
@@ -12,6 +12,15 @@ import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
+import {
+  daraltmaEtiketi,
+  durumDegistir,
+  kayitSayisiMetni,
+  ListeDuzeni,
+  SIRALAMA_ETIKETLERI,
+  VARSAYILAN_GORUNUM,
+  type ListeGorunumu,
+} from '../model/liste_gorunumu';
 import { yoneticiMi } from '../model/kimlik';
 import { metinBicimi, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
@@ -25,7 +34,8 @@ import { DemoDetayEkrani } from './demo_detay_ekrani';
 import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
-import { _arayici, _aramaMetinleri, _listeyeCevir } from './liste_suzgec';
+import { toastGoster } from '../bilesenler/toast';
+import { _aramaMetinleri, _ayniyiKoru, _listeyeCevir, _ozellikler, _yerArayici } from './liste_suzgec';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -135,7 +145,28 @@ const Hucre = memo(
 
 /** The records of one section, searchable, opening each in the screen its section asks for. */
 /** `yonetici`: the role the section was opened under; a record opens under it even after the session dropped. */
-export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum; geri: () => void; yonetici?: boolean }) {
+/**
+ * `gorunum`: the chips, order and narrowing to start with; `gorunumDegisti` hears of every change (the
+ * browser keeps them in the address). `acilacak`: the id of a record to open once the list has loaded
+ * (an address of a record); `kayitDegisti` hears of the record shown beside the list, or none.
+ */
+export function ListeEkrani({
+  bolum,
+  geri,
+  yonetici: listeRolu,
+  gorunum: ilkGorunum = VARSAYILAN_GORUNUM,
+  gorunumDegisti,
+  acilacak = null,
+  kayitDegisti,
+}: {
+  bolum: Bolum;
+  geri: () => void;
+  yonetici?: boolean;
+  gorunum?: ListeGorunumu;
+  gorunumDegisti?: (g: ListeGorunumu) => void;
+  acilacak?: string | null;
+  kayitDegisti?: (id: string | null) => void;
+}) {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
@@ -149,6 +180,17 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   const [yukleniyor, setYukleniyor] = useState(true);
   const [hata, setHata] = useState<string | null>(null);
   const [arama, setArama] = useState('');
+  // "Ending within 30 days" is counted from when the records came.
+  const [yuklemeAni, setYuklemeAni] = useState(0);
+  // A record's address opens the list, then the record once the list has it.
+  const acilacakRef = useRef(acilacak);
+  // Rows get one handler for the screen's life, so a search redraws only rows whose record changed;
+  // the load that opens a record by its address calls it too.
+  const acRef = useRef<(kayit: JsonNesne, adrestenMi?: boolean) => Promise<void>>(async () => {});
+  const kayitDegistiRef = useRef(kayitDegisti);
+  useEffect(() => {
+    kayitDegistiRef.current = kayitDegisti;
+  });
   // The system navigation bar lies under the list's end and the floating button.
   const altBosluk = useAltBosluk();
 
@@ -158,8 +200,21 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
     try {
       const yanit = await oturum.api.getir(bolum.yol);
       if (!gosteriliyor.current) return;
-      setKayitlar(_listeyeCevir(yanit));
+      const yeni = _listeyeCevir(yanit);
+      setKayitlar(yeni);
+      setYuklemeAni(Date.now());
       setYukleniyor(false);
+      const id = acilacakRef.current;
+      if (id !== null) {
+        acilacakRef.current = null;
+        const kayit = yeni.find((k) => metinBicimi(k.get('id')) === id);
+        if (kayit === undefined) {
+          kayitDegistiRef.current?.(null);
+          toastGoster('Kayıt bulunamadı.');
+        } else {
+          void acRef.current(kayit, true);
+        }
+      }
     } catch (e) {
       if (!gosteriliyor.current) return;
       setHata(yuklemeHatasi(e, oturum));
@@ -174,8 +229,23 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   const yenileme = useYenileme(_yukle);
   const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
   // Typing on narrows the last search of the loaded list instead of reading every record again.
-  const arayici = useMemo(() => _arayici(kayitlar, metinler), [kayitlar, metinler]);
-  const suzulmus = useMemo(() => arayici(arama), [arayici, arama]);
+  const arayici = useMemo(() => _yerArayici(kayitlar, metinler), [kayitlar, metinler]);
+  const aday = useMemo(() => arayici(arama), [arayici, arama]);
+  // Chips, order and narrowing: what they read of each record is read once per load.
+  const [gorunum, _setGorunum] = useState(ilkGorunum);
+  const setGorunum = useCallback(
+    (g: ListeGorunumu) => {
+      _setGorunum(g);
+      gorunumDegisti?.(g);
+    },
+    [gorunumDegisti],
+  );
+  const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(_ozellikler)), [kayitlar]);
+  const gorunen = useMemo(() => duzen.uygula(gorunum, aday, yuklemeAni), [duzen, gorunum, aday, yuklemeAni]);
+  // The same records as the last time give the same list back, so that the list is not drawn again.
+  const koru = useMemo(() => _ayniyiKoru<JsonNesne>(), []);
+  const suzulmus = useMemo(() => koru(gorunen.yerler.map((i) => kayitlar[i])), [koru, gorunen, kayitlar]);
+  const [siraMenusu, setSiraMenusu] = useState(false);
 
   // One opened screen at a time: a second tap before it covers the list opens nothing more.
   // Gives null when another one is still open, else what the opened screen answered.
@@ -218,24 +288,27 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   }
   const bolmeKapat: Kapat = () => {
     setSecili(null);
+    kayitDegistiRef.current?.(null);
     if (gosteriliyor.current) void _yukle();
   };
 
   // Whatever the opened screen answers, the list reloads when it closes.
-  const _ac = async (kayit: JsonNesne) => {
+  const _ac = async (kayit: JsonNesne, adrestenMi = false) => {
+    // An opened screen has its own address; the list's own goes back to the list alone.
+    if (adrestenMi && !ikiBolme) kayitDegistiRef.current?.(null);
     if (ikiBolme) {
       setSecili({ kayit, sira: ++seciliSira.current });
+      kayitDegistiRef.current?.(metinBicimi(kayit.get('id')));
       return;
     }
     const kapandi = await _tekAc(() => _kayitEkrani(kayit));
     if (kapandi && gosteriliyor.current) await _yukle();
   };
-  // Rows get one handler for the screen's life, so a search redraws only rows whose record changed.
-  const acRef = useRef(_ac);
   useEffect(() => {
     acRef.current = _ac;
   });
   const acildi = useCallback((k: JsonNesne) => void acRef.current(k), []);
+
   const siralar = useMemo(() => new Map(kayitlar.map((k, i) => [k, String(i)])), [kayitlar]);
   const anahtarVer = useCallback((k: JsonNesne) => siralar.get(k) ?? '', [siralar]);
   const seciliKayit = secili?.kayit;
@@ -306,6 +379,17 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
           />
           {yenileme.dugme && <View style={stiller.yenile}>{yenileme.dugme}</View>}
         </View>
+        <GorunumSatiri
+          gorunum={gorunum}
+          degistir={setGorunum}
+          duzen={duzen}
+          sayilar={gorunen.sayilar}
+          siraMenusu={siraMenusu}
+          setSiraMenusu={setSiraMenusu}
+        />
+        <Text style={[stiller.sayi, { color: tema.panel.gri }]} testID="liste-sayisi" accessibilityLiveRegion="polite">
+          {kayitSayisiMetni(suzulmus.length)}
+        </Text>
         <FlatList
           data={suzulmus}
           keyExtractor={anahtarVer}
@@ -365,6 +449,106 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   );
 }
 
+/** The narrowing, the status chips with their counts, and the order, above the list. */
+function GorunumSatiri({
+  gorunum,
+  degistir,
+  duzen,
+  sayilar,
+  siraMenusu,
+  setSiraMenusu,
+}: {
+  gorunum: ListeGorunumu;
+  degistir: (g: ListeGorunumu) => void;
+  duzen: ListeDuzeni;
+  sayilar: readonly number[];
+  siraMenusu: boolean;
+  setSiraMenusu: (acik: boolean) => void;
+}) {
+  const tema = useTheme<PanelTemasi>();
+  const siralamalar = duzen.siralamalar();
+  if (!siralamalar.includes(gorunum.siralama)) siralamalar.push(gorunum.siralama);
+  // A chip chosen in an address whose status this load does not hold still shows, to be turned off.
+  const durumlar = [...duzen.durumlar, ...gorunum.durumlar.filter((d) => !duzen.durumlar.includes(d))];
+  const ikon = (ad: keyof typeof MaterialIcons.glyphMap) =>
+    function CipIkonu({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={ad} size={size} color={color} aria-hidden />;
+    };
+  return (
+    <View style={stiller.gorunum} testID="liste-gorunum">
+      <View style={stiller.cipler}>
+        {gorunum.daraltma !== null && (
+          <Chip
+            compact
+            icon={ikon('filter-alt')}
+            closeIcon={ikon('close')}
+            onClose={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
+            onPress={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
+            style={[stiller.cip, { backgroundColor: tema.colors.secondaryContainer }]}
+            accessibilityLabel={`${daraltmaEtiketi(gorunum.daraltma)}, süzgeci kaldır`}
+            testID="daraltma-cipi"
+          >
+            {daraltmaEtiketi(gorunum.daraltma)}
+          </Chip>
+        )}
+        {durumlar.map((d) => {
+          const i = duzen.durumlar.indexOf(d);
+          const sayi = i < 0 ? 0 : sayilar[i];
+          const secili = gorunum.durumlar.includes(d);
+          return (
+            <Chip
+              key={d}
+              compact
+              selected={secili}
+              showSelectedCheck
+              closeIcon={secili ? ikon('close') : undefined}
+              onClose={secili ? () => degistir(durumDegistir(gorunum, d, duzen.durumlar)) : undefined}
+              onPress={() => degistir(durumDegistir(gorunum, d, duzen.durumlar))}
+              style={[stiller.cip, secili && { backgroundColor: tema.colors.secondaryContainer }]}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: secili }}
+              accessibilityLabel={`${d}, ${sayi} kayıt`}
+              testID={`durum-cipi-${d}`}
+            >
+              {`${d} ${sayi}`}
+            </Chip>
+          );
+        })}
+      </View>
+      <Menu
+        visible={siraMenusu}
+        onDismiss={() => setSiraMenusu(false)}
+        anchor={
+          <Chip
+            compact
+            icon={ikon('sort')}
+            onPress={() => setSiraMenusu(true)}
+            style={stiller.cip}
+            accessibilityRole="button"
+            accessibilityLabel={`Sıralama: ${SIRALAMA_ETIKETLERI[gorunum.siralama]}`}
+            testID="liste-sirala"
+          >
+            {SIRALAMA_ETIKETLERI[gorunum.siralama]}
+          </Chip>
+        }
+      >
+        {siralamalar.map((s) => (
+          <Menu.Item
+            key={s}
+            title={SIRALAMA_ETIKETLERI[s]}
+            leadingIcon={s === gorunum.siralama ? ikon('check') : undefined}
+            onPress={() => {
+              setSiraMenusu(false);
+              degistir({ ...gorunum, siralama: s });
+            }}
+            testID={`sirala-${s}`}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
 function Bos() {
   return (
     <View style={stiller.bosAlan}>
@@ -382,6 +566,10 @@ const stiller = StyleSheet.create({
   secinYazi: { marginTop: 12, textAlign: 'center' },
   orta: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   aramaSatiri: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
+  gorunum: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8, gap: 6 },
+  cipler: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  cip: { borderRadius: 8 },
+  sayi: { paddingHorizontal: 14, paddingTop: 6, fontSize: 12 },
   arama: { flex: 1 },
   yenile: { marginLeft: 4 },
   liste: { padding: 12 },

@@ -148,3 +148,13 @@ export function _yerArayici<T>(kayitlar: readonly T[], metinler: readonly (reado
     return son.igne === null ? null : son.siralar;
   };
 }
+
+/** Gives back the array it gave last time when the new one holds the same elements, so a list is not redrawn. */
+export function _ayniyiKoru<T>(): (yeni: readonly T[]) => readonly T[] {
+  let son: readonly T[] = [];
+  return (yeni) => {
+    if (son.length === yeni.length && yeni.every((k, i) => k === son[i])) return son;
+    son = yeni;
+    return yeni;
+  };
+}
