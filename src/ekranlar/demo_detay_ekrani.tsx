@@ -18,6 +18,7 @@ import { katla } from '../ortak/turkce';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
+import { useDegisiklikBildir } from './degisiklik';
 import type { Kapat } from './gezinme';
 
 type IkonAdi = keyof typeof MaterialIcons.glyphMap;
@@ -125,6 +126,8 @@ function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void
 export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kapat }) {
   const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
+  // The summary and the dashboard follow every change made here.
+  const degisti = useDegisiklikBildir();
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
   const [durum, setDurum] = useState(() => _mevcutDurum(kayit));
@@ -141,6 +144,7 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
     if (notMetni !== '') govde.set('not', notMetni);
     try {
       await oturum.api.gonder(_yol('durum'), govde);
+      degisti();
       if (!gosteriliyor.current) return;
       toastGoster('Durum güncellendi.');
       kapat(true);
@@ -160,6 +164,7 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
     setCalisiyor(true);
     try {
       await oturum.api.gonder(_yol('notlar'), new Map([['metin', metin]]));
+      degisti();
       if (!gosteriliyor.current) return;
       setNot('');
       toastGoster('Not eklendi.');

@@ -25,6 +25,7 @@ import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { KIRMIZI } from '../tema/renkler';
+import { useDegisiklikBildir } from './degisiklik';
 import type { Kapat } from './gezinme';
 
 const YUKLENEMEDI = 'Yüklenemedi.';
@@ -103,6 +104,8 @@ function Baloncuk({ mesaj, yonetici }: { mesaj: JsonNesne; yonetici: boolean }) 
 /** A support request as a conversation; the user's own side on the right. */
 export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: string; kapat: Kapat }) {
   const oturum = useServis(OturumServisi);
+  // The summary and the dashboard follow every change made here.
+  const degisti = useDegisiklikBildir();
   const tema = useTheme<PanelTemasi>();
   const gosteriliyorRef = useGosteriliyor();
   const altBosluk = useAltBosluk();
@@ -147,6 +150,7 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
     setGonderiliyor(true);
     try {
       await oturum.api.gonder(`${_yol(oturum, id)}/mesaj`, jsonNesne({ metin }));
+      degisti();
       if (gosteriliyorRef.current) {
         setMesajAlani('');
         await _yukle();

@@ -70,7 +70,9 @@ async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, 
 }
 
 const formIstekleri = (): AlinanIstek[] =>
-  fikstur.istekler.filter((i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && i.yol === '/api/yonetim/bayiler'));
+  fikstur.istekler.filter(
+    (i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && (i.yol === '/api/yonetim/bayiler' || i.yol.endsWith('/bildirimler'))),
+  );
 const yaz = (anahtar: string, metin: string) => fireEvent.changeText(screen.getByTestId(`form-alan-${anahtar}`), metin);
 /** A text field's text, or a switch's state. */
 const deger = (anahtar: string): unknown => {

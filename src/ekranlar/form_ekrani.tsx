@@ -31,6 +31,7 @@ import { ApiHatasi } from '../servisler/api_istemcisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { MARKA_MAVISI } from '../tema/renkler';
+import { useDegisiklikBildir } from './degisiklik';
 import type { Kapat } from './gezinme';
 import { _listeyeCevir } from './liste_suzgec';
 
@@ -312,6 +313,8 @@ function SecimAlani({
 export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?: JsonNesne; kapat: Kapat }) {
   const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
+  // The summary and the dashboard follow every change made here.
+  const degisti = useDegisiklikBildir();
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
   const _guncelleme = kayit !== undefined;
@@ -384,6 +387,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       }
       if (!gosteriliyor.current) return;
       kaydedildi = true;
+      degisti();
       toastGoster(`${tanim.baslik} kaydedildi.`);
       kapat(true);
     } catch (e) {

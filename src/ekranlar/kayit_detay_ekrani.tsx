@@ -25,6 +25,7 @@ import { ApiHatasi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
+import { useDegisiklikBildir } from './degisiklik';
 import { useEkranAc, type Kapat } from './gezinme';
 
 /** Whether a value gets a row: not none, not a list or object, not a blank text. */
@@ -178,6 +179,8 @@ export function _anahtarMetni(yanit: JsonDeger | undefined): string {
 export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit: JsonNesne; kapat: Kapat }) {
   const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
+  // The summary and the dashboard follow every change made here.
+  const degisti = useDegisiklikBildir();
   const platform = usePlatform();
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
@@ -198,6 +201,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     setCalisiyor(true);
     try {
       const yanit = await oturum.api.gonder(yol, govde ?? undefined);
+      degisti();
       if (!gosteriliyor.current) return;
       let toast = `${aksiyon.etiket} tamamlandi.`;
       // A password reset answers with the temporary password: shown once, copied on request, never kept.

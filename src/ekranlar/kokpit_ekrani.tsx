@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -7,6 +9,7 @@ import { BosGovde } from '../bilesenler/hata_govdesi';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { usePencere } from '../bilesenler/pencere';
 import { useYenileme } from '../bilesenler/yenileme';
+import { isinHedefi } from '../model/bekleyen_is';
 import { yoneticiMi } from '../model/kimlik';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
@@ -15,7 +18,8 @@ import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
-import { isinBolumu, useEkranAc } from './gezinme';
+import { useDegisiklikSurumu } from './degisiklik';
+import { useEkranAc } from './gezinme';
 import { kokpitYolu } from './kokpit_yolu';
 
 function sayi(d: JsonDeger | undefined): bigint | number {
@@ -116,10 +120,20 @@ export function KokpitEkrani() {
     void _ilkYukle();
   }, [_ilkYukle]);
 
+  // A change made elsewhere (an approval, a save, a message) reloads the figures when the tab is next shown.
+  const surum = useDegisiklikSurumu();
+  const odakta = useIsFocused();
+  const yuklenenSurum = useRef(surum);
+  useEffect(() => {
+    if (!odakta || surum === yuklenenSurum.current) return;
+    yuklenenSurum.current = surum;
+    void _yukle();
+  }, [odakta, surum, _yukle]);
+
   const yenileme = useYenileme(_yukle);
   const { sinif } = usePencere();
   const tekSira = sinif !== 'dar';
-  const { listeyiAc } = useEkranAc();
+  const { isiAc } = useEkranAc();
 
   if (yukleniyor) {
     return (
@@ -170,25 +184,30 @@ export function KokpitEkrani() {
           const b = n.get('baslik');
           const baslik = typeof b === 'string' ? b : metinBicimi(b);
           const adet = metinBicimi(sayi(n.get('adet')));
-          // A row opens the list of the work it counts, when the role has that section.
-          const anahtar = isinBolumu(baslik, bolumAnahtarlari);
+          // A row opens the list of the work it counts, narrowed to it, when the role has that section;
+          // one that leads nowhere is plain text, with no arrow and no button role.
+          const hedef = isinHedefi(baslik, bolumAnahtarlari);
           const icerik = (
             <>
               <OnemNoktasi onem={n.get('onem') ?? 'bilgi'} />
               <Text style={stiller.isBaslik}>{baslik}</Text>
               <Text style={stiller.isAdet}>{adet}</Text>
+              {hedef !== null && <MaterialIcons name="chevron-right" size={22} color={tema.panel.gri} style={stiller.isOk} aria-hidden />}
             </>
           );
           return (
             <PanelKart key={i} style={stiller.isKart} testID="bekleyen-is">
-              {anahtar === null ? (
-                <View style={stiller.isSatir}>{icerik}</View>
+              {hedef === null ? (
+                <View style={stiller.isSatir} accessible accessibilityLabel={`${baslik}: ${adet}`} testID="bekleyen-is-duz">
+                  {icerik}
+                </View>
               ) : (
                 <Pressable
                   style={({ pressed }) => [stiller.isSatir, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
-                  onPress={() => listeyiAc({ anahtar, yonetici })}
+                  onPress={() => isiAc(hedef, yonetici)}
                   accessibilityRole="button"
-                  testID={`bekleyen-is-${anahtar}`}
+                  accessibilityLabel={`${baslik}: ${adet}`}
+                  testID={`bekleyen-is-${hedef.anahtar}`}
                 >
                   {icerik}
                 </Pressable>
@@ -218,4 +237,5 @@ const stiller = StyleSheet.create({
   isSatir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   isBaslik: { flex: 1, marginLeft: 14 },
   isAdet: { fontWeight: '500', marginLeft: 8 },
+  isOk: { marginLeft: 4, marginRight: -6 },
 });

@@ -266,8 +266,9 @@ export function ListeEkrani({
     if (bolum.ozelDetay === 'destek') {
       return ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
     }
-    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: kayitMetni(kayit) });
+    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: kayitMetni(kayit), id: metinBicimi(kayit.get('id')) });
     return ekranAc('KayitDetay', {
+      id: metinBicimi(kayit.get('id')),
       anahtar: bolum.anahtar,
       yonetici: listeRolu ?? yoneticiMi(oturum.kimlik),
       kayit: kayitMetni(kayit),

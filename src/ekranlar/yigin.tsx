@@ -20,6 +20,7 @@ import { Platform } from 'react-native';
 import { KayitOzeti } from '../bilesenler/bicim';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { yoneticiMi } from '../model/kimlik';
+import { gorunumParametreleri, parametrelerdenGorunum, type ListeGorunumu } from '../model/liste_gorunumu';
 import { useIzle, useServis } from '../ortak/kapsam';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
@@ -85,14 +86,29 @@ function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
   const oturum = useServis(OturumServisi);
   // Opened by its address, a list takes the role signed in when it opened and keeps it.
   const [yonetici] = useState(() => route.params.yonetici ?? yoneticiMi(oturum.kimlik));
+  // The view and the record to open are read once: later the screen holds them and writes them back.
+  const [ilk] = useState(() => ({ gorunum: parametrelerdenGorunum(route.params), kayit: route.params.kayit ?? null }));
   const bolum = bolumBul(route.params.anahtar, yonetici);
   useBaslik(navigation, bolum?.baslik);
   useEffect(() => {
     if (!bolum) navigation.goBack();
   }, [bolum, navigation]);
+  const gorunumDegisti = useCallback(
+    (g: ListeGorunumu) => navigation.setParams({ durum: undefined, sira: undefined, daralt: undefined, ...gorunumParametreleri(g) }),
+    [navigation],
+  );
+  const kayitDegisti = useCallback((id: string | null) => navigation.setParams({ kayit: id ?? undefined }), [navigation]);
   return bolum ? (
     <Bekle>
-      <ListeEkrani bolum={bolum} yonetici={yonetici} geri={navigation.goBack} />
+      <ListeEkrani
+        bolum={bolum}
+        yonetici={yonetici}
+        geri={navigation.goBack}
+        gorunum={ilk.gorunum}
+        gorunumDegisti={gorunumDegisti}
+        acilacak={ilk.kayit}
+        kayitDegisti={kayitDegisti}
+      />
     </Bekle>
   ) : null;
 }
