@@ -20,7 +20,7 @@ import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { KayitOzeti } from '../bilesenler/bicim';
-import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi, type Secenek } from '../model/form_alani';
+import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi } from '../model/form_alani';
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { diziMi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { degerMetni } from '../ortak/kayit_metni';
@@ -34,6 +34,7 @@ import { MARKA_MAVISI } from '../tema/renkler';
 import { useDegisiklikBildir } from './degisiklik';
 import type { Kapat } from './gezinme';
 import { _listeyeCevir } from './liste_suzgec';
+import { kayittakiSecim, listeAlaniKarari, listeSecenekleri, secinMetni, type ListeDurumu } from '../model/liste_secimi';
 
 type Metinler = ReadonlyMap<string, string>;
 type Mantiklar = ReadonlyMap<string, boolean>;
@@ -42,7 +43,6 @@ type Secimler = ReadonlyMap<string, bigint>;
 
 const ZORUNLU = 'Zorunlu';
 const GECERSIZ_SAYI = 'Geçerli bir sayı girin.';
-const SECIM_YOK = 'Bir seçim yapın.';
 const LISTE_ALINAMADI = 'Seçenekler alınamadı.';
 const INT64_EN_KUCUK = -(2n ** 63n);
 const INT64_EN_BUYUK = 2n ** 63n - 1n;
@@ -77,9 +77,8 @@ function _doldur(alanlar: readonly FormAlani[], kayit: JsonNesne | undefined) {
         mantiklar.set(alan.anahtar, typeof v === 'boolean' ? v : alan.varsayilan === true);
         break;
       case AlanTuru.enumSecim: {
-        // Choices from a list arrive later: a new record takes the first of them then; an edited one
-        // keeps its own, or none (nothing is sent for it, so the server keeps what it has).
-        if (alan.secenekYolu !== null && (v === undefined || v === null)) break;
+        // A drop-down of a list holds a text id of its own (see _listeSecimleri).
+        if (alan.secenekYolu !== null) break;
         const kod =
           _enumCoz(v, alan) ??
           (typeof alan.varsayilan === 'number' ? BigInt(Math.trunc(alan.varsayilan)) : null) ??
@@ -189,17 +188,6 @@ function _gorunur(alan: FormAlani, secimler: Secimler): boolean {
   return alan.kosul === null || secimler.get(alan.kosul.anahtar) === BigInt(alan.kosul.kod);
 }
 
-/** Choices from a list answer: each record's integer "id" as code, its title as label. */
-function _listeSecenekleri(yanit: JsonDeger | undefined): Secenek[] {
-  const secenekler: Secenek[] = [];
-  for (const kayit of _listeyeCevir(yanit)) {
-    const id = kayit.get('id');
-    const kod = typeof id === 'bigint' ? Number(id) : NaN;
-    if (Number.isSafeInteger(kod)) secenekler.push({ kod, etiket: KayitOzeti.baslik(kayit) });
-  }
-  return secenekler;
-}
-
 /** The edit path: every "{id}" becomes the record's encoded identifier, so no record value can change the endpoint. */
 function _guncellemeYolu(yol: string, kayit: JsonNesne): string {
   const id = kayit.get('id');
@@ -212,22 +200,31 @@ function ikon(ad: keyof typeof MaterialIcons.glyphMap) {
   };
 }
 
+/** A choice of a drop-down by its text key: a code's digits, or a list record's id. */
+type SecimSecenegi = { readonly anahtar: string; readonly etiket: string };
+
 function SecimAlani({
   alan,
-  kod,
+  secim,
   sec,
   secenekler,
+  bos,
+  yukleniyor = false,
 }: {
   alan: FormAlani;
-  kod: bigint | undefined;
-  sec: (kod: bigint) => void;
-  secenekler: readonly Secenek[];
+  secim: string | undefined;
+  sec: (anahtar: string) => void;
+  secenekler: readonly SecimSecenegi[];
+  /** Shown while nothing is chosen. */
+  bos?: string;
+  /** The choices are still on their way. */
+  yukleniyor?: boolean;
 }) {
   const tema = useTheme<PanelTemasi>();
   const [acik, setAcik] = useState(false);
   const [genislik, setGenislik] = useState<number | undefined>(undefined);
   // A code that is not among the choices shows as no choice at all, and is kept.
-  const secili = secenekler.find((s) => BigInt(s.kod) === kod);
+  const secili = secenekler.find((s) => s.anahtar === secim);
   const yuz = (
     <Pressable
       onPress={() => setAcik(true)}
@@ -238,10 +235,17 @@ function SecimAlani({
       accessibilityLabel={Platform.OS === 'web' ? undefined : alan.etiket}
       accessibilityValue={{ text: secili?.etiket ?? '' }}
       aria-expanded={acik}
+      aria-busy={yukleniyor}
       testID={`form-alan-${alan.anahtar}`}
     >
       <View pointerEvents="none">
-        <PanelAlan label={alan.etiket} value={secili?.etiket ?? ''} editable={false} render={acilirGosterim(acik)} />
+        <PanelAlan
+          label={alan.etiket}
+          value={secili?.etiket ?? ''}
+          placeholder={secili === undefined ? bos : undefined}
+          editable={false}
+          render={acilirGosterim(acik)}
+        />
       </View>
     </Pressable>
   );
@@ -258,17 +262,17 @@ function SecimAlani({
               <ScrollView>
                 {secenekler.map((s) => (
                   <List.Item
-                    key={s.kod}
+                    key={s.anahtar}
                     title={s.etiket}
                     titleNumberOfLines={2}
                     onPress={() => {
-                      sec(BigInt(s.kod));
+                      sec(s.anahtar);
                       setAcik(false);
                     }}
                     style={s === secili && { backgroundColor: tema.colors.secondaryContainer }}
                     accessibilityRole="button"
                     accessibilityState={{ selected: s === secili }}
-                    testID={`form-secim-${alan.anahtar}-${s.kod}`}
+                    testID={`form-secim-${alan.anahtar}-${s.anahtar}`}
                   />
                 ))}
               </ScrollView>
@@ -291,10 +295,10 @@ function SecimAlani({
     >
       {secenekler.map((s) => (
         <Menu.Item
-          key={s.kod}
+          key={s.anahtar}
           title={s.etiket}
           onPress={() => {
-            sec(BigInt(s.kod));
+            sec(s.anahtar);
             setAcik(false);
           }}
           style={[
@@ -302,7 +306,7 @@ function SecimAlani({
             s === secili && { backgroundColor: tema.colors.secondaryContainer },
           ]}
           accessibilityState={{ selected: s === secili }}
-          testID={`form-secim-${alan.anahtar}-${s.kod}`}
+          testID={`form-secim-${alan.anahtar}-${s.anahtar}`}
         />
       ))}
     </Menu>
@@ -330,7 +334,11 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   const [yukseklikler, setYukseklikler] = useState<ReadonlyMap<string, number>>(new Map());
   const mesgulRef = useRef(false);
   /** Choices of the drop-downs filled from a list: none while loading, 'hata' when the load failed. */
-  const [_listeler, setListeler] = useState<ReadonlyMap<string, readonly Secenek[] | 'hata'>>(new Map());
+  const [_listeler, setListeler] = useState<ReadonlyMap<string, ListeDurumu>>(new Map());
+  /** The id chosen in each of them, by its text form: what the record holds, else none (never the first). */
+  const [_listeSecimleri, setListeSecimleri] = useState<ReadonlyMap<string, string | null>>(() =>
+    new Map(_alanlar.filter((a) => a.secenekYolu !== null).map((a) => [a.anahtar, kayittakiSecim(kayit?.get(a.anahtar))])),
+  );
 
   useEffect(() => {
     for (const alan of _alanlar) {
@@ -338,19 +346,17 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       if (yol === null) continue;
       const k = alan.anahtar;
       void (async () => {
-        let secenekler: readonly Secenek[] | 'hata';
+        let secenekler: ListeDurumu;
         try {
-          secenekler = _listeSecenekleri(await oturum.api.getir(yol));
+          secenekler = listeSecenekleri(_listeyeCevir(await oturum.api.getir(yol)), KayitOzeti.baslik);
         } catch {
           secenekler = 'hata';
         }
         if (!gosteriliyor.current) return;
         setListeler((m) => new Map(m).set(k, secenekler));
-        const ilkKod = secenekler === 'hata' ? undefined : secenekler[0]?.kod;
-        if (ilkKod !== undefined && !_guncelleme) setSecimler((m) => (m.has(k) ? m : new Map(m).set(k, BigInt(ilkKod))));
       })();
     }
-  }, [_alanlar, oturum, gosteriliyor, _guncelleme]);
+  }, [_alanlar, oturum, gosteriliyor]);
 
   const degistir = <T,>(
     ayarla: (f: (m: ReadonlyMap<string, T>) => ReadonlyMap<string, T>) => void,
@@ -364,14 +370,26 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       .filter(
         (a) =>
           _gorunur(a, _secimler) &&
-          ((a.zorunlu && metinTuruMu(a.tur) && (_metinler.get(a.anahtar) ?? '').trim() === '') ||
-            // A new record's drop-down of a list must hold one of its records; an edited one may send
-            // none (the server keeps what it has, or says what is missing).
-            (a.secenekYolu !== null && !_guncelleme && !_secimler.has(a.anahtar))),
+          a.zorunlu &&
+          metinTuruMu(a.tur) &&
+          (_metinler.get(a.anahtar) ?? '').trim() === '',
       )
-      .map((a) => [a.anahtar, a.secenekYolu !== null ? SECIM_YOK : ZORUNLU] as const);
+      .map((a) => [a.anahtar, ZORUNLU] as const);
     const { govde, gecersiz } = _govde(_alanlar, _metinler, _mantiklar, _secimler);
-    const hatalar = new Map<string, string>([...[...gecersiz].map((k) => [k, GECERSIZ_SAYI] as const), ...zorunlular]);
+    // A drop-down of a list sends the chosen id as the server gave it; with nothing to choose from it is
+    // left out and never holds the save back (see listeAlaniKarari).
+    const listeHatalari: (readonly [string, string])[] = [];
+    for (const a of _alanlar) {
+      if (a.secenekYolu === null || !_gorunur(a, _secimler)) continue;
+      const karar = listeAlaniKarari(_listeSecimleri.get(a.anahtar) ?? null, _listeler.get(a.anahtar), _guncelleme, a.etiket);
+      if (karar.gonder !== undefined) govde.set(a.anahtar, karar.gonder);
+      if (karar.hata !== undefined) listeHatalari.push([a.anahtar, karar.hata]);
+    }
+    const hatalar = new Map<string, string>([
+      ...[...gecersiz].map((k) => [k, GECERSIZ_SAYI] as const),
+      ...zorunlular,
+      ...listeHatalari,
+    ]);
     setHatalar(hatalar);
     if (hatalar.size > 0) return;
     mesgulRef.current = true;
@@ -410,12 +428,23 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       const hata = _hatalar.get(k);
       return (
         <>
-          <SecimAlani
-            alan={alan}
-            kod={_secimler.get(k)}
-            sec={(kod) => degistir(setSecimler, k, kod)}
-            secenekler={liste === null ? (alan.secenekler ?? []) : liste === 'hata' || liste === undefined ? [] : liste}
-          />
+          {liste === null ? (
+            <SecimAlani
+              alan={alan}
+              secim={_secimler.get(k)?.toString()}
+              sec={(a) => degistir(setSecimler, k, BigInt(a))}
+              secenekler={(alan.secenekler ?? []).map((s) => ({ anahtar: String(s.kod), etiket: s.etiket }))}
+            />
+          ) : (
+            <SecimAlani
+              alan={alan}
+              secim={_listeSecimleri.get(k) ?? undefined}
+              sec={(a) => degistir(setListeSecimleri, k, a)}
+              secenekler={liste === 'hata' || liste === undefined || liste === 'yukleniyor' ? [] : liste}
+              bos={secinMetni(alan.etiket)}
+              yukleniyor={liste === undefined || liste === 'yukleniyor'}
+            />
+          )}
           {liste === 'hata' && (
             <HelperText type="error" visible testID={`form-liste-hata-${k}`}>
               {LISTE_ALINAMADI}
