@@ -506,8 +506,8 @@ function GorunumSatiri({
               onClose={secili ? () => degistir(durumDegistir(gorunum, d, duzen.durumlar)) : undefined}
               onPress={() => degistir(durumDegistir(gorunum, d, duzen.durumlar))}
               style={[stiller.cip, secili && { backgroundColor: tema.colors.secondaryContainer }]}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: secili }}
+              // The chip library marks a chosen chip as selected.
+              accessibilityRole="button"
               accessibilityLabel={`${d}, ${sayi} kayıt`}
               testID={`durum-cipi-${d}`}
             >
