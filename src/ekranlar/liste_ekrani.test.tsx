@@ -96,6 +96,7 @@ describe('ListeEkrani', () => {
     expect(screen.getByTestId('durum-cipi-Onaylandı')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('liste-sirala'));
     fireEvent.press(await screen.findByTestId('sirala-baslik'));
+    await waitFor(() => expect(screen.queryByTestId('sirala-dialog')).toBeNull());
     expect(basliklar()).toEqual(['Cem Büfe', 'İpek Lokanta', 'Zeynep Kafe']);
     // the search narrows further; the chips count what the search lets through
     fireEvent.changeText(screen.getByTestId('liste-ara'), 'e');

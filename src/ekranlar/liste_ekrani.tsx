@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
-import { Chip, FAB, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Chip, Dialog, FAB, List, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
+import { PanelDialog } from '../bilesenler/panel_dialog';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
@@ -516,36 +517,45 @@ function GorunumSatiri({
           );
         })}
       </View>
-      <Menu
-        visible={siraMenusu}
-        onDismiss={() => setSiraMenusu(false)}
-        anchor={
-          <Chip
-            compact
-            icon={ikon('sort')}
-            onPress={() => setSiraMenusu(true)}
-            style={stiller.cip}
-            accessibilityRole="button"
-            accessibilityLabel={`Sıralama: ${SIRALAMA_ETIKETLERI[gorunum.siralama]}`}
-            testID="liste-sirala"
-          >
-            {SIRALAMA_ETIKETLERI[gorunum.siralama]}
-          </Chip>
-        }
+      <Chip
+        compact
+        icon={ikon('sort')}
+        onPress={() => setSiraMenusu(true)}
+        style={stiller.cip}
+        accessibilityRole="button"
+        accessibilityLabel={`Sıralama: ${SIRALAMA_ETIKETLERI[gorunum.siralama]}`}
+        testID="liste-sirala"
       >
-        {siralamalar.map((s) => (
-          <Menu.Item
-            key={s}
-            title={SIRALAMA_ETIKETLERI[s]}
-            leadingIcon={s === gorunum.siralama ? ikon('check') : undefined}
-            onPress={() => {
-              setSiraMenusu(false);
-              degistir({ ...gorunum, siralama: s });
-            }}
-            testID={`sirala-${s}`}
-          />
-        ))}
-      </Menu>
+        {SIRALAMA_ETIKETLERI[gorunum.siralama]}
+      </Chip>
+      <Portal>
+        <PanelDialog visible={siraMenusu} onDismiss={() => setSiraMenusu(false)} testID="sirala-dialog" etiket="Sıralama">
+          <Dialog.Title>Sıralama</Dialog.Title>
+          <Dialog.Content style={stiller.siraIcerik}>
+            {siralamalar.map((s) => (
+              <List.Item
+                key={s}
+                title={SIRALAMA_ETIKETLERI[s]}
+                left={({ color }) =>
+                  s === gorunum.siralama ? (
+                    <MaterialIcons name="check" size={24} color={color} aria-hidden />
+                  ) : (
+                    <View style={stiller.siraBosluk} />
+                  )
+                }
+                onPress={() => {
+                  setSiraMenusu(false);
+                  degistir({ ...gorunum, siralama: s });
+                }}
+                style={s === gorunum.siralama && { backgroundColor: tema.colors.secondaryContainer }}
+                accessibilityRole="button"
+                accessibilityState={{ selected: s === gorunum.siralama }}
+                testID={`sirala-${s}`}
+              />
+            ))}
+          </Dialog.Content>
+        </PanelDialog>
+      </Portal>
     </View>
   );
 }
@@ -570,6 +580,8 @@ const stiller = StyleSheet.create({
   gorunum: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8, gap: 6 },
   cipler: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cip: { borderRadius: 8 },
+  siraIcerik: { paddingHorizontal: 8 },
+  siraBosluk: { width: 24 },
   sayi: { paddingHorizontal: 14, paddingTop: 6, fontSize: 12 },
   arama: { flex: 1 },
   yenile: { marginLeft: 4 },
