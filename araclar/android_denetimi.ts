@@ -1,35 +1,138 @@
-// The Android side, checked without an SDK: dependency versions, one copy of each native module, the generated
-// native project (permissions, ABIs, packaging, icon, splash) and the Hermes bundle's contents.
+// The Android side, checked without an SDK: dependency versions, one copy of each native module, the app's Kotlin
+// module compiled (android_kotlin.ts), the generated native project (permissions, ABIs, packaging, icon, splash) and
+// the Hermes bundle's contents.
 // Run: npx tsx araclar/android_denetimi.ts   (part of npm test)
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cp, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { dirname, join, relative, resolve } from 'node:path';
+import { inflateRawSync, inflateSync } from 'node:zlib';
+
+import { kotlinModulu } from './android_kotlin';
 
 const KOK = resolve(__dirname, '..');
 const BIN = join(KOK, 'node_modules', '.bin');
 const ORTAM = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Permissions the APK asks for, and why each stays:
+ * Permissions the APK asks for, and why each stays (${applicationId} is app.json's android.package):
  * - INTERNET: the panel server and the update download.
  * - REQUEST_INSTALL_PACKAGES: handing the downloaded update to the package installer.
  * - POST_NOTIFICATIONS: the new-version notification on Android 13+ (also declared by expo-notifications).
  * - VIBRATE: the notification channel vibrates; before Android 8 the app's own notifications vibrate under it.
+ * - ${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION: androidx.core's own signature permission. Below
+ *   Android 13 ContextCompat.registerReceiver(…, RECEIVER_NOT_EXPORTED) guards a receiver with it, so only this app's
+ *   broadcasts reach it; without it the app's own broadcasts to such receivers would be dropped. No other app can hold it.
  */
-const ISTENEN_IZINLER = ['INTERNET', 'POST_NOTIFICATIONS', 'REQUEST_INSTALL_PACKAGES', 'VIBRATE'];
+const ISTENEN_IZINLER = ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION', 'INTERNET', 'POST_NOTIFICATIONS', 'REQUEST_INSTALL_PACKAGES', 'VIBRATE'];
 
 /**
- * Removed from the merged manifest (tools:node="remove"):
+ * Removed from the merged manifest (tools:node="remove") although a manifest read here declares them:
  * - SYSTEM_ALERT_WINDOW: the template's and React Native's debug manifest's, for the developer menu only.
  * - READ/WRITE_EXTERNAL_STORAGE: expo-file-system's, for shared storage up to Android 12; the app only uses
  *   its own files and cache directories.
  * - RECEIVE_BOOT_COMPLETED: expo-notifications', to reschedule future notifications after a reboot; the app
  *   never schedules one (the announcement is posted at once).
+ * What the Maven libraries bring is blocked or kept in MAVEN_KATKILARI below.
  */
 const ENGELLI_IZINLER = ['READ_EXTERNAL_STORAGE', 'RECEIVE_BOOT_COMPLETED', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'];
+
+interface MavenKatkisi {
+  /** group:artifact, or group:* for every artifact of the group. */
+  kutuphane: string;
+  /** The uses-permission entries its manifest declares, with what it pulls in itself; none when absent. */
+  izinler?: string[];
+  /** Where it comes from, and why its permissions are kept or blocked. */
+  not?: string;
+  /** The app's JS calls that would need those permissions: none may appear in src/ while they are blocked. */
+  api?: string[];
+}
+
+const ROZET_IZINLERI = [
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+/**
+ * The Maven libraries in the build and what their manifests add to the merge. Gradle downloads them, so their
+ * manifests cannot be read here; each row is taken from the library's own manifest. Every library that a linked
+ * module's POM, a module built from source or the app's build.gradle names must have a row (no izinler: it declares
+ * none), and every row must still be named by one of them.
+ */
+const MAVEN_KATKILARI: MavenKatkisi[] = [
+  {
+    kutuphane: 'androidx.biometric:biometric',
+    izinler: ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
+    not: 'expo-secure-store: the fingerprint/face prompt of requireAuthentication and canUseBiometricAuthentication; the app stores its secrets without either, so both are blocked',
+    api: ['requireAuthentication', 'canUseBiometricAuthentication'],
+  },
+  {
+    kutuphane: 'com.google.firebase:firebase-messaging',
+    izinler: ['ACCESS_NETWORK_STATE', 'INTERNET', 'WAKE_LOCK', 'com.google.android.c2dm.permission.RECEIVE'],
+    not: "expo-notifications: push messages (ACCESS_NETWORK_STATE and INTERNET also from its datatransport uploader); the app never registers for push, so all but INTERNET are blocked",
+    api: ['getDevicePushTokenAsync', 'getExpoPushTokenAsync', 'addPushTokenListener', 'setAutoServerRegistrationEnabledAsync', 'registerTaskAsync', 'subscribeToTopicAsync'],
+  },
+  {
+    kutuphane: 'com.android.installreferrer:installreferrer',
+    izinler: ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+    not: "expo-application: getInstallReferrerAsync (the Play Store's install referrer); the app is not installed from the store and never asks, so it is blocked",
+    api: ['getInstallReferrerAsync'],
+  },
+  {
+    kutuphane: 'me.leolin:ShortcutBadger',
+    izinler: ROZET_IZINLERI,
+    not: "expo-notifications: the launcher badge count of setBadgeCountAsync on launchers before Android 8; the app never sets one (Android 8+ shows the notification dot without any permission), so all are blocked",
+    api: ['setBadgeCountAsync'],
+  },
+  {
+    kutuphane: 'androidx.core:core',
+    izinler: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+    not: 'expo-status-bar, expo-notifications, expo-system-ui; also pulled in by core-ktx, appcompat, material; kept (see ISTENEN_IZINLER)',
+  },
+  { kutuphane: 'com.facebook.react:react-android', not: 'its manifests are read from node_modules/react-native/ReactAndroid' },
+  { kutuphane: 'com.facebook.react:react-native', not: 'the old name of react-android, used by react-native-screens and safe-area-context' },
+  { kutuphane: 'com.facebook.react:hermes-android' },
+  { kutuphane: 'com.facebook.fresco:*', not: "the app's optional GIF/WebP decoders" },
+  { kutuphane: 'org.jetbrains.kotlin:*' },
+  { kutuphane: 'org.jetbrains.kotlinx:*' },
+  { kutuphane: 'org.jetbrains:annotations' },
+  { kutuphane: 'io.github.lukmccall.pika:pika-api' },
+  { kutuphane: 'androidx.annotation:annotation' },
+  { kutuphane: 'androidx.appcompat:appcompat' },
+  { kutuphane: 'androidx.compose.foundation:foundation-android' },
+  { kutuphane: 'androidx.coordinatorlayout:coordinatorlayout' },
+  { kutuphane: 'androidx.core:core-ktx' },
+  { kutuphane: 'androidx.core:core-splashscreen' },
+  { kutuphane: 'androidx.documentfile:documentfile' },
+  { kutuphane: 'androidx.fragment:fragment-ktx' },
+  { kutuphane: 'androidx.lifecycle:*' },
+  { kutuphane: 'androidx.swiperefreshlayout:swiperefreshlayout' },
+  { kutuphane: 'androidx.tracing:tracing-ktx' },
+  { kutuphane: 'androidx.transition:transition-ktx' },
+  { kutuphane: 'com.google.android.material:material' },
+  { kutuphane: 'com.google.code.gson:gson' },
+  { kutuphane: 'com.squareup.okhttp3:*' },
+  { kutuphane: 'com.squareup.okio:okio' },
+  { kutuphane: 'com.squareup.zstd:zstd-kmp-okio' },
+  { kutuphane: 'commons-codec:commons-codec' },
+  { kutuphane: 'commons-io:commons-io' },
+  { kutuphane: 'org.brotli:dec' },
+];
 
 const ABILER = 'arm64-v8a,armeabi-v7a';
 const YEREL_MODUL = 'kelvaron-ozet';
@@ -120,6 +223,61 @@ function manifestIzinleri(xml: string): ManifestIzni[] {
   }));
 }
 
+/** One file out of a zip archive (an .aar), read with zlib alone; undefined when the archive has no such entry. */
+function zipDosyasi(arsiv: Buffer, aranan: string): Buffer | undefined {
+  // The end-of-central-directory record sits in the last 64 KB + 22 bytes.
+  let son = -1;
+  for (let i = arsiv.length - 22; i >= Math.max(0, arsiv.length - 65557); i--) {
+    if (arsiv.readUInt32LE(i) === 0x06054b50) {
+      son = i;
+      break;
+    }
+  }
+  if (son < 0) throw new Error('not a zip archive');
+  const adet = arsiv.readUInt16LE(son + 10);
+  let konum = arsiv.readUInt32LE(son + 16);
+  for (let n = 0; n < adet; n++) {
+    if (arsiv.readUInt32LE(konum) !== 0x02014b50) throw new Error('broken zip central directory');
+    const yontem = arsiv.readUInt16LE(konum + 10);
+    const boyut = arsiv.readUInt32LE(konum + 20);
+    const adUzunlugu = arsiv.readUInt16LE(konum + 28);
+    const ekUzunlugu = arsiv.readUInt16LE(konum + 30);
+    const yorumUzunlugu = arsiv.readUInt16LE(konum + 32);
+    const yerel = arsiv.readUInt32LE(konum + 42);
+    const ad = arsiv.toString('utf8', konum + 46, konum + 46 + adUzunlugu);
+    if (ad === aranan) {
+      const veri = yerel + 30 + arsiv.readUInt16LE(yerel + 26) + arsiv.readUInt16LE(yerel + 28);
+      const govde = arsiv.subarray(veri, veri + boyut);
+      if (yontem === 0) return govde;
+      if (yontem === 8) return inflateRawSync(govde);
+      throw new Error(`${ad}: zip method ${yontem}`);
+    }
+    konum += 46 + adUzunlugu + ekUzunlugu + yorumUzunlugu;
+  }
+  return undefined;
+}
+
+/** The group:artifact of each dependency a POM declares for the app's runtime (not test, provided or optional). */
+function pomBagimliliklari(xml: string): string[] {
+  const bulunan: string[] = [];
+  for (const [, govde] of xml.matchAll(/<dependency>([\s\S]*?)<\/dependency>/g)) {
+    const alan = (ad: string) => new RegExp(`<${ad}>\\s*([^<\\s]+)\\s*</${ad}>`).exec(govde)?.[1];
+    if (['test', 'provided', 'system'].includes(alan('scope') ?? '') || alan('optional') === 'true') continue;
+    const grup = alan('groupId');
+    const eser = alan('artifactId');
+    if (grup && eser) bulunan.push(`${grup}:${eser}`);
+  }
+  return bulunan;
+}
+
+/** The Maven coordinates a build.gradle's implementation/api lines name (project and variable dependencies aside). */
+function gradleBagimliliklari(metin: string): string[] {
+  return [...metin.matchAll(/^\s*(?:implementation|api)\s*\(?\s*["']([\w.-]+):([\w.-]+)/gm)].map(([, g, e]) => `${g}:${e}`);
+}
+
+const mavenSatiri = (kutuphane: string) =>
+  MAVEN_KATKILARI.find((m) => m.kutuphane === kutuphane || (m.kutuphane.endsWith(':*') && kutuphane.startsWith(m.kutuphane.slice(0, -1))));
+
 interface Png {
   en: number;
   boy: number;
@@ -199,7 +357,24 @@ interface Bagimlilik {
 
 interface CozulmusModul {
   packageName: string;
-  projects: { name: string; sourceDir: string; modules: { classifier: string }[] }[];
+  projects: {
+    name: string;
+    sourceDir: string;
+    modules: { classifier: string }[];
+    /** Set when the package ships the module prebuilt in a Maven repository folder of its own. */
+    publication?: { groupId: string; artifactId: string; version: string; repository: string };
+  }[];
+}
+
+/** The app's own TypeScript sources (tests aside), path and text. */
+async function kaynakMetinleri(dizin: string): Promise<[string, string][]> {
+  const bulunan: [string, string][] = [];
+  for (const g of await readdir(dizin, { withFileTypes: true })) {
+    const yol = join(dizin, g.name);
+    if (g.isDirectory()) bulunan.push(...(await kaynakMetinleri(yol)));
+    else if (/\.tsx?$/.test(g.name) && !/\.test\.tsx?$/.test(g.name)) bulunan.push([yol, await readFile(yol, 'utf8')]);
+  }
+  return bulunan;
 }
 
 async function paketDizinleri(): Promise<{ ad: string; surum: string; yol: string }[]> {
@@ -236,14 +411,15 @@ async function paketDizinleri(): Promise<{ ad: string; surum: string; yol: strin
 async function yerliModuller(): Promise<Sonuc> {
   const sorunlar: string[] = [];
 
-  const dogrulama = await json<{ dependencies: Bagimlilik[] }>(OTOMATIK, ['verify', '-p', 'android', '-j']);
-  for (const d of dogrulama.dependencies) {
+  // verify -j lists the packages found more than once under "duplicates" (each dependency's own list stays empty).
+  const dogrulama = await json<{ dependencies: Bagimlilik[]; duplicates?: Bagimlilik[] }>(OTOMATIK, ['verify', '-p', 'android', '-j']);
+  const ikiKez = new Set<string>();
+  for (const d of [...(dogrulama.duplicates ?? []), ...dogrulama.dependencies]) {
     for (const k of d.duplicates ?? []) {
-      sorunlar.push(
-        `${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`,
-      );
+      ikiKez.add(`${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`);
     }
   }
+  sorunlar.push(...ikiKez);
 
   // Also every copy anywhere in node_modules, nested ones included, by name.
   const adlar = new Map<string, { surum: string; yol: string }[]>();
@@ -285,6 +461,7 @@ async function yerliModuller(): Promise<Sonuc> {
 interface UygulamaAyari {
   expo: {
     android?: {
+      package?: string;
       adaptiveIcon?: { foregroundImage?: string; monochromeImage?: string };
       blockedPermissions?: string[];
     };
@@ -337,40 +514,112 @@ async function ongoru(): Promise<Sonuc> {
     if (c.kod !== 0) return { sorunlar: [`expo prebuild --platform android failed:\n${sonSatirlar(c.metin)}`] };
 
     const android = join(kopya, 'android');
+    const ayar = JSON.parse(await readFile(join(KOK, 'app.json'), 'utf8')) as UygulamaAyari;
+    const paketAdi = ayar.expo.android?.package ?? '?';
+    // Gradle puts the application id in place of ${applicationId} when it merges.
+    const kimlikli = (ad: string) => ad.replaceAll('${applicationId}', paketAdi);
     const uygulama = manifestIzinleri(await readFile(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
     const kaldirilan = new Set(uygulama.filter((i) => i.kaldir).map((i) => i.ad));
 
-    // What the libraries' own manifests bring into the merge (Gradle merges the autolinked projects' manifests).
+    // What the libraries' manifests bring into the merge. A module published to its package's local-maven-repo is
+    // linked as that prebuilt .aar (its manifest is the one inside it, its dependencies those of the .pom beside it);
+    // the others are built from source (src/main, build.gradle).
     const kaynak = new Map<string, string[]>();
-    const ekle = (ad: string, nereden: string) => kaynak.set(ad, [...(kaynak.get(ad) ?? []), nereden]);
+    const ekle = (ad: string, nereden: string) => kaynak.set(kimlikli(ad), [...(kaynak.get(kimlikli(ad)) ?? []), nereden]);
+    const mavenden = new Map<string, string[]>();
+    const mavenEkle = (kutuphane: string, nereden: string) => mavenden.set(kutuphane, [...new Set([...(mavenden.get(kutuphane) ?? []), nereden])]);
     for (const i of uygulama) if (!i.kaldir) ekle(i.ad, 'app.json / the template');
-    const expoModulleri = await cozulmusModuller();
+    for (const k of gradleBagimliliklari(await readFile(join(android, 'app', 'build.gradle'), 'utf8'))) mavenEkle(k, "the app's build.gradle");
+
+    const kaynaktan = async (dizin: string, ad: string) => {
+      const manifest = join(dizin, 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(manifest)) for (const i of manifestIzinleri(await readFile(manifest, 'utf8'))) ekle(i.ad, ad);
+      const gradle = join(dizin, 'build.gradle');
+      if (existsSync(gradle)) for (const k of gradleBagimliliklari(await readFile(gradle, 'utf8'))) mavenEkle(k, ad);
+    };
+    let aarSayisi = 0;
+    for (const m of (await cozulmusModuller()).modules) {
+      for (const p of m.projects) {
+        const yayin = p.publication;
+        if (!yayin) {
+          await kaynaktan(p.sourceDir, m.packageName);
+          continue;
+        }
+        const surumDizini = join(dirname(p.sourceDir), yayin.repository, ...yayin.groupId.split('.'), yayin.artifactId, yayin.version);
+        const aar = join(surumDizini, `${yayin.artifactId}-${yayin.version}.aar`);
+        const pom = join(surumDizini, `${yayin.artifactId}-${yayin.version}.pom`);
+        if (!existsSync(aar) || !existsSync(pom)) {
+          sorunlar.push(`${m.packageName} is linked as ${yayin.groupId}:${yayin.artifactId}:${yayin.version} from ${relative(KOK, dirname(p.sourceDir))}/${yayin.repository}, but ${relative(KOK, existsSync(aar) ? pom : aar)} is missing`);
+          continue;
+        }
+        const manifest = zipDosyasi(await readFile(aar), 'AndroidManifest.xml');
+        if (!manifest) {
+          sorunlar.push(`${relative(KOK, aar)} holds no AndroidManifest.xml`);
+          continue;
+        }
+        aarSayisi++;
+        for (const i of manifestIzinleri(manifest.toString('utf8'))) ekle(i.ad, `${m.packageName} (.aar)`);
+        for (const k of pomBagimliliklari(await readFile(pom, 'utf8'))) mavenEkle(k, `${m.packageName} (.pom)`);
+      }
+    }
     const rnModulleri = await json<{ reactNativePath: string; dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }> }>(
       OTOMATIK,
       ['react-native-config', '-p', 'android', '-j'],
     );
-    const dizinler = new Map<string, string>();
-    for (const m of expoModulleri.modules) for (const p of m.projects) dizinler.set(p.sourceDir, m.packageName);
     for (const [ad, d] of Object.entries(rnModulleri.dependencies)) {
       const dizin = d.platforms?.android?.sourceDir;
-      if (dizin) dizinler.set(dizin, ad);
+      if (dizin) await kaynaktan(dizin, ad);
     }
+    // react-android comes from Maven, built from these manifests.
     const rnAndroid = join(rnModulleri.reactNativePath, 'ReactAndroid', 'src');
-    const manifestler: [string, string][] = [...dizinler].map(([dizin, ad]) => [join(dizin, 'src', 'main', 'AndroidManifest.xml'), ad]);
-    manifestler.push([join(rnAndroid, 'main', 'AndroidManifest.xml'), 'react-native'], [join(rnAndroid, 'debug', 'AndroidManifest.xml'), 'react-native (debug)']);
-    for (const [yol, ad] of manifestler) {
-      if (!existsSync(yol)) continue;
-      for (const i of manifestIzinleri(await readFile(yol, 'utf8'))) ekle(i.ad, ad);
+    for (const [yol, ad] of [
+      [join(rnAndroid, 'main', 'AndroidManifest.xml'), 'react-native'],
+      [join(rnAndroid, 'debug', 'AndroidManifest.xml'), 'react-native (debug)'],
+    ]) {
+      if (existsSync(yol)) for (const i of manifestIzinleri(await readFile(yol, 'utf8'))) ekle(i.ad, ad);
     }
+
+    // The Maven libraries, whose manifests are only known from the table.
+    for (const [kutuphane, nereden] of [...mavenden].sort()) {
+      const satir = mavenSatiri(kutuphane);
+      if (!satir) {
+        sorunlar.push(`${kutuphane} (named by ${nereden.join(', ')}) is a Maven library whose manifest cannot be read here: add it to MAVEN_KATKILARI with the permissions its manifest declares (none is an answer)`);
+        continue;
+      }
+      for (const izin of satir.izinler ?? []) ekle(izin, `${kutuphane} (Maven, via ${nereden.join(', ')})`);
+    }
+    for (const m of MAVEN_KATKILARI) {
+      if (![...mavenden.keys()].some((k) => mavenSatiri(k) === m)) sorunlar.push(`MAVEN_KATKILARI lists ${m.kutuphane}, which nothing in the build names any more: drop the row`);
+    }
+
     const birlesik = [...kaynak.keys()].filter((ad) => !kaldirilan.has(ad)).sort();
-    const fazla = birlesik.filter((ad) => !ISTENEN_IZINLER.includes(ad));
-    const eksik = ISTENEN_IZINLER.filter((ad) => !birlesik.includes(ad));
+    const istenen = ISTENEN_IZINLER.map(kimlikli);
+    const fazla = birlesik.filter((ad) => !istenen.includes(ad));
+    const eksik = istenen.filter((ad) => !birlesik.includes(ad));
     for (const ad of fazla) {
       sorunlar.push(`the merged manifest asks for ${ad} (from ${kaynak.get(ad)?.join(', ')}), which the app does not intend: block it in app.json android.blockedPermissions, or list it here with the reason it is needed`);
     }
     for (const ad of eksik) sorunlar.push(`the merged manifest lacks ${ad}: add it to app.json android.permissions`);
     for (const ad of ENGELLI_IZINLER) {
       if (!kaldirilan.has(ad)) sorunlar.push(`${ad} is not removed from the merged manifest (tools:node="remove"): add android.permission.${ad} to app.json android.blockedPermissions`);
+    }
+    for (const ad of kaldirilan) {
+      if (!kaynak.has(ad)) sorunlar.push(`app.json android.blockedPermissions removes ${ad}, which no manifest in the build declares: drop it, or add the library that brings it to MAVEN_KATKILARI`);
+    }
+
+    // A blocked permission stays safe only while the app never calls what needs it.
+    const kullanan = await kaynakMetinleri(join(KOK, 'src'));
+    for (const m of MAVEN_KATKILARI) {
+      const engelli = (m.izinler ?? []).map(kimlikli).filter((ad) => kaldirilan.has(ad));
+      if (engelli.length === 0) continue;
+      for (const api of m.api ?? []) {
+        const desen = new RegExp(`\\b${api}\\b`);
+        for (const [yol, metin] of kullanan) {
+          if (desen.test(metin)) sorunlar.push(
+              `${relative(KOK, yol)} uses ${api}, which needs ${engelli.length > 3 ? `the ${engelli.length} permissions` : engelli.join(', ')} that ${m.kutuphane} brings, blocked in app.json android.blockedPermissions`,
+            );
+        }
+      }
     }
 
     // ABIs and native library packaging, as expo-build-properties writes them and the build reads them.
@@ -396,7 +645,11 @@ async function ongoru(): Promise<Sonuc> {
 
     return {
       sorunlar,
-      notlar: [`merged permissions: ${birlesik.join(', ')}`, `removed: ${[...kaldirilan].sort().join(', ')}`],
+      notlar: [
+        `${aarSayisi} prebuilt .aar manifests read, ${mavenden.size} Maven libraries named`,
+        `merged permissions: ${birlesik.join(', ')}`,
+        `removed: ${[...kaldirilan].sort().join(', ')}`,
+      ],
     };
   } finally {
     await rm(kopya, { recursive: true, force: true });
@@ -451,6 +704,7 @@ async function hermesPaketi(): Promise<Sonuc> {
 const ADIMLAR: [string, () => Promise<Sonuc>][] = [
   ['SDK versions (expo install --check)', surumler],
   ['native modules, one version each', yerliModuller],
+  [`Kotlin: modules/${YEREL_MODUL} compiled against expo-modules-core`, () => kotlinModulu(KOK, join(KOK, 'modules', YEREL_MODUL, 'android', 'src', 'main'))],
   ['adaptive icon layers', simgeler],
   ['prebuild: manifest, ABIs, packaging, icon, splash', ongoru],
   ['Hermes bundle (expo export --platform android)', hermesPaketi],
@@ -458,7 +712,7 @@ const ADIMLAR: [string, () => Promise<Sonuc>][] = [
 
 async function ana(): Promise<void> {
   const bas = performance.now();
-  // The two slow steps run side by side with the quick ones.
+  // The slow steps (the Kotlin compiler, prebuild, export) run side by side with the quick ones.
   const sonuclar = await Promise.all(
     ADIMLAR.map(async ([ad, adim]) => {
       const t = performance.now();

@@ -1,11 +1,13 @@
 // Reference server during a login flood: 20 clients, each from its own address, send wrong logins
 // under random user names as fast as they are answered. A 50 MB package download and the summary poll
 // must stay within 2× of their time without the flood (hashing is bounded, so file reads keep their
-// threads). Also: the failure limiter's cost per attempt does not grow with the number of keys.
+// threads). Then a flood of HEAD requests for the package (no sign-in needed): the summary poll stays
+// within 2× as well, and the server's memory is printed before, right after and a while after it.
+// Also: the failure limiter's cost per attempt does not grow with the number of keys.
 // Run: npx tsx bench/sunucu_sel.ts
 import { randomBytes } from 'node:crypto';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -52,6 +54,64 @@ async function olc(adres: string, paket: string, jeton: string) {
   }
   const giris = await sure(() => jetonAl(adres, 'bayi1'));
   return { indirme: ortanca(indirme), yoklama: ortanca(yoklama), giris };
+}
+
+/** The server process's resident memory (MB), from /proc. */
+async function rss(pid: number | undefined): Promise<number> {
+  const durum = await readFile(`/proc/${pid}/status`, 'utf8').catch(() => '');
+  const m = /VmRSS:\s+(\d+) kB/.exec(durum);
+  return m ? Number(m[1]) / 1024 : NaN;
+}
+
+async function yoklamaVeGiris(adres: string, jeton: string) {
+  const yoklama: number[] = [];
+  for (let i = 0; i < 30; i++)
+    yoklama.push(
+      await sure(() => iste(adres, '/api/yonetim/bildirimler', { basliklar: { 'x-panel-jeton': jeton } })),
+    );
+  const giris: number[] = [];
+  for (let i = 0; i < 3; i++) giris.push(await sure(() => jetonAl(adres, 'bayi1')));
+  return { yoklama: ortanca(yoklama), giris: ortanca(giris) };
+}
+
+async function headSeli(adres: string, paket: string, jeton: string, pid: number | undefined): Promise<void> {
+  const normal = await yoklamaVeGiris(adres, jeton);
+  const once = await rss(pid);
+  // 50 keep-alive connections, each sending the next HEAD as soon as the last is answered
+  const u = new URL(paket);
+  const ajan = new Agent({ keepAlive: true, maxSockets: 50 });
+  let dur = false;
+  let sayi = 0;
+  const head = () =>
+    new Promise<void>((coz) => {
+      request({ host: u.hostname, port: u.port, path: u.pathname, method: 'HEAD', agent: ajan }, (y) => {
+        y.resume();
+        y.on('end', () => coz());
+      })
+        .on('error', () => coz())
+        .end();
+    });
+  const bas = Date.now();
+  const selciler = Array.from({ length: 50 }, async () => {
+    while (!dur) {
+      await head();
+      sayi++;
+    }
+  });
+  await new Promise((c) => setTimeout(c, 1000));
+  const selde = await yoklamaVeGiris(adres, jeton);
+  dur = true;
+  await Promise.all(selciler);
+  ajan.destroy();
+  const r = { requests: { average: (sayi * 1000) / (Date.now() - bas) } };
+  const hemen = await rss(pid);
+  await new Promise((c) => setTimeout(c, 5000));
+  const sonra = await rss(pid);
+  console.log(
+    `  HEAD seli: ${Math.round(r.requests.average)} istek/sn; yoklama ${normal.yoklama.toFixed(1)} → ${selde.yoklama.toFixed(1)} ms, giriş ${normal.giris.toFixed(0)} → ${selde.giris.toFixed(0)} ms; bellek ${once.toFixed(0)} → ${hemen.toFixed(0)} → ${sonra.toFixed(0)} MB (5 sn sonra)`,
+  );
+  const y = selde.yoklama / normal.yoklama;
+  satir('özet yoklaması, HEAD seli / normal', `${y.toFixed(2)}×`, '≤ 2×', y <= 2);
 }
 
 async function limiterMaliyeti(): Promise<[number, number]> {
@@ -118,6 +178,8 @@ async function ana(): Promise<void> {
       satir(`özet yoklaması, sel (${ad}) / normal`, `${y.toFixed(2)}×`, '≤ 2×', y <= 2);
       satir(`sel (${ad}) sırasında 500`, String(sayac[500] ?? 0), '0', !sayac[500]);
     }
+
+    await headSeli(panel.adres, paket, jeton, panel.surec.pid);
 
     const [az, cok] = await limiterMaliyeti();
     satir(

@@ -89,7 +89,7 @@ describe('signed-in shell', () => {
   );
 
   yolculuk(
-    '"Beni hatırla" fills the form again after sign-out and a reload',
+    '"Beni hatırla" fills the user name again after sign-out and a reload; the browser keeps no password',
     async ({ sayfa, ekranGoruntusu }) => {
       await girisYap(sayfa, 'bayi2', DEMO_SIFRE, true);
       await cikisYap(sayfa);
@@ -101,7 +101,11 @@ describe('signed-in shell', () => {
         () => kullanici.inputValue(),
         (d) => d === 'bayi2',
       );
-      expect(await sayfa.getByTestId('giris-sifre').inputValue()).toBe(DEMO_SIFRE);
+      // The page's store never holds the password: the browser's own password manager may offer it.
+      const sifre = sayfa.getByTestId('giris-sifre');
+      expect(await sifre.inputValue()).toBe('');
+      expect(await sifre.getAttribute('autocomplete')).toBe('current-password');
+      expect(await kullanici.getAttribute('autocomplete')).toBe('username');
       await ekranGoruntusu('giris-hatirlanan');
       expect(await sayfa.getByTestId('giris-hatirla').isChecked()).toBe(true);
     },

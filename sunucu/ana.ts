@@ -1,6 +1,7 @@
 // Komut satırı: npm run sunucu -- [--port 44404] [--host 127.0.0.1] [--veritabani YOL|:memory:]
 //   [--web KLASOR] [--surumler KLASOR] [--gunluk info] [--olcek N] [--genel-adres URL]
 //   [--guvenilir-vekil ADRESLER] [--web-baglanti KOKEN,...] [--istek-suresi MS] [--onbelleksiz]
+//   [--gecici-sifre-saat 72]
 import { parseArgs } from 'node:util';
 
 import { VARSAYILAN_VERITABANI, sunucuBaslat } from './uygulama';
@@ -20,6 +21,7 @@ async function ana(): Promise<void> {
       'web-baglanti': { type: 'string' },
       'istek-suresi': { type: 'string' },
       onbelleksiz: { type: 'boolean', default: false },
+      'gecici-sifre-saat': { type: 'string', default: '72' },
     },
     strict: true,
   });
@@ -33,6 +35,10 @@ async function ana(): Promise<void> {
   if (istekSuresi !== undefined && !(Number.isInteger(istekSuresi) && istekSuresi > 0))
     throw new Error(`Geçersiz istek süresi: ${values['istek-suresi']}`);
 
+  const geciciSifreSaat = Number(values['gecici-sifre-saat']);
+  if (!(geciciSifreSaat > 0 && geciciSifreSaat <= 24 * 365))
+    throw new Error(`Geçersiz geçici şifre süresi: ${values['gecici-sifre-saat']}`);
+
   const calisan = await sunucuBaslat({
     port,
     host: values.host,
@@ -42,6 +48,7 @@ async function ana(): Promise<void> {
     gunlukSeviyesi: values.gunluk,
     olcek,
     yanitOnbellegi: !values.onbelleksiz,
+    geciciSifreSaat,
     genelAdres: values['genel-adres'],
     guvenilirVekil: values['guvenilir-vekil'],
     webBaglantilari: values['web-baglanti']

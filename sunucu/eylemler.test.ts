@@ -9,7 +9,7 @@ import {
   rolOneki,
   type Kim,
 } from './deneme_yardimcisi';
-import { talepSonuclanmis } from './mesajlar';
+import { MESAJ, talepSonuclanmis } from './mesajlar';
 import { isoZaman } from './zaman';
 
 type Kayit = Record<string, unknown>;
@@ -247,7 +247,11 @@ describe('şifre sıfırlama', () => {
     expect(kalan).toEqual({
       mesaj: 'Şifre sıfırlandı. Geçici şifre yalnızca bu yanıtta gösterilir; ilk girişte değiştirilmelidir.',
       kullaniciAdi: 'bayi2',
+      geciciSifreBitis: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
     });
+    // 72 saat geçerli
+    const bitis = Date.parse((kalan as { geciciSifreBitis: string }).geciciSifreBitis);
+    expect(Math.abs(bitis - Date.now() - 72 * 3_600_000)).toBeLessThan(60_000);
     expect(geciciSifre).toMatch(/^[A-Za-z0-9]{12}$/);
 
     expect((await istek(s, 'GET', '/api/oturum/ben', { jeton: eskiJeton })).durum).toBe(401);
@@ -283,4 +287,34 @@ describe('şifre sıfırlama', () => {
     expect(gunluk).toContain('/api/yonetim/kullanicilar/7/sifre-sifirla');
     for (const gizli of [geciciSifre, ikinci, DEMO_SIFRE]) expect(gunluk).not.toContain(gizli);
   });
+});
+
+test('geçici şifre ayarlanan süre kadar geçerlidir; süresi dolunca doğrusu da girmez, değiştirilen şifre süresizdir', async () => {
+  const saat = new DenemeSaati();
+  const s = await denemeSunucusu({ simdi: saat.simdi, geciciSifreSaat: 2 });
+  try {
+    const yonetici = await girisYap(s, 'yonetici');
+    const sifirla = async () => {
+      const r = await istek(s, 'POST', '/api/yonetim/kullanicilar/7/sifre-sifirla', { jeton: yonetici });
+      return r.govde as { geciciSifre: string; geciciSifreBitis: string };
+    };
+    const ilk = await sifirla();
+    expect(ilk.geciciSifreBitis).toBe(isoZaman(saat.ms + 2 * 3_600_000));
+    saat.ilerlet(2 * 3_600_000);
+    expect(await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: ilk.geciciSifre } })).toEqual({
+      durum: 403,
+      govde: { mesaj: MESAJ.geciciSifreDoldu },
+    });
+
+    const ikinci = await sifirla();
+    saat.ilerlet(3_600_000);
+    const jeton = await girisYap(s, 'bayi2', ikinci.geciciSifre);
+    expect(
+      (await istek(s, 'POST', '/api/oturum/sifre', { jeton, govde: { mevcutSifre: ikinci.geciciSifre, yeniSifre: 'Kalici-Sifre-1' } })).durum,
+    ).toBe(200);
+    saat.ilerlet(100 * 3_600_000);
+    expect((await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: 'Kalici-Sifre-1' } })).durum).toBe(200);
+  } finally {
+    await s.kapat();
+  }
 });

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,7 @@ import { bellekPlatformu } from '../src/platform/bellek';
 import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { denemeSunucusu, type DenemeSunucusu } from './deneme_yardimcisi';
-import { aralikCoz, GUNCELLEME_MESAJI, paketDosyasi, type Aralik } from './guncelleme';
+import { aralikCoz, GUNCELLEME_MESAJI, paketDosyasi, SurumKlasoru, type Aralik } from './guncelleme';
 
 type HamYanit = { durum: number; basliklar: IncomingHttpHeaders; govde: Buffer };
 
@@ -182,6 +183,27 @@ describe('update endpoints of the reference server', () => {
     } finally {
       servis.dispose();
     }
+  });
+});
+
+describe('the release folder view', () => {
+  test('requests during a check share the next one; each sees what was there when it came', async () => {
+    const kok = await surumKlasoru();
+    await yayimla(kok, '1.0.0', { surum: '1.0.0', yapi: 1, dosya: 'p.apk' }, new Uint8Array(3));
+    const klasor = new SurumKlasoru(kok);
+    const ilk = klasor.oku();
+    // published while the first check runs: every request that comes after must see it
+    mkdirSync(join(kok, '2.0.0'));
+    writeFileSync(join(kok, '2.0.0', 'p.apk'), new Uint8Array(4));
+    writeFileSync(join(kok, '2.0.0', 'surum.json'), JSON.stringify({ surum: '2.0.0', yapi: 2, dosya: 'p.apk' }));
+    const sonrakiler = await Promise.all(Array.from({ length: 200 }, () => klasor.oku()));
+    await ilk;
+    expect(klasor.denetimSayisi).toBe(2);
+    for (const s of sonrakiler) expect(s.map((x) => x.surum)).toEqual(['2.0.0', '1.0.0']);
+    // a release file rewritten in place is read again
+    await writeFile(join(kok, '2.0.0', 'surum.json'), JSON.stringify({ surum: '2.0.1', yapi: 3, dosya: 'p.apk' }));
+    expect((await klasor.oku())[0]).toMatchObject({ surum: '2.0.1', yapi: 3, boyut: 4 });
+    expect(klasor.denetimSayisi).toBe(3);
   });
 });
 

@@ -2,7 +2,9 @@
 // Range destekli paket dosyası. Sürümler bir klasörden okunur (biçimi README'de):
 //   <dizin>/<klasör>/surum.json  {"surum": "1.5.0", "yapi": 58, "notlar": "...", "zorunluMu": false, "dosya": "x.apk"}
 //   <dizin>/<klasör>/x.apk
-// Klasör her istekte yeniden taranır; çalışan sunucuya sürüm eklemek yeniden başlatma gerektirmez.
+// Klasörün görünümü saklanır ve her istekte dosya bilgileriyle (boyut, değişiklik zamanı) denetlenir:
+// çalışan sunucuya sürüm eklemek yeniden başlatma gerektirmez, değişmeyen dosya yeniden okunmaz. Aynı
+// anda gelen istekler tek bir denetimi paylaşır.
 // Klasördeki sembolik bağlar (sürüm klasörü, surum.json, paket) reddedilir: paket klasörün dışına çıkamaz.
 import { createHash } from 'node:crypto';
 import { constants } from 'node:fs';
@@ -107,17 +109,32 @@ async function metinOku(yol: string): Promise<string> {
   }
 }
 
-async function surumOku(dizin: string, klasor: string): Promise<Surum> {
+/** Bir klasörün son okunuşu: surum.json'un kimliğiyle alanları. */
+type Okunan = { imza: string; alanlar: Omit<Surum, 'yol' | 'boyut' | 'sha256'> };
+
+const dosyaImzasi = (b: { size: number; mtimeMs: number; ino: number }): string => `${b.size}:${b.mtimeMs}:${b.ino}`;
+
+async function surumOku(dizin: string, klasor: string, onceki: Map<string, Okunan>): Promise<Surum> {
   const kok = join(dizin, klasor);
-  await duzDosya(join(kok, SURUM_DOSYASI), SURUM_DOSYASI);
-  const alanlar = alanlariDenetle(klasor, JSON.parse(await metinOku(join(kok, SURUM_DOSYASI))) as unknown);
+  const bilgi = await duzDosya(join(kok, SURUM_DOSYASI), SURUM_DOSYASI);
+  const imza = dosyaImzasi(bilgi);
+  let okunan = onceki.get(klasor);
+  if (okunan?.imza !== imza) {
+    onceki.delete(klasor);
+    okunan = {
+      imza,
+      alanlar: alanlariDenetle(klasor, JSON.parse(await metinOku(join(kok, SURUM_DOSYASI))) as unknown),
+    };
+    onceki.set(klasor, okunan);
+  }
+  const { alanlar } = okunan;
   const yol = join(kok, alanlar.dosya);
-  const bilgi = await duzDosya(yol, alanlar.dosya);
+  const paket = await duzDosya(yol, alanlar.dosya);
   return {
     ...alanlar,
     yol,
-    boyut: bilgi.size,
-    sha256: await dosyaOzeti(yol, `${bilgi.size}:${bilgi.mtimeMs}`),
+    boyut: paket.size,
+    sha256: await dosyaOzeti(yol, `${paket.size}:${paket.mtimeMs}`),
   };
 }
 
@@ -134,11 +151,48 @@ export class UyariDefteri {
   }
 }
 
+/**
+ * Sürüm klasörünün görünümü. `oku` klasörü denetler (değişmeyen surum.json yeniden okunmaz); bir denetim
+ * sürerken gelen istekler onun bitmesini bekler ve hep birlikte bir sonrakini paylaşır: her istek,
+ * geldikten sonra başlamış bir denetimin sonucunu alır, istek seli ise denetim sayısını artırmaz.
+ */
+export class SurumKlasoru {
+  private readonly _defter = new UyariDefteri();
+  private readonly _okunanlar = new Map<string, Okunan>();
+  private _suren: Promise<Surum[]> | null = null;
+  private _sonraki: Promise<Surum[]> | null = null;
+  /** Yapılan denetimlerin sayısı (ölçüm ve testler için). */
+  denetimSayisi = 0;
+
+  constructor(
+    private readonly _dizin: string,
+    private readonly _gunluk?: FastifyBaseLogger,
+  ) {}
+
+  oku(): Promise<Surum[]> {
+    if (this._suren === null) {
+      this.denetimSayisi++;
+      this._suren = surumleriOku(this._dizin, this._gunluk, this._defter, this._okunanlar).finally(() => {
+        this._suren = null;
+      });
+      return this._suren;
+    }
+    this._sonraki ??= this._suren
+      .catch(() => undefined)
+      .then(() => {
+        this._sonraki = null;
+        return this.oku();
+      });
+    return this._sonraki;
+  }
+}
+
 /** Klasördeki geçerli sürümler, en yenisi önde: önce yapı numarası, sonra sürüm adı. */
-export async function surumleriOku(
+async function surumleriOku(
   dizin: string,
-  gunluk?: FastifyBaseLogger,
-  defter: UyariDefteri = new UyariDefteri(),
+  gunluk: FastifyBaseLogger | undefined,
+  defter: UyariDefteri,
+  okunanlar: Map<string, Okunan>,
 ): Promise<Surum[]> {
   const uyarilar = new Map<string, string>();
   const bitir = (): void =>
@@ -160,7 +214,8 @@ export async function surumleriOku(
     if (g.isSymbolicLink()) uyarilar.set(g.name, 'sembolik bağ; güvenlik için reddedildi');
     else if (g.isDirectory() && AD.test(g.name)) adaylar.push(g.name);
   }
-  const sonuclar = await Promise.allSettled(adaylar.map((k) => surumOku(dizin, k)));
+  for (const k of okunanlar.keys()) if (!adaylar.includes(k)) okunanlar.delete(k);
+  const sonuclar = await Promise.allSettled(adaylar.map((k) => surumOku(dizin, k, okunanlar)));
   const surumler: Surum[] = [];
   sonuclar.forEach((s, i) => {
     if (s.status === 'fulfilled') surumler.push(s.value);
@@ -243,8 +298,8 @@ export const guncellemeRotalari: FastifyPluginAsync<{ dizin?: string; genelAdres
 ) => {
   const dizin = secenek.dizin ? resolve(secenek.dizin) : null;
   const genelAdres = secenek.genelAdres ? genelAdresCoz(secenek.genelAdres) : null;
-  const defter = new UyariDefteri();
-  const tara = (): Promise<Surum[]> => (dizin ? surumleriOku(dizin, app.log, defter) : Promise.resolve([]));
+  const klasor = dizin ? new SurumKlasoru(dizin, app.log) : null;
+  const tara = (): Promise<Surum[]> => (klasor ? klasor.oku() : Promise.resolve([]));
   const enSon = async (): Promise<Surum> => {
     const [s] = await tara();
     if (!s) throw new HttpHatasi(404, GUNCELLEME_MESAJI.surumYok);

@@ -65,6 +65,31 @@ describe('web derlemesinin başlıkları', () => {
   });
 });
 
+describe('oturum sahibine göre değişen yanıtlar hiçbir önbellekte saklanmaz', () => {
+  let s: DenemeSunucusu;
+  let jeton: string;
+  beforeAll(async () => {
+    s = await denemeSunucusu();
+    jeton = await girisYap(s, 'bayi1');
+  });
+  afterAll(() => s.kapat());
+
+  test.each([
+    ['POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi1', sifre: DEMO_SIFRE } }, 200],
+    ['GET', '/api/oturum/ben', {}, 200],
+    ['GET', '/api/bayi/kokpit', {}, 200],
+    ['GET', '/api/bayi/bildirimler', {}, 200],
+    ['GET', '/api/bayi/lisanslar', {}, 200],
+    ['GET', '/api/bayi/bilinmeyen', {}, 404],
+    ['GET', '/api/yonetim/kokpit', {}, 403],
+    ['GET', '/api/oturum/ben', { jeton: 'yok' }, 401],
+  ] as const)('%s %s → Cache-Control: no-store', async (yontem, yol, secenek, durum) => {
+    const y = await baslikliIstek(s, yontem, yol, { jeton, ...secenek });
+    expect(y.durum).toBe(durum);
+    expect(y.basliklar['cache-control']).toBe('no-store');
+  });
+});
+
 describe('pasif bayi', () => {
   let s: DenemeSunucusu;
   beforeAll(async () => {

@@ -4,7 +4,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { girisYap, istek, sunucuSureci, type SunucuSureci, type Yanit } from './deneme_yardimcisi';
+import { DEMO_SIFRE, girisYap, istek, sunucuSureci, type SunucuSureci, type Yanit } from './deneme_yardimcisi';
+import { SON_SURUM } from './veritabani';
 
 jest.setTimeout(120_000);
 
@@ -33,7 +34,7 @@ test.each([1, 2, 3])(
     ]);
     try {
       expect(say(dosya, "SELECT COUNT(*) AS n FROM kullanicilar WHERE kullaniciAdi = 'yonetici'")).toBe(1);
-      expect(say(dosya, 'SELECT COUNT(*) AS n FROM surum')).toBe(1);
+      expect(say(dosya, 'SELECT COUNT(*) AS n FROM surum')).toBe(SON_SURUM);
       // birinin verdiği jeton ötekinde de geçerlidir
       const jeton = await girisYap(a, 'yonetici');
       expect((await istek(b, 'GET', '/api/oturum/ben', { jeton })).durum).toBe(200);
@@ -112,5 +113,68 @@ describe('iki süreç, bir dosya', () => {
       ),
     );
     expect(durumlar(mesajlar)).toEqual({ 201: 20 });
+  });
+
+  const giris = (s: SunucuSureci, kullaniciAdi: string, sifre: string) =>
+    istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi, sifre } });
+
+  /** bayi2'nin şifresini dosyada tanıtım şifresine döndürür (yöneticinin özeti aynı şifrenindir). */
+  function bayi2Sifirla(): void {
+    const db = new Database(dosya);
+    try {
+      db.prepare(
+        "UPDATE kullanicilar SET sifreOzeti = (SELECT sifreOzeti FROM kullanicilar WHERE kullaniciAdi = 'yonetici'), sifreDegismeliMi = 0, geciciSifreBitis = NULL WHERE kullaniciAdi = 'bayi2'",
+      ).run();
+    } finally {
+      db.close();
+    }
+  }
+
+  test('iki süreçte aynı anda iki şifre değiştirme: biri kazanır, öteki bildirilir; kazanan şifre geçer', async () => {
+    for (let tur = 0; tur < 4; tur++) {
+      bayi2Sifirla();
+      const jetonlar = [await girisYap(a, 'bayi2'), await girisYap(b, 'bayi2')];
+      const yeniler = [`Yeni-A-${tur}-42`, `Yeni-B-${tur}-42`];
+      const yanitlar = await Promise.all(
+        [a, b].map((s, i) =>
+          istek(s, 'POST', '/api/oturum/sifre', {
+            jeton: jetonlar[i],
+            govde: { mevcutSifre: DEMO_SIFRE, yeniSifre: yeniler[i] },
+          }),
+        ),
+      );
+      const kazanan = yanitlar.findIndex((y) => y.durum === 200);
+      expect(yanitlar.filter((y) => y.durum === 200)).toHaveLength(1);
+      // kaybeden ya yarışı (409) ya da artık yanlış olan mevcut şifreyi (400) duyar; sessizce 200 almaz
+      expect([400, 409]).toContain(yanitlar[1 - kazanan].durum);
+      if (yanitlar[1 - kazanan].durum === 409)
+        expect((yanitlar[1 - kazanan].govde as { mesaj: string }).mesaj).toMatch(/başka bir işlemle/);
+      expect((await giris(a, 'bayi2', yeniler[kazanan])).durum).toBe(200);
+      expect((await giris(b, 'bayi2', yeniler[1 - kazanan])).durum).toBe(401);
+    }
+  });
+
+  test('şifre değiştirme ile yöneticinin sıfırlaması yarışır: 200 alan sıfırlamanın geçici şifresi geçer', async () => {
+    const yonetici = await girisYap(a, 'yonetici');
+    const bayi2Id = say(dosya, "SELECT id AS n FROM kullanicilar WHERE kullaniciAdi = 'bayi2'");
+    for (let tur = 0; tur < 6; tur++) {
+      bayi2Sifirla();
+      const jeton = await girisYap(b, 'bayi2');
+      const yeni = `Degisen-${tur}-42`;
+      const [sifirlama, degistirme] = await Promise.all([
+        istek(a, 'POST', `/api/yonetim/kullanicilar/${bayi2Id}/sifre-sifirla`, { jeton: yonetici }),
+        istek(b, 'POST', '/api/oturum/sifre', { jeton, govde: { mevcutSifre: DEMO_SIFRE, yeniSifre: yeni } }),
+      ]);
+      expect([200, 409]).toContain(sifirlama.durum);
+      expect([200, 400, 401, 409]).toContain(degistirme.durum);
+      if (sifirlama.durum === 200) {
+        // sıfırlama 200 dediyse geçici şifresi geçerlidir
+        const gecici = (sifirlama.govde as { geciciSifre: string }).geciciSifre;
+        expect((await giris(b, 'bayi2', gecici)).durum).toBe(200);
+      } else {
+        expect(degistirme.durum).toBe(200);
+        expect((await giris(a, 'bayi2', yeni)).durum).toBe(200);
+      }
+    }
   });
 });

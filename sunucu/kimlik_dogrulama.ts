@@ -11,7 +11,7 @@ export const JETON_BASLIGI = 'x-panel-jeton';
 
 const KULLANICI_SECIMI = `
   SELECT k.id, k.kullaniciAdi, k.adSoyad, k.rol, k.bayiId, b.ad AS bayiAdi, b.aktif AS bayiAktif,
-         k.sifreOzeti, k.sifreDegismeliMi, k.aktif
+         k.sifreOzeti, k.sifreDegismeliMi, k.geciciSifreBitis, k.aktif
   FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`;
 
 export function kullaniciAdiylaBul(db: Veritabani, kullaniciAdi: string): Kullanici | undefined {

@@ -1,9 +1,14 @@
 // Kullanıcıya giden hata ve bilgi metinleri tek yerde.
 export const MESAJ = {
   girisHatali: 'Kullanıcı adı veya şifre hatalı.',
-  cokFazlaDeneme: 'Çok fazla başarısız giriş denemesi. Lütfen bir süre sonra tekrar deneyin.',
-  cokFazlaIstek: 'Çok fazla istek gönderildi. Lütfen bir süre sonra tekrar deneyin.',
-  cokFazlaSifreDenemesi: 'Çok fazla hatalı şifre denemesi. Lütfen bir süre sonra tekrar deneyin.',
+  cokFazlaDeneme: 'Çok fazla başarısız giriş denemesi.',
+  cokFazlaIstek: 'Çok fazla istek gönderildi.',
+  cokFazlaSifreDenemesi: 'Çok fazla hatalı şifre denemesi.',
+  hesapYavaslatildi: 'Bu hesaba çok sayıda başarısız giriş denemesi yapıldı.',
+  sifreBaskaIslemde:
+    'Şifre bu sırada başka bir işlemle değiştirildi; değişiklik uygulanmadı. Lütfen yeniden deneyin.',
+  geciciSifreDoldu:
+    'Geçici şifrenin süresi doldu. Yöneticinizden şifrenizi yeniden sıfırlamasını isteyin.',
   sunucuMesgul: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
   istekZamanAsimi: 'İstek zamanında tamamlanmadı.',
   bayiPasif: 'Bağlı olduğunuz bayi hesabı pasif durumda; giriş yapılamaz. Lütfen merkezle iletişime geçin.',
@@ -42,6 +47,13 @@ export const MESAJ = {
   notBos: 'Not boş olamaz.',
   mesajBos: 'Mesaj boş olamaz.',
 } as const;
+
+/** Sınır mesajı, bekleme süresiyle: "… Lütfen 15 dakika sonra tekrar deneyin." */
+export function sinirMesaji(bas: string, kalanMs: number): string {
+  const sn = Math.max(1, Math.ceil(kalanMs / 1000));
+  const sure = sn < 60 ? `${sn} saniye` : `${Math.ceil(sn / 60)} dakika`;
+  return `${bas} Lütfen ${sure} sonra tekrar deneyin.`;
+}
 
 /** Alan doğrulama mesajları; `e` formdaki etikettir. */
 export const ALAN_MESAJI = {

@@ -9,7 +9,7 @@ import {
 
 const OTURUM_DOLDU = { mesaj: 'Oturum süresi doldu. Lütfen tekrar giriş yapın.' };
 const GIRIS_HATALI = { mesaj: 'Kullanıcı adı veya şifre hatalı.' };
-const COK_DENEME = { mesaj: 'Çok fazla başarısız giriş denemesi. Lütfen bir süre sonra tekrar deneyin.' };
+const COK_DENEME = { mesaj: 'Çok fazla başarısız giriş denemesi. Lütfen 15 dakika sonra tekrar deneyin.' };
 
 describe('oturum', () => {
   const saat = new DenemeSaati();

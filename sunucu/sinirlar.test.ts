@@ -11,7 +11,8 @@ import {
   type DenemeSunucusu,
 } from './deneme_yardimcisi';
 import { GirisSiniri, Semafor } from './giris_siniri';
-import { MESAJ } from './mesajlar';
+import { adresAnahtari } from './istemci_adresi';
+import { MESAJ, sinirMesaji } from './mesajlar';
 
 describe('GirisSiniri', () => {
   test('kayan pencere: eşikte engeller, kalan süreyi verir, süre geçince açılır', () => {
@@ -97,10 +98,12 @@ describe('giriş ve şifre sınırları', () => {
   const giris = (kullaniciAdi: string, sifre: string, adres: string, basliklar?: Record<string, string>) =>
     baslikliIstek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi, sifre }, adres, basliklar });
 
-  const cokFazla = (y: BaslikliYanit, mesaj: string = MESAJ.cokFazlaDeneme) => {
+  const cokFazla = (y: BaslikliYanit, mesajBasi: string = MESAJ.cokFazlaDeneme) => {
     expect(y.durum).toBe(429);
-    expect(y.govde).toEqual({ mesaj });
-    expect(Number(y.basliklar['retry-after'])).toBeGreaterThan(0);
+    const ms = Number(y.basliklar['retry-after']) * 1000;
+    expect(ms).toBeGreaterThan(0);
+    // mesaj bekleme süresini Retry-After ile aynı söyler
+    expect(y.govde).toEqual({ mesaj: sinirMesaji(mesajBasi, ms) });
   };
 
   test('bir adresten farklı adlarla yapılan denemeler de sınırlanır; doğru şifre de beklemeli', async () => {
@@ -110,14 +113,38 @@ describe('giriş ve şifre sınırları', () => {
     expect((await giris('yonetici', DEMO_SIFRE, '127.0.2.2')).durum).toBe(200);
   });
 
-  test('bir hesaba farklı adreslerden yapılan denemeler de sınırlanır', async () => {
+  test('bir hesaba farklı adreslerden yapılan denemeler hesabı kilitlemez, yavaşlatır; bilinen adres beklemez', async () => {
+    // sahibinin daha önce girdiği adres
+    expect((await giris('bayi2', DEMO_SIFRE, '127.0.3.8')).durum).toBe(200);
     for (let i = 0; i < 3; i++) expect((await giris('bayi2', 'yanlis', `127.0.3.${i + 1}`)).durum).toBe(401);
+    // eşik aşıldı: yeni bir adrese bir sıra verilir, sonrakiler sırasını bekler
+    expect((await giris('bayi2', 'yanlis', '127.0.3.4')).durum).toBe(401);
     const y = await giris('BAYI2', DEMO_SIFRE, '127.0.3.9');
-    cokFazla(y);
-    expect(Number(y.basliklar['retry-after'])).toBeLessThanOrEqual(15 * 60);
+    cokFazla(y, MESAJ.hesapYavaslatildi);
+    expect(y.basliklar['retry-after']).toBe('1');
+    // sahibi bilinen adresinden hemen girer; başka hesaplar etkilenmez
+    expect((await giris('bayi2', DEMO_SIFRE, '127.0.3.8')).durum).toBe(200);
     expect((await giris('bayi1', DEMO_SIFRE, '127.0.3.9')).durum).toBe(200);
-    saat.ilerlet(15 * 60_000);
+    // her yeni deneme aralığı ikiye katlar; sırası gelen doğru şifre girer
+    saat.ilerlet(1000);
+    expect((await giris('bayi2', 'yanlis', '127.0.3.5')).durum).toBe(401);
+    expect((await giris('bayi2', DEMO_SIFRE, '127.0.3.9')).basliklar['retry-after']).toBe('2');
+    saat.ilerlet(2000);
     expect((await giris('bayi2', DEMO_SIFRE, '127.0.3.9')).durum).toBe(200);
+    // sessiz geçen bir pencereden sonra yavaşlama biter
+    saat.ilerlet(15 * 60_000);
+    for (let i = 0; i < 3; i++) expect((await giris('bayi2', 'yanlis', `127.0.3.${i + 20}`)).durum).toBe(401);
+  });
+
+  test('aynı anda gelen denemeler sınırları aşamaz: sayaçlar şifreye bakılmadan önce artar', async () => {
+    const durumlar = (ys: BaslikliYanit[]) =>
+      ys.reduce<Record<number, number>>((t, y) => ({ ...t, [y.durum]: (t[y.durum] ?? 0) + 1 }), {});
+    // adres başına 4: aynı adresten farklı adlarla 12 deneme
+    const adresten = await Promise.all(Array.from({ length: 12 }, (_, i) => giris(`kosut${i}`, 'x', '127.0.4.1')));
+    expect(durumlar(adresten)).toEqual({ 401: 4, 429: 8 });
+    // hesap başına 3 (+ yavaşlamada bir sıra): farklı adreslerden 12 deneme
+    const hesaba = await Promise.all(Array.from({ length: 12 }, (_, i) => giris('kosutHesap', 'x', `127.0.5.${i + 1}`)));
+    expect(durumlar(hesaba)).toEqual({ 401: 4, 429: 8 });
   });
 
   test('şifre değiştirme: yanlış mevcut şifreler sınırlanır, doğrusu da kilit süresince beklemeli', async () => {
@@ -198,13 +225,52 @@ describe('adres başına istek hızı ve güvenilir vekil', () => {
       }
       expect(durumlar).toEqual([401, 401, ucuncu]);
       if (ucuncu === 429) {
-        expect(son?.govde).toEqual({ mesaj: MESAJ.cokFazlaIstek });
-        expect(Number(son?.basliklar['retry-after'])).toBeGreaterThan(0);
+        const ms = Number(son?.basliklar['retry-after']) * 1000;
+        expect(ms).toBeGreaterThan(0);
+        expect(son?.govde).toEqual({ mesaj: sinirMesaji(MESAJ.cokFazlaIstek, ms) });
       }
     } finally {
       await s.kapat();
     }
   });
+});
+
+test('IP adresi olmayan X-Forwarded-For istemci adresi sayılmaz: sayaç ve günlük vekilin adresini alır', async () => {
+  const satirlar: string[] = [];
+  const s = await denemeSunucusu({
+    guvenilirVekil: '127.0.0.1',
+    girisSinirlari: { adresDakikada: 2 },
+    gunlukSeviyesi: 'info',
+    gunlukHedefi: { write: (x) => void satirlar.push(x) },
+  });
+  try {
+    const durumlar: number[] = [];
+    for (const sahte of ['abc', 'x'.repeat(8000), '203.0.113.7, bozuk']) {
+      const y = await baslikliIstek(s, 'POST', '/api/oturum/giris', {
+        govde: { kullaniciAdi: 'yok', sifre: 'x' },
+        basliklar: { 'x-forwarded-for': sahte },
+      });
+      durumlar.push(y.durum);
+    }
+    expect(durumlar).toEqual([401, 401, 429]);
+    const adresler = satirlar.map((x) => (JSON.parse(x) as { req?: { remoteAddress?: string } }).req?.remoteAddress);
+    expect(adresler.filter((a) => a !== undefined).every((a) => a === '127.0.0.1')).toBe(true);
+    expect(satirlar.join('')).not.toContain('abc');
+  } finally {
+    await s.kapat();
+  }
+});
+
+test.each([
+  ['198.51.100.7', '198.51.100.7'],
+  ['::ffff:198.51.100.7', '198.51.100.7'],
+  ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ['2001:db8:1:2:ffff::9', '2001:db8:1:2::/64'],
+  ['2001:DB8:1:2::', '2001:db8:1:2::/64'],
+  ['::1', '0:0:0:0::/64'],
+  ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+])('adres anahtarı: %s → %s (IPv6 /64 önekiyle)', (adres, anahtar) => {
+  expect(adresAnahtari(adres)).toBe(anahtar);
 });
 
 describe('yavaş istemciler', () => {

@@ -16,6 +16,8 @@ export type Kullanici = {
   bayiAktif: number | null;
   sifreOzeti: string | null;
   sifreDegismeliMi: number;
+  /** Sıfırlamayla verilen geçici şifrenin son geçerlilik zamanı (ISO); geçici şifre yoksa null. */
+  geciciSifreBitis: string | null;
   aktif: number;
 };
 
@@ -27,6 +29,8 @@ export type Kapsam = { yonetici: true } | { yonetici: false; bayiId: number };
 export type PanelAyarlari = {
   simdi: () => number;
   jetonDakika: number;
+  /** Sıfırlamayla verilen geçici şifrenin geçerlilik süresi (saat). */
+  geciciSifreSaat: number;
   /** Aynı anda çalışan scrypt sayısını sınırlar (giriş seli dosya okumalarını aç bırakmasın). */
   ozetSemaforu: Semafor;
   girisSinirlari: GirisSinirAyarlari;

@@ -7,6 +7,7 @@ import { guncellemeRotalari } from './guncelleme';
 import { HttpHatasi, hataIsleyici } from './hatalar';
 import { Semafor } from './giris_siniri';
 import { webGuvenlikBasliklari } from './guvenlik';
+import { istemciAdresi } from './istemci_adresi';
 import { jsonYaz } from './json';
 import { bayiGerekli, yoneticiGerekli } from './kimlik_dogrulama';
 import { MESAJ } from './mesajlar';
@@ -37,6 +38,8 @@ export type SunucuSecenekleri = {
   simdi?: () => number;
   /** Jetonun geçerlilik süresi (dakika), varsayılan 480. */
   jetonDakika?: number;
+  /** Sıfırlamayla verilen geçici şifrenin geçerlilik süresi (saat), varsayılan 72. */
+  geciciSifreSaat?: number;
   /** Örnek veri üretecinin tohumu. */
   tohum?: number;
   /** Liste ve özet yanıtlarını veri değişene dek saklar (varsayılan açık; ölçümde kapatılabilir). */
@@ -96,7 +99,7 @@ function gunlukAyarlari(s: SunucuSecenekleri): FastifyServerOptions['logger'] {
     ...(s.gunlukHedefi ? { stream: s.gunlukHedefi } : {}),
     // başlıklar (jeton), gövdeler (şifre) ve sorgu metni hiçbir zaman yazılmaz
     serializers: {
-      req: (istek) => ({ method: istek.method, url: istek.url.split('?')[0], remoteAddress: istek.ip }),
+      req: (istek) => ({ method: istek.method, url: istek.url.split('?')[0], remoteAddress: istemciAdresi(istek) }),
       res: (yanit) => ({ statusCode: yanit.statusCode }),
     },
   };
@@ -163,6 +166,7 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
   app.decorate('panel', {
     simdi,
     jetonDakika: s.jetonDakika ?? 480,
+    geciciSifreSaat: s.geciciSifreSaat ?? 72,
     ozetSemaforu: new Semafor(girisSinirlari.esZamanliOzet, girisSinirlari.ozetSirasi),
     girisSinirlari,
   });
@@ -217,6 +221,9 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
   const webBasliklari = webGuvenlikBasliklari(s.webBaglantilari ?? []);
   app.addHook('onSend', async (istek, yanit) => {
     void yanit.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
+    // API yanıtları oturum sahibine göre değişir (jeton yalnızca başlıkta): hiçbir önbellek saklamaz.
+    // Kendi süresini söyleyen yanıt (güncelleme bildirimi) olduğu gibi kalır.
+    if (istek.url.startsWith('/api/') && !yanit.hasHeader('cache-control')) void yanit.header('Cache-Control', 'no-store');
     if (webDizini && !istek.url.startsWith('/api/') && !istek.url.startsWith('/indirme/'))
       void yanit.headers(webBasliklari);
   });

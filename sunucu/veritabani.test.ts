@@ -1,10 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEMO_SIFRE, denemeSunucusu, girisYap } from './deneme_yardimcisi';
 import { tohumla } from './tohum';
-import { gocleriUygula, veritabaniAc, type Veritabani } from './veritabani';
+import { gocleriUygula, SON_SURUM, veritabaniAc, type Veritabani } from './veritabani';
 
 const SIMDI = Date.parse('2026-02-10T12:00:00Z');
 const TABLOLAR = [
@@ -151,7 +151,9 @@ describe('göçler', () => {
       try {
         const db = ikinci.app.veritabani;
         gocleriUygula(db);
-        expect(db.prepare('SELECT surum FROM surum').all()).toEqual([{ surum: 1 }]);
+        expect(db.prepare('SELECT surum FROM surum').all()).toEqual(
+          Array.from({ length: SON_SURUM }, (_, i) => ({ surum: i + 1 })),
+        );
         expect(db.prepare('SELECT ad FROM isletmeler WHERE id = 1').get()).toEqual({ ad: 'Değişti' });
         expect(db.prepare('SELECT COUNT(*) AS n FROM lisanslar').get()).toEqual({ n: sayi });
         // şifreler ilk kurulumdakidir
@@ -163,4 +165,29 @@ describe('göçler', () => {
       rmSync(klasor, { recursive: true, force: true });
     }
   });
+});
+
+test('veritabanı dosyası ve -wal/-shm yalnızca sahibine açık; önceden geniş izinle kalmışsa daraltılır', async () => {
+  const klasor = mkdtempSync(join(tmpdir(), 'panel-db-izin-'));
+  const yol = join(klasor, 'yeni', 'panel.sqlite');
+  const izin = (d: string) => (statSync(d).mode & 0o777).toString(8);
+  try {
+    const s = await denemeSunucusu({ veritabani: yol });
+    s.app.veritabani.prepare("UPDATE isletmeler SET ad = 'x' WHERE id = 1").run();
+    expect([izin(yol), izin(`${yol}-wal`), izin(`${yol}-shm`), izin(join(klasor, 'yeni'))]).toEqual([
+      '600',
+      '600',
+      '600',
+      '700',
+    ]);
+    await s.kapat();
+    const eski = join(klasor, 'eski.sqlite');
+    writeFileSync(eski, '');
+    chmodSync(eski, 0o644);
+    const e = await denemeSunucusu({ veritabani: eski });
+    expect(izin(eski)).toBe('600');
+    await e.kapat();
+  } finally {
+    rmSync(klasor, { recursive: true, force: true });
+  }
 });

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 export type Veritabani = Database.Database;
@@ -287,6 +287,11 @@ CREATE TABLE destek_mesajlari (
 CREATE INDEX destek_mesajlari_talep ON destek_mesajlari(destekTalepId, tarih);
 `,
   },
+  {
+    surum: 2,
+    aciklama: 'geçici şifrenin son geçerlilik zamanı',
+    sql: `ALTER TABLE kullanicilar ADD COLUMN geciciSifreBitis TEXT;`,
+  },
 ];
 
 export const SON_SURUM = GOCLER[GOCLER.length - 1].surum;
@@ -300,7 +305,7 @@ const IFADE_SINIRI = 512;
  * İki süreç aynı dosyayı kullanabilir: yazan işlemler `BEGIN IMMEDIATE` ile başlar, kilit beklenir.
  */
 export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = {}): Veritabani {
-  if (yol !== ':memory:') mkdirSync(dirname(yol), { recursive: true });
+  if (yol !== ':memory:') yalnizSahibine(yol);
   const db = new Database(yol, { timeout: secenek.mesgulBekleme ?? MESGUL_BEKLEME });
   // kilit beklemesi WAL'a geçişten önce: aynı anda açılan iki süreç birbirini beklesin
   db.pragma(`busy_timeout = ${secenek.mesgulBekleme ?? MESGUL_BEKLEME}`);
@@ -309,6 +314,19 @@ export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = 
   ifadeleriSakla(db);
   gocleriUygula(db);
   return db;
+}
+
+/**
+ * Veritabanı lisans anahtarları ve şifre özetleri tutar: dosya yalnızca sahibine açık (0600) oluşturulur,
+ * daha önce geniş izinle oluşmuşsa daraltılır. SQLite -wal ve -shm dosyalarını ana dosyanın izniyle açar;
+ * önceden kalmışlarsa onlar da daraltılır. Yeni klasör 0700 oluşturulur.
+ */
+function yalnizSahibine(yol: string): void {
+  mkdirSync(dirname(yol), { recursive: true, mode: 0o700 });
+  closeSync(openSync(yol, 'a', 0o600));
+  for (const dosya of [yol, `${yol}-wal`, `${yol}-shm`, `${yol}-journal`]) {
+    if (existsSync(dosya)) chmodSync(dosya, 0o600);
+  }
 }
 
 /** Başka bir süreç yazarken beklenecek en uzun süre (ms). */

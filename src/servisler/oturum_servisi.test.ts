@@ -150,6 +150,19 @@ describe('girisYap, cikisYap, dusur', () => {
     expect(servis.kimlik?.bayiAdi).toBe('Ege Bilişim');
   });
 
+  it('şifre tutamayan depo (tarayıcı): yalnızca kullanıcı adı hatırlanır, eskiden kalan şifre silinir ve doldurulmaz', async () => {
+    fikstur = await fiksturBaslat(sabitYanit(200, GIRIS));
+    const depo = new BellekGuvenliDepo(false);
+    depo.icerik.set('panel.hatirlanan.sifre', 'eski');
+    const servis = new OturumServisi(depo, { varsayilanKopru: fikstur.adres });
+    expect(await servis.hatirlananSifre()).toBeNull();
+    expect(depo.icerik.has('panel.hatirlanan.sifre')).toBe(false);
+    await servis.girisYap('bayi1', ' gizli ', true);
+    expect(Object.fromEntries(depo.icerik)).toEqual({ 'panel.jeton': 'yeni', 'panel.kimlik': KIMLIK, 'panel.hatirlanan': 'bayi1' });
+    expect(await servis.hatirlananKullanici()).toBe('bayi1');
+    expect(await servis.hatirlananSifre()).toBeNull();
+  });
+
   it('hatırla kapalı: önceki hatırlananlar silinir', async () => {
     const { servis, depo } = await kur(sabitYanit(200, GIRIS), { 'panel.hatirlanan': 'x', 'panel.hatirlanan.sifre': 'y' });
     await servis.girisYap('bayi1', 's', false);

@@ -134,7 +134,9 @@ export class OturumServisi extends Gozlenebilir {
     await this._depo.yaz(DEPO_KIMLIK, jsonYaz(sonuc.kimlik));
     if (hatirla) {
       await this._depo.yaz(DEPO_HATIRLANAN, kullaniciAdi);
-      await this._depo.yaz(DEPO_HATIRLANAN_SIFRE, sifre);
+      // A store that may not keep a password remembers the name only.
+      if (this._depo.sifreSaklar) await this._depo.yaz(DEPO_HATIRLANAN_SIFRE, sifre);
+      else await this._depo.sil(DEPO_HATIRLANAN_SIFRE);
     } else {
       await this._depo.sil(DEPO_HATIRLANAN);
       await this._depo.sil(DEPO_HATIRLANAN_SIFRE);
@@ -250,8 +252,11 @@ export class OturumServisi extends Gozlenebilir {
     return this._depo.oku(DEPO_HATIRLANAN);
   }
 
-  hatirlananSifre(): Promise<string | null> {
-    return this._depo.oku(DEPO_HATIRLANAN_SIFRE);
+  async hatirlananSifre(): Promise<string | null> {
+    if (this._depo.sifreSaklar) return this._depo.oku(DEPO_HATIRLANAN_SIFRE);
+    // A password an older version kept in such a store is dropped, never filled in.
+    await this._depo.sil(DEPO_HATIRLANAN_SIFRE);
+    return null;
   }
 
   override dispose(): void {

@@ -10,7 +10,7 @@ import { MESAJ, talepSonuclanmis } from '../mesajlar';
 import { sifreOzetiUret } from '../sifre';
 import type { Kapsam } from '../tipler';
 import type { Veritabani } from '../veritabani';
-import { GUN, isoZaman } from '../zaman';
+import { GUN, SAAT, isoZaman } from '../zaman';
 import { dogrulamaHatasi, govdeNesnesi, govdeSemasi, kimlikCoz, type AlanTablosu } from './dogrulama';
 
 type IdParam = { Params: { id: string } };
@@ -235,18 +235,27 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
   app.post<IdParam>('/kullanicilar/:id/sifre-sifirla', async (istek, yanit) => {
     const { jetonOzeti } = oturumAl(istek);
     const id = kimlikCoz(istek.params.id);
-    const k = db.prepare('SELECT id, kullaniciAdi FROM kullanicilar WHERE id = ?').get(id) as
-      { id: number; kullaniciAdi: string } | undefined;
+    const k = db.prepare('SELECT id, kullaniciAdi, sifreOzeti FROM kullanicilar WHERE id = ?').get(id) as
+      { id: number; kullaniciAdi: string; sifreOzeti: string | null } | undefined;
     if (!k) throw new HttpHatasi(404, MESAJ.kayitYok);
     const geciciSifre = geciciSifreUret();
     const ozet = await sifreOzetiUret(geciciSifre, app.panel.ozetSemaforu);
-    db.transaction(() => {
-      db.prepare('UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 1 WHERE id = ?').run(ozet, id);
+    const bitis = isoZaman(app.panel.simdi() + app.panel.geciciSifreSaat * SAAT);
+    // Karşılaştır ve yaz: özet o arada değiştiyse (kullanıcı şifresini değiştirdi) sıfırlama uygulanmaz.
+    const yazildi = db.transaction(() => {
+      const r = db
+        .prepare(
+          'UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 1, geciciSifreBitis = ? WHERE id = ? AND sifreOzeti IS ?',
+        )
+        .run(ozet, bitis, id, k.sifreOzeti);
+      if (r.changes === 0) return false;
       // kullanıcının açık oturumları kapanır (sıfırlayan kendisiyse bu oturumu açık kalır)
       db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(id, jetonOzeti);
+      return true;
     }).immediate();
+    if (!yazildi) throw new HttpHatasi(409, MESAJ.sifreBaskaIslemde);
     void yanit.header('Cache-Control', 'no-store');
-    return { mesaj: MESAJ.sifreSifirlandi, kullaniciAdi: k.kullaniciAdi, geciciSifre };
+    return { mesaj: MESAJ.sifreSifirlandi, kullaniciAdi: k.kullaniciAdi, geciciSifre, geciciSifreBitis: bitis };
   });
 };
 

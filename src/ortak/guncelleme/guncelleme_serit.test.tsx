@@ -67,6 +67,23 @@ describe('GuncellemeSeridi', () => {
     expect(screen.getByTestId('guncelleme-ilerleme')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 13 });
   });
 
+  test('a burst of progress: the first is drawn at once, the rest once the burst has passed', () => {
+    jest.useFakeTimers();
+    try {
+      const { servis } = seritAc();
+      act(() => servis.ayarla({ durum: 'iniyor', ilerleme: 0.1 }));
+      expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %10');
+      act(() => {
+        for (let i = 11; i <= 50; i++) servis.ayarla({ ilerleme: i / 100 });
+      });
+      expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %10');
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %50');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('nothing at all while no version is offered', () => {
     const { servis } = seritAc();
     act(() => servis.ayarla({ yeniSurum: null, hataMesaji: 'eski hata' }));
@@ -100,10 +117,12 @@ describe('GuncellemeSeridi', () => {
     act(() => servis.ayarla({ durum: 'hata', hataMesaji: 'Güncelleme dosyası indirilemedi (404).' }));
     expect(screen.getByTestId('guncelleme-hata')).toHaveStyle({ color: '#B3261E', fontWeight: '500' });
 
+    // The press first asks the install switch, so the attempt starts a turn later.
+    const anlar: string[] = [];
+    servis.addListener(() => anlar.push(`${servis.durum}|${servis.hataMesaji}`));
     fireEvent.press(screen.getByTestId('guncelleme-guncelle'));
-    expect(var_('guncelleme-hata')).toBe(false);
-    expect(var_('guncelleme-guncelle')).toBe(false);
     await waitFor(() => expect(screen.getByTestId('guncelleme-hata')).toHaveTextContent('Güncelleme tamamlanamadı.'));
+    expect(anlar[0]).toBe('basladi|null');
 
     expect(screen.getByLabelText('Kapat')).toBeTruthy();
     fireEvent.press(screen.getByTestId('guncelleme-kapat'));

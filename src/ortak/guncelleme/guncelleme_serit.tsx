@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import type { PanelTemasi } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
-import { useGozle } from '../kapsam';
 import type { GuncellemeServisi } from './guncelleme_servisi';
+import { seyrekIzle } from './seyrek_izleme';
 
 const BOS_NOTLAR = 'Kayıtlarınız korunur, güncelleme birkaç saniye sürer.';
 const KURULUM_IPUCU =
@@ -22,9 +23,16 @@ export function yuzdeMetni(ilerleme: number): string {
   return `İndiriliyor · %${Math.round(ilerleme * 100)}`;
 }
 
+/** Redraws on the service's changes, progress alone at most about ten times a second. */
+function useSeritIzle(servis: GuncellemeServisi): void {
+  const abone = useCallback((bildir: () => void) => seyrekIzle(servis, bildir), [servis]);
+  const surum = () => servis.surum;
+  useSyncExternalStore(abone, surum, surum);
+}
+
 /** The strip above the tab content: the offered version, the update button, progress and failures. */
 export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
-  useGozle(servis);
+  useSeritIzle(servis);
   const tema = useTheme<PanelTemasi>();
   const m = servis.yeniSurum;
   if (!m) return null;

@@ -116,6 +116,10 @@ export class GuncellemeServisi extends Gozlenebilir {
   /** The version whose announcement is being posted, so overlapping checks post it once. */
   private _bildiriliyor: string | null = null;
   private _tercihOkumasi: Promise<void> = Promise.resolve();
+  /** True while a press is being checked against the install switch, before the download starts. */
+  private _izinSoruluyor = false;
+  /** The install switch was found off and its settings page opened; cleared once it is found on. */
+  private _izinBekleniyor = false;
   private _yazmaSirasi: Promise<void> = Promise.resolve();
   private readonly _istekler = new Set<AbortController>();
 
@@ -170,6 +174,7 @@ export class GuncellemeServisi extends Gozlenebilir {
 
   didChangeAppLifecycleState(durum: YasamDurumu): void {
     if (durum !== 'resumed') return;
+    if (this._izinBekleniyor) void this._izinDonusu();
     if (this.sonKontrol && this._saat() - this.sonKontrol.getTime() < ON_PLAN_ARALIGI_MS) return;
     void this.kontrolEt();
   }
@@ -334,6 +339,32 @@ export class GuncellemeServisi extends Gozlenebilir {
     return PushServisi.ornek.yerelGoster(`${m.surum} sürümü yüklenebilir. Uygulamayı açıp GÜNCELLE düğmesine dokunun.`);
   }
 
+  // Back from the settings page with the switch on: the hint has done its work, the button alone stays.
+  private async _izinDonusu(): Promise<void> {
+    if (!(await this._kurulumIzni()) || !this._izinBekleniyor || this.kapandi) return;
+    this._izinBekleniyor = false;
+    if (this.durum === 'hata' && this.hataMesaji === KURULUM_ACILAMADI) {
+      this._indirmeyiSifirla();
+      this.notifyListeners();
+    }
+  }
+
+  /** The install switch; a platform that cannot tell leaves it to the installer. */
+  private async _kurulumIzni(): Promise<boolean> {
+    try {
+      return await this._o.yukleyici.kurulumIzniVarMi();
+    } catch {
+      return true;
+    }
+  }
+
+  /** The switch is off: its settings page is opened for the user, who then presses the button again. */
+  private async _izinIste(): Promise<void> {
+    this._izinBekleniyor = true;
+    const acildi = await this._o.yukleyici.kurulumAyariniAc().catch(() => false);
+    if (!acildi) this._o.gunluk?.yaz('güncelleme: kurulum izni ayarı açılamadı');
+  }
+
   private _indirmeyiSifirla(): void {
     this.durum = null;
     this.ilerleme = 0;
@@ -342,15 +373,64 @@ export class GuncellemeServisi extends Gozlenebilir {
 
   // ---- download and install
 
-  /** Downloads, verifies and opens the installer for the offered version; never raises. */
+  /**
+   * Downloads, verifies and opens the installer for the offered version; never raises. The install switch is
+   * asked first, so that with it off nothing is downloaded (its settings page opens instead), and again
+   * before the hand-off. A package already downloaded and verified is handed over without a new download.
+   */
   async indirVeKur(): Promise<void> {
     const m = this.yeniSurum;
-    if (!m || this.indiriyor || this.kapandi) return;
+    if (!m || this.indiriyor || this._izinSoruluyor || this.kapandi) return;
+    this._izinSoruluyor = true;
+    let izin: boolean;
+    try {
+      izin = await this._kurulumIzni();
+    } finally {
+      this._izinSoruluyor = false;
+    }
+    if (this.kapandi || this.yeniSurum !== m || this.indiriyor) return;
+    if (!izin) {
+      this.durum = 'hata';
+      this.ilerleme = 0;
+      this.hataMesaji = KURULUM_ACILAMADI;
+      this.notifyListeners();
+      await this._izinIste();
+      return;
+    }
+    this._izinBekleniyor = false;
+
     this.durum = 'basladi';
     this.ilerleme = 0;
     this.hataMesaji = null;
     this.notifyListeners();
 
+    try {
+      const dosya = this._o.dosya;
+      const yol = dosya.yol(await dosya.geciciDizin(), `kelvaron-${this.uygulama}-${m.surum}.apk`);
+      if (!(await this._hazirMi(yol, m))) await this._indir(yol, m);
+      if (this.kapandi) return;
+      // The switch may have been turned off meanwhile; the verified file stays for the next press. The hint is
+      // shown at once; the settings page opens when the app is in front.
+      if (!(await this._kurulumIzni())) {
+        void this._izinIste();
+        throw new GuncellemeHatasi(KURULUM_ACILAMADI);
+      }
+      this.durum = 'kuruluyor';
+      this.ilerleme = 1;
+      this.notifyListeners();
+      if (!(await this._o.yukleyici.ac(yol))) throw new GuncellemeHatasi(KURULUM_ACILAMADI);
+    } catch (e) {
+      this.durum = 'hata';
+      this.hataMesaji =
+        e instanceof GuncellemeHatasi ? e.mesaj : e instanceof AktarimHatasi ? YARIDA_KESILDI : TAMAMLANAMADI;
+      this._o.gunluk?.yaz(`güncelleme: indirme bitmedi (${e instanceof AktarimHatasi ? hataAdi(e.neden) : hataAdi(e)})`);
+      this.notifyListeners();
+    }
+  }
+
+  /** Downloads the package into its file (resuming where it can), then checks its size and digest. */
+  private async _indir(yol: string, m: MobilSurum): Promise<void> {
+    const dosya = this._o.dosya;
     const kontrol = new AbortController();
     this._istekler.add(kontrol);
     // The transfer is given up when nothing arrives for _indirmeBeklemeMs. One timer, not one per chunk: each
@@ -366,8 +446,6 @@ export class GuncellemeServisi extends Gozlenebilir {
     };
     let yazici: DosyaYazici | null = null;
     try {
-      const dosya = this._o.dosya;
-      const yol = dosya.yol(await dosya.geciciDizin(), `kelvaron-${this.uygulama}-${m.surum}.apk`);
       let konum = await this._yaridaKalan(yol, m);
 
       sonEtkinlik = performance.now();
@@ -388,6 +466,7 @@ export class GuncellemeServisi extends Gozlenebilir {
       this.durum = 'iniyor';
       this.notifyListeners();
 
+      // Every chunk counts and is reported; the banner draws at its own pace (seyrek_izleme).
       let alinan = konum;
       const okuyucu = yanit.body?.getReader();
       if (okuyucu) {
@@ -416,24 +495,37 @@ export class GuncellemeServisi extends Gozlenebilir {
       clearTimeout(bekleme);
       await yazici.kapat();
       yazici = null;
-
       await this._dosyayiDogrula(yol, m, beklenen);
-      this.durum = 'kuruluyor';
-      this.ilerleme = 1;
-      this.notifyListeners();
-      if (this.kapandi) return;
-      if (!(await this._o.yukleyici.ac(yol))) throw new GuncellemeHatasi(KURULUM_ACILAMADI);
     } catch (e) {
       // The partial file stays for the next attempt to resume.
       await yazici?.kapat().catch(() => undefined);
-      this.durum = 'hata';
-      this.hataMesaji =
-        e instanceof GuncellemeHatasi ? e.mesaj : e instanceof AktarimHatasi ? YARIDA_KESILDI : TAMAMLANAMADI;
-      this._o.gunluk?.yaz(`güncelleme: indirme bitmedi (${e instanceof AktarimHatasi ? hataAdi(e.neden) : hataAdi(e)})`);
-      this.notifyListeners();
+      throw e;
     } finally {
       clearTimeout(bekleme);
       this._istekler.delete(kontrol);
+    }
+  }
+
+  /**
+   * A package of this version left by an earlier attempt that passes every check a fresh download must
+   * pass (its size when known, its digest when given) is used as it is: the hand-off may have been refused
+   * after it was verified, and granting the install switch stops the app on Android 11. With neither a size
+   * nor a digest nothing tells a finished file from a partial one, so it is not used.
+   */
+  private async _hazirMi(yol: string, m: MobilSurum): Promise<boolean> {
+    const dosya = this._o.dosya;
+    try {
+      if (!(await dosya.varMi(yol))) return false;
+      if (m.boyut > 0) {
+        if (BigInt(await dosya.uzunluk(yol)) !== m.boyut) return false;
+      } else if (m.sha256 === '') {
+        return false;
+      }
+      if (m.sha256 === '') return true;
+      return (await this._o.ozet.sha256Dosya(yol)).toLowerCase() === m.sha256.toLowerCase();
+    } catch (e) {
+      this._o.gunluk?.yaz(`güncelleme: önceki paket okunamadı (${hataAdi(e)})`);
+      return false;
     }
   }
 

@@ -103,7 +103,19 @@ describe('indirVeKur', () => {
       { onceki: bas(4 * MiB), sunucu: { araligiYoksay: true } },
       { aralik: ['bytes=4194304-'], durum: 'kuruluyor', dosya: 'paket' },
     ],
-    ['a file as long as boyut is fetched again', { onceki: PAKET }, { aralik: [null], durum: 'kuruluyor', dosya: 'paket' }],
+    ['a finished file that verifies is handed over as it is', { onceki: PAKET }, { aralik: [], durum: 'kuruluyor', dosya: 'paket' }],
+    ['a finished file with other bytes is fetched again', { onceki: BASKA }, { aralik: [null], durum: 'kuruluyor', dosya: 'paket' }],
+    [
+      'a finished file without a digest to check: its size alone, as for a fresh download',
+      { onceki: BASKA, sha256: '' },
+      { aralik: [], durum: 'kuruluyor', dosya: 'baska' },
+    ],
+    ['boyut 0: a file whose digest matches is handed over', { boyut: 0, onceki: PAKET }, { aralik: [], durum: 'kuruluyor', dosya: 'paket' }],
+    [
+      'boyut 0 and no digest: nothing tells a finished file, so it is fetched again',
+      { boyut: 0, sha256: '', onceki: BASKA },
+      { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
+    ],
     [
       'a file longer than boyut is fetched again',
       { onceki: new Uint8Array(PAKET.length + 1) },
@@ -205,12 +217,12 @@ describe('indirVeKur', () => {
     expect(await dosyaDurumu(dosya)).toBe('paket');
   });
 
-  test('after the installer did not open, the next press downloads the whole file again', async () => {
+  test('after the installer did not open, the next press hands over the kept file without a download', async () => {
     const { servis, platform } = await kur({ yukleyici: false });
     await servis.indirVeKur();
     platform.yukleyici.cevap = true;
     await servis.indirVeKur();
-    expect(araliklar()).toEqual([null, null]);
+    expect(araliklar()).toEqual([null]);
     expect(servis.durum).toBe('kuruluyor');
     expect(platform.yukleyici.acilanlar).toHaveLength(2);
   });
@@ -238,5 +250,79 @@ describe('indirVeKur', () => {
     await servis.indirVeKur();
     await servis.kapat();
     expect([servis.yeniSurum, servis.durum, servis.hataMesaji, servis.ilerleme]).toEqual([null, null, null, 0]);
+  });
+});
+
+// Waits for a condition over event-loop turns (the service reacts to a return to the foreground on its own).
+async function olunca(kosul: () => boolean): Promise<void> {
+  while (!kosul()) await new Promise((coz) => setImmediate(coz));
+}
+
+describe('the "install unknown apps" switch', () => {
+  test.each<[string, { api: number; izin: boolean }, { istek: number; ayar: number; durum: IndirmeDurumu; hata: string | null; dosya: DosyaDurumu }]>([
+    ['off: nothing is downloaded and its settings page opens', { api: 34, izin: false }, { istek: 0, ayar: 1, durum: 'hata', hata: KURULUM_ACILAMADI, dosya: 'yok' }],
+    ['on: the download and the hand-off run', { api: 34, izin: true }, { istek: 1, ayar: 0, durum: 'kuruluyor', hata: null, dosya: 'paket' }],
+    ['below Android 8 there is no such switch', { api: 25, izin: false }, { istek: 1, ayar: 0, durum: 'kuruluyor', hata: null, dosya: 'paket' }],
+  ])('%s', async (_durum, cihaz, beklenen) => {
+    const { servis, platform, dosya, anlar } = await kur();
+    platform.yukleyici.apiSeviyesi = cihaz.api;
+    platform.yukleyici.kurulumIzni = cihaz.izin;
+    await servis.indirVeKur();
+    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({ durum: beklenen.durum, hata: beklenen.hata });
+    expect(sunucu.istekler).toHaveLength(beklenen.istek);
+    expect(platform.yukleyici.ayarAcilislari).toBe(beklenen.ayar);
+    expect(platform.yukleyici.acilanlar).toEqual(beklenen.durum === 'kuruluyor' ? [dosya] : []);
+    expect(await dosyaDurumu(dosya)).toBe(beklenen.dosya);
+    // Refused before anything started: no progress bar flashes before the hint.
+    if (beklenen.istek === 0) expect(anlar.map((a) => a.durum)).toEqual(['hata']);
+  });
+
+  test('off, then granted in the settings: back in front the hint goes, and the next press downloads once', async () => {
+    const { servis, platform, dosya } = await kur();
+    platform.yukleyici.kurulumIzni = false;
+    servis.izlemeyeBasla();
+    await servis.indirVeKur();
+    expect(servis.hataMesaji).toBe(KURULUM_ACILAMADI);
+
+    // Back from the settings page with the switch still off: the hint stays.
+    platform.yasam.arkaPlanaAl();
+    platform.yasam.devamEttir();
+    for (let i = 0; i < 5; i++) await new Promise((coz) => setImmediate(coz));
+    expect(servis.hataMesaji).toBe(KURULUM_ACILAMADI);
+
+    platform.yukleyici.kurulumIzni = true;
+    platform.yasam.arkaPlanaAl();
+    platform.yasam.devamEttir();
+    await olunca(() => servis.durum === null);
+    expect(servis.hataMesaji).toBeNull();
+
+    await servis.indirVeKur();
+    expect(servis.durum).toBe('kuruluyor');
+    expect(sunucu.istekler).toHaveLength(1);
+    expect(platform.yukleyici.acilanlar).toEqual([dosya]);
+    expect(platform.yukleyici.ayarAcilislari).toBe(1);
+  });
+
+  test('turned off during the download: no hand-off, the verified file is kept and used after the app restarts', async () => {
+    const { servis, platform, dosya, kok } = await kur();
+    servis.addListener(() => {
+      if (servis.durum === 'iniyor') platform.yukleyici.kurulumIzni = false;
+    });
+    await servis.indirVeKur();
+    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({ durum: 'hata', hata: KURULUM_ACILAMADI });
+    expect(platform.yukleyici.acilanlar).toEqual([]);
+    expect(platform.yukleyici.ayarAcilislari).toBe(1);
+    expect(await dosyaDurumu(dosya)).toBe('paket');
+
+    // Granting the switch stops the app on Android 11: a new run on the same files.
+    servis.dispose();
+    const sonraki = bellekPlatformu({ dosya: dugumDosyaSistemi(kok) });
+    const yeni = new GuncellemeServisi(sonraki, { adresler: null });
+    servisler.push(yeni);
+    yeni.yeniSurum = servis.yeniSurum;
+    await yeni.indirVeKur();
+    expect(yeni.durum).toBe('kuruluyor');
+    expect(sunucu.istekler).toHaveLength(1);
+    expect(sonraki.yukleyici.acilanlar).toEqual([dosya]);
   });
 });

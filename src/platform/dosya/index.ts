@@ -8,6 +8,7 @@ import {
   type CihazDizini,
   type CihazDosyasi,
 } from './cihaz';
+import { toplayanYazici } from './toplayici';
 import type { DosyaSistemi, DosyaYazici } from './types';
 import { dosyaUri, uriYol } from './uri';
 import { VARSAYILAN_PARCA_BOYU, parcaBoyuDenetle, yolBirlestir } from './yol';
@@ -68,29 +69,8 @@ export const dosyaSistemi: DosyaSistemi = {
     const f = dosya(yol);
     ustDiziniHazirla(f);
     if (!f.exists) f.create();
-    const tutamac = f.open(kip === 'ekle' ? FileMode.Append : FileMode.Truncate);
-    let acik = true;
-    // Each chunk goes to the file at once (a synchronous native write), so nothing is held back; a failed
-    // write ends the writer as the contract has it.
-    let hata: { neden: unknown } | null = null;
-    return {
-      async yaz(parca) {
-        if (!acik) throw new Error(`Dosya kapatıldı: ${yol}`);
-        if (hata) throw hata.neden;
-        try {
-          tutamac.writeBytes(parca);
-        } catch (e) {
-          hata = { neden: e };
-          throw e;
-        }
-      },
-      async kapat() {
-        if (!acik) return;
-        acik = false;
-        tutamac.close();
-        if (hata) throw hata.neden;
-      },
-    };
+    // Chunks are gathered into large writes: each write is a native call with a copy of its own.
+    return toplayanYazici(f.open(kip === 'ekle' ? FileMode.Append : FileMode.Truncate), yol);
   },
 
   async *okuyucu(yol, parcaBoyu = VARSAYILAN_PARCA_BOYU) {

@@ -3,6 +3,8 @@ import type { GuvenliDepo } from './types';
 /** The secure store in memory; its entries are open to inspection and it can be made to fail. */
 export class BellekGuvenliDepo implements GuvenliDepo {
   readonly icerik = new Map<string, string>();
+  /** As the device's keystore by default; false stands for the browser's store. */
+  constructor(readonly sifreSaklar = true) {}
   /** While true, oku rejects. */
   okumaHatasi = false;
   /** While true, yaz and sil reject. */

@@ -58,6 +58,7 @@ function islemBitti(tx: IDBTransaction): Promise<void> {
 const kodla = (metin: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(metin);
 
 class WebGuvenliDepo implements GuvenliDepo {
+  readonly sifreSaklar = false;
   private _vt: Promise<IDBDatabase> | null = null;
   private _anahtar: Promise<CryptoKey> | null = null;
   private _sira: Promise<unknown> = Promise.resolve();

@@ -6,6 +6,7 @@ import { kelvaronOzeti } from '../../../modules/kelvaron-ozet';
 import { cihazDosyasi } from '../dosya/cihaz';
 import { dosyaUri } from '../dosya/uri';
 import { uygulamaYasami } from '../yasam';
+import { onPlaniBekle } from '../yasam/types';
 import { kurulumDevri } from './devir';
 import type { PaketYukleyici } from './types';
 
@@ -25,6 +26,26 @@ const devret = kurulumDevri({
 
 export const paketYukleyici: PaketYukleyici = {
   kullanilabilir: Platform.OS === 'android',
+
+  async kurulumIzniVarMi() {
+    if (Platform.OS !== 'android') return false;
+    try {
+      return await kelvaronOzeti().kurulumIzniVarMi();
+    } catch {
+      // Not known: the installer itself then decides.
+      return true;
+    }
+  },
+
+  async kurulumAyariniAc() {
+    if (Platform.OS !== 'android') return false;
+    try {
+      await onPlaniBekle(uygulamaYasami);
+      return await kelvaronOzeti().kurulumAyariniAc();
+    } catch {
+      return false;
+    }
+  },
 
   async ac(yol) {
     if (Platform.OS !== 'android') return false;
