@@ -1,6 +1,7 @@
 // Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on the
 // Hermes stand-in, then a keystroke in the web app from the input event to the committed list, with the
-// number of rows the list keeps rendered. Keys are typed at a person's pace: after each one the list
+// number of rows the list keeps rendered. Beside it, a status chip and an order change: against a bare
+// loop on both engines, and in the web app from the click to the committed list. Keys are typed at a person's pace: after each one the list
 // has filled its render window before the next comes (it adds rows in batches after it has measured
 // the last ones, the first some 200 ms after a change), so a keystroke meets every row that the list
 // keeps, not only its first batch.
@@ -13,6 +14,7 @@ import { tarayiciBaslat } from '../e2e/tarayici';
 import { sunucuBaslat, VARSAYILAN_DEMO_SIFRE } from '../sunucu/uygulama';
 import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { kat, ms, Rapor, yuzdelik } from './hermes/olcum';
+import { gorunumOlc, type GorunumSonucu } from './hermes/gorunum_girdisi';
 import { ARAMA_ADEDI, suzmeOlc, YAZILAN, type SuzmeSonucu } from './hermes/suzme_girdisi';
 import { aramaKayitlariMetni } from './hermes/veri';
 
@@ -20,7 +22,9 @@ const KOK = join(__dirname, '..');
 const ADET = ARAMA_ADEDI;
 const BUTCE = { v8: 1.2, hermes: 1.5, p95Ms: 16, satir: 200 };
 
-async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]; satirlar: number[] }> {
+type TarayiciSonucu = { is: number[]; kare: number[]; satirlar: number[]; cip: number[]; sira: number[]; degismeyen: number };
+
+async function tarayicida(metin: string): Promise<TarayiciSonucu> {
   const gecici = mkdtempSync(join(tmpdir(), 'liste-suzme-'));
   const web = join(gecici, 'web');
   execFileSync(process.execPath, [join(KOK, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', web], {
@@ -83,7 +87,42 @@ async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]
     }
     const is = (await sayfa.evaluate('window.__is')) as number[];
     const kare = (await sayfa.evaluate('window.__kare')) as number[];
-    return { is, kare, satirlar };
+
+    // Chips and orders, the search cleared: from the click's capture on the document to its return there,
+    // by when React has committed. Each span also tells whether the count line had changed by then, so a
+    // click whose list was drawn later (not within the span) is counted, not hidden.
+    await sayfa.evaluate(`(() => {
+      window.__tik = [];
+      let bas = 0;
+      let once = '';
+      const sayi = () => document.querySelector('[data-testid="liste-sayisi"]')?.textContent ?? '';
+      document.addEventListener('click', () => { bas = performance.now(); once = sayi(); }, true);
+      document.addEventListener('click', () => window.__tik.push([performance.now() - bas, sayi() !== once]), false);
+    })()`);
+    const tikla = async (testID: string) => {
+      await sayfa.getByTestId(testID).first().click();
+      return (await sayfa.evaluate('window.__tik.pop()')) as [number, boolean];
+    };
+    const cip: number[] = [];
+    const sira: number[] = [];
+    let degismeyen = 0;
+    for (let tur = 0; tur < 12; tur++) {
+      const [ms, degisti] = await tikla('durum-cipi-Aktif');
+      cip.push(ms);
+      if (!degisti) degismeyen++;
+      await durulunca();
+    }
+    for (let tur = 0; tur < 12; tur++) {
+      await sayfa.getByTestId('liste-sirala').first().click();
+      await sayfa.evaluate('window.__tik.pop()');
+      const hedef = ['sirala-baslik', 'sirala-yeni', 'sirala-buyuk'][tur % 3];
+      await sayfa.getByTestId(hedef).waitFor();
+      const [ms] = await tikla(hedef);
+      sira.push(ms);
+      await sayfa.getByTestId('sirala-dialog').waitFor({ state: 'detached' });
+      await durulunca();
+    }
+    return { is, kare, satirlar, cip, sira, degismeyen };
   } finally {
     await tarayici.close();
     await sunucu.kapat();
@@ -103,6 +142,15 @@ async function main(): Promise<void> {
   const h = await hermesteCalistir<SuzmeSonucu>(join(__dirname, 'hermes', 'suzme_hermes.ts'), { tur: 9, hedefMs: 300 });
   rapor.satir('Süzme, Hermes vekili', oranFiguru(h), `≤ ${BUTCE.hermes}×`, h.oran <= BUTCE.hermes);
 
+  const g = gorunumOlc(15, 200);
+  const gorunumFiguru = (k: GorunumSonucu) =>
+    `çip ${kat(k.cip.oran)} (${ms(k.cip.bizim)} / ${ms(k.cip.yerli)}), sıralama ${kat(k.sira.oran)} (${ms(k.sira.bizim)} / ${ms(k.sira.yerli)}) yalın döngü`;
+  const gecti = (k: GorunumSonucu, b: number) => k.cip.oran <= b && k.sira.oran <= b;
+  rapor.satir('Çip ve sıralama değişimi, V8', gorunumFiguru(g), `≤ ${BUTCE.v8}×`, gecti(g, BUTCE.v8));
+  rapor.bilgi(`bir yüklemede başlık sırasının ilk kuruluşu (Intl.Collator('tr')): ${ms(g.ilkSira.bizim)}, motorun aynı sıralaması ${ms(g.ilkSira.yerli)} (${kat(g.ilkSira.oran)})`);
+  const gh = await hermesteCalistir<GorunumSonucu>(join(__dirname, 'hermes', 'gorunum_hermes.ts'), { tur: 9, hedefMs: 300 });
+  rapor.satir('Çip ve sıralama değişimi, Hermes vekili', gorunumFiguru(gh), `≤ ${BUTCE.hermes}×`, gecti(gh, BUTCE.hermes));
+
   const t = await tarayicida(aramaKayitlariMetni(ADET));
   const ozet = (d: number[]) => `ortanca ${ms(yuzdelik(d, 50))}, en çok ${ms(Math.max(...d))}`;
   const p95 = yuzdelik(t.is, 95);
@@ -113,6 +161,21 @@ async function main(): Promise<void> {
     p95 < BUTCE.p95Ms,
   );
   rapor.bilgi(`aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): p95 ${ms(yuzdelik(t.kare, 95))}, ${ozet(t.kare)}`);
+  const cipP95 = yuzdelik(t.cip, 95);
+  const siraP95 = yuzdelik(t.sira, 95);
+  rapor.satir(
+    'Çip tıklamasından işlenmiş listeye, tarayıcı, p95',
+    `${ms(cipP95)} (${t.cip.length} tık; ${ozet(t.cip)})`,
+    `< ${BUTCE.p95Ms} ms`,
+    cipP95 < BUTCE.p95Ms && t.degismeyen === 0,
+  );
+  if (t.degismeyen > 0) rapor.bilgi(`${t.degismeyen} tıkta liste tıklamanın içinde işlenmedi`);
+  rapor.satir(
+    'Sıralama seçiminden işlenmiş listeye, tarayıcı, p95',
+    `${ms(siraP95)} (${t.sira.length} seçim; ${ozet(t.sira)})`,
+    `< ${BUTCE.p95Ms} ms`,
+    siraP95 < BUTCE.p95Ms,
+  );
   const enCokSatir = Math.max(...t.satirlar);
   rapor.satir('Çizilen satır, tarayıcı', `en çok ${enCokSatir} / ${ADET}`, `< ${BUTCE.satir}`, enCokSatir < BUTCE.satir);
   process.exitCode = rapor.kaldi ? 1 : 0;

@@ -137,7 +137,7 @@ export class ListeDuzeni {
   readonly durumlar: readonly string[];
   private readonly _durumNo: Int32Array;
   private readonly _katli: readonly string[];
-  private readonly _siralar = new Map<Siralama, Int32Array>();
+  private readonly _siralar = new Map<Siralama, readonly number[]>();
 
   constructor(private readonly _o: readonly KayitOzellikleri[]) {
     const nolar = new Map<string, number>();
@@ -181,7 +181,7 @@ export class ListeDuzeni {
   }
 
   /** Every place in the given order, worked out at the first use of that order and kept for the load. */
-  private _sira(s: Siralama): Int32Array | null {
+  private _sira(s: Siralama): readonly number[] | null {
     if (s === 'sunucu') return null;
     let sira = this._siralar.get(s);
     if (sira === undefined) {
@@ -205,10 +205,33 @@ export class ListeDuzeni {
       else if (s === 'buyuk') sayiyla((k) => k.tutar ?? NaN, -1);
       else if (s === 'kucuk') sayiyla((k) => k.tutar ?? NaN, 1);
       else yerler.sort((a, b) => _harmanlayici.compare(o[a].baslik, o[b].baslik) || a - b);
-      sira = Int32Array.from(yerler);
+      sira = yerler;
       this._siralar.set(s, sira);
     }
     return sira;
+  }
+
+  // The last search and narrowing's outcome, and the last chip choice over it: a chip change walks only
+  // the records that pass the search, an order change only the order, as a bare loop would.
+  private _taban: { aday: readonly number[] | null; daraltma: string; simdi: number; yerler: number[]; sayilar: number[] } | null = null;
+  private _secim: { taban: number[]; durumlar: string; yerler: number[]; gecer: Uint8Array | null } | null = null;
+
+  private _tabanAl(aday: readonly number[] | null, daraltma: Daraltma | null, simdi: number) {
+    const anahtar = daraltma === null ? '' : JSON.stringify(daraltma);
+    const t = this._taban;
+    if (t !== null && t.aday === aday && t.daraltma === anahtar && (daraltma === null || t.simdi === simdi)) return t;
+    const sayilar = new Array<number>(this.durumlar.length).fill(0);
+    const yerler: number[] = [];
+    const n = aday === null ? this._o.length : aday.length;
+    for (let k = 0; k < n; k++) {
+      const i = aday === null ? k : aday[k];
+      const no = this._durumNo[i];
+      if (daraltma !== null && !_daraltmadanGecer(daraltma, this._o[i], no < 0 ? '' : this._katli[no], simdi)) continue;
+      if (no >= 0) sayilar[no]++;
+      yerler.push(i);
+    }
+    this._taban = { aday, daraltma: anahtar, simdi, yerler, sayilar };
+    return this._taban;
   }
 
   /**
@@ -217,38 +240,38 @@ export class ListeDuzeni {
    * that passed the search, in the server's order; null when the search lets every record through.
    */
   uygula(g: ListeGorunumu, aday: readonly number[] | null, simdi: number): { yerler: number[]; sayilar: number[] } {
-    const n = this._o.length;
-    const gecer = new Uint8Array(n);
-    if (aday === null) gecer.fill(1);
-    else for (let k = 0; k < aday.length; k++) gecer[aday[k]] = 1;
-    const sayilar = new Array<number>(this.durumlar.length).fill(0);
-    const daraltma = g.daraltma;
-    const secili = new Uint8Array(this.durumlar.length);
-    let secimVar = false;
-    for (const d of g.durumlar) {
-      const i = this.durumlar.indexOf(d);
-      if (i >= 0) secili[i] = 1;
-      secimVar = true;
-    }
-    for (let i = 0; i < n; i++) {
-      if (gecer[i] === 0) continue;
-      const no = this._durumNo[i];
-      if (daraltma !== null && !_daraltmadanGecer(daraltma, this._o[i], no < 0 ? '' : this._katli[no], simdi)) {
-        gecer[i] = 0;
-        continue;
+    const taban = this._tabanAl(aday, g.daraltma, simdi);
+    const durumAnahtari = g.durumlar.join('\u0000');
+    let secim = this._secim;
+    if (secim === null || secim.taban !== taban.yerler || secim.durumlar !== durumAnahtari) {
+      let yerler = taban.yerler;
+      if (g.durumlar.length > 0) {
+        const secili = new Uint8Array(this.durumlar.length);
+        for (const d of g.durumlar) {
+          const i = this.durumlar.indexOf(d);
+          if (i >= 0) secili[i] = 1;
+        }
+        // A chosen status that no record holds (an old address) shows nothing rather than everything.
+        yerler = [];
+        const t = taban.yerler;
+        for (let k = 0; k < t.length; k++) {
+          const no = this._durumNo[t[k]];
+          if (no >= 0 && secili[no] === 1) yerler.push(t[k]);
+        }
       }
-      if (no >= 0) sayilar[no]++;
-      // A chosen status that no record holds (an old address) shows nothing rather than everything.
-      if (secimVar && (no < 0 || secili[no] === 0)) gecer[i] = 0;
+      secim = { taban: taban.yerler, durumlar: durumAnahtari, yerler, gecer: null };
+      this._secim = secim;
     }
     const sira = this._sira(g.siralama);
-    const yerler: number[] = [];
-    if (sira === null) {
-      for (let i = 0; i < n; i++) if (gecer[i] === 1) yerler.push(i);
-    } else {
-      for (let k = 0; k < n; k++) if (gecer[sira[k]] === 1) yerler.push(sira[k]);
+    if (sira === null) return { yerler: secim.yerler, sayilar: taban.sayilar };
+    if (secim.gecer === null) {
+      secim.gecer = new Uint8Array(this._o.length);
+      for (let k = 0; k < secim.yerler.length; k++) secim.gecer[secim.yerler[k]] = 1;
     }
-    return { yerler, sayilar };
+    const gecer = secim.gecer;
+    const yerler: number[] = [];
+    for (let k = 0; k < sira.length; k++) if (gecer[sira[k]] === 1) yerler.push(sira[k]);
+    return { yerler, sayilar: taban.sayilar };
   }
 }
 
