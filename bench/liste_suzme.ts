@@ -147,9 +147,14 @@ async function main(): Promise<void> {
     `çip ${kat(k.cip.oran)} (${ms(k.cip.bizim)} / ${ms(k.cip.yerli)}), sıralama ${kat(k.sira.oran)} (${ms(k.sira.bizim)} / ${ms(k.sira.yerli)}) yalın döngü`;
   const gecti = (k: GorunumSonucu, b: number) => k.cip.oran <= b && k.sira.oran <= b;
   rapor.satir('Çip ve sıralama değişimi, V8', gorunumFiguru(g), `≤ ${BUTCE.v8}×`, gecti(g, BUTCE.v8));
-  rapor.bilgi(`bir yüklemede başlık sırasının ilk kuruluşu (Intl.Collator('tr')): ${ms(g.ilkSira.bizim)}, motorun aynı sıralaması ${ms(g.ilkSira.yerli)} (${kat(g.ilkSira.oran)})`);
+  if (g.ilkSira !== null) {
+    rapor.bilgi(
+      `bir yüklemede başlık sırasının ilk kuruluşu (Intl.Collator('tr')): ${ms(g.ilkSira.bizim)}, motorun aynı sıralaması ${ms(g.ilkSira.yerli)} (${kat(g.ilkSira.oran)})`,
+    );
+  }
   const gh = await hermesteCalistir<GorunumSonucu>(join(__dirname, 'hermes', 'gorunum_hermes.ts'), { tur: 9, hedefMs: 300 });
   rapor.satir('Çip ve sıralama değişimi, Hermes vekili', gorunumFiguru(gh), `≤ ${BUTCE.hermes}×`, gecti(gh, BUTCE.hermes));
+  rapor.bilgi('Hermes vekilinde Intl yok: başlık sırası orada ölçülmez (telefonun Hermes\'i ICU ile Intl.Collator taşır)');
 
   const t = await tarayicida(aramaKayitlariMetni(ADET));
   const ozet = (d: number[]) => `ortanca ${ms(yuzdelik(d, 50))}, en çok ${ms(Math.max(...d))}`;

@@ -8,7 +8,7 @@ import { karsilastir, type Karsilastirma } from './olcum';
 import { aramaKayitlariMetni } from './veri';
 import { ARAMA_ADEDI } from './suzme_girdisi';
 
-export type GorunumSonucu = { cip: Karsilastirma; sira: Karsilastirma; ilkSira: Karsilastirma; gosterilen: number[] };
+export type GorunumSonucu = { cip: Karsilastirma; sira: Karsilastirma; ilkSira: Karsilastirma | null; gosterilen: number[] };
 
 export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
   const kayitlar = _listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
@@ -46,7 +46,7 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
 
   // Bare loop for an order of the whole list with a chip chosen: walk an order made before, keeping the
   // places that pass.
-  const siralar = (['baslik', 'yeni'] as const).map((s) => duzen.uygula({ ...VARSAYILAN_GORUNUM, siralama: s }, null, simdi).yerler);
+  const siralar = (['buyuk', 'yeni'] as const).map((s) => duzen.uygula({ ...VARSAYILAN_GORUNUM, siralama: s }, null, simdi).yerler);
   const gecer = new Uint8Array(kayitlar.length);
   for (let i = 0; i < kayitlar.length; i++) if (durumNo[i] === 0) gecer[i] = 1;
   const yalinSira = (sira: readonly number[]) => {
@@ -55,7 +55,7 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
     return yerler;
   };
   const gorunumler: ListeGorunumu[] = [
-    { ...VARSAYILAN_GORUNUM, durumlar: [durumlar[0]], siralama: 'baslik' },
+    { ...VARSAYILAN_GORUNUM, durumlar: [durumlar[0]], siralama: 'buyuk' },
     { ...VARSAYILAN_GORUNUM, durumlar: [durumlar[0]], siralama: 'yeni' },
   ];
   let s = 0;
@@ -66,15 +66,20 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
     hedefMs,
   );
 
-  // The first use of the title order on a fresh load, against the engine's own sort of the same titles.
-  const harman = new Intl.Collator('tr');
-  const basliklar = ozellikler.map((o) => o.baslik);
-  const ilkSira = karsilastir(
-    () => new ListeDuzeni(ozellikler).uygula(gorunumler[0], aday, simdi),
-    () => Array.from({ length: basliklar.length }, (_, i) => i).sort((a, b) => harman.compare(basliklar[a], basliklar[b]) || a - b),
-    Math.max(3, Math.floor(tur / 3)),
-    hedefMs,
-  );
+  // The first use of the title order on a fresh load, against the engine's own sort of the same titles
+  // (only where the engine has Intl: the phone's has, the Hermes stand-in has not).
+  let ilkSira: Karsilastirma | null = null;
+  if (typeof Intl !== 'undefined') {
+    const harman = new Intl.Collator('tr');
+    const basliklar = ozellikler.map((o) => o.baslik);
+    const baslikSirasi: ListeGorunumu = { ...VARSAYILAN_GORUNUM, siralama: 'baslik' };
+    ilkSira = karsilastir(
+      () => new ListeDuzeni(ozellikler).uygula(baslikSirasi, aday, simdi),
+      () => Array.from({ length: basliklar.length }, (_, i) => i).sort((a, b) => harman.compare(basliklar[a], basliklar[b]) || a - b),
+      Math.max(3, Math.floor(tur / 3)),
+      hedefMs,
+    );
+  }
 
   const gosterilen = [...cipler.map((g) => duzen.uygula(g, aday, simdi)), ...gorunumler.map((g) => duzen.uygula(g, null, simdi))].map(
     (r) => r.yerler.length,

@@ -129,7 +129,15 @@ export function daraltmaCoz(metin: string): Daraltma | null {
 
 // ---- applying a view -------------------------------------------------------------------------------
 
-const _harmanlayici = new Intl.Collator('tr');
+// Turkish title order, made at the first title sort (the phone's engine has it through the platform's ICU;
+// an engine without Intl falls back to the order of the code units).
+let _harman: ((a: string, b: string) => number) | null = null;
+function _harmanla(a: string, b: string): number {
+  if (_harman === null) {
+    _harman = typeof Intl !== 'undefined' ? new Intl.Collator('tr').compare : (x, y) => (x < y ? -1 : x > y ? 1 : 0);
+  }
+  return _harman(a, b);
+}
 
 /** One load's records as the view reads them: made once per load, then every change only walks them. */
 export class ListeDuzeni {
@@ -204,7 +212,7 @@ export class ListeDuzeni {
       else if (s === 'bitis') sayiyla((k) => k.bitis, 1);
       else if (s === 'buyuk') sayiyla((k) => k.tutar ?? NaN, -1);
       else if (s === 'kucuk') sayiyla((k) => k.tutar ?? NaN, 1);
-      else yerler.sort((a, b) => _harmanlayici.compare(o[a].baslik, o[b].baslik) || a - b);
+      else yerler.sort((a, b) => _harmanla(o[a].baslik, o[b].baslik) || a - b);
       sira = yerler;
       this._siralar.set(s, sira);
     }
