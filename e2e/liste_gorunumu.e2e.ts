@@ -38,7 +38,7 @@ async function ikiTemada(sayfa: Page, ekran: string, ad: string, cek: (a: string
  * the list shows exactly the row's number; the others are plain text. Gives how many rows opened.
  */
 async function bekleyenSatirlariDene(sayfa: Page, isler: BekleyenIs[], ekran: (ad: string) => Promise<void>): Promise<number> {
-  const satirlar = sayfa.getByTestId(/^bekleyen-is/);
+  const satirlar = sayfa.locator('[data-testid="bekleyen-is"]');
   await kosulBekle('bekleyen iş satırları', () => satirlar.count(), (n) => n === isler.length);
   let acilan = 0;
   for (const [i, is] of isler.entries()) {
@@ -122,7 +122,8 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('liste').waitFor();
       await sayiBekle(sayfa, say('Beklemede') + say('Reddedildi'));
       expect(await basliklar()).toEqual(ilkBes);
-      expect(await sayfa.getByTestId('durum-cipi-Beklemede').getAttribute('aria-selected')).toBe('true');
+      expect(await sayfa.getByTestId('durum-cipi-Beklemede').getAttribute('aria-checked')).toBe('true');
+      expect(await sayfa.getByTestId('durum-cipi-Onaylandı').getAttribute('aria-checked')).toBe('false');
 
       // The list–detail pair: one app bar; the chosen record has its own address.
       await sayfa.getByTestId('kayit-satiri').first().click();
@@ -195,7 +196,7 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('kayit-detay').waitFor();
       expect(await metin(sayfa.getByTestId('alan-id'))).toContain(String(id));
       // Back from it goes to its list.
-      await sayfa.getByTestId('geri').click();
+      await sayfa.getByTestId('kayit-detay').getByTestId('geri').click();
       await sayfa.getByTestId('liste').waitFor();
       await adresBekle(sayfa, (y) => y === '/bolumler/lisans-talepleri', 'liste');
       // Another role's record: the list, and "Kayıt bulunamadı."

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
@@ -10,10 +10,38 @@ import type { PanelTemasi } from '../tema/panel_tema';
 function GeriIkonu({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="arrow-back" size={size} color={color} aria-hidden />;
 }
+function KapatIkonu({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="close" size={size} color={color} aria-hidden />;
+}
+
+/**
+ * A screen shown in the pane beside a list: the list's app bar is the pair's one bar, and the screen's
+ * own bar becomes a heading row of the pane, closed with a cross instead of a back arrow.
+ */
+export const BolmedeBaglami = createContext(false);
+
+/** The foreground colour of the bar a screen's items stand on: the navy bar's, or the pane's. */
+export function useCubukYazisi(): string {
+  const tema = useTheme<PanelTemasi>();
+  return useContext(BolmedeBaglami) ? tema.colors.onSurfaceVariant : tema.panel.ustCubukYazi;
+}
 
 /** The app bar of a pushed screen: back arrow, a one-line title, optional items at its end. */
 export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () => void; children?: ReactNode }) {
   const tema = useTheme<PanelTemasi>();
+  if (useContext(BolmedeBaglami)) {
+    return (
+      <View style={[stiller.bolme, { backgroundColor: tema.colors.surface, borderBottomColor: tema.panel.kartKenari }]}>
+        <View style={stiller.baslik}>
+          <Text style={[stiller.bolmeYazi, { color: tema.colors.onSurface }]} numberOfLines={1} role="heading" aria-level={2} testID="bolme-baslik">
+            {baslik}
+          </Text>
+        </View>
+        {children}
+        <Appbar.Action icon={KapatIkonu} color={tema.colors.onSurfaceVariant} onPress={geri} accessibilityLabel="Kapat" testID="bolme-kapat" />
+      </View>
+    );
+  }
   return (
     <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} elevated={false}>
       {/* the navy bar lies under the status bar: light icons, in both themes */}
@@ -43,4 +71,6 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
 const stiller = StyleSheet.create({
   baslik: { flex: 1, paddingLeft: 4 },
   yazi: { fontSize: 18, fontWeight: '500' },
+  bolme: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 12, borderBottomWidth: 1 },
+  bolmeYazi: { fontSize: 16, fontWeight: '500' },
 });

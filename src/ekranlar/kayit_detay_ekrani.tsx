@@ -12,7 +12,7 @@ import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { UstCubuk } from '../bilesenler/ust_cubuk';
+import { UstCubuk, useCubukYazisi } from '../bilesenler/ust_cubuk';
 import type { Bolum, BolumAksiyonu } from '../model/bolum';
 import { rolOneki, yoneticiMi } from '../model/kimlik';
 import { diziMi, nesneMi, sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
@@ -181,6 +181,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
   const oturum = useServis(OturumServisi);
   // The summary and the dashboard follow every change made here.
   const degisti = useDegisiklikBildir();
+  const cubukYazisi = useCubukYazisi();
   const platform = usePlatform();
   const tema = useTheme<PanelTemasi>();
   const gosteriliyor = useGosteriliyor();
@@ -282,7 +283,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
         {tanim?.guncellemeYolu != null && (
           <Appbar.Action
             icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
-            color={tema.panel.ustCubukYazi}
+            color={cubukYazisi}
             onPress={() => void _duzenle()}
             accessibilityLabel="Düzenle"
             testID="detay-duzenle"

@@ -85,15 +85,15 @@ describe('ListeEkrani', () => {
     await listeyiAc('talepler', '/api/yonetim/talepler', [200, kayitlar]);
     await screen.findByTestId('liste');
     const basliklar = () => screen.getAllByTestId('kayit-satiri').map((r) => within(r).getAllByText(/./)[0].props.children);
-    const cipler = () => screen.getAllByTestId(/^durum-cipi-[^-]*$/).map((c) => c.props.accessibilityLabel);
+    const cipler = () => screen.getAllByTestId(/^durum-cipi-/).map((c) => c.props.accessibilityLabel);
     expect(cipler()).toEqual(['Beklemede, 2 kayıt', 'Onaylandı, 1 kayıt', 'Reddedildi, 1 kayıt']);
     expect(screen.getByTestId('liste-sayisi')).toHaveTextContent('4 kayıt');
 
     fireEvent.press(screen.getByTestId('durum-cipi-Beklemede'));
     fireEvent.press(screen.getByTestId('durum-cipi-Reddedildi'));
     expect(basliklar()).toEqual(['Zeynep Kafe', 'Cem Büfe', 'İpek Lokanta']);
-    expect(screen.getByTestId('durum-cipi-Beklemede')).toBeSelected();
-    expect(screen.getByTestId('durum-cipi-Onaylandı')).not.toBeSelected();
+    expect(screen.getByTestId('durum-cipi-Beklemede')).toBeChecked();
+    expect(screen.getByTestId('durum-cipi-Onaylandı')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('liste-sirala'));
     fireEvent.press(await screen.findByTestId('sirala-baslik'));
     await waitFor(() => expect(screen.queryByTestId('sirala-dialog')).toBeNull());

@@ -10,7 +10,7 @@ import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { UstCubuk } from '../bilesenler/ust_cubuk';
+import { BolmedeBaglami, UstCubuk } from '../bilesenler/ust_cubuk';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
 import {
@@ -425,15 +425,17 @@ export function ListeEkrani({
                 <Text style={[stiller.secinYazi, { color: tema.panel.gri }]}>Ayrıntıları görmek için bir kayıt seçin.</Text>
               </View>
             ) : (
-              // The pane's own fault leaves the list beside it usable.
+              // The pane's own fault leaves the list beside it usable; the pane has no app bar of its own.
               <HataSiniri key={secili.sira} ad="liste-detay-bolmesi" geri={bolmeKapat}>
-                <Suspense fallback={<Yukleniyor />}>
-                  {bolum.ozelDetay === 'demo' ? (
-                    <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
-                  ) : (
-                    <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
-                  )}
-                </Suspense>
+                <BolmedeBaglami.Provider value>
+                  <Suspense fallback={<Yukleniyor />}>
+                    {bolum.ozelDetay === 'demo' ? (
+                      <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
+                    ) : (
+                      <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
+                    )}
+                  </Suspense>
+                </BolmedeBaglami.Provider>
               </HataSiniri>
             )}
           </View>
@@ -497,23 +499,27 @@ function GorunumSatiri({
           const i = duzen.durumlar.indexOf(d);
           const sayi = i < 0 ? 0 : sayilar[i];
           const secili = gorunum.durumlar.includes(d);
+          const yazi = secili ? tema.colors.onSecondaryContainer : tema.colors.onSurface;
           return (
-            <Chip
+            <Pressable
               key={d}
-              compact
-              selected={secili}
-              showSelectedCheck
-              closeIcon={secili ? ikon('close') : undefined}
-              onClose={secili ? () => degistir(durumDegistir(gorunum, d, duzen.durumlar)) : undefined}
               onPress={() => degistir(durumDegistir(gorunum, d, duzen.durumlar))}
-              style={[stiller.cip, secili && { backgroundColor: tema.colors.secondaryContainer }]}
-              // The chip library marks a chosen chip as selected.
-              accessibilityRole="button"
+              style={({ pressed }) => [
+                stiller.durumCipi,
+                secili
+                  ? { borderColor: tema.colors.secondaryContainer, backgroundColor: tema.colors.secondaryContainer }
+                  : { borderColor: tema.panel.alanKenari, backgroundColor: tema.colors.surface },
+                pressed && { opacity: 0.8 },
+              ]}
+              role="checkbox"
+              aria-checked={secili}
               accessibilityLabel={`${d}, ${sayi} kayıt`}
               testID={`durum-cipi-${d}`}
             >
-              {`${d} ${sayi}`}
-            </Chip>
+              {secili && <MaterialIcons name="check" size={16} color={yazi} aria-hidden />}
+              <RNText style={[stiller.cipYazi, { color: yazi }]}>{d}</RNText>
+              <RNText style={[stiller.cipYazi, stiller.cipSayi, { color: secili ? yazi : tema.panel.gri }]}>{sayi}</RNText>
+            </Pressable>
           );
         })}
       </View>
@@ -580,6 +586,9 @@ const stiller = StyleSheet.create({
   gorunum: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8, gap: 6 },
   cipler: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cip: { borderRadius: 8 },
+  durumCipi: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 32 },
+  cipYazi: { fontSize: 13, fontWeight: '500' },
+  cipSayi: { fontWeight: '400' },
   siraIcerik: { paddingHorizontal: 8 },
   siraBosluk: { width: 24 },
   sayi: { paddingHorizontal: 14, paddingTop: 6, fontSize: 12 },
