@@ -91,16 +91,26 @@ async function tarayicida(metin: string): Promise<TarayiciSonucu> {
     // Chips and orders, the search cleared: from the click's capture on the document to its return there,
     // by when React has committed. Each span also tells whether the count line had changed by then, so a
     // click whose list was drawn later (not within the span) is counted, not hidden.
+    // Chips and orders, the search cleared: from the click's capture on the window to the first change of
+    // the page after it, which is React's commit (a mutation observer runs right after it, in the same
+    // task). Each span also tells whether the count line had changed by then, so a click whose list was
+    // drawn later is counted, not hidden.
     await sayfa.evaluate(`(() => {
       window.__tik = [];
       let bas = 0;
       let once = '';
+      let bekliyor = false;
       const sayi = () => document.querySelector('[data-testid="liste-sayisi"]')?.textContent ?? '';
-      document.addEventListener('click', () => { bas = performance.now(); once = sayi(); }, true);
-      document.addEventListener('click', () => window.__tik.push([performance.now() - bas, sayi() !== once]), false);
+      window.addEventListener('click', () => { bas = performance.now(); once = sayi(); bekliyor = true; }, true);
+      new MutationObserver(() => {
+        if (!bekliyor) return;
+        bekliyor = false;
+        window.__tik.push([performance.now() - bas, sayi() !== once]);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     })()`);
     const tikla = async (testID: string) => {
       await sayfa.getByTestId(testID).first().click();
+      await sayfa.waitForFunction('window.__tik.length > 0');
       return (await sayfa.evaluate('window.__tik.pop()')) as [number, boolean];
     };
     const cip: number[] = [];
@@ -114,6 +124,7 @@ async function tarayicida(metin: string): Promise<TarayiciSonucu> {
     }
     for (let tur = 0; tur < 12; tur++) {
       await sayfa.getByTestId('liste-sirala').first().click();
+      await sayfa.waitForFunction('window.__tik.length > 0');
       await sayfa.evaluate('window.__tik.pop()');
       const hedef = ['sirala-baslik', 'sirala-yeni', 'sirala-buyuk'][tur % 3];
       await sayfa.getByTestId(hedef).waitFor();

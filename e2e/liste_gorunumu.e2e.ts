@@ -159,7 +159,7 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('sekme-genel').click();
       const talepSatiri = sayfa.getByTestId('bekleyen-is-talepler');
       const once = kokpit.bekleyenIsler.find((i) => i.baslik === 'Onay bekleyen lisans talepleri')!.adet;
-      await kosulBekle('kokpit yenilendi', () => metin(talepSatiri), (m) => m.endsWith(String(once - 1)));
+      await kosulBekle('kokpit yenilendi', () => metin(talepSatiri), (m) => /talepleri(\d+)/.exec(m)?.[1] === String(once - 1));
     },
   );
 
