@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Appbar, Text, useTheme } from 'react-native-paper';
@@ -26,14 +26,31 @@ export function useCubukYazisi(): string {
   return useContext(BolmedeBaglami) ? tema.colors.onSurfaceVariant : tema.panel.ustCubukYazi;
 }
 
+/**
+ * In a browser, a screen that opens takes the keyboard focus to its heading (not to the page's body), so
+ * that reading and tabbing start at the screen; the heading itself is not a tab stop.
+ */
+export function useBaslikOdagi(acikken = true) {
+  const ref = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !acikken) return;
+    const d = ref.current as unknown as HTMLElement | null;
+    if (!d || typeof d.focus !== 'function') return;
+    d.setAttribute('tabindex', '-1');
+    d.focus({ preventScroll: true });
+  }, [acikken]);
+  return ref;
+}
+
 /** The app bar of a pushed screen: back arrow, a one-line title, optional items at its end. */
 export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () => void; children?: ReactNode }) {
   const tema = useTheme<PanelTemasi>();
+  const baslikRef = useBaslikOdagi();
   if (useContext(BolmedeBaglami)) {
     return (
       <View style={[stiller.bolme, { backgroundColor: tema.colors.surface, borderBottomColor: tema.panel.kartKenari }]}>
         <View style={stiller.baslik}>
-          <Text style={[stiller.bolmeYazi, { color: tema.colors.onSurface }]} numberOfLines={1} role="heading" aria-level={2} testID="bolme-baslik">
+          <Text ref={baslikRef} style={[stiller.bolmeYazi, { color: tema.colors.onSurface }]} numberOfLines={1} role="heading" aria-level={2} testID="bolme-baslik">
             {baslik}
           </Text>
         </View>
@@ -55,6 +72,7 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
       />
       <View style={stiller.baslik}>
         <Text
+          ref={baslikRef}
           style={[stiller.yazi, { color: tema.panel.ustCubukYazi }]}
           numberOfLines={1}
           accessibilityRole="header"

@@ -370,8 +370,12 @@ export function ListeEkrani({
             value={arama}
             onChangeText={setArama}
             left={
+              // A decoration: neither a tab stop nor read (the field is named "Ara").
               <TextInput.Icon
-                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
+                focusable={false}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
               />
             }
             style={[stiller.arama, { backgroundColor: tema.colors.surface }]}
@@ -473,7 +477,11 @@ function GorunumSatiri({
   const siralamalar = duzen.siralamalar();
   if (!siralamalar.includes(gorunum.siralama)) siralamalar.push(gorunum.siralama);
   // A chip chosen in an address whose status this load does not hold still shows, to be turned off.
-  const durumlar = [...duzen.durumlar, ...gorunum.durumlar.filter((d) => !duzen.durumlar.includes(d))];
+  // Under a narrowing the statuses it leaves out stand aside (their count is 0).
+  const durumlar = [...duzen.durumlar, ...gorunum.durumlar.filter((d) => !duzen.durumlar.includes(d))].filter((d) => {
+    const i = duzen.durumlar.indexOf(d);
+    return gorunum.daraltma === null || gorunum.durumlar.includes(d) || (i >= 0 && sayilar[i] > 0);
+  });
   const ikon = (ad: keyof typeof MaterialIcons.glyphMap) =>
     function CipIkonu({ size, color }: { size: number; color: string }) {
       return <MaterialIcons name={ad} size={size} color={color} aria-hidden />;
