@@ -97,6 +97,15 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('sekme-bolumler').click();
       await sayfa.getByTestId('bolum-talepler').click();
       await sayfa.getByTestId('liste').waitFor();
+      // The opened screen has the focus on its heading; the search icon is no tab stop.
+      await kosulBekle('odak başlıkta', () => sayfa.evaluate(() => document.activeElement?.textContent ?? ''), (t) => t === 'Lisans Talepleri');
+      expect(await sayfa.getByTestId('liste-ara').locator('xpath=..').locator('[tabindex="0"], button:not([tabindex="-1"])').count()).toBe(0);
+      // The rail stands beside the pushed list: its tabs are named once, the current one selected.
+      await sayfa.getByTestId('gezinme-rayi').waitFor();
+      expect(await sayfa.getByTestId('sekme-bolumler').getAttribute('aria-selected')).toBe('true');
+      expect(await sayfa.getByTestId('sekme-genel').getAttribute('aria-selected')).toBe('false');
+      expect(await sayfa.getByTestId('sekme-genel').getAttribute('aria-label')).toBe('Genel');
+      expect(await sayfa.getByTestId('sekme-bildirim').getAttribute('aria-label')).toMatch(/^Bildirim, \d+ bekleyen iş$/);
       const talepler = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton));
       const say = (d: string) => talepler.filter((k) => k.durum === d).length;
       await sayiBekle(sayfa, talepler.length);
@@ -137,6 +146,19 @@ describe('lists that lead through the work', () => {
       await sayfa.reload();
       await detay.waitFor();
       expect(await metin(detay.getByTestId('alan-id'))).toContain(String(secilen.id));
+      // Enter on a row moves the focus into the record beside the list.
+      await sayfa.getByTestId('kayit-satiri').nth(1).focus();
+      await sayfa.keyboard.press('Enter');
+      await kosulBekle(
+        'odak ayrıntıda',
+        () => sayfa.getByTestId('liste-detay-bolmesi').evaluate((b) => b.contains(document.activeElement)),
+        (v) => v,
+      );
+      // A rail destination from a pushed screen: the tab, with nothing pushed above it.
+      await sayfa.getByTestId('sekme-hesap').click();
+      await kosulBekle('hesap sekmesi', () => metin(sayfa.getByTestId('kabuk-baslik')), (b) => b === 'Hesap');
+      await sayfa.getByTestId('liste-ekrani').waitFor({ state: 'detached' });
+      await adresBekle(sayfa, (a) => a === '/hesap', 'hesap');
       // An id that is not there: the list, and "Kayıt bulunamadı."
       await sayfa.goto(`${sunucu.adres}/bolumler/lisans-talepleri/kayit/999999`);
       await sayfa.getByTestId('liste').waitFor();

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Text as RNText, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import type { PanelTemasi } from '../tema/panel_tema';
 
@@ -31,13 +31,25 @@ export function useCubukYazisi(): string {
  * that reading and tabbing start at the screen; the heading itself is not a tab stop.
  */
 export function useBaslikOdagi(acikken = true) {
-  const ref = useRef<ComponentRef<typeof Text>>(null);
+  const ref = useRef<ComponentRef<typeof RNText>>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !acikken) return;
     const d = ref.current as unknown as HTMLElement | null;
     if (!d || typeof d.focus !== 'function') return;
     d.setAttribute('tabindex', '-1');
-    d.focus({ preventScroll: true });
+    // A screen that is still coming in is not shown yet, and a hidden element takes no focus: wait for it.
+    let kare = 0;
+    let id = 0;
+    const odakla = () => {
+      if (!d.isConnected) return;
+      if (d.offsetParent === null && kare++ < 60) {
+        id = requestAnimationFrame(odakla);
+        return;
+      }
+      d.focus({ preventScroll: true });
+    };
+    odakla();
+    return () => cancelAnimationFrame(id);
   }, [acikken]);
   return ref;
 }
@@ -50,9 +62,16 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
     return (
       <View style={[stiller.bolme, { backgroundColor: tema.colors.surface, borderBottomColor: tema.panel.kartKenari }]}>
         <View style={stiller.baslik}>
-          <Text ref={baslikRef} style={[stiller.bolmeYazi, { color: tema.colors.onSurface }]} numberOfLines={1} role="heading" aria-level={2} testID="bolme-baslik">
+          <RNText
+            ref={baslikRef}
+            style={[stiller.bolmeYazi, { color: tema.colors.onSurface, fontFamily: tema.fonts.titleMedium.fontFamily }]}
+            numberOfLines={1}
+            role="heading"
+            aria-level={2}
+            testID="bolme-baslik"
+          >
             {baslik}
-          </Text>
+          </RNText>
         </View>
         {children}
         <Appbar.Action icon={KapatIkonu} color={tema.colors.onSurfaceVariant} onPress={geri} accessibilityLabel="Kapat" testID="bolme-kapat" />
@@ -71,15 +90,15 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
         testID="geri"
       />
       <View style={stiller.baslik}>
-        <Text
+        <RNText
           ref={baslikRef}
-          style={[stiller.yazi, { color: tema.panel.ustCubukYazi }]}
+          style={[stiller.yazi, { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily }]}
           numberOfLines={1}
           accessibilityRole="header"
           testID="ust-baslik"
         >
           {baslik}
-        </Text>
+        </RNText>
       </View>
       {children}
     </Appbar.Header>

@@ -12,7 +12,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as RNText, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
@@ -159,9 +159,15 @@ function KabukGezgini(props: {
           {/* the navy bar lies under the status bar: light icons, in both themes */}
           <StatusBar style="light" />
           <View style={stiller.baslik}>
-            <Text ref={baslikRef} style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi }]} numberOfLines={1} testID="kabuk-baslik" accessibilityRole="header">
+            <RNText
+              ref={baslikRef}
+              style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily }]}
+              numberOfLines={1}
+              testID="kabuk-baslik"
+              accessibilityRole="header"
+            >
               {SEKMELER[sekme].baslik}
-            </Text>
+            </RNText>
             {rol !== null && (
               <Text style={[stiller.rolYazi, { color: renk(ROL_SATIRI) }]} numberOfLines={1} testID="kabuk-rol">
                 {rol}

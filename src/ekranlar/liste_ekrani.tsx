@@ -242,6 +242,18 @@ export function ListeEkrani({
     [gorunumDegisti],
   );
   const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(_ozellikler)), [kayitlar]);
+  // The orders are worked out while the screen is idle, so that choosing one only walks it.
+  useEffect(() => {
+    const bosta = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
+    const birak = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
+    const hazirla = () => duzen.siralamalar().forEach((s) => duzen.hazirla(s));
+    if (bosta && birak) {
+      const id = bosta(hazirla);
+      return () => birak(id);
+    }
+    const id = setTimeout(hazirla, 500);
+    return () => clearTimeout(id);
+  }, [duzen]);
   const gorunen = useMemo(() => duzen.uygula(gorunum, aday, yuklemeAni), [duzen, gorunum, aday, yuklemeAni]);
   // The same records as the last time give the same list back, so that the list is not drawn again.
   const koru = useMemo(() => _ayniyiKoru<JsonNesne>(), []);

@@ -188,6 +188,11 @@ export class ListeDuzeni {
     );
   }
 
+  /** Works the given order out ahead of its first use (when the screen is idle). */
+  hazirla(s: Siralama): void {
+    this._sira(s);
+  }
+
   /** Every place in the given order, worked out at the first use of that order and kept for the load. */
   private _sira(s: Siralama): readonly number[] | null {
     if (s === 'sunucu') return null;
