@@ -11,7 +11,9 @@ import { usePencere } from '../bilesenler/pencere';
 import { useYenileme } from '../bilesenler/yenileme';
 import { isinHedefi } from '../model/bekleyen_is';
 import { yoneticiMi } from '../model/kimlik';
-import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { useGosteriliyor, useIzle, useServis } from '../ortak/kapsam';
+import { BildirimOzeti } from '../model/bildirim_ozeti';
+import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
@@ -124,11 +126,30 @@ export function KokpitEkrani() {
   const surum = useDegisiklikSurumu();
   const odakta = useIsFocused();
   const yuklenenSurum = useRef(surum);
+  // The summary's counts moved (work done elsewhere, seen by the 20 s poll): the figures load again when
+  // the tab is shown, so the dashboard and the summary never tell two numbers for the same work.
+  const bildirim = useIzle(BildirimServisi);
+  const o = bildirim.ozet;
+  const ozetAnahtari = [o.talepler, o.duzenlemeler, o.demo, o.teklifler, o.destek, o.toplam].join('/');
+  const tabanOzet = useRef<string | null>(null);
   useEffect(() => {
-    if (!odakta || surum === yuklenenSurum.current) return;
-    yuklenenSurum.current = surum;
+    if (!odakta) return;
+    if (surum !== yuklenenSurum.current) {
+      yuklenenSurum.current = surum;
+      // The summary asked for after this change becomes the new baseline.
+      tabanOzet.current = null;
+      void _yukle();
+      return;
+    }
+    if (o === BildirimOzeti.sifir) return;
+    if (tabanOzet.current === null) {
+      tabanOzet.current = ozetAnahtari;
+      return;
+    }
+    if (ozetAnahtari === tabanOzet.current) return;
+    tabanOzet.current = ozetAnahtari;
     void _yukle();
-  }, [odakta, surum, _yukle]);
+  }, [odakta, surum, _yukle, ozetAnahtari, o]);
 
   const yenileme = useYenileme(_yukle);
   const { sinif } = usePencere();
