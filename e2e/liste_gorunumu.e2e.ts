@@ -50,7 +50,8 @@ async function bekleyenSatirlariDene(sayfa: Page, isler: BekleyenIs[], ekran: (a
       expect(await satir.getByLabel(`${is.baslik}: ${is.adet}`).count()).toBe(1);
       continue;
     }
-    expect(await dugme.getAttribute('aria-label')).toBe(`${is.baslik}: ${is.adet}`);
+    // named by what it shows: the title and the number
+    expect((await dugme.textContent()) ?? '').toContain(`${is.baslik}${is.adet}`);
     await dugme.click();
     await sayfa.getByTestId('liste').waitFor();
     await sayfa.getByTestId('daraltma-cipi').waitFor();
@@ -105,7 +106,8 @@ describe('lists that lead through the work', () => {
       expect(await sayfa.getByTestId('sekme-bolumler').getAttribute('aria-selected')).toBe('true');
       expect(await sayfa.getByTestId('sekme-genel').getAttribute('aria-selected')).toBe('false');
       expect(await sayfa.getByTestId('sekme-genel').getAttribute('aria-label')).toBe('Genel');
-      expect(await sayfa.getByTestId('sekme-bildirim').getAttribute('aria-label')).toMatch(/^Bildirim, \d+ bekleyen iş$/);
+      // the bell tab is named by its label and its count, once, without its icon
+      expect(await sayfa.getByRole('tab', { name: /^Bildirim\s*\d+$/ }).count()).toBe(1);
       const talepler = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton));
       const say = (d: string) => talepler.filter((k) => k.durum === d).length;
       await sayiBekle(sayfa, talepler.length);

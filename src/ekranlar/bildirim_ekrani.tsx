@@ -50,8 +50,8 @@ function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi, ac?: () => void) 
         onPress={ac}
         accessibilityRole={ac ? 'button' : undefined}
         testID={ac ? `bildirim-ac-${satir.etiket}` : undefined}
-        // Read as what it shows; "yok" for the dash.
-        accessibilityLabel={`${satir.etiket}: ${bos ? 'yok' : satir.sayi}`}
+        // A button is named by what it shows; a plain row reads "yok" for the dash.
+        accessibilityLabel={ac ? undefined : `${satir.etiket}: ${bos ? 'yok' : satir.sayi}`}
         left={() => (
           <View style={stiller.ikon}>
             <MaterialIcons name={satir.ikon} size={24} color={bos ? gri : renk(satir.renk)} />

@@ -15,9 +15,12 @@ export const SEKMELER = [
   { key: 'hesap', title: 'Hesap', baslik: 'Hesap', ikon: 'account' },
 ] as const;
 
-/** A tab's accessible name: its label, with the pending count when there is one. */
-export function sekmeEtiketi(etiket: string, bekleyen: number | bigint): string {
-  return bekleyen >= 1 ? `${etiket}, ${bekleyen} bekleyen iş` : etiket;
+/**
+ * A tab's accessible name: its label alone. A tab with a count is named by what it shows, the label and
+ * the badge's number (its icon is not read), so that the name holds the visible text in its order.
+ */
+export function sekmeEtiketi(etiket: string, bekleyen: number | bigint): string | undefined {
+  return bekleyen >= 1 ? undefined : etiket;
 }
 
 /** True under the root stack's own rail. */

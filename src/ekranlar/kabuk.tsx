@@ -229,7 +229,19 @@ function KabukGezgini(props: {
                 name={(focused ? route.focusedIcon : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
                 size={24}
                 color={color}
+                aria-hidden
               />
+            )}
+            // The bar draws each label twice (for the change of colour); only the one shown is read.
+            renderLabel={({ route, focused, color }) => (
+              <Text
+                style={[stiller.altEtiket, { color }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={1.5}
+                aria-hidden={focused !== (route.key === SEKMELER[sekme].key)}
+              >
+                {route.title}
+              </Text>
             )}
             style={{ backgroundColor: tema.colors.surface, borderTopWidth: 1, borderTopColor: tema.panel.kartKenari }}
             activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
@@ -270,6 +282,7 @@ const stiller = StyleSheet.create({
   baslik: { flex: 1, paddingLeft: 8 },
   baslikYazi: { fontSize: 16, fontWeight: '500' },
   rolYazi: { fontSize: 11, marginTop: 1 },
+  altEtiket: { fontSize: 11, fontWeight: '500', textAlign: 'center' },
   zilRozeti: { position: 'absolute', top: 4, right: 2 },
   orta: { flex: 1 },
   yanYana: { flexDirection: 'row' },

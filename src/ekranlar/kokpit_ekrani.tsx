@@ -226,8 +226,8 @@ export function KokpitEkrani() {
                 <Pressable
                   style={({ pressed }) => [stiller.isSatir, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
                   onPress={() => isiAc(hedef, yonetici)}
+                  // Named by what it shows (the arrow is not read).
                   accessibilityRole="button"
-                  accessibilityLabel={`${baslik}: ${adet}`}
                   testID={`bekleyen-is-${hedef.anahtar}`}
                 >
                   {icerik}
