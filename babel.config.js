@@ -9,5 +9,13 @@ const dinamikIceAktarma = () => ({
 
 module.exports = function (api) {
   const jest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: jest ? [dinamikIceAktarma] : [] };
+  // Outside Jest, the UI kit's names are imported from their own modules (its plugin), not through its
+  // index: a bundle split in chunks then keeps each component in the chunk that uses it, where the index
+  // would bring every component used anywhere into the start.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: jest
+      ? [dinamikIceAktarma]
+      : [['react-native-paper/babel', { mappings: require.resolve('./araclar/paper_eslemeleri.js') }]],
+  };
 };

@@ -1,5 +1,7 @@
 // Safe-area insets come from the device; under Jest the library's own mock supplies fixed ones.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The navigation bar's native module, which only a device has.
+require('./deneme/gezinme_cubugu');
 // undici (the real fetch of screen tests) reports resource timing, which the React Native test globals lack.
 if (typeof globalThis.performance?.markResourceTiming !== 'function') {
   globalThis.performance.markResourceTiming = () => undefined;

@@ -1,6 +1,7 @@
 // The Android bundle (Hermes bytecode, as the phone loads it) against a blank Expo + Paper form's, both
-// exported here by the same Expo from the same packages. With source maps, as a release build compiles
-// it; a plain export's bytecode is about a fifth larger for both, and the ratio is much the same.
+// exported here by the same Expo from the same packages, with the same switches and configuration (see
+// acilis/esdeger.ts). With source maps, as a release build compiles it; a plain export's bytecode is about
+// a fifth larger for both, and the ratio is much the same.
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,11 +19,6 @@ function hbcDosyasi(cikti: string): string {
 }
 
 async function main(): Promise<void> {
-  // The peer is built with Expo's defaults; the app takes its bundling flags (tree shaking) from its own
-  // `.env`, so none may come in from the shell, nor the marker that makes Expo skip reading `.env`.
-  for (const ad of Object.keys(process.env)) {
-    if (ad.startsWith('EXPO_UNSTABLE_') || ad === '__EXPO_ENV_LOADED') delete process.env[ad];
-  }
   const gecici = mkdtempSync(join(tmpdir(), 'android-paket-'));
   try {
     esdegerProje(join(gecici, 'esdeger'));

@@ -1,9 +1,12 @@
 // Runs every benchmark at the top of this folder, one process each (helpers live in subfolders), echoes
 // their budget lines as they come and sums them up at the end; fails when any benchmark fails or has a
-// line over its budget.
+// line over its budget. HERMES=/path/to/hermes names the Hermes the benchmarks run on (bench/hermes/motor.ts);
+// the engine is said before the first benchmark and on every Hermes line.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { VEKIL_NOTU } from './hermes/motor';
 
 const dizin = __dirname;
 const dosyalar = readdirSync(dizin, { withFileTypes: true })
@@ -26,6 +29,7 @@ function calistir(dosya: string): Promise<{ kod: number | null; satirlar: string
 }
 
 async function ana(): Promise<void> {
+  console.log(VEKIL_NOTU);
   const kalanlar: string[] = [];
   let gecen = 0;
   const basarisiz: string[] = [];

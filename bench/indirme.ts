@@ -1,6 +1,6 @@
 // Update download budget: on a 200 MB package memory stays flat (a few chunks, never the package),
 // throughput on loopback is at least curl's, and the digest is computed by streaming the file (natively
-// on the phone; its JavaScript form is timed on the Hermes stand-in).
+// on the phone; its JavaScript form is timed on Hermes, bench/hermes/motor.ts).
 // Both clients fetch the same package from the reference server, run in its own process. Like for like:
 // both start without their file and both count until every byte is handed to the file system (the
 // digest check after that is reported apart, curl checks nothing). What runs is the app's own download
@@ -22,7 +22,7 @@ import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { bellekPlatformu } from '../src/platform/bellek';
 import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
 import type { DosyaSistemi } from '../src/platform/dosya/types';
-import { hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
+import { HERMES_ADI, hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { kat, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';
 
 const MB = 1024 * 1024;
@@ -280,7 +280,7 @@ async function ana(): Promise<void> {
     );
 
     // On the phone the digest must not run in JavaScript: the native platform file must not reach the
-    // JS digest, and the JS digest's speed on the Hermes stand-in shows why.
+    // JS digest, and the JS digest's speed on Hermes shows why.
     const yerliOzet = await readFile(join(KOK, 'src', 'platform', 'ozet', 'index.ts'), 'utf8');
     const jsOzetYok = !/@noble\/hashes|['"]\.\/akis['"]/.test(yerliOzet);
     rapor.bilgi(VEKIL_NOTU);
@@ -292,7 +292,7 @@ async function ana(): Promise<void> {
     const hermesMbSn = h.mb / (h.bizim / 1000);
     rapor.satir(
       'Paket özeti, Android',
-      `${jsOzetYok ? 'yerli modül' : 'JavaScript'} (src/platform/ozet/index.ts); JS SHA-256 Hermes vekilinde ${hermesMbSn.toFixed(1)} MB/s, ` +
+      `${jsOzetYok ? 'yerli modül' : 'JavaScript'} (src/platform/ozet/index.ts); JS SHA-256 ${HERMES_ADI} üzerinde ${hermesMbSn.toFixed(1)} MB/s, ` +
         `baytları yalnız okuyan döngünün ${kat(h.oran)} süresi; 60 MB ≈ ${(60 / hermesMbSn).toFixed(0)} s JS iş parçacığında`,
       'yerli, akışlı, JS iş parçacığı dışında',
       jsOzetYok,

@@ -1,15 +1,15 @@
 // The web app's start against a blank Expo + Paper page with a text field and a button (the peer), both
-// built here the same way: what the login screen downloads and the start bundle (from a first, cold
-// load), the time until the login screen's text shows (later loads, as when a user opens the app
-// again), and the signed-in start from navigation to the dashboard's figures, cold (the browser's cache
-// emptied before every load). The three pages take turns, so a busy moment of the machine falls on all
+// built here exactly as `npm run web:derle` builds the app (acilis/esdeger.ts) and both sent by the
+// reference server (compressed copies by content negotiation): what the login screen downloads and the
+// start bundle (decoded sizes, from a first, cold load), the time until the login screen's text shows
+// (later loads, as when a user opens the app again), the signed-in start from navigation to the
+// dashboard's figures, cold (the browser's cache emptied before every load), and what that start
+// transfers over the wire. The three pages take turns, so a busy moment of the machine falls on all
 // of them alike. ACILIS_AYRINTI=1 prints, for each signed-in start, when the figures showed and when
 // each file was requested and its last byte came.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { tarayiciBaslat } from '../e2e/tarayici';
@@ -21,24 +21,7 @@ import { bilgi, bitir, kb, olcu, oran, ortanca } from './acilis/rapor';
 const TEKRAR = 15;
 const DEMO_SIFRE = process.env.PANEL_DEMO_SIFRE || 'Kelvaron2026!';
 
-const TURLER: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
-
-function sun(dizin: string): Promise<{ adres: string; sunucu: Server }> {
-  const sunucu = createServer((istek, yanit) => {
-    const yol = decodeURIComponent((istek.url ?? '/').split('?')[0]);
-    let dosya = join(dizin, yol);
-    try {
-      if (!statSync(dosya).isFile()) dosya = join(dizin, 'index.html');
-    } catch {
-      dosya = join(dizin, 'index.html');
-    }
-    yanit.writeHead(200, { 'Content-Type': TURLER[extname(dosya)] ?? 'application/octet-stream' });
-    yanit.end(readFileSync(dosya));
-  });
-  return new Promise((coz) =>
-    sunucu.listen(0, '127.0.0.1', () => coz({ adres: `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/`, sunucu })),
-  );
-}
+const MIB = 1024 * 1024;
 
 /** The scripts that index.html loads before anything is drawn. */
 function baslangicPaketi(dizin: string): number {
@@ -50,7 +33,9 @@ function baslangicPaketi(dizin: string): number {
 
 interface Indirilen {
   ad: string;
+  /** Decoded size, and bytes that came over the wire (headers included). */
   boy: number;
+  aktarilan: number;
   /** When the request went out and when its last byte came, from navigation. */
   bas: number;
   son: number;
@@ -61,7 +46,13 @@ function indirilenler(sayfa: Page): Promise<Indirilen[]> {
   return sayfa.evaluate(() =>
     (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
       .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .map((g) => ({ ad: new URL(g.name).pathname, boy: g.decodedBodySize, bas: g.startTime, son: g.responseEnd })),
+      .map((g) => ({
+        ad: new URL(g.name).pathname,
+        boy: g.decodedBodySize,
+        aktarilan: g.transferSize,
+        bas: g.startTime,
+        son: g.responseEnd,
+      })),
   );
 }
 
@@ -125,7 +116,7 @@ async function main(): Promise<void> {
     esdegerProje(join(gecici, 'esdeger'));
     await Promise.all([derle(join(gecici, 'esdeger'), 'web', esdegerCikti), derle(KOK, 'web', panelCikti)]);
 
-    const esdegerSunucu = await sun(esdegerCikti);
+    const esdegerSunucu = await sunucuBaslat({ port: 0, host: '127.0.0.1', veritabani: ':memory:', webDizini: esdegerCikti, demoSifre: DEMO_SIFRE });
     const panel = await sunucuBaslat({ port: 0, host: '127.0.0.1', veritabani: ':memory:', webDizini: panelCikti, demoSifre: DEMO_SIFRE });
     const tarayici = await tarayiciBaslat();
     try {
@@ -140,7 +131,7 @@ async function main(): Promise<void> {
       await giris.close();
 
       const turlar: Tur[] = [
-        { ad: 'esdeger', adres: esdegerSunucu.adres, baglam: await baglamAc(tarayici), hedef: { metin: ESDEGER_METNI }, soguk: false, sureler: [], indirilen: [] },
+        { ad: 'esdeger', adres: `${esdegerSunucu.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: ESDEGER_METNI }, soguk: false, sureler: [], indirilen: [] },
         { ad: 'giris', adres: `${panel.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: 'KELVARON Panel' }, soguk: false, sureler: [], indirilen: [] },
         { ad: 'oturum', adres: `${panel.adres}/`, baglam: oturumBaglami, hedef: { testId: 'kpi-deger' }, soguk: true, sureler: [], indirilen: [] },
       ];
@@ -161,8 +152,16 @@ async function main(): Promise<void> {
       const paketOrani = panelPaket / esdegerPaket;
       olcu('Başlangıç paketi', `${kb(panelPaket)}, ${oran(paketOrani)} eşdeğerin`, '≤ 1.15×', paketOrani <= 1.15);
       const sureOrani = sure(girisTuru) / sure(esdeger);
-      olcu('Giriş ekranının ilk metni (sonraki açılışlar)', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.30×', sureOrani <= 1.3);
+      olcu('Giriş ekranının ilk metni (sonraki açılışlar)', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.15×', sureOrani <= 1.15);
       olcu('Kayıtlı oturumla açılış, panonun rakamlarına kadar (soğuk)', `${sure(oturum).toFixed(0)} ms (en az ${Math.min(...oturum.sureler.slice(1)).toFixed(0)}, en çok ${Math.max(...oturum.sureler.slice(1)).toFixed(0)})`, '≤ 400 ms', sure(oturum) <= 400);
+      const webDosyalari = oturum.indirilen.filter((d) => !d.ad.startsWith('/api/'));
+      const aktarilan = webDosyalari.reduce((t, d) => t + d.aktarilan, 0);
+      olcu(
+        'Kayıtlı oturumla açılışta aktarılan web derlemesi (sıkıştırılmış)',
+        `${(aktarilan / 1024).toFixed(0)} KiB (çözülmüş ${(webDosyalari.reduce((t, d) => t + d.boy, 0) / 1024).toFixed(0)} KiB)`,
+        '≤ 1 MiB',
+        aktarilan <= MIB,
+      );
       const dosyalar = (l: Indirilen[]) => l.map((d) => `${d.ad.split('/').pop() || 'sayfa'} ${kb(d.boy)}`).join(', ');
       bilgi(`giriş ekranının dosyaları: ${dosyalar(girisTuru.indirilen)}`);
       bilgi(`kayıtlı oturumun dosyaları: ${dosyalar(oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')))}`);
@@ -170,7 +169,7 @@ async function main(): Promise<void> {
     } finally {
       await tarayici.close();
       await panel.kapat();
-      esdegerSunucu.sunucu.close();
+      await esdegerSunucu.kapat();
     }
     bitir();
   } finally {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { kapsamKur, PanelUygulamasi } from './main';
+import { gezinmeCubugu } from '../deneme/gezinme_cubugu';
 import { fiksturBaslat, type Fikstur } from '../deneme/http_fikstur';
 import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas } from '../deneme/uygulama';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
@@ -8,6 +9,10 @@ import { bellekPlatformu } from './platform/bellek';
 import { BildirimServisi } from './servisler/bildirim_servisi';
 import { OturumServisi } from './servisler/oturum_servisi';
 import { TemaServisi } from './servisler/tema_servisi';
+
+// The system's dark mode, set per test.
+let mockSistemTemasi: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSistemTemasi }));
 
 const KIMLIK = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
 let fikstur: Fikstur;
@@ -87,5 +92,19 @@ describe('PanelUygulamasi ve kapı', () => {
     fireEvent.press(screen.getByTestId('giris-buton'));
     await screen.findByTestId('kabuk');
     expect(screen.getByTestId('kabuk-baslik')).toHaveTextContent('Genel Bakış');
+  });
+
+  // The bar's buttons: 'dark' ones over the light theme's screens, 'light' ones over the dark theme's.
+  // Each case asks for another style than the one before, since the library sends only a change.
+  it.each([
+    ['dark', 'acik', 'dark'],
+    ['light', 'koyu', 'light'],
+    ['light', 'sistem', 'dark'],
+    ['dark', 'sistem', 'light'],
+  ] as const)('sistem %s, uygulama teması %s: gezinme çubuğunun düğmeleri %s', async (sistem, tema, dugmeler) => {
+    mockSistemTemasi = sistem;
+    render(<PanelUygulamasi platform={platform({ 'panel.tema': tema })} />);
+    await screen.findByTestId('giris-buton');
+    await waitFor(() => expect(gezinmeCubugu.stil).toBe(dugmeler));
   });
 });

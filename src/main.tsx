@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme, View } from 'react-native';
@@ -7,7 +8,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KlavyeAlani } from './bilesenler/klavye_alani';
 import { GirisEkrani } from './ekranlar/giris_ekrani';
-import { kokpitYolu } from './ekranlar/kokpit_yolu';
 import { tembel, Yukleniyor } from './ekranlar/tembel';
 import { PushServisi } from './ortak/bildirim/push_servisi';
 import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
@@ -19,6 +19,8 @@ import type { Platform } from './platform/types';
 import { BildirimServisi } from './servisler/bildirim_servisi';
 import { OturumServisi, type OturumDurumu } from './servisler/oturum_servisi';
 import { TemaServisi } from './servisler/tema_servisi';
+import { oncedenGetir } from './servisler/kaynaklar/katman';
+import { kokpitSorgusu } from './servisler/kaynaklar/kokpit';
 import { PanelTema } from './tema/panel_tema';
 
 export const UYGULAMA_BASLIGI = 'KELVARON Panel';
@@ -139,8 +141,6 @@ function KabukCizildi() {
   return null;
 }
 
-export { Kapi as _Kapi };
-
 function Kok() {
   const tema = useIzle(TemaServisi);
   const oturum = useIzle(OturumServisi);
@@ -156,6 +156,8 @@ function Kok() {
       <PaperProvider theme={panelTema}>
         {/* Under the status bar: the screen background (busy, login); the app bars set their own. */}
         <StatusBar style={koyu ? 'light' : 'dark'} />
+        {/* Over the screens' bottom, which follows the app's theme, not the system's dark mode. */}
+        <NavigationBar style={koyu ? 'light' : 'dark'} />
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
           {yigin ? (
             <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />
@@ -182,7 +184,7 @@ export function PanelUygulamasi(ayar: UygulamaAyarlari) {
     // once, beside the shell's code and the session check. The session notifies only after reading
     // the store, so this listener hears the first opening too.
     oturum.addListener(() => {
-      if (oturum.durum === 'acik') oturum.oncedenGetir(kokpitYolu(oturum.kimlik));
+      if (oturum.durum === 'acik') oncedenGetir(oturum, kokpitSorgusu(oturum));
     });
     return k;
   });

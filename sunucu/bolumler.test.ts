@@ -1,5 +1,5 @@
 import { Bicim, KayitOzeti } from '../src/bilesenler/bicim';
-import { DurumRozeti } from '../src/bilesenler/rozet';
+import { durumRengi } from '../src/bilesenler/rozet';
 import { jsonCoz, type JsonDeger, type JsonNesne } from '../src/ortak/json';
 import { denemeSunucusu, istek, type DenemeSunucusu, hepsiGiris, type Kim } from './deneme_yardimcisi';
 
@@ -138,7 +138,7 @@ describe('bölüm listeleri, anahtar ve rol yalıtımı', () => {
       ).filter((k): k is JsonNesne => k instanceof Map);
       for (const k of kayitlar) {
         const rozet = KayitOzeti.rozet(k);
-        if (rozet !== null) renkler.add(DurumRozeti._renk(rozet));
+        if (rozet !== null) renkler.add(durumRengi(rozet));
         if (KayitOzeti.alt(k)?.includes(' · ')) goruldu.add('alt iki parça');
         if (KayitOzeti.tutar(k) !== null) goruldu.add('tutar');
         for (const [anahtar, v] of k) {

@@ -1,6 +1,13 @@
 import { KayitOzeti } from '../src/bilesenler/bicim';
 import { jsonCoz, type JsonNesne } from '../src/ortak/json';
-import { BOLUM_ANAHTARLARI, kaydiBul, kayitlariListele, type BolumAnahtari, type Kayit } from './kayitlar';
+import {
+  BOLUM_ANAHTARLARI,
+  bolumSorgusu,
+  kaydiBul,
+  kayitlariListele,
+  type BolumAnahtari,
+  type Kayit,
+} from './kayitlar';
 import { tohumla } from './tohum';
 import type { Kapsam } from './tipler';
 import { veritabaniAc, type Veritabani } from './veritabani';
@@ -120,5 +127,37 @@ describe('bölüm kayıtları', () => {
       if (grup && a[grup] !== b[grup]) continue;
       expect(tr.compare(String(a[alan]), String(b[alan]))).toBeLessThanOrEqual(0);
     }
+  });
+});
+
+describe('liste sıraları SQL dizinlerinde', () => {
+  let db: Veritabani;
+  beforeAll(() => {
+    db = veritabaniAc(':memory:');
+  });
+  afterAll(() => db.close());
+
+  // The running balance's window over a dealer's movements is the one list sorted after it is read.
+  const DIZINLI = BOLUM_ANAHTARLARI.filter((a) => a !== 'cari');
+  test.each(DIZINLI.flatMap((a) => [[a, YONETICI] as const, [a, BAYI1] as const]))(
+    '%s (%j): sıra dizinden okunur, geçici sıralama yok',
+    (anahtar, kapsam) => {
+      const { sql, p } = bolumSorgusu(anahtar, kapsam, null);
+      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(p) as { detail: string }[]).map((r) => r.detail);
+      expect(plan.filter((d) => d.includes('TEMP B-TREE'))).toEqual([]);
+    },
+  );
+
+  test('yeni ve değişen adlar dizinde Türkçe yerlerine girer; eşit adlar kimlik sırasıyla', () => {
+    const ekle = db.prepare('INSERT INTO bolgeler (ad, kod) VALUES (?, ?)');
+    const adlar = ['Zeynep', 'ılgın', 'Işık', 'İnci', 'inci', 'çiçek', 'Çağla', 'cadde', 'Ömer', 'öykü', 'Şule', 'su', 'Üzüm', 'uçak', 'ğ', 'g'];
+    const idler = adlar.map((ad, i) => Number(ekle.run(ad, `SIRA-${i}`).lastInsertRowid));
+    const ikiz = Number(ekle.run('Işık', 'SIRA-ikiz').lastInsertRowid);
+    db.prepare('UPDATE bolgeler SET ad = ? WHERE id = ?').run('Ağaç', idler[0]);
+    const beklenen = [...adlar.slice(1), 'Ağaç', 'Işık'].sort(new Intl.Collator('tr').compare);
+    const liste = kayitlariListele(db, 'bolgeler', YONETICI, SIMDI).filter((k) => String(k.kod).startsWith('SIRA-'));
+    expect(liste.map((k) => k.ad)).toEqual(beklenen);
+    const isiklar = liste.filter((k) => k.ad === 'Işık').map((k) => k.id);
+    expect(isiklar).toEqual([idler[2], ikiz]);
   });
 });

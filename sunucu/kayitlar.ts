@@ -15,17 +15,13 @@ type BolumSorgusu = {
   bayiSutunu: string | null;
   /** Kimlik sütunu (tek kayıt aramak için). */
   idSutunu: string;
+  /**
+   * Liste sırası, her biri bir dizinle karşılanır (veritabani.ts). Ad sıraları Türkçedir: SQLite'ın kendi
+   * sıralaması Türkçe bilmez ("Çağla" "Zeynep"ten sonra gelir), `tr_sira(ad)` Türkçe sıra anahtarıdır.
+   */
   sira: string;
-  /** Metin sırası: SQLite'ın sıralaması Türkçe bilmez ("Çağla" "Zeynep"ten sonra gelir), bu yüzden JS'te. */
-  sirala?: (a: Satir, b: Satir) => number;
   bicimle: (r: Satir, simdi: number) => Kayit;
 };
-
-const turkce = new Intl.Collator('tr');
-/** İki satırın metin alanını Türkçe alfabe sırasıyla karşılaştırır. */
-export const trKarsilastir = (a: unknown, b: unknown): number =>
-  turkce.compare(String(a ?? ''), String(b ?? ''));
-const adSirasi = (a: Satir, b: Satir): number => trKarsilastir(a.ad, b.ad) || sayi(a.id) - sayi(b.id);
 
 const metin = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const sayi = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0));
@@ -141,8 +137,7 @@ const SORGULAR = {
             FROM isletmeler i JOIN bayiler b ON b.id = i.bayiId`,
     bayiSutunu: 'i.bayiId',
     idSutunu: 'i.id',
-    sira: 'i.id',
-    sirala: adSirasi,
+    sira: 'tr_sira(i.ad), i.id',
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -168,7 +163,7 @@ const SORGULAR = {
             JOIN bayiler b ON b.id = l.bayiId`,
     bayiSutunu: 'l.bayiId',
     idSutunu: 'l.id',
-    sira: 'l.baslangicTarihi DESC',
+    sira: 'l.baslangicTarihi DESC, l.id',
     bicimle: (r, simdi) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -192,7 +187,7 @@ const SORGULAR = {
             JOIN bayiler b ON b.id = t.bayiId`,
     bayiSutunu: 't.bayiId',
     idSutunu: 't.id',
-    sira: 't.talepTarihi DESC',
+    sira: 't.talepTarihi DESC, t.id',
     bicimle: (r) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -217,7 +212,7 @@ const SORGULAR = {
             FROM duzenleme_talepleri d JOIN isletmeler i ON i.id = d.isletmeId JOIN bayiler b ON b.id = d.bayiId`,
     bayiSutunu: 'd.bayiId',
     idSutunu: 'd.id',
-    sira: 'd.talepTarihi DESC',
+    sira: 'd.talepTarihi DESC, d.id',
     bicimle: (r) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -241,7 +236,7 @@ const SORGULAR = {
             FROM demo_talepleri d LEFT JOIN bayiler b ON b.id = d.bayiId LEFT JOIN paketler p ON p.id = d.paketId`,
     bayiSutunu: 'd.bayiId',
     idSutunu: 'd.id',
-    sira: 'd.guncellemeTarihi DESC',
+    sira: 'd.guncellemeTarihi DESC, d.id',
     bicimle: (r) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -267,7 +262,7 @@ const SORGULAR = {
             FROM teklifler t JOIN bayiler b ON b.id = t.bayiId LEFT JOIN paketler p ON p.id = t.paketId`,
     bayiSutunu: 't.bayiId',
     idSutunu: 't.id',
-    sira: 't.olusturmaTarihi DESC',
+    sira: 't.olusturmaTarihi DESC, t.id',
     bicimle: (r) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -290,16 +285,14 @@ const SORGULAR = {
     secim: BAYI_SECIMI,
     bayiSutunu: null,
     idSutunu: 'b.id',
-    sira: 'b.id',
-    sirala: adSirasi,
+    sira: 'tr_sira(b.ad), b.id',
     bicimle: bayiKaydi,
   },
   altBayiler: {
     secim: BAYI_SECIMI,
     bayiSutunu: 'b.ustBayiId',
     idSutunu: 'b.id',
-    sira: 'b.id',
-    sirala: adSirasi,
+    sira: 'tr_sira(b.ad), b.id',
     bicimle: bayiKaydi,
   },
   bolgeler: {
@@ -308,8 +301,7 @@ const SORGULAR = {
             FROM bolgeler bo`,
     bayiSutunu: null,
     idSutunu: 'bo.id',
-    sira: 'bo.id',
-    sirala: adSirasi,
+    sira: 'tr_sira(bo.ad), bo.id',
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -325,7 +317,7 @@ const SORGULAR = {
     secim: 'SELECT * FROM paketler',
     bayiSutunu: null,
     idSutunu: 'id',
-    sira: 'aktif DESC, fiyatKurus',
+    sira: 'aktif DESC, fiyatKurus, id',
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -349,7 +341,8 @@ const SORGULAR = {
     secim: 'SELECT f.*, p.ad AS paketAdi FROM fiyatlar f JOIN paketler p ON p.id = f.paketId',
     bayiSutunu: null,
     idSutunu: 'f.id',
-    sira: 'p.id, f.gecerlilikBaslangic DESC, f.donem DESC',
+    // f.paketId = p.id: sıra fiyatlar tablosunun dizininden okunur
+    sira: 'f.paketId, f.gecerlilikBaslangic DESC, f.donem DESC, f.id',
     bicimle: (r, simdi) => ({
       id: r.id,
       paketAdi: r.paketAdi,
@@ -373,8 +366,7 @@ const SORGULAR = {
     secim: 'SELECT * FROM donanimlar',
     bayiSutunu: null,
     idSutunu: 'id',
-    sira: 'id',
-    sirala: (a, b) => sayi(b.tur) - sayi(a.tur) || adSirasi(a, b),
+    sira: 'tur DESC, tr_sira(ad), id',
     bicimle: (r) => ({
       id: r.id,
       ad: r.ad,
@@ -394,11 +386,7 @@ const SORGULAR = {
             FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`,
     bayiSutunu: null,
     idSutunu: 'k.id',
-    sira: 'k.id',
-    sirala: (a, b) =>
-      Number(a.rol === 'bayi') - Number(b.rol === 'bayi') ||
-      trKarsilastir(a.adSoyad, b.adSoyad) ||
-      sayi(a.id) - sayi(b.id),
+    sira: "k.rol = 'bayi', tr_sira(k.adSoyad), k.id",
     bicimle: (r) => ({
       id: r.id,
       adSoyad: r.adSoyad,
@@ -420,7 +408,7 @@ const SORGULAR = {
     secim: 'SELECT * FROM duyurular',
     bayiSutunu: null,
     idSutunu: 'id',
-    sira: 'sabit DESC, yayinTarihi DESC',
+    sira: 'sabit DESC, yayinTarihi DESC, id',
     bicimle: (r) => ({
       id: r.id,
       baslik: r.baslik,
@@ -437,7 +425,7 @@ const SORGULAR = {
     secim: 'SELECT k.*, p.ad AS paketAdi FROM kampanyalar k LEFT JOIN paketler p ON p.id = k.paketId',
     bayiSutunu: null,
     idSutunu: 'k.id',
-    sira: 'k.bitisTarihi DESC',
+    sira: 'k.bitisTarihi DESC, k.id',
     bicimle: (r, simdi) => ({
       id: r.id,
       baslik: r.baslik,
@@ -477,7 +465,7 @@ const SORGULAR = {
             FROM destek_talepleri d JOIN bayiler b ON b.id = d.bayiId`,
     bayiSutunu: 'd.bayiId',
     idSutunu: 'd.id',
-    sira: "d.durum = 'Kapandı', d.guncellemeTarihi DESC",
+    sira: "d.durum = 'Kapandı', d.guncellemeTarihi DESC, d.id",
     bicimle: (r) => ({
       id: r.id,
       konu: r.konu,
@@ -495,7 +483,7 @@ const SORGULAR = {
     secim: 'SELECT * FROM egitimler',
     bayiSutunu: null,
     idSutunu: 'id',
-    sira: 'tarih DESC',
+    sira: 'tarih DESC, id',
     bicimle: (r, simdi) => ({
       id: r.id,
       baslik: r.baslik,
@@ -515,13 +503,12 @@ const SORGULAR = {
 export type BolumAnahtari = keyof typeof SORGULAR;
 export const BOLUM_ANAHTARLARI = Object.keys(SORGULAR) as BolumAnahtari[];
 
-function sorgula(
-  db: Veritabani,
+/** Bölüm sorgusunun metni ve parametreleri: kapsamın bayisi ve istenirse tek kaydın kimliği. */
+export function bolumSorgusu(
   anahtar: BolumAnahtari,
   kapsam: Kapsam,
   id: number | null,
-  simdi: number,
-): Kayit[] {
+): { sql: string; p: Record<string, number> } {
   const s: BolumSorgusu = SORGULAR[anahtar];
   const kosullar: string[] = [];
   const p: Record<string, number> = {};
@@ -534,9 +521,19 @@ function sorgula(
     p.id = id;
   }
   const where = kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '';
-  const satirlar = db.prepare(`${s.secim}${where} ORDER BY ${s.sira}`).all(p) as Satir[];
-  if (s.sirala && id === null) satirlar.sort(s.sirala);
-  return satirlar.map((r) => s.bicimle(r, simdi));
+  return { sql: `${s.secim}${where} ORDER BY ${s.sira}`, p };
+}
+
+function sorgula(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  id: number | null,
+  simdi: number,
+): Kayit[] {
+  const { sql, p } = bolumSorgusu(anahtar, kapsam, id);
+  const bicimle = (SORGULAR[anahtar] as BolumSorgusu).bicimle;
+  return (db.prepare(sql).all(p) as Satir[]).map((r) => bicimle(r, simdi));
 }
 
 /** Bölümün kapsamdaki tüm kayıtları, gösterim sırasıyla. */

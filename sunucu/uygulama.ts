@@ -230,7 +230,9 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
   if (webDizini) {
     // yalnızca web klasörü verildiğinde yüklenir
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webDizini, prefix: '/' });
+    // Sıkıştırılmış kopyalar derlemede yazılır (araclar/web_sikistir.ts): Accept-Encoding'e göre .br ya da
+    // .gz olduğu gibi gönderilir (Content-Encoding, Vary: Accept-Encoding), kabul etmeyene dosyanın kendisi.
+    await app.register(fastifyStatic, { root: webDizini, prefix: '/', preCompressed: true });
   }
 
   app.setNotFoundHandler(async (istek, yanit) => {

@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { trSiraAnahtari } from './tr_sira';
+
 export type Veritabani = Database.Database;
 
 type Goc = { surum: number; aciklama: string; sql: string };
@@ -292,6 +294,48 @@ CREATE INDEX destek_mesajlari_talep ON destek_mesajlari(destekTalepId, tarih);
     aciklama: 'geçici şifrenin son geçerlilik zamanı',
     sql: `ALTER TABLE kullanicilar ADD COLUMN geciciSifreBitis TEXT;`,
   },
+  {
+    surum: 3,
+    aciklama: 'liste sıraları için dizinler',
+    // Her listenin ORDER BY'ı (kayitlar.ts) bir dizinle karşılanır: tam tarama ve geçici sıralama ağacı
+    // yok, yönetici bütün kayıtları, bayi kendi kayıtlarını (bayiId önde) dizin sırasıyla okur. Ad
+    // sıraları Türkçe anahtarla (tr_sira, tr_sira.ts). Eşit anahtarlar kimlik sırasıyla gelir: dizin
+    // satırın kimliğini (rowid) son sütun olarak taşır. Durum dizinleri yöneticinin bekleyen iş sayılarını
+    // (bildirim özeti) tablo taramadan sayar.
+    sql: `
+CREATE INDEX isletmeler_ad ON isletmeler(tr_sira(ad), id);
+CREATE INDEX isletmeler_bayi_ad ON isletmeler(bayiId, tr_sira(ad), id);
+CREATE INDEX lisanslar_baslangic ON lisanslar(baslangicTarihi DESC);
+CREATE INDEX lisanslar_bayi_baslangic ON lisanslar(bayiId, baslangicTarihi DESC);
+CREATE INDEX lisans_talepleri_tarih ON lisans_talepleri(talepTarihi DESC);
+CREATE INDEX lisans_talepleri_bayi_tarih ON lisans_talepleri(bayiId, talepTarihi DESC);
+CREATE INDEX duzenleme_talepleri_tarih ON duzenleme_talepleri(talepTarihi DESC);
+CREATE INDEX duzenleme_talepleri_bayi_tarih ON duzenleme_talepleri(bayiId, talepTarihi DESC);
+CREATE INDEX demo_talepleri_guncelleme ON demo_talepleri(guncellemeTarihi DESC);
+CREATE INDEX demo_talepleri_bayi_guncelleme ON demo_talepleri(bayiId, guncellemeTarihi DESC);
+CREATE INDEX teklifler_olusturma ON teklifler(olusturmaTarihi DESC);
+CREATE INDEX teklifler_bayi_olusturma ON teklifler(bayiId, olusturmaTarihi DESC);
+CREATE INDEX bayiler_ad ON bayiler(tr_sira(ad), id);
+CREATE INDEX bayiler_ust_ad ON bayiler(ustBayiId, tr_sira(ad), id);
+CREATE INDEX bolgeler_ad ON bolgeler(tr_sira(ad), id);
+CREATE INDEX paketler_sira ON paketler(aktif DESC, fiyatKurus);
+CREATE INDEX fiyatlar_sira ON fiyatlar(paketId, gecerlilikBaslangic DESC, donem DESC);
+CREATE INDEX donanimlar_sira ON donanimlar(tur DESC, tr_sira(ad), id);
+CREATE INDEX kullanicilar_sira ON kullanicilar(rol = 'bayi', tr_sira(adSoyad), id);
+CREATE INDEX duyurular_sira ON duyurular(sabit DESC, yayinTarihi DESC);
+CREATE INDEX kampanyalar_bitis ON kampanyalar(bitisTarihi DESC);
+CREATE INDEX cari_hareketler_tarih ON cari_hareketler(tarih DESC, id DESC);
+CREATE INDEX destek_talepleri_sira ON destek_talepleri(durum = 'Kapandı', guncellemeTarihi DESC);
+CREATE INDEX destek_talepleri_bayi_sira ON destek_talepleri(bayiId, durum = 'Kapandı', guncellemeTarihi DESC);
+CREATE INDEX egitimler_tarih ON egitimler(tarih DESC);
+CREATE INDEX demo_notlari_talep_tarih ON demo_notlari(demoTalepId, tarih);
+CREATE INDEX bayiler_bolge ON bayiler(bolgeId);
+CREATE INDEX lisans_talepleri_durum ON lisans_talepleri(durum);
+CREATE INDEX duzenleme_talepleri_durum ON duzenleme_talepleri(durum);
+CREATE INDEX teklifler_durum ON teklifler(durum);
+CREATE INDEX destek_talepleri_durum ON destek_talepleri(durum);
+`,
+  },
 ];
 
 export const SON_SURUM = GOCLER[GOCLER.length - 1].surum;
@@ -311,6 +355,8 @@ export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = 
   db.pragma(`busy_timeout = ${secenek.mesgulBekleme ?? MESGUL_BEKLEME}`);
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // dizinlerin Türkçe sıra anahtarı: her bağlantıda, dizinlere dokunan ilk sorgudan önce
+  db.function('tr_sira', { deterministic: true }, (m: unknown) => (typeof m === 'string' ? trSiraAnahtari(m) : m));
   ifadeleriSakla(db);
   gocleriUygula(db);
   return db;

@@ -1,8 +1,12 @@
 // The peer the app's start is held against: a blank Expo + Paper page with a text field and a button,
-// built here by the same Expo and the same packages as the app.
+// built here exactly as the app is: the same Expo and packages, the app's `.env` (tree shaking), its Babel
+// configuration and its Metro configuration applied to the peer's own folder, and for the web the same
+// step after the export (precompressed files).
 import { spawn } from 'node:child_process';
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { webSikistir } from '../../araclar/web_sikistir';
 
 export const KOK = join(__dirname, '..', '..');
 const EXPO = join(KOK, 'node_modules', 'expo', 'bin', 'cli');
@@ -26,7 +30,12 @@ export function esdegerProje(dizin: string): void {
       },
     }),
   );
-  writeFileSync(join(dizin, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
+  copyFileSync(join(KOK, '.env'), join(dizin, '.env'));
+  writeFileSync(join(dizin, 'babel.config.js'), `module.exports = require(${JSON.stringify(join(KOK, 'babel.config.js'))});\n`);
+  writeFileSync(
+    join(dizin, 'metro.config.js'),
+    `module.exports = require(${JSON.stringify(join(KOK, 'araclar', 'metro_ayari.js'))})(__dirname);\n`,
+  );
   writeFileSync(
     join(dizin, 'index.js'),
     `import { registerRootComponent } from 'expo';
@@ -52,12 +61,20 @@ registerRootComponent(Form);
   );
 }
 
-/** `expo export` of one platform; several can run side by side. */
-export function derle(proje: string, platform: 'web' | 'android', cikti: string, ekler: string[] = []): Promise<void> {
-  return new Promise((coz, reddet) => {
+/**
+ * `expo export` of one platform, and for the web the step after it that `npm run web:derle` takes; several
+ * can run side by side. Both projects take their bundling switches from their `.env`, so none may come in
+ * from the shell, nor the marker that makes Expo skip reading `.env`.
+ */
+export async function derle(proje: string, platform: 'web' | 'android', cikti: string, ekler: string[] = []): Promise<void> {
+  const ortam: NodeJS.ProcessEnv = { ...process.env };
+  for (const ad of Object.keys(ortam)) {
+    if (ad.startsWith('EXPO_UNSTABLE_') || ad === '__EXPO_ENV_LOADED') delete ortam[ad];
+  }
+  await new Promise<void>((coz, reddet) => {
     const cocuk = spawn(process.execPath, [EXPO, 'export', '--platform', platform, '--output-dir', cikti, ...ekler], {
       cwd: proje,
-      env: { ...process.env, CI: '1' },
+      env: { ...ortam, CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let hata = '';
@@ -65,4 +82,5 @@ export function derle(proje: string, platform: 'web' | 'android', cikti: string,
     cocuk.on('error', reddet);
     cocuk.on('exit', (kod) => (kod === 0 ? coz() : reddet(new Error(`expo export (${platform}, ${proje}) ${kod} ile bitti:\n${hata}`))));
   });
+  if (platform === 'web') webSikistir(cikti);
 }

@@ -1,7 +1,8 @@
 // A chip or order change over 10,000 records against a bare loop over the same prepared values; runs in
 // Node and in Hermes. The bare loop is the least such a change can do: one pass over the records' status
 // numbers (a chip) or over an order worked out before (an order), keeping the places that pass.
-import { _aramaMetinleri, _listeyeCevir, _ozellikler, _yerArayici } from '../../src/ekranlar/liste_suzgec';
+import { _aramaMetinleri, _ozellikler, _yerArayici } from '../../src/ekranlar/liste_suzgec';
+import { listeyeCevir } from '../../src/servisler/kaynaklar/bolum_listesi';
 import { ListeDuzeni, VARSAYILAN_GORUNUM, type ListeGorunumu } from '../../src/model/liste_gorunumu';
 import { jsonCoz } from '../../src/ortak/json';
 import { karsilastir, type Karsilastirma } from './olcum';
@@ -11,7 +12,7 @@ import { ARAMA_ADEDI } from './suzme_girdisi';
 export type GorunumSonucu = { cip: Karsilastirma; sira: Karsilastirma; ilkSira: Karsilastirma | null; gosterilen: number[] };
 
 export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
-  const kayitlar = _listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
+  const kayitlar = listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
   const ozellikler = kayitlar.map(_ozellikler);
   const duzen = new ListeDuzeni(ozellikler);
   const simdi = Date.parse('2026-06-01T00:00:00Z');

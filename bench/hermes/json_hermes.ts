@@ -1,20 +1,32 @@
-// Hermes entry of the codec benchmark: the codec against the engine's JSON.parse / JSON.stringify, in turns.
+// Hermes entry of the codec benchmark: the codec against the engine's JSON.parse / JSON.stringify, in
+// turns, on each text given (the server's answers) and on the generator's texts made here.
 import { jsonCoz, jsonYaz } from '../../src/ortak/json';
 import { karsilastir, type Karsilastirma } from './olcum';
 import { listeCevabi } from './veri';
 
 declare const print: (s: string) => void;
-declare const __PARAMETRELER: { boyutlar: number[]; tur: number; hedefMs: number };
+declare const __PARAMETRELER: {
+  metinler: { ad: string; metin: string }[];
+  uretec: { ad: string; bayt: number }[];
+  tur: number;
+  hedefMs: number;
+  yazma: boolean;
+};
 
-const sonuc: { cozme: Record<string, Karsilastirma>; yazma: Karsilastirma } = { cozme: {}, yazma: { bizim: 0, yerli: 0, oran: 0 } };
-const { boyutlar, tur, hedefMs } = __PARAMETRELER;
-for (const boyut of boyutlar) {
-  const metin = listeCevabi(boyut);
-  sonuc.cozme[boyut] = karsilastir(() => jsonCoz(metin), () => JSON.parse(metin), tur, hedefMs);
+export type JsonOlcumu = { ad: string; cozme: Karsilastirma; yazma?: Karsilastirma };
+
+const { metinler, uretec, tur, hedefMs, yazma } = __PARAMETRELER;
+const sonuc: JsonOlcumu[] = [];
+const hepsi = [...uretec.map((u) => ({ ad: u.ad, metin: () => listeCevabi(u.bayt) })), ...metinler.map((m) => ({ ad: m.ad, metin: () => m.metin }))];
+for (const v of hepsi) {
+  const metin = v.metin();
+  const olcum: JsonOlcumu = { ad: v.ad, cozme: karsilastir(() => jsonCoz(metin), () => JSON.parse(metin), tur, hedefMs) };
+  if (yazma) {
+    const agac = jsonCoz(metin);
+    const duz: unknown = JSON.parse(metin);
+    // Each text is read once, as sending it would (a joined text is made flat there).
+    olcum.yazma = karsilastir(() => jsonYaz(agac).charCodeAt(0), () => JSON.stringify(duz).charCodeAt(0), tur, hedefMs);
+  }
+  sonuc.push(olcum);
 }
-const metin = listeCevabi(boyutlar[0]);
-const agac = jsonCoz(metin);
-const duz: unknown = JSON.parse(metin);
-// Each text is read once, as sending it would (a joined text is made flat there).
-sonuc.yazma = karsilastir(() => jsonYaz(agac).charCodeAt(0), () => JSON.stringify(duz).charCodeAt(0), tur, hedefMs);
 print(JSON.stringify(sonuc));

@@ -1,5 +1,6 @@
 // The list search over 10,000 records against a bare loop over the same texts; runs in Node and in Hermes.
-import { _aramaMetinleri, _listeyeCevir, _suz } from '../../src/ekranlar/liste_suzgec';
+import { _aramaMetinleri, _suz } from '../../src/ekranlar/liste_suzgec';
+import { listeyeCevir } from '../../src/servisler/kaynaklar/bolum_listesi';
 import { jsonCoz, type JsonNesne } from '../../src/ortak/json';
 import { katla } from '../../src/ortak/turkce';
 import { karsilastir, type Karsilastirma } from './olcum';
@@ -27,7 +28,7 @@ export type SuzmeSonucu = Karsilastirma & { eslesen: number[] };
 
 // One "keystroke sequence": every prefix of the typed text, as each key press filters the whole list.
 export function suzmeOlc(tur: number, hedefMs: number): SuzmeSonucu {
-  const kayitlar = _listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
+  const kayitlar = listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
   const metinler = kayitlar.map(_aramaMetinleri);
   const onekler = Array.from({ length: YAZILAN.length }, (_, i) => YAZILAN.slice(0, i + 1));
   const igneler = onekler.map((o) => katla(o));

@@ -1,18 +1,28 @@
-// One heap sample in a fresh process: the heap a decoded 10 MB list answer keeps once its text is gone.
-// Run by bench/json_cozumleyici.ts: node --expose-gc --import tsx bench/hermes/yigin_olc.ts jsonCoz|JSON.parse
+// One heap sample in a fresh process: the heap a decoded list answer keeps once its text is gone.
+// Run by bench/json_cozumleyici.ts: node --expose-gc --import tsx bench/hermes/yigin_olc.ts FILE jsonCoz|JSON.parse|yok
+// The text is read from FILE (UTF-8) inside a function whose frame is gone before the heap is measured,
+// so nothing but the tree can hold it ("yok" drops the text undecoded: what is left is the sampler's own).
+import { readFileSync } from 'node:fs';
+
 import { jsonCoz } from '../../src/ortak/json';
-import { listeCevabi } from './veri';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error('--expose-gc gerekli');
-const coz = process.argv[2] === 'jsonCoz' ? jsonCoz : (m: string): unknown => JSON.parse(m);
+const [dosya, ad] = process.argv.slice(2);
+const coz: (m: string) => unknown =
+  ad === 'jsonCoz' ? jsonCoz : ad === 'JSON.parse' ? (m) => JSON.parse(m) : ad === 'yok' ? (m) => m.length : null!;
+if (coz === null) throw new Error(`bilinmeyen çözücü: ${ad}`);
+
+function oku(): unknown {
+  return coz(readFileSync(dosya, 'utf8'));
+}
 
 let tutulan: unknown = null;
 function olc(): number {
   gc!();
   gc!();
   const bas = process.memoryUsage().heapUsed;
-  tutulan = coz(listeCevabi(10 * 1024 * 1024));
+  tutulan = oku();
   gc!();
   gc!();
   return process.memoryUsage().heapUsed - bas;

@@ -8,6 +8,8 @@ declare module 'autocannon' {
     duration?: number;
     headers?: Record<string, string>;
     timeout?: number;
+    /** Worker threads that share the connections (the load is made in parallel). */
+    workers?: number;
   };
   function autocannon(secenekler: Secenekler): Promise<Sonuc>;
   export default autocannon;

@@ -5,6 +5,7 @@
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 export const KOK = join(__dirname, '..', '..');
@@ -84,13 +85,27 @@ export async function jetonAl(adres: string, kullaniciAdi = 'yonetici'): Promise
 
 export type Yuk = { istekSn: number; zamanAsimi: number; hata: number; non2xx: number; p99: number };
 
+/**
+ * Worker threads of the load generator: one thread tops out near 2,900 answers of 140 KB a second here,
+ * below what a bare Fastify sends from a buffer, so a single thread would measure itself. PANEL_BENCH_ISCI
+ * sets another number (0: the load made on this thread).
+ */
+export const ISCI = Number(process.env.PANEL_BENCH_ISCI ?? Math.min(4, Math.max(1, Math.floor(cpus().length / 4))));
+
 export async function yukle(
   url: string,
   baglanti: number,
   sure: number,
   basliklar: Record<string, string> = {},
 ): Promise<Yuk> {
-  const r = await autocannon({ url, connections: baglanti, duration: sure, headers: basliklar, timeout: 10 });
+  const r = await autocannon({
+    url,
+    connections: baglanti,
+    duration: sure,
+    headers: basliklar,
+    timeout: 10,
+    ...(ISCI > 0 ? { workers: ISCI } : {}),
+  });
   return {
     istekSn: r.requests.average,
     zamanAsimi: r.timeouts,

@@ -2,6 +2,7 @@
 import { sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { degerMetni } from '../ortak/kayit_metni';
 import { katla } from '../ortak/turkce';
+import { gosterimMetni } from './yalitim';
 
 type Bicimleyici<T> = (deger: T) => string;
 
@@ -226,9 +227,9 @@ export const KayitOzeti = {
   baslik(kayit: JsonNesne): string {
     for (const a of _BASLIK_ANAHTARLARI) {
       const d = kayit.get(a);
-      if (_doluMetin(d)) return d;
+      if (_doluMetin(d)) return gosterimMetni(d);
     }
-    const id = degerMetni(kayit.get('id'));
+    const id = gosterimMetni(degerMetni(kayit.get('id')));
     return id === '' ? '-' : id;
   },
 
@@ -237,7 +238,7 @@ export const KayitOzeti = {
     const parcalar: string[] = [];
     for (const a of _ALT_ANAHTARLARI) {
       const d = kayit.get(a);
-      if (_doluMetin(d)) parcalar.push(d);
+      if (_doluMetin(d)) parcalar.push(gosterimMetni(d));
     }
     return parcalar.length === 0 ? null : parcalar.join(' · ');
   },

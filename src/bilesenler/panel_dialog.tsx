@@ -1,8 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUygulamaYuksekligi } from './klavye_alani';
 import { DIALOG_GENISLIGI, usePencere } from './pencere';
+
+/**
+ * Above and below a dialog, on every platform (the UI kit keeps 44 on Android only, which on a small
+ * phone with the keyboard up leaves the buttons under it): 16 units to the status bar and to the
+ * keyboard or the navigation bar.
+ */
+export const DIALOG_DIKEY_KENARI = 16;
 
 const WEB = Platform.OS === 'web';
 
@@ -14,7 +23,10 @@ const _ODAKLANABILIR =
   'input, textarea, select, button, [role="button"], [tabindex]:not([tabindex="-1"]), a[href]';
 
 /**
- * A dialog at most 560 wide. In a browser it is a named modal dialog: focus moves into it when it
+ * A dialog at most 560 wide, and never taller than the room above the keyboard (see KlavyeAlani): the
+ * UI kit's layer already keeps clear of the status bar and of the bottom room, so a dialog whose text
+ * field opens the keyboard stays whole above it; when even that is too little (a phone held sideways)
+ * its content scrolls inside it, or its own scrolled area (`Dialog.ScrollArea`) gets shorter. In a browser it is a named modal dialog: focus moves into it when it
  * opens (to the field that asks for it, else its first control) and back to where it was when it
  * closes; Escape dismisses it, and Enter in a one-line field runs `gonder` when given.
  */
@@ -64,12 +76,14 @@ export function PanelDialog({
       yuzey.setAttribute('role', 'dialog');
       yuzey.setAttribute('aria-modal', 'true');
       yuzey.setAttribute('aria-label', etiket);
-      if (!d.contains(document.activeElement)) {
-        const hedef = d.querySelector<HTMLElement>(_ODAKLANABILIR);
+      // Inside the dialog itself: the backdrop before it is a button too ("Close modal"), which Enter
+      // would press.
+      if (!yuzey.contains(document.activeElement)) {
+        const hedef = yuzey.querySelector<HTMLElement>(_ODAKLANABILIR);
         if (hedef) hedef.focus();
         else {
-          d.tabIndex = -1;
-          d.focus();
+          yuzey.tabIndex = -1;
+          yuzey.focus();
         }
       }
     };
@@ -99,14 +113,40 @@ export function PanelDialog({
 
   // Paper keeps 26 on each side; the width is capped, never wider than the window allows.
   const genislik = Math.min(DIALOG_GENISLIGI, usePencere().genislik - 52);
+  // The UI kit's layer leaves the top inset and the bottom room (its own margins) out of this height.
+  const kenarlar = useSafeAreaInsets();
+  const enFazla = Math.max(0, useUygulamaYuksekligi() - kenarlar.top - kenarlar.bottom - 2 * DIALOG_DIKEY_KENARI);
+  const [icerik, setIcerik] = useState(0);
   return (
     <Dialog
       visible={visible}
       onDismiss={onDismiss}
       testID={testID}
-      style={{ width: genislik, alignSelf: 'center' }}
+      style={{ width: genislik, alignSelf: 'center', marginVertical: DIALOG_DIKEY_KENARI, maxHeight: enFazla }}
     >
-      {children}
+      {Children.toArray(children).some((c) => isValidElement(c) && c.type === Dialog.ScrollArea) ? (
+        // A dialog with a scrolled area of its own: that area gives way (it shrinks) when room is short.
+        children
+      ) : (
+        // Scrolls only when it does not fit.
+        <ScrollView
+          style={stiller.kaydirma}
+          contentContainerStyle={stiller.kaydirmaIcerik}
+          scrollEnabled={icerik > enFazla}
+          onContentSizeChange={(_g, y) => setIcerik(y)}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}-kaydirma`}
+        >
+          {children}
+        </ScrollView>
+      )}
     </Dialog>
   );
 }
+
+const stiller = StyleSheet.create({
+  // The UI kit gives the first child of a dialog (here this scroll view) a top margin of 24 and a title
+  // its own 16: the title keeps its 24 from the top edge, inside the scrolled part.
+  kaydirma: { marginTop: 0, flexGrow: 0, flexShrink: 1 },
+  kaydirmaIcerik: { paddingTop: 8 },
+});

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
 import { rozetYaziRengi } from '../tema/rozet_renkleri';
-import { DurumRozeti, _iceren, _renk } from './rozet';
+import { DurumRozeti, durumRengi, kelimeIcerir } from './rozet';
 
-describe('_renk', () => {
+describe('durumRengi', () => {
   it.each<[string, number]>([
     ['Onaylandi', YESIL],
     ['Onaylanmadi', YESIL],
@@ -31,13 +31,13 @@ describe('_renk', () => {
     ['Yeni', MARKA_MAVISI],
     ['', MARKA_MAVISI],
   ])('%p is %s', (durum, beklenen) => {
-    expect(_renk(durum)).toBe(beklenen);
+    expect(durumRengi(durum)).toBe(beklenen);
   });
 
-  it('_iceren looks for any word as a substring', () => {
-    expect(_iceren('onay bekliyor', ['xyz', 'y bek'])).toBe(true);
-    expect(_iceren('onay bekliyor', ['Bekli', 'bekle'])).toBe(false);
-    expect(_iceren('onay', [])).toBe(false);
+  it('kelimeIcerir looks for any word as a substring', () => {
+    expect(kelimeIcerir('onay bekliyor', ['xyz', 'y bek'])).toBe(true);
+    expect(kelimeIcerir('onay bekliyor', ['Bekli', 'bekle'])).toBe(false);
+    expect(kelimeIcerir('onay', [])).toBe(false);
   });
 });
 

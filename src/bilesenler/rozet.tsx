@@ -6,6 +6,7 @@ import { katla } from '../ortak/turkce';
 import { KOSE } from '../tema/panel_tema';
 import { rozetYaziRengi } from '../tema/rozet_renkleri';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI, YESIL } from '../tema/renkler';
+import { gosterimMetni } from './yalitim';
 import { Bicim } from './bicim';
 
 // Tested in this order; the first group with a contained word decides. Words and statuses are both
@@ -23,14 +24,14 @@ const _GRUPLAR: readonly (readonly [readonly string[], number])[] = (
 ).map(([kelimeler, argb]) => [kelimeler.map(katla), argb] as const);
 
 /** True when `metin` contains at least one of the words. */
-export function _iceren(metin: string, kelimeler: readonly string[]): boolean {
+export function kelimeIcerir(metin: string, kelimeler: readonly string[]): boolean {
   return kelimeler.some((k) => metin.includes(k));
 }
 
 /** Badge colour (ARGB) of a status text, by the words it contains once both are folded. */
-export function _renk(durum: string): number {
+export function durumRengi(durum: string): number {
   const k = katla(durum);
-  for (const [kelimeler, argb] of _GRUPLAR) if (_iceren(k, kelimeler)) return argb;
+  for (const [kelimeler, argb] of _GRUPLAR) if (kelimeIcerir(k, kelimeler)) return argb;
   return MARKA_MAVISI;
 }
 
@@ -45,7 +46,7 @@ function _durumGorunumu(durum: string): { argb: number; etiket: string } {
   let g = _durumlar.get(durum);
   if (g === undefined) {
     if (_durumlar.size >= 512) _durumlar.clear();
-    g = { argb: _renk(durum), etiket: Bicim.etiket(durum) };
+    g = { argb: durumRengi(durum), etiket: gosterimMetni(Bicim.etiket(durum)) };
     _durumlar.set(durum, g);
   }
   return g;
@@ -87,5 +88,3 @@ export function DurumRozeti({ durum }: { durum: string }) {
   );
 }
 
-DurumRozeti._renk = _renk;
-DurumRozeti._iceren = _iceren;

@@ -18,6 +18,15 @@ function ac() {
   );
 }
 
+/** How far the toast's wrapper puts it above the bottom edge: its offset and its padding by the inset. */
+function toastAltBoslugu(metin: string): number {
+  for (let dugum = screen.getByText(metin).parent; dugum; dugum = dugum.parent) {
+    const stil = StyleSheet.flatten(dugum.props.style ?? {}) as { bottom?: number; position?: string; paddingBottom?: number };
+    if (stil.position === 'absolute' && stil.bottom !== undefined) return stil.bottom + (stil.paddingBottom ?? 0);
+  }
+  throw new Error('toast sarıcısı yok');
+}
+
 describe('toasts', () => {
   beforeEach(() => toastlariTemizle());
 
@@ -32,19 +41,11 @@ describe('toasts', () => {
     expect(toastlar()).toEqual(['Not boş olamaz.', 'Not eklendi.']);
   });
 
-  it('stands above the navigation bar, the "Yeni" button and the message bar, and above the safe area', () => {
+  it('stands above the navigation bar, the "Yeni" button and the message bar, and above the safe area once', () => {
     ac();
     act(() => toastGoster('Onayla tamamlandi.'));
     // Paper's snackbar keeps an 8-unit margin inside its wrapper.
-    const sarici = screen.getByText('Onayla tamamlandi.');
-    let dugum = sarici.parent;
-    let alt: unknown;
-    while (dugum && alt === undefined) {
-      const stil = StyleSheet.flatten(dugum.props.style ?? {}) as { bottom?: number; position?: string };
-      if (stil.position === 'absolute' && stil.bottom !== undefined) alt = stil.bottom;
-      dugum = dugum.parent;
-    }
-    expect(alt).toBe(30 + TOAST_ALT_PAYI - 8);
+    expect(toastAltBoslugu('Onayla tamamlandi.') + 8).toBe(30 + TOAST_ALT_PAYI);
     // 80 is the navigation bar, 16 + 56 the "Yeni" button.
     expect(TOAST_ALT_PAYI).toBeGreaterThan(Math.max(80, 16 + 56));
   });

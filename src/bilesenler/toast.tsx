@@ -1,6 +1,5 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 // One host at the root; any screen or service raises a toast through toastGoster. A new toast
 // replaces the one showing, so a message never waits behind an older one.
@@ -40,15 +39,16 @@ export function toastlariTemizle(): void {
 
 const LACIVERT = '#0F172A';
 /**
- * Above the bottom of every screen: the navigation bar (80), the "Yeni" button (16 + 56) and the
+ * Above the bottom of every screen, over the room the app's root leaves at the bottom (the navigation
+ * bar's inset, none over the keyboard): the navigation bar (80), the "Yeni" button (16 + 56) and the
  * message bar of a conversation all end below this line.
  */
 export const TOAST_ALT_PAYI = 88;
+/** The toast's own margin, inside the UI kit's toast. */
+const TOAST_KENARI = 8;
 
 export function ToastSunucusu() {
   const [, yenile] = useState(0);
-  // Without a safe-area provider (a screen test) there is no inset.
-  const alt = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   useEffect(() => {
     const d = () => yenile((n) => n + 1);
     _dinleyiciler.add(d);
@@ -69,8 +69,9 @@ export function ToastSunucusu() {
       visible={toast !== null}
       onDismiss={kapat}
       duration={3000}
-      // On a wide window a toast keeps to a readable width at the bottom start, as a dialog does.
-      wrapperStyle={{ bottom: alt + TOAST_ALT_PAYI - 8, maxWidth: 576 }}
+      // On a wide window a toast keeps to a readable width at the bottom start, as a dialog does. The
+      // bottom room is the UI kit's padding by the safe-area inset, which the root decides (KlavyeAlani).
+      wrapperStyle={{ bottom: TOAST_ALT_PAYI - TOAST_KENARI, maxWidth: 576 }}
       style={{ backgroundColor: LACIVERT }}
       theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
       testID="toast"

@@ -1,30 +1,34 @@
 import * as fc from 'fast-check';
 
-import { yalitilmis } from './yalitim';
+import { gosterimMetni } from './yalitim';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-describe('yalitilmis', () => {
+describe('gosterimMetni', () => {
   test.each([
-    ['plain text is only isolated', 'Ege Bilişim', `${FSI}Ege Bilişim${PDI}`],
-    ['an override inside the value is dropped', 'fdp\u202Eexe.pdf', `${FSI}fdpexe.pdf${PDI}`],
-    ['embeddings, isolates and their pops are dropped', '\u202Aa\u202Cb\u2067c\u2069', `${FSI}abc${PDI}`],
-    ['right-to-left letters stay, set apart', 'שלום 12', `${FSI}שלום 12${PDI}`],
-    ['a few combining marks stay (Vietnamese)', 'Nguyễn', `${FSI}Nguyễn${PDI}`],
-    ['a long run of combining marks is cut to three', `a${'\u0301'.repeat(180)}b`, `${FSI}a\u0301\u0301\u0301b${PDI}`],
+    ['plain Turkish text is unchanged', 'Ege Bilişim · İzmir', 'Ege Bilişim · İzmir'],
+    ['an override inside the value is dropped', 'fdp\u202Eexe.pdf', 'fdpexe.pdf'],
+    ['embeddings, isolates and their pops are dropped', '\u202Aa\u202Cb\u2067c\u2069', 'abc'],
+    ['right-to-left letters are set apart', 'שלום 12', `${FSI}שלום 12${PDI}`],
+    ['an Arabic name with its own override, cleaned and set apart', '\u202Eمحمد', `${FSI}محمد${PDI}`],
+    ['a few combining marks stay (Vietnamese)', 'Nguyễn', 'Nguyễn'],
+    ['a long run of combining marks is cut to three', `a${'\u0301'.repeat(180)}b`, 'a\u0301\u0301\u0301b'],
     ['the empty text stays empty', '', ''],
   ])('%s', (_ad, girdi, beklenen) => {
-    expect(yalitilmis(girdi)).toBe(beklenen);
+    expect(gosterimMetni(girdi)).toBe(beklenen);
   });
 
-  test('never leaves a direction control of its own inside, nor a run longer than three marks', () => {
+  test('never leaves a direction control of its own, nor a run longer than three marks', () => {
+    const birim = fc.oneof(
+      fc.constantFrom('\u202E', '\u2066', '\u2069', '\u0301', '\u0300', 'a', 'ש'),
+      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    );
     fc.assert(
-      fc.property(fc.string({ unit: fc.oneof(fc.constantFrom('\u202E', '\u2066', '\u0301', 'a', 'ש', '\u0300'), fc.string({ unit: 'binary', minLength: 1, maxLength: 1 })) }), (s) => {
-        const y = yalitilmis(s);
-        if (s === '') return y === '';
-        const ic = y.slice(1, -1);
-        return y.startsWith(FSI) && y.endsWith(PDI) && !/[\u202A-\u202E\u2066-\u2069]/.test(ic) && !/\p{M}{4}/u.test(ic);
+      fc.property(fc.string({ unit: birim }), (s) => {
+        const y = gosterimMetni(s);
+        const ic = y.startsWith(FSI) ? y.slice(1, -1) : y;
+        return !/[\u202A-\u202E\u2066-\u2069]/.test(ic) && !/\p{M}{4}/u.test(ic);
       }),
     );
   });

@@ -12,7 +12,7 @@ import { jsonCoz, nesneMi, type JsonNesne } from '../ortak/json';
 import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { OturumServisi } from '../servisler/oturum_servisi';
-import { DemoDetayEkrani, _mevcutDurum, _satirlar } from './demo_detay_ekrani';
+import { DemoDetayEkrani } from './demo_detay_ekrani';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
@@ -56,53 +56,6 @@ const notYaz = (metin: string) => fireEvent.changeText(screen.getByTestId('demo-
 const bekle = (ms = 50) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(() => toastlariTemizle());
-
-describe('_mevcutDurum', () => {
-  it.each([
-    ['{"durum":3}', 3n],
-    ['{"durum":3.0}', 3n],
-    ['{"durum":4.9}', 4n],
-    ['{"durum":-2.5}', -2n],
-    ['{"durum":9}', 9n],
-    ['{"durum":"Görüşülüyor"}', 3n],
-    ['{"durum":"Atandı"}', 2n],
-    ['{"durum":"atandı"}', 2n],
-    ['{"durum":"ATANDI"}', 2n],
-    ['{"durum":"Gorusuluyor"}', 3n],
-    ['{"durum":"Teklif Verildi"}', 4n],
-    ['{"durum":"TeklifVerildi"}', 4n],
-    ['{"durum":" teklif verildi "}', 4n],
-    ['{"durum":"3"}', 1n],
-    ['{"durum":"bilinmeyen"}', 1n],
-    ['{"durum":null}', 1n],
-    ['{"durum":true}', 1n],
-    ['{}', 1n],
-  ])('%s → %s', (json, kod) => {
-    expect(_mevcutDurum(kayit(json))).toBe(kod);
-  });
-});
-
-describe('_satirlar', () => {
-  it('shows plain values in key order with their formats; blanks, none, arrays and objects give no row', () => {
-    const k = kayit(
-      '{"id":17,"isletmeAdi":"Lezzet Durağı","bos":"","bosluk":"   ","yok":null,"aktif":false,"onayli":true,' +
-        '"toplamTutar":1234.5,"fiyat":"12","talepTarihi":"2024-03-05T14:07:00","guncellemeTarihi":"yarın",' +
-        '"notlar":[1],"bayi":{"ad":"x"},"durum":3,"oran":12.0}',
-    );
-    expect(_satirlar(k)).toEqual([
-      ['id', '17'],
-      ['isletmeAdi', 'Lezzet Durağı'],
-      ['aktif', 'Hayir'],
-      ['onayli', 'Evet'],
-      ['toplamTutar', '₺1.234,50'],
-      ['fiyat', '12'],
-      ['talepTarihi', '05.03.2024 14:07'],
-      ['guncellemeTarihi', '-'],
-      ['durum', '3'],
-      ['oran', '12.0'],
-    ]);
-  });
-});
 
 describe('DemoDetayEkrani against staged answers', () => {
   let fikstur: Fikstur;

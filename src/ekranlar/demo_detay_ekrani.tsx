@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Menu, Text, useTheme } from 'react-native-paper';
 
+import { alanSatirlari } from '../bilesenler/alan_degeri';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { doluDugme } from '../bilesenler/dolu_dugme';
 import { PanelAlan } from '../bilesenler/panel_alan';
@@ -10,15 +11,13 @@ import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
-import { rolOneki } from '../model/kimlik';
-import { useGosteriliyor, useServis } from '../ortak/kapsam';
-import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { useIslem } from '../bilesenler/veri';
+import { useServis } from '../ortak/kapsam';
+import type { JsonNesne } from '../ortak/json';
 import { toastGoster } from '../bilesenler/toast';
-import { katla } from '../ortak/turkce';
-import { ApiHatasi } from '../servisler/api_istemcisi';
+import { DEMO_DURUMLARI, durumGuncelle, mevcutDurum, notEkle } from '../servisler/kaynaklar/demo';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
-import { useDegisiklikBildir } from './degisiklik';
 import type { Kapat } from './gezinme';
 
 type IkonAdi = keyof typeof MaterialIcons.glyphMap;
@@ -28,52 +27,11 @@ function ikon(ad: IkonAdi) {
   };
 }
 
-/** The demo pipeline, in code order. */
-export const _durumlar: ReadonlyMap<bigint, string> = new Map([
-  [1n, 'Yeni'],
-  [2n, 'Atandı'],
-  [3n, 'Görüşülüyor'],
-  [4n, 'Teklif Verildi'],
-  [5n, 'Kazanıldı'],
-  [6n, 'Kaybedildi'],
-]);
-
-// Locale-independent: "I" becomes "i", never the dotless one.
-const _sade = (metin: string) => katla(metin.replaceAll(' ', ''));
-
-/** The record's status as a code: a number's integer part, else the label matched loosely, else 1. */
-export function _mevcutDurum(kayit: JsonNesne): bigint {
-  const v = kayit.get('durum');
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return BigInt(Math.trunc(v));
-  const t = _sade(metinBicimi(v));
-  for (const [kod, etiket] of _durumlar) if (_sade(etiket) === t) return kod;
-  return 1n;
-}
-
-/** The record's plain values as [key, shown text], in key order. */
-export function _satirlar(kayit: JsonNesne): [string, string][] {
-  const satirlar: [string, string][] = [];
-  for (const [anahtar, deger] of kayit) {
-    if (deger === null || diziMi(deger) || nesneMi(deger) || metinBicimi(deger).trim() === '') continue;
-    satirlar.push([anahtar, _deger(anahtar, deger)]);
-  }
-  return satirlar;
-}
-
-function _deger(anahtar: string, deger: JsonDeger): string {
-  if (typeof deger === 'boolean') return deger ? 'Evet' : 'Hayir';
-  if ((typeof deger === 'bigint' || typeof deger === 'number') && Bicim.paraMi(anahtar))
-    return Bicim.para(deger);
-  if (Bicim.tarihMi(anahtar)) return Bicim.tarih(deger);
-  return metinBicimi(deger);
-}
-
 function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void }) {
   const tema = useTheme<PanelTemasi>();
   const [acik, setAcik] = useState(false);
   const [genislik, setGenislik] = useState(0);
-  const etiket = _durumlar.get(durum);
+  const etiket = DEMO_DURUMLARI.get(durum);
   const secici = (
     <Pressable
       onPress={() => setAcik(true)}
@@ -106,7 +64,7 @@ function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void
       anchor={secici}
       contentStyle={{ minWidth: genislik }}
     >
-      {[..._durumlar].map(([kod, ad]) => (
+      {[...DEMO_DURUMLARI].map(([kod, ad]) => (
         <Menu.Item
           key={String(kod)}
           title={ad}
@@ -126,56 +84,38 @@ function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void
 export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kapat }) {
   const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
-  // The summary and the dashboard follow every change made here.
-  const degisti = useDegisiklikBildir();
   const tema = useTheme<PanelTemasi>();
-  const gosteriliyor = useGosteriliyor();
-  const [durum, setDurum] = useState(() => _mevcutDurum(kayit));
+  const [durum, setDurum] = useState(() => mevcutDurum(kayit));
   const [not, setNot] = useState('');
-  const [calisiyor, setCalisiyor] = useState(false);
+  const { calisiyor, calistir } = useIslem();
 
-  const _yol = (son: 'durum' | 'notlar') =>
-    `/api/${rolOneki(oturum.kimlik)}/demo-talepleri/${encodeURIComponent(metinBicimi(kayit.get('id')))}/${son}`;
+  // Any failure but the server's refusal is not reported. The note stays in the field after a status
+  // change: the screen goes away.
+  const _durumGuncelle = () =>
+    calistir(() => durumGuncelle(oturum, kayit, durum, not), {
+      digerHata: null,
+      basarida: () => {
+        toastGoster('Durum güncellendi.');
+        kapat(true);
+      },
+    });
 
-  const _durumGuncelle = async () => {
-    setCalisiyor(true);
-    const govde: JsonNesne = new Map<string, JsonDeger>([['durum', durum]]);
-    const notMetni = not.trim();
-    if (notMetni !== '') govde.set('not', notMetni);
-    try {
-      await oturum.api.gonder(_yol('durum'), govde);
-      degisti();
-      if (!gosteriliyor.current) return;
-      toastGoster('Durum güncellendi.');
-      kapat(true);
-    } catch (e) {
-      if (e instanceof ApiHatasi && gosteriliyor.current) toastGoster(e.mesaj);
-    } finally {
-      if (gosteriliyor.current) setCalisiyor(false);
-    }
-  };
-
-  const _notEkle = async () => {
+  const _notEkle = () => {
     const metin = not.trim();
     if (metin === '') {
       toastGoster('Not boş olamaz.');
       return;
     }
-    setCalisiyor(true);
-    try {
-      await oturum.api.gonder(_yol('notlar'), new Map([['metin', metin]]));
-      degisti();
-      if (!gosteriliyor.current) return;
-      setNot('');
-      toastGoster('Not eklendi.');
-    } catch (e) {
-      if (e instanceof ApiHatasi && gosteriliyor.current) toastGoster(e.mesaj);
-    } finally {
-      if (gosteriliyor.current) setCalisiyor(false);
-    }
+    return calistir(() => notEkle(oturum, kayit, metin), {
+      digerHata: null,
+      basarida: () => {
+        setNot('');
+        toastGoster('Not eklendi.');
+      },
+    });
   };
 
-  const satirlar = _satirlar(kayit);
+  const satirlar = alanSatirlari(kayit);
   return (
     <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="demo-detay">
       <UstCubuk baslik={KayitOzeti.baslik(kayit)} geri={() => kapat()} />

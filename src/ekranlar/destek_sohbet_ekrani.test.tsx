@@ -11,7 +11,7 @@ import { toastlar, toastlariTemizle } from '../bilesenler/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KIRMIZI } from '../tema/renkler';
-import { DestekSohbetEkrani, _enterGonderir } from './destek_sohbet_ekrani';
+import { DestekSohbetEkrani } from './destek_sohbet_ekrani';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
@@ -324,16 +324,5 @@ describe('DestekSohbetEkrani against the reference server', () => {
     await ac(s.adres, BAYI, String(talep()), jetonlar.bayi2);
     expect(await screen.findByTestId('destek-hata')).toHaveTextContent('Kayıt bulunamadı.');
     expect(screen.getByText('Henüz mesaj yok.')).toBeTruthy();
-  });
-});
-
-describe('_enterGonderir', () => {
-  it.each([
-    [{ key: 'Enter' }, true],
-    [{ key: 'Enter', shiftKey: true }, false],
-    [{ key: 'Enter', isComposing: true }, false],
-    [{ key: 'a' }, false],
-  ])('%j sends: %p', (tus, beklenen) => {
-    expect(_enterGonderir({ nativeEvent: tus } as never)).toBe(beklenen);
   });
 });

@@ -1,5 +1,9 @@
+// The one create/edit screen for every form of the catalogs. It is long because it draws all seven
+// kinds of field (a drop-down that turns into a scrolling dialog for long lists, switches, number and
+// multi-line text fields) and wires them; what a field holds, what a save checks and sends, and the
+// requests themselves are plain functions in model/form_govdesi and servisler/kaynaklar/formlar.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -20,179 +24,30 @@ import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { KayitOzeti } from '../bilesenler/bicim';
-import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi } from '../model/form_alani';
-import { useGosteriliyor, useServis } from '../ortak/kapsam';
-import { diziMi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
-import { degerMetni } from '../ortak/kayit_metni';
+import { useIslem } from '../bilesenler/veri';
+import { AlanTuru, type FormAlani, type FormTanimi } from '../model/form_alani';
+import {
+  alanGorunur,
+  formAlanlari,
+  formuDenetle,
+  formuDoldur,
+  sayiSuz,
+  type Mantiklar,
+  type Metinler,
+  type Secimler,
+} from '../model/form_govdesi';
+import { useServis } from '../ortak/kapsam';
+import type { JsonNesne } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
-import { katla } from '../ortak/turkce';
 import { toastGoster } from '../bilesenler/toast';
-import { ApiHatasi } from '../servisler/api_istemcisi';
+import { formuKaydet, secenekleriGetir } from '../servisler/kaynaklar/formlar';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { MARKA_MAVISI } from '../tema/renkler';
-import { useDegisiklikBildir } from './degisiklik';
+import { kayittakiSecim, secinMetni, type ListeDurumu } from '../model/liste_secimi';
 import type { Kapat } from './gezinme';
-import { _listeyeCevir } from './liste_suzgec';
-import { kayittakiSecim, listeAlaniKarari, listeSecenekleri, secinMetni, type ListeDurumu } from '../model/liste_secimi';
 
-type Metinler = ReadonlyMap<string, string>;
-type Mantiklar = ReadonlyMap<string, boolean>;
-/** Codes are kept as integers of any size, so a record's unknown code goes back exactly as it came. */
-type Secimler = ReadonlyMap<string, bigint>;
-
-const ZORUNLU = 'Zorunlu';
-const GECERSIZ_SAYI = 'Geçerli bir sayı girin.';
 const LISTE_ALINAMADI = 'Seçenekler alınamadı.';
-const INT64_EN_KUCUK = -(2n ** 63n);
-const INT64_EN_BUYUK = 2n ** 63n - 1n;
-
-/** A record's value as a choice code: a number by its integer part, a text by its label. */
-export function _enumCoz(v: JsonDeger | undefined, alan: FormAlani): bigint | null {
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number') return Number.isFinite(v) ? BigInt(Math.trunc(v)) : null;
-  if (typeof v !== 'string' || v === '') return null;
-  // Only U+0020 is removed; both sides are folded, so "EĞİTİM" picks "Eğitim".
-  const sade = (s: string) => katla(s.replaceAll(' ', ''));
-  const aranan = sade(v);
-  const secenek = alan.secenekler?.find((s) => sade(s.etiket) === aranan);
-  return secenek ? BigInt(secenek.kod) : null;
-}
-
-function _varsayilanMetni(alan: FormAlani): string {
-  const d = alan.varsayilan;
-  if (d === null) return '';
-  if (typeof d === 'boolean') return d ? 'true' : 'false';
-  return Number.isInteger(d) ? String(d) : degerMetni(d);
-}
-
-function _doldur(alanlar: readonly FormAlani[], kayit: JsonNesne | undefined) {
-  const metinler = new Map<string, string>();
-  const mantiklar = new Map<string, boolean>();
-  const secimler = new Map<string, bigint>();
-  for (const alan of alanlar) {
-    const v = kayit?.get(alan.anahtar);
-    switch (alan.tur) {
-      case AlanTuru.mantik:
-        mantiklar.set(alan.anahtar, typeof v === 'boolean' ? v : alan.varsayilan === true);
-        break;
-      case AlanTuru.enumSecim: {
-        // A drop-down of a list holds a text id of its own (see _listeSecimleri).
-        if (alan.secenekYolu !== null) break;
-        const kod =
-          _enumCoz(v, alan) ??
-          (typeof alan.varsayilan === 'number' ? BigInt(Math.trunc(alan.varsayilan)) : null) ??
-          BigInt(alan.secenekler?.[0]?.kod ?? 0);
-        secimler.set(alan.anahtar, kod);
-        break;
-      }
-      default:
-        metinler.set(
-          alan.anahtar,
-          v === undefined || v === null || nesneMi(v) || diziMi(v) ? _varsayilanMetni(alan) : degerMetni(v),
-        );
-    }
-  }
-  return { metinler, mantiklar, secimler };
-}
-
-/** Number fields take only digits, "." and ","; other typed characters are dropped. Text that was already there stays. */
-function _sayiSuz(eski: string, yeni: string): string {
-  let bas = 0;
-  while (bas < eski.length && bas < yeni.length && eski[bas] === yeni[bas]) bas++;
-  let son = 0;
-  while (
-    son < eski.length - bas &&
-    son < yeni.length - bas &&
-    eski[eski.length - 1 - son] === yeni[yeni.length - 1 - son]
-  )
-    son++;
-  const eklenen = yeni.slice(bas, yeni.length - son);
-  return yeni.slice(0, bas) + eklenen.replace(/[^0-9.,]/g, '') + yeni.slice(yeni.length - son);
-}
-
-/**
- * A typed integer: decimal digits within signed 64 bits; a whole real such as "12.0" (how a record's
- * real fills the field) reads as 12. Anything else gives null: it is refused, never sent as 0.
- */
-function _tamSayi(metin: string): bigint | null {
-  const m = /^([+-]?[0-9]+)(?:[.,]0+)?$/.exec(metin);
-  if (!m) return null;
-  const n = BigInt(m[1]);
-  return n < INT64_EN_KUCUK || n > INT64_EN_BUYUK ? null : n;
-}
-
-/**
- * A typed real. With both "." and ",", the dots before the one final comma group thousands
- * ("1.234,50" is 1234.5) and must stand every three digits; with only one of them, either is the
- * decimal point. Anything that still does not read, or is past the double range, gives null.
- */
-export function _ondalik(metin: string): number | null {
-  let t = metin;
-  if (t.includes('.') && t.includes(',')) {
-    if (!/^[+-]?[0-9]{1,3}(?:\.[0-9]{3})+,[0-9]*$/.test(t)) return null;
-    t = t.replaceAll('.', '');
-  }
-  t = t.replaceAll(',', '.');
-  if (!/^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/.test(t)) return null;
-  const x = Number(t);
-  return Number.isFinite(x) ? x : null;
-}
-
-/** The body, and the keys of number fields whose text does not read (nothing is sent then). */
-export function _govde(
-  alanlar: readonly FormAlani[],
-  metinler: Metinler,
-  mantiklar: Mantiklar,
-  secimler: Secimler,
-): { govde: JsonNesne; gecersiz: ReadonlySet<string> } {
-  const govde: JsonNesne = new Map();
-  const gecersiz = new Set<string>();
-  const sayiKoy = (k: string, d: bigint | number | null) => (d === null ? gecersiz.add(k) : govde.set(k, d));
-  for (const alan of alanlar) {
-    const k = alan.anahtar;
-    if (!_gorunur(alan, secimler)) continue;
-    const ham = metinler.get(k) ?? '';
-    const kirpik = ham.trim();
-    switch (alan.tur) {
-      case AlanTuru.metin:
-      case AlanTuru.cokSatir:
-        if (kirpik !== '') govde.set(k, kirpik);
-        break;
-      case AlanTuru.sifre:
-        if (ham !== '') govde.set(k, ham);
-        break;
-      case AlanTuru.sayi:
-        if (kirpik !== '') sayiKoy(k, _tamSayi(kirpik));
-        break;
-      case AlanTuru.ondalik:
-        // Always a real, so 15 goes out as 15.0.
-        if (kirpik !== '') sayiKoy(k, _ondalik(kirpik));
-        break;
-      case AlanTuru.mantik:
-        govde.set(k, mantiklar.get(k) ?? false);
-        break;
-      case AlanTuru.enumSecim: {
-        const kod = secimler.get(k);
-        if (kod !== undefined) govde.set(k, kod);
-        else if (alan.secenekYolu === null) govde.set(k, 0n);
-        break;
-      }
-    }
-  }
-  return { govde, gecersiz };
-}
-
-/** A field with a condition is shown (and sent) only while its drop-down holds the code. */
-function _gorunur(alan: FormAlani, secimler: Secimler): boolean {
-  return alan.kosul === null || secimler.get(alan.kosul.anahtar) === BigInt(alan.kosul.kod);
-}
-
-/** The edit path: every "{id}" becomes the record's encoded identifier, so no record value can change the endpoint. */
-function _guncellemeYolu(yol: string, kayit: JsonNesne): string {
-  const id = kayit.get('id');
-  return yol.replaceAll('{id}', encodeURIComponent(id === undefined ? '' : degerMetni(id)));
-}
 
 function ikon(ad: keyof typeof MaterialIcons.glyphMap) {
   return function Ikon({ size, color }: { size: number; color: string }) {
@@ -317,22 +172,18 @@ function SecimAlani({
 export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?: JsonNesne; kapat: Kapat }) {
   const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
-  // The summary and the dashboard follow every change made here.
-  const degisti = useDegisiklikBildir();
   const tema = useTheme<PanelTemasi>();
-  const gosteriliyor = useGosteriliyor();
   const _guncelleme = kayit !== undefined;
-  const [_alanlar] = useState(() => (_guncelleme && tanim.guncellemeAlanlari) || tanim.alanlar);
-  const [ilk] = useState(() => _doldur(_alanlar, kayit));
+  const [_alanlar] = useState(() => formAlanlari(tanim, _guncelleme));
+  const [ilk] = useState(() => formuDoldur(_alanlar, kayit));
   const [_metinler, setMetinler] = useState<Metinler>(ilk.metinler);
   const [_mantiklar, setMantiklar] = useState<Mantiklar>(ilk.mantiklar);
   const [_secimler, setSecimler] = useState<Secimler>(ilk.secimler);
   /** Errors of the last press of the save button; typing does not clear them. */
   const [_hatalar, setHatalar] = useState<ReadonlyMap<string, string>>(new Map());
-  const [_kaydediliyor, setKaydediliyor] = useState(false);
+  const { calisiyor: _kaydediliyor, calistir, gosteriliyor } = useIslem();
   /** Content heights of the multi-line fields, which grow from 3 to 5 lines. */
   const [yukseklikler, setYukseklikler] = useState<ReadonlyMap<string, number>>(new Map());
-  const mesgulRef = useRef(false);
   /** Choices of the drop-downs filled from a list: none while loading, 'hata' when the load failed. */
   const [_listeler, setListeler] = useState<ReadonlyMap<string, ListeDurumu>>(new Map());
   /** The id chosen in each of them, by its text form: what the record holds, else none (never the first). */
@@ -348,7 +199,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       void (async () => {
         let secenekler: ListeDurumu;
         try {
-          secenekler = listeSecenekleri(_listeyeCevir(await oturum.api.getir(yol)), KayitOzeti.baslik);
+          secenekler = await secenekleriGetir(oturum, yol, KayitOzeti.baslik);
         } catch {
           secenekler = 'hata';
         }
@@ -365,65 +216,29 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   ) => ayarla((m) => new Map(m).set(k, v));
 
   const _kaydet = async () => {
-    if (mesgulRef.current) return;
-    const zorunlular = _alanlar
-      .filter(
-        (a) =>
-          _gorunur(a, _secimler) &&
-          a.zorunlu &&
-          metinTuruMu(a.tur) &&
-          (_metinler.get(a.anahtar) ?? '').trim() === '',
-      )
-      .map((a) => [a.anahtar, ZORUNLU] as const);
-    const { govde, gecersiz } = _govde(_alanlar, _metinler, _mantiklar, _secimler);
-    // A drop-down of a list sends the chosen id as the server gave it; with nothing to choose from it is
-    // left out and never holds the save back (see listeAlaniKarari).
-    const listeHatalari: (readonly [string, string])[] = [];
-    for (const a of _alanlar) {
-      if (a.secenekYolu === null || !_gorunur(a, _secimler)) continue;
-      const karar = listeAlaniKarari(_listeSecimleri.get(a.anahtar) ?? null, _listeler.get(a.anahtar), _guncelleme, a.etiket);
-      if (karar.gonder !== undefined) govde.set(a.anahtar, karar.gonder);
-      if (karar.hata !== undefined) listeHatalari.push([a.anahtar, karar.hata]);
-    }
-    const hatalar = new Map<string, string>([
-      ...[...gecersiz].map((k) => [k, GECERSIZ_SAYI] as const),
-      ...zorunlular,
-      ...listeHatalari,
-    ]);
+    if (_kaydediliyor) return;
+    const { govde, hatalar } = formuDenetle(_alanlar, _metinler, _mantiklar, _secimler, _guncelleme, {
+      secimler: _listeSecimleri,
+      durumlar: _listeler,
+    });
     setHatalar(hatalar);
     if (hatalar.size > 0) return;
-    mesgulRef.current = true;
-    setKaydediliyor(true);
-    let kaydedildi = false;
-    try {
-      const api = oturum.api;
-      if (kayit === undefined) {
-        await api.gonder(tanim.ekleYolu, govde);
-      } else {
-        if (tanim.guncellemeYolu === null) throw new Error('Bu kayıt düzenlenemez.');
-        await api.guncelle(_guncellemeYolu(tanim.guncellemeYolu, kayit), govde);
-      }
-      if (!gosteriliyor.current) return;
-      kaydedildi = true;
-      degisti();
-      toastGoster(`${tanim.baslik} kaydedildi.`);
-      kapat(true);
-    } catch (e) {
-      if (gosteriliyor.current) toastGoster(e instanceof ApiHatasi ? e.mesaj : 'Kaydedilemedi.');
-    } finally {
+    await calistir(() => formuKaydet(oturum, tanim, kayit, govde), {
+      digerHata: 'Kaydedilemedi.',
       // After a save the screen is on its way out: the button stays disabled so it cannot send twice.
-      if (gosteriliyor.current && !kaydedildi) {
-        mesgulRef.current = false;
-        setKaydediliyor(false);
-      }
-    }
+      basarida: () => {
+        toastGoster(`${tanim.baslik} kaydedildi.`);
+        kapat(true);
+        return 'kapaniyor';
+      },
+    });
   };
 
   const _alan = (alan: FormAlani) => {
     const k = alan.anahtar;
     const testID = `form-alan-${k}`;
     if (alan.tur === AlanTuru.enumSecim) {
-      if (!_gorunur(alan, _secimler)) return null;
+      if (!alanGorunur(alan, _secimler)) return null;
       const liste = alan.secenekYolu === null ? null : _listeler.get(k);
       const hata = _hatalar.get(k);
       return (
@@ -433,7 +248,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
               alan={alan}
               secim={_secimler.get(k)?.toString()}
               sec={(a) => degistir(setSecimler, k, BigInt(a))}
-              secenekler={(alan.secenekler ?? []).map((s) => ({ anahtar: String(s.kod), etiket: s.etiket }))}
+              secenekler={(alan.secenekler ?? []).map((c) => ({ anahtar: String(c.kod), etiket: c.etiket }))}
             />
           ) : (
             <SecimAlani
@@ -491,7 +306,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
         <PanelAlan
           label={alan.zorunlu ? `${alan.etiket} *` : alan.etiket}
           value={metin}
-          onChangeText={(yeni) => degistir(setMetinler, k, sayisal ? _sayiSuz(metin, yeni) : yeni)}
+          onChangeText={(yeni) => degistir(setMetinler, k, sayisal ? sayiSuz(metin, yeni) : yeni)}
           keyboardType={sayisal ? 'decimal-pad' : 'default'}
           secureTextEntry={alan.tur === AlanTuru.sifre}
           autoCapitalize={alan.tur === AlanTuru.sifre ? 'none' : undefined}

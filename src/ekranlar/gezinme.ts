@@ -5,7 +5,6 @@ import { useCallback } from 'react';
 import type { IsHedefi } from '../model/bekleyen_is';
 import { gorunumParametreleri } from '../model/liste_gorunumu';
 import { sonucBekle } from '../ortak/gezinme';
-import { katla } from '../ortak/turkce';
 
 /**
  * The root stack. Records travel as JSON text written by our codec, so key order and
@@ -58,26 +57,4 @@ export function useEkranAc() {
     [gezgin],
   );
   return { ac, listeyiAc, isiAc };
-}
-
-/**
- * The section that a dashboard pending-work title counts, by its words; none when the role has no
- * such section (the row then opens nothing).
- */
-export function isinBolumu(baslik: string, bolumAnahtarlari: readonly string[]): string | null {
-  const k = katla(baslik);
-  const aday = k.includes('lisans talep')
-    ? 'talepler'
-    : k.includes('duzenleme')
-      ? 'duzenlemeler'
-      : k.includes('destek')
-        ? 'destek'
-        : k.includes('demo')
-          ? 'demo'
-          : k.includes('teklif')
-            ? 'teklifler'
-            : k.includes('lisans')
-              ? 'lisanslar'
-              : null;
-  return aday !== null && bolumAnahtarlari.includes(aday) ? aday : null;
 }

@@ -1,3 +1,7 @@
+// The signed-in shell: its own tab navigator (kept-alive tabs, a tab history that the back action walks,
+// repeats allowed), the bottom bar or, from 600 dp, the navigation rail, the app bar with its badges and
+// sign-out, and the update banner. Over 300 lines because the navigator, the bar and the rail are one
+// piece: they share the tab state and the badge texts.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import {

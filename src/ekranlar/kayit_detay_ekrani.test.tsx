@@ -3,71 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { denemeSunucusu, girisYap, istek, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { fiksturBaslat, type AlinanIstek, type Fikstur } from '../../deneme/http_fikstur';
 import { kabuguAc, sekmeyeBas } from '../../deneme/uygulama';
-import { jsonCoz } from '../ortak/json';
 import { toastlar, toastlariTemizle } from '../bilesenler/toast';
-import { _anahtarMetni, _bicimli, _gosterilir, _rozetMi } from './kayit_detay_ekrani';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
 
-const deger = (json: string) => jsonCoz(json);
 const detay = () => within(screen.getByTestId('kayit-detay'));
-
-describe('rows', () => {
-  it.each([
-    ['null', false],
-    ['[]', false],
-    ['{"a":1}', false],
-    ['"   "', false],
-    ['""', false],
-    ['" x "', true],
-    ['0', true],
-    ['0.0', true],
-    ['false', true],
-  ])('%s gets a row: %s', (json, beklenen) => {
-    expect(_gosterilir(deger(json))).toBe(beklenen);
-  });
-
-  it.each([
-    ['aktif', 'false', 'Hayir'],
-    ['aktif', 'true', 'Evet'],
-    ['toplamTutar', '1500', '₺1.500,00'],
-    ['toplamTutar', '"1500"', '1500'],
-    ['olusturmaTarihi', '"2024-03-05T14:07:00"', '05.03.2024 14:07'],
-    ['olusturmaTarihi', '"bilinmiyor"', '-'],
-    ['olusturmaTarihi', '5', '-'],
-    ['adet', '12.0', '12.0'],
-    ['adet', '12', '12'],
-    ['not', '"  olduğu gibi "', '  olduğu gibi '],
-  ])('%s = %s shows %s', (anahtar, json, beklenen) => {
-    expect(_bicimli(anahtar, deger(json))).toBe(beklenen);
-  });
-
-  it.each([
-    ['durum', '"Onaylandi"', true],
-    ['Durum', '"x"', true],
-    ['durum', '3', false],
-    ['odemeDurumu', '"Ödendi"', false],
-    ['odemeDurum', '"Ödendi"', true],
-    ['satisAsama', '"Teklif"', true],
-    ['turAdi', '"Cihaz"', true],
-    ['oncelik', '"Yüksek"', true],
-    ['ad', '"Onaylandi"', false],
-  ])('%s = %s is a badge: %s', (anahtar, json, beklenen) => {
-    expect(_rozetMi(anahtar, deger(json) as never)).toBe(beklenen);
-  });
-
-  it.each([
-    ['{"anahtar":"K-1","lisansAnahtari":"L-1"}', 'K-1'],
-    ['{"anahtar":null,"lisansAnahtari":"L-1"}', 'L-1'],
-    ['{"lisansAnahtari":"L-1"}', 'L-1'],
-    ['{"baska":"x"}', ''],
-    ['"DUZ-METIN"', 'DUZ-METIN'],
-    ['12', '12'],
-  ])('the key text of %s is "%s"', (json, beklenen) => {
-    expect(_anahtarMetni(deger(json))).toBe(beklenen);
-  });
-});
 
 describe('KayitDetayEkrani', () => {
   let fikstur: Fikstur;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { alanGosterilir, alanMetni, rozetAlaniMi } from '../bilesenler/alan_degeri';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { doluDugme } from '../bilesenler/dolu_dugme';
@@ -13,48 +14,19 @@ import { PanelKart } from '../bilesenler/panel_kart';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk, useCubukYazisi } from '../bilesenler/ust_cubuk';
+import { useIslem } from '../bilesenler/veri';
 import type { Bolum, BolumAksiyonu } from '../model/bolum';
-import { rolOneki, yoneticiMi } from '../model/kimlik';
-import { diziMi, nesneMi, sayiMi, type JsonDeger, type JsonNesne } from '../ortak/json';
-import { degerMetni, kayitMetni } from '../ortak/kayit_metni';
-import { useGosteriliyor, usePlatform, useServis } from '../ortak/kapsam';
+import { yoneticiMi } from '../model/kimlik';
+import type { JsonDeger, JsonNesne } from '../ortak/json';
+import { kayitMetni } from '../ortak/kayit_metni';
+import { usePlatform, useServis } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
-import { katla } from '../ortak/turkce';
 import { toastGoster } from '../bilesenler/toast';
-import { ApiHatasi } from '../servisler/api_istemcisi';
 import { FormKatalogu } from '../servisler/form_katalogu';
+import { aksiyonGonder, anahtarGetir, kayitId, nedenGovdesi, type GeciciSifre } from '../servisler/kaynaklar/kayit_aksiyonlari';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
-import { useDegisiklikBildir } from './degisiklik';
 import { useEkranAc, type Kapat } from './gezinme';
-
-/** Whether a value gets a row: not none, not a list or object, not a blank text. */
-export function _gosterilir(deger: JsonDeger | undefined): boolean {
-  if (deger === undefined || deger === null || diziMi(deger) || nesneMi(deger)) return false;
-  return typeof deger !== 'string' || deger.trim() !== '';
-}
-
-const _ROZET_ANAHTARLARI = new Set(['durum', 'asama', 'rol', 'tur', 'turadi', 'durumadi', 'asamaadi', 'oncelik']);
-
-export function _rozetMi(anahtar: string, deger: JsonDeger): deger is string {
-  if (typeof deger !== 'string') return false;
-  const k = katla(anahtar);
-  return _ROZET_ANAHTARLARI.has(k) || k.endsWith('durum') || k.endsWith('asama');
-}
-
-/** Display text of a row's value: yes/no, money, date, else the value's own text form. */
-export function _bicimli(anahtar: string, deger: JsonDeger): string {
-  if (typeof deger === 'boolean') return deger ? 'Evet' : 'Hayir';
-  if (sayiMi(deger) && Bicim.paraMi(anahtar)) return Bicim.para(deger);
-  if (Bicim.tarihMi(anahtar)) return Bicim.tarih(deger);
-  return degerMetni(deger);
-}
-
-/** The record's identifier as text: the section's id key, else "id", else empty. */
-export function _kayitId(kayit: JsonNesne, idAlani: string): string {
-  const d = kayit.get(idAlani);
-  return degerMetni(d === undefined || d === null ? kayit.get('id') : d);
-}
 
 function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger; son: boolean }) {
   const tema = useTheme<PanelTemasi>();
@@ -67,7 +39,7 @@ function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger
     >
       <Text style={[stiller.etiket, { color: tema.panel.gri }]}>{Bicim.etiket(anahtar)}</Text>
       <View style={stiller.deger}>
-        {_rozetMi(anahtar, deger) ? (
+        {rozetAlaniMi(anahtar, deger) ? (
           <DurumRozeti durum={deger} />
         ) : adres !== null ? (
           <Text
@@ -76,11 +48,11 @@ function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger
             onPress={() => void Linking.openURL(adres).catch(() => toastGoster('İşlem başarısız.'))}
             testID={`baglanti-${anahtar}`}
           >
-            {_bicimli(anahtar, deger)}
+            {alanMetni(anahtar, deger)}
           </Text>
         ) : (
           <Text style={stiller.degerYazi} selectable>
-            {_bicimli(anahtar, deger)}
+            {alanMetni(anahtar, deger)}
           </Text>
         )}
       </View>
@@ -155,86 +127,23 @@ function GeciciSifreDialog({ sifre, cevapla }: { sifre: GeciciSifre; cevapla: (k
   );
 }
 
-type GeciciSifre = { sifre: string; kullaniciAdi: string };
-
-/** The temporary password of a reset answer ("geciciSifre", with "kullaniciAdi"); none when it has none. */
-function _geciciSifre(yanit: JsonDeger | undefined): GeciciSifre | null {
-  if (!nesneMi(yanit)) return null;
-  const sifre = yanit.get('geciciSifre');
-  if (typeof sifre !== 'string' || sifre === '') return null;
-  const ad = yanit.get('kullaniciAdi');
-  return { sifre, kullaniciAdi: typeof ad === 'string' ? ad : '' };
-}
-
-/** The key text of a key answer: "anahtar", else "lisansAnahtari", else empty; a JSON text as it is. */
-export function _anahtarMetni(yanit: JsonDeger | undefined): string {
-  if (nesneMi(yanit)) {
-    const a = yanit.get('anahtar');
-    return degerMetni(a === undefined || a === null ? yanit.get('lisansAnahtari') : a);
-  }
-  return degerMetni(yanit);
-}
-
 /** One record as label/value rows, the section's actions, and the edit button when the form can update. */
 export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit: JsonNesne; kapat: Kapat }) {
   const altBosluk = useAltBosluk();
   const oturum = useServis(OturumServisi);
-  // The summary and the dashboard follow every change made here.
-  const degisti = useDegisiklikBildir();
-  const cubukYazisi = useCubukYazisi();
   const platform = usePlatform();
   const tema = useTheme<PanelTemasi>();
-  const gosteriliyor = useGosteriliyor();
+  const cubukYazisi = useCubukYazisi();
   const { ac: ekranAc } = useEkranAc();
-  const [calisiyor, setCalisiyor] = useState(false);
+  const { calisiyor, calistir, gosteriliyor } = useIslem();
   const nedenSorusu = useSoru<string, string>();
   const anahtarSorusu = useSoru<string, boolean>();
   const sifreSorusu = useSoru<GeciciSifre, boolean>();
 
   const yonetici = yoneticiMi(oturum.kimlik);
-  const id = _kayitId(kayit, bolum.idAlani);
-  const satirlar = [...kayit].filter(([, d]) => _gosterilir(d));
+  const id = kayitId(kayit, bolum.idAlani);
+  const satirlar = [...kayit].filter(([, d]) => alanGosterilir(d));
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
-
-  const _gonder = async (aksiyon: BolumAksiyonu, govde: JsonNesne | null) => {
-    // Identifiers are escaped, so nothing in a record can point the request elsewhere.
-    const yol = (aksiyon.yol ?? '').replaceAll('{id}', encodeURIComponent(id));
-    setCalisiyor(true);
-    try {
-      const yanit = await oturum.api.gonder(yol, govde ?? undefined);
-      degisti();
-      if (!gosteriliyor.current) return;
-      let toast = `${aksiyon.etiket} tamamlandi.`;
-      // A password reset answers with the temporary password: shown once, copied on request, never kept.
-      const gecici = _geciciSifre(yanit);
-      if (gecici !== null) {
-        const kopyala = await sifreSorusu.sor(gecici);
-        if (!gosteriliyor.current) return;
-        // One toast says what happened last, since a new toast replaces the one showing.
-        if (kopyala === true) toast = (await _panoyaYaz(gecici.sifre)) ? 'Şifre kopyalandı.' : 'İşlem başarısız.';
-        if (!gosteriliyor.current) return;
-      }
-      toastGoster(toast);
-      // The buttons stay disabled while the screen closes, so a second press cannot send again.
-      kapat(true);
-      return;
-    } catch (e) {
-      if (gosteriliyor.current) toastGoster(e instanceof ApiHatasi ? e.mesaj : 'İşlem başarısız.');
-    }
-    if (gosteriliyor.current) setCalisiyor(false);
-  };
-
-  const _nedenliGonder = async (aksiyon: BolumAksiyonu) => {
-    const neden = await nedenSorusu.sor(aksiyon.etiket);
-    if (!neden || !gosteriliyor.current) return;
-    await _gonder(
-      aksiyon,
-      new Map<string, JsonDeger>([
-        ['neden', neden],
-        ['not', neden],
-      ]),
-    );
-  };
 
   /** Whether the clipboard took the text; a clipboard that refused must not be reported as copied. */
   const _panoyaYaz = async (metin: string): Promise<boolean> => {
@@ -246,24 +155,45 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     }
   };
 
-  const _anahtarGoster = async () => {
-    setCalisiyor(true);
-    try {
-      const yanit = await oturum.api.getir(`/api/${rolOneki(oturum.kimlik)}/lisanslar/${encodeURIComponent(id)}/anahtar`);
-      if (!gosteriliyor.current) return;
-      const anahtar = _anahtarMetni(yanit);
-      const kopyala = await anahtarSorusu.sor(anahtar);
-      if (kopyala === true && gosteriliyor.current) {
-        const kopyalandi = await _panoyaYaz(anahtar);
-        if (gosteriliyor.current) toastGoster(kopyalandi ? 'Anahtar kopyalandı.' : 'İşlem başarısız.');
-      }
-    } catch (e) {
-      // A broken answer shows nothing here; the busy state clears below.
-      if (e instanceof ApiHatasi && gosteriliyor.current) toastGoster(e.mesaj);
-    } finally {
-      if (gosteriliyor.current) setCalisiyor(false);
-    }
+  const _gonder = (aksiyon: BolumAksiyonu, govde: JsonNesne | null) =>
+    calistir(() => aksiyonGonder(oturum, aksiyon, id, govde), {
+      digerHata: 'İşlem başarısız.',
+      basarida: async (gecici) => {
+        let toast = `${aksiyon.etiket} tamamlandi.`;
+        // A password reset answers with the temporary password: shown once, copied on request, never kept.
+        if (gecici !== null) {
+          const kopyala = await sifreSorusu.sor(gecici);
+          if (!gosteriliyor.current) return;
+          // One toast says what happened last, since a new toast replaces the one showing.
+          if (kopyala === true) toast = (await _panoyaYaz(gecici.sifre)) ? 'Şifre kopyalandı.' : 'İşlem başarısız.';
+          if (!gosteriliyor.current) return;
+        }
+        toastGoster(toast);
+        kapat(true);
+        return 'kapaniyor';
+      },
+    });
+
+  const _nedenliGonder = async (aksiyon: BolumAksiyonu) => {
+    const neden = await nedenSorusu.sor(aksiyon.etiket);
+    if (!neden || !gosteriliyor.current) return;
+    await _gonder(aksiyon, nedenGovdesi(neden));
   };
+
+  // The key dialog is part of the request: the buttons stay disabled while it is open. A broken
+  // answer shows nothing.
+  const _anahtarGoster = () =>
+    calistir(() => anahtarGetir(oturum, id), {
+      digerHata: null,
+      degistirir: false,
+      basarida: async (anahtar) => {
+        const kopyala = await anahtarSorusu.sor(anahtar);
+        if (kopyala === true && gosteriliyor.current) {
+          const kopyalandi = await _panoyaYaz(anahtar);
+          if (gosteriliyor.current) toastGoster(kopyalandi ? 'Anahtar kopyalandı.' : 'İşlem başarısız.');
+        }
+      },
+    });
 
   const _aksiyonCalistir = (aksiyon: BolumAksiyonu): Promise<void> => {
     if (aksiyon.tur === 'gonder') return _gonder(aksiyon, null);

@@ -7,8 +7,6 @@ import { toastlar } from '../bilesenler/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';
-import { BolumKatalogu } from '../servisler/bolum_katalogu';
-import { isinBolumu } from './gezinme';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
@@ -160,25 +158,6 @@ describe('oturum açılırken istenen rakamlar', () => {
 });
 
 describe('bekleyen işten listeye', () => {
-  const yonetici = BolumKatalogu.getir(true).map((b) => b.anahtar);
-  const bayi = BolumKatalogu.getir(false).map((b) => b.anahtar);
-  it.each<[string, readonly string[], string | null]>([
-    ['Onay bekleyen lisans talepleri', yonetici, 'talepler'],
-    ['Onay bekleyen düzenleme talepleri', yonetici, 'duzenlemeler'],
-    ['ONAY BEKLEYEN DÜZENLEME TALEPLERİ', yonetici, 'duzenlemeler'],
-    ['Lİsans talepleri', yonetici, 'talepler'],
-    // The dealer has no such section: the row opens nothing.
-    ['Onay bekleyen düzenleme talepleri', bayi, null],
-    ['Açık destek talepleri (yanıt bekleyen: 16)', yonetici, 'destek'],
-    ['Bayisi atanmamış demo talepleri', yonetici, 'demo'],
-    ['Bitişi yaklaşan lisanslar', bayi, 'lisanslar'],
-    ['Sonuçlanmamış teklifler', bayi, 'teklifler'],
-    ['Sonuçlanmamış teklifler', yonetici, null],
-    ['Başka bir iş', yonetici, null],
-  ])('%s → %s', (baslik, bolumler, beklenen) => {
-    expect(isinBolumu(baslik, bolumler)).toBe(beklenen);
-  });
-
   it('bir satır kendi listesini açar; bölümü olmayan satır düğme değildir', async () => {
     await ac([200, '{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":4},{"baslik":"Onay bekleyen düzenleme talepleri","adet":2}]}']);
     await screen.findByText('Onay bekleyen lisans talepleri');

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -10,23 +10,21 @@ import { PanelKart } from '../bilesenler/panel_kart';
 import { usePencere } from '../bilesenler/pencere';
 import { useYenileme } from '../bilesenler/yenileme';
 import { isinHedefi } from '../model/bekleyen_is';
-import { yoneticiMi } from '../model/kimlik';
-import { useGosteriliyor, useIzle, useServis } from '../ortak/kapsam';
 import { BildirimOzeti } from '../model/bildirim_ozeti';
+import { yoneticiMi } from '../model/kimlik';
+import { useDegisiklikSurumu, useVeri } from '../bilesenler/veri';
+import { useIzle, useServis } from '../ortak/kapsam';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
-import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
+import { metinBicimi, type JsonDeger } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
-import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { bekleyenIsler, kokpitSayisi, kokpitSorgusu } from '../servisler/kaynaklar/kokpit';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
-import { useDegisiklikSurumu } from './degisiklik';
 import { useEkranAc } from './gezinme';
-import { kokpitYolu } from './kokpit_yolu';
 
-function sayi(d: JsonDeger | undefined): bigint | number {
-  return typeof d === 'bigint' || typeof d === 'number' ? d : 0n;
-}
+const KOKPIT_KURALLARI = { digerHata: 'Veri alınamadı.', oturumuDusurur: true, yenidenMesgul: true } as const;
 
 /** Colour of the importance dot; the comparison is exact. */
 export function onemRengi(onem: JsonDeger | undefined): number {
@@ -70,64 +68,16 @@ function Kpi({ baslik, deger, alt, vurgulu, tekSira }: { baslik: string; deger: 
 export function KokpitEkrani() {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
-  const gosteriliyor = useGosteriliyor();
-  // The answer asked for as the session opened, when it has already come: drawn with the first frame.
-  const [hazir] = useState(() => oturum.oncedenGelen(kokpitYolu(oturum.kimlik)));
-  const ilkVeri = hazir && nesneMi(hazir.deger) ? hazir.deger : null;
-  const [veri, _setVeri] = useState<JsonNesne | null>(ilkVeri);
-  const veriRef = useRef<JsonNesne | null>(ilkVeri);
-  const setVeri = (v: JsonNesne | null) => {
-    veriRef.current = v;
-    _setVeri(v);
-  };
-  const [yukleniyor, setYukleniyor] = useState(hazir === null);
-  const [hata, setHata] = useState<string | null>(null);
+  // Fetched as the screen is created (or taken from the request sent as the session opened), then only
+  // on pull-to-refresh and retry.
+  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => kokpitSorgusu(oturum), KOKPIT_KURALLARI);
 
-  /**
-   * One load: `istek` sends its request (or gives the one sent as the session opened). `bastan` first
-   * forgets the figures shown.
-   */
-  const _uygula = useCallback(
-    async (istek: () => Promise<JsonDeger>, bastan = false) => {
-      if (bastan) veriRef.current = null;
-      setYukleniyor(veriRef.current === null);
-      setHata(null);
-      try {
-        const yanit = await istek();
-        if (!gosteriliyor.current) return;
-        setVeri(nesneMi(yanit) ? yanit : null);
-        setYukleniyor(false);
-      } catch (e) {
-        if (!gosteriliyor.current) return;
-        if (bastan) setVeri(null);
-        setHata(yuklemeHatasi(e, oturum));
-        setYukleniyor(false);
-      }
-    },
-    [oturum, gosteriliyor],
-  );
-
-  const _yukle = useCallback(() => _uygula(() => oturum.api.getir(kokpitYolu(oturum.kimlik))), [_uygula, oturum]);
-
-  // The first load takes the request sent as the session opened, if it is this session's; its answer
-  // or failure is handled as the screen's own. Without it, the screen sends its own, from the busy
-  // screen when it was drawn from an answer that is no longer this session's.
-  const _ilkYukle = useCallback(async () => {
-    const onceden = oturum.oncedenAl(kokpitYolu(oturum.kimlik));
-    if (onceden === null) await _uygula(() => oturum.api.getir(kokpitYolu(oturum.kimlik)), hazir !== null);
-    else if (hazir === null) await _uygula(() => onceden);
-  }, [_uygula, oturum, hazir]);
-
-  useEffect(() => {
-    void _ilkYukle();
-  }, [_ilkYukle]);
-
-  // A change made elsewhere (an approval, a save, a message) reloads the figures when the tab is next shown.
+  // A change made here (an approval, a save, a message) or a move of the summary's counts (work done
+  // elsewhere, seen by the 20 s poll) loads the figures again when the tab is next shown, so the
+  // dashboard and the summary never tell two numbers for the same work.
   const surum = useDegisiklikSurumu();
   const odakta = useIsFocused();
   const yuklenenSurum = useRef(surum);
-  // The summary's counts moved (work done elsewhere, seen by the 20 s poll): the figures load again when
-  // the tab is shown, so the dashboard and the summary never tell two numbers for the same work.
   const bildirim = useIzle(BildirimServisi);
   const o = bildirim.ozet;
   const ozetAnahtari = [o.talepler, o.duzenlemeler, o.demo, o.teklifler, o.destek, o.toplam].join('/');
@@ -169,28 +119,27 @@ export function KokpitEkrani() {
   const d = veri ?? new Map<string, JsonDeger>();
   const yonetici = yoneticiMi(oturum.kimlik);
   const bolumAnahtarlari = BolumKatalogu.getir(yonetici).map((b) => b.anahtar);
-  const isler = d.get('bekleyenIsler');
-  const liste = diziMi(isler) ? isler : [];
+  const liste = bekleyenIsler(d);
   return (
     <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="kokpit">
       {yenileme.dugme}
       <View style={[stiller.izgara, tekSira && stiller.izgaraSirada]}>
-        <Kpi baslik="Bu Ay Ciro" deger={Bicim.para(sayi(d.get('buAyCiro')), true)} vurgulu tekSira={tekSira} />
+        <Kpi baslik="Bu Ay Ciro" deger={Bicim.para(kokpitSayisi(d, 'buAyCiro'), true)} vurgulu tekSira={tekSira} />
         <Kpi
           baslik="Aktif Lisans"
-          deger={metinBicimi(sayi(d.get('aktifLisansSayisi')))}
-          alt={`${metinBicimi(sayi(d.get('isletmeSayisi')))} isletme`}
+          deger={metinBicimi(kokpitSayisi(d, 'aktifLisansSayisi'))}
+          alt={`${metinBicimi(kokpitSayisi(d, 'isletmeSayisi'))} isletme`}
           vurgulu={false}
           tekSira={tekSira}
         />
         <Kpi
           baslik="Bayi"
-          deger={metinBicimi(sayi(d.get('bayiSayisi')))}
-          alt={`${metinBicimi(sayi(d.get('demoTalepSayisi')))} demo`}
+          deger={metinBicimi(kokpitSayisi(d, 'bayiSayisi'))}
+          alt={`${metinBicimi(kokpitSayisi(d, 'demoTalepSayisi'))} demo`}
           vurgulu={false}
           tekSira={tekSira}
         />
-        <Kpi baslik="Bakiye" deger={Bicim.para(sayi(d.get('bakiye')), true)} vurgulu={false} tekSira={tekSira} />
+        <Kpi baslik="Bakiye" deger={Bicim.para(kokpitSayisi(d, 'bakiye'), true)} vurgulu={false} tekSira={tekSira} />
       </View>
       <Text variant="titleMedium" style={stiller.baslik} accessibilityRole="header">
         Bekleyen İşler
@@ -200,17 +149,13 @@ export function KokpitEkrani() {
           <Text style={stiller.bos}>Bekleyen is yok.</Text>
         </PanelKart>
       ) : (
-        liste.map((is, i) => {
-          const n: JsonNesne = nesneMi(is) ? is : new Map();
-          const b = n.get('baslik');
-          const baslik = typeof b === 'string' ? b : metinBicimi(b);
-          const adet = metinBicimi(sayi(n.get('adet')));
+        liste.map(({ baslik, adet, onem }, i) => {
           // A row opens the list of the work it counts, narrowed to it, when the role has that section;
           // one that leads nowhere is plain text, with no arrow and no button role.
           const hedef = isinHedefi(baslik, bolumAnahtarlari);
           const icerik = (
             <>
-              <OnemNoktasi onem={n.get('onem') ?? 'bilgi'} />
+              <OnemNoktasi onem={onem} />
               <Text style={stiller.isBaslik}>{baslik}</Text>
               <Text style={stiller.isAdet}>{adet}</Text>
               {hedef !== null && <MaterialIcons name="chevron-right" size={22} color={tema.panel.gri} style={stiller.isOk} aria-hidden />}

@@ -6,7 +6,7 @@ import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
 import { kabuguAc, pencereGenisligi, sekmeyeBas } from '../../deneme/uygulama';
 import { toastlar } from '../bilesenler/toast';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
-import { _listeyeCevir } from './liste_suzgec';
+import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
 
 const YONETICI = '{"kullaniciAdi":"yonetici","adSoyad":"Selin Aydemir","yoneticiMi":true}';
 const BAYI = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
@@ -268,7 +268,7 @@ describe('ListeEkrani against the reference server', () => {
     ['bayi1', 'lisanslar', '/api/bayi/lisanslar', BAYI],
   ])('%s: every record of %s is listed, in the order of the answer', async (kullanici, anahtar, yol, kimlik) => {
     const jeton = await girisYap(s, kullanici);
-    const beklenen = _listeyeCevir(jsonCoz(JSON.stringify((await istek(s, 'GET', yol, { jeton })).govde)));
+    const beklenen = listeyeCevir(jsonCoz(JSON.stringify((await istek(s, 'GET', yol, { jeton })).govde)));
     expect(beklenen.length).toBeGreaterThan(0);
     await kabuguAc(s.adres, kimlik, { jeton });
     sekmeyeBas('bolumler');

@@ -1,3 +1,7 @@
+// A section's records, searchable, opening each in the screen its section asks for, or beside the list in
+// a wide window. Over 300 lines because of the row drawing: a keystroke on 10,000 records must redraw
+// only the rows whose record changed, so the rows, their cells and their styles are made and kept here
+// with care (the load itself is the data layer's; the search is liste_suzgec).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
@@ -11,6 +15,7 @@ import { PanelDialog } from '../bilesenler/panel_dialog';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { BolmedeBaglami, UstCubuk } from '../bilesenler/ust_cubuk';
+import { useVeri } from '../bilesenler/veri';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
 import {
@@ -25,9 +30,10 @@ import {
 import { yoneticiMi } from '../model/kimlik';
 import { metinBicimi, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
-import { useGosteriliyor, useServis } from '../ortak/kapsam';
+import { useServis } from '../ortak/kapsam';
 import { FormKatalogu } from '../servisler/form_katalogu';
-import { OturumServisi, yuklemeHatasi } from '../servisler/oturum_servisi';
+import { OturumServisi } from '../servisler/oturum_servisi';
+import { listeSorgusu } from '../servisler/kaynaklar/bolum_listesi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 // The detail screens are in the signed-in chunk already (with the stack); a lazy import of them here
 // would move all that they share with the shell into the web start.
@@ -36,7 +42,7 @@ import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { toastGoster } from '../bilesenler/toast';
-import { _aramaMetinleri, _ayniyiKoru, _listeyeCevir, _ozellikler, _yerArayici } from './liste_suzgec';
+import { _aramaMetinleri, _ayniyiKoru, _ozellikler, _yerArayici } from './liste_suzgec';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -144,6 +150,14 @@ const Hucre = memo(
   (a, b) => a.cellKey === b.cellKey && a.style === b.style && a.onLayout === b.onLayout && _ayniCocuklar(a.children, b.children),
 );
 
+const LISTE_KURALLARI = {
+  digerHata: 'Veri alınamadı.',
+  oturumuDusurur: true,
+  yenidenMesgul: true,
+  bos: (k: JsonNesne[]) => k.length === 0,
+} as const;
+const BOS_LISTE: JsonNesne[] = [];
+
 /** The records of one section, searchable, opening each in the screen its section asks for. */
 /** `yonetici`: the role the section was opened under; a record opens under it even after the session dropped. */
 /**
@@ -170,16 +184,8 @@ export function ListeEkrani({
 }) {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
-  const gosteriliyor = useGosteriliyor();
   const { ac: ekranAc } = useEkranAc();
-  const [kayitlar, _setKayitlar] = useState<JsonNesne[]>([]);
-  const kayitlarRef = useRef<JsonNesne[]>([]);
-  const setKayitlar = (k: JsonNesne[]) => {
-    kayitlarRef.current = k;
-    _setKayitlar(k);
-  };
-  const [yukleniyor, setYukleniyor] = useState(true);
-  const [hata, setHata] = useState<string | null>(null);
+  // The search text survives reloads and returns from opened screens.
   const [arama, setArama] = useState('');
   // "Ending within 30 days" is counted from when the records came.
   const [yuklemeAni, setYuklemeAni] = useState(0);
@@ -194,38 +200,22 @@ export function ListeEkrani({
   });
   // The system navigation bar lies under the list's end and the floating button.
   const altBosluk = useAltBosluk();
-
-  const _yukle = useCallback(async () => {
-    setYukleniyor(kayitlarRef.current.length === 0);
-    setHata(null);
-    try {
-      const yanit = await oturum.api.getir(bolum.yol);
-      if (!gosteriliyor.current) return;
-      const yeni = _listeyeCevir(yanit);
-      setKayitlar(yeni);
-      setYuklemeAni(Date.now());
-      setYukleniyor(false);
-      const id = acilacakRef.current;
-      if (id !== null) {
-        acilacakRef.current = null;
-        const kayit = yeni.find((k) => metinBicimi(k.get('id')) === id);
-        if (kayit === undefined) {
-          kayitDegistiRef.current?.(null);
-          toastGoster('Kayıt bulunamadı.');
-        } else {
-          void acRef.current(kayit, true);
-        }
-      }
-    } catch (e) {
-      if (!gosteriliyor.current) return;
-      setHata(yuklemeHatasi(e, oturum));
-      setYukleniyor(false);
+  // After each load: the time "ending within 30 days" is counted from, and the record an address named.
+  const yuklendi = (yeni: JsonNesne[]) => {
+    setYuklemeAni(Date.now());
+    const id = acilacakRef.current;
+    if (id === null) return;
+    acilacakRef.current = null;
+    const kayit = yeni.find((k) => metinBicimi(k.get('id')) === id);
+    if (kayit === undefined) {
+      kayitDegistiRef.current?.(null);
+      toastGoster('Kayıt bulunamadı.');
+    } else {
+      void acRef.current(kayit, true);
     }
-  }, [oturum, bolum, gosteriliyor]);
-
-  useEffect(() => {
-    void _yukle();
-  }, [_yukle]);
+  };
+  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => listeSorgusu(oturum, bolum), { ...LISTE_KURALLARI, yuklendi });
+  const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
   const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
@@ -303,7 +293,7 @@ export function ListeEkrani({
   const bolmeKapat: Kapat = () => {
     setSecili(null);
     kayitDegistiRef.current?.(null);
-    if (gosteriliyor.current) void _yukle();
+    void _yukle();
   };
 
   // Whatever the opened screen answers, the list reloads when it closes.
@@ -316,7 +306,7 @@ export function ListeEkrani({
       return;
     }
     const kapandi = await _tekAc(() => _kayitEkrani(kayit));
-    if (kapandi && gosteriliyor.current) await _yukle();
+    if (kapandi) await _yukle();
   };
   useEffect(() => {
     acRef.current = _ac;
@@ -336,7 +326,7 @@ export function ListeEkrani({
   const tanim = FormKatalogu.getir(bolum.anahtar, yonetici);
   const _yeni = async () => {
     const kapandi = await _tekAc(() => ekranAc('Form', { anahtar: bolum.anahtar, yonetici }));
-    if (kapandi?.sonuc === true && gosteriliyor.current) await _yukle();
+    if (kapandi?.sonuc === true) await _yukle();
   };
   const yeniRef = useRef(_yeni);
   useEffect(() => {

@@ -2,31 +2,12 @@ import * as fc from 'fast-check';
 
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
-import { _arayici, _aramaMetinleri, _listeyeCevir, _ozellikler, _suz } from './liste_suzgec';
+import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
+import { _arayici, _aramaMetinleri, _ozellikler, _suz } from './liste_suzgec';
 
-const kayitlar = (metin: string) => _listeyeCevir(jsonCoz(metin));
+const kayitlar = (metin: string) => listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>
   _suz(liste, liste.map(_aramaMetinleri), arama).map((k) => k.get('id'));
-const basliklar = (ks: JsonNesne[]) => ks.map((k) => k.get('ad') ?? k.get('id'));
-
-describe('answer shapes', () => {
-  it.each([
-    ['an array, in order, objects only', '[{"ad":"B"},3,{"ad":"A"},"x",null,[{"ad":"C"}]]', ['B', 'A']],
-    ['the first key holding an array wins', '{"veri":[{"ad":"V"}],"items":[{"ad":"I"}]}', ['V']],
-    ['a key holding no array is passed over', '{"icerik":{"kayitlar":[{"ad":"X"}]},"liste":[{"ad":"L"}]}', ['L']],
-    ['one level only', '{"icerik":{"kayitlar":[{"ad":"X"}]}}', []],
-    ['an object without the keys', '{"toplam":3}', []],
-    ['a text', '"kayit"', []],
-    ['a number', '5', []],
-  ])('%s', (_ad, json, beklenen) => {
-    expect(basliklar(kayitlar(json))).toEqual(beklenen);
-  });
-
-  it('an empty answer body gives no records', () => {
-    expect(_listeyeCevir(undefined)).toEqual([]);
-    expect(_listeyeCevir(null)).toEqual([]);
-  });
-});
 
 describe('search', () => {
   const liste = kayitlar(

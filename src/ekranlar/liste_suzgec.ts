@@ -1,22 +1,9 @@
-// The list screen's answer unwrapping and search, kept free of React so benchmarks can run them.
+// The list screen's search and what its chips and orders read of a record, kept free of React so
+// benchmarks can run them.
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import type { KayitOzellikleri } from '../model/liste_gorunumu';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { katla } from '../ortak/turkce';
-
-const _SARMALAYICILAR = ['icerik', 'kayitlar', 'veri', 'liste', 'items'] as const;
-
-/** The records of a list answer: an array, or one found one level down under a known key. */
-export function _listeyeCevir(yanit: JsonDeger | undefined): JsonNesne[] {
-  let d = yanit;
-  if (nesneMi(d)) {
-    const nesne = d;
-    const anahtar = _SARMALAYICILAR.find((a) => diziMi(nesne.get(a)));
-    if (anahtar !== undefined) d = nesne.get(anahtar);
-  }
-  if (!diziMi(d)) return [];
-  return d.filter(nesneMi);
-}
 
 // Between the value texts of one record: no typed search text holds it, so a match never spans two values.
 const _AYRAC = '\u0000';

@@ -8,6 +8,8 @@ describe('isinHedefi', () => {
   it.each<[string, readonly string[], ReturnType<typeof isinHedefi>]>([
     ['Onay bekleyen lisans talepleri', YONETICI, { anahtar: 'talepler', daraltma: { tur: 'bekleyen' } }],
     ['Onay bekleyen düzenleme talepleri', YONETICI, { anahtar: 'duzenlemeler', daraltma: { tur: 'bekleyen' } }],
+    ['ONAY BEKLEYEN DÜZENLEME TALEPLERİ', YONETICI, { anahtar: 'duzenlemeler', daraltma: { tur: 'bekleyen' } }],
+    ['Lİsans talepleri', YONETICI, { anahtar: 'talepler', daraltma: { tur: 'bekleyen' } }],
     // a dealer has no edit requests section: the row leads nowhere
     ['Onay bekleyen düzenleme talepleri', BAYI, null],
     ['Açık destek talepleri (yanıt bekleyen: 16)', YONETICI, { anahtar: 'destek', daraltma: { tur: 'acik' } }],

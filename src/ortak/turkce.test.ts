@@ -1,8 +1,9 @@
 import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/deneme_yardimcisi';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
-import { _renk } from '../bilesenler/rozet';
-import { _enumCoz } from '../ekranlar/form_ekrani';
-import { _aramaMetinleri, _listeyeCevir, _suz } from '../ekranlar/liste_suzgec';
+import { durumRengi } from '../bilesenler/rozet';
+import { enumCoz } from '../model/form_govdesi';
+import { _aramaMetinleri, _suz } from '../ekranlar/liste_suzgec';
+import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { FormKatalogu } from '../servisler/form_katalogu';
@@ -81,7 +82,7 @@ const RENKLER = new Map(DURUMLAR);
 describe('Turkish texts through every word rule', () => {
   it.each(DURUMLAR)('badge of %p', (durum, renk) => {
     // Upper-case, as some servers write them, must colour the same.
-    expect([_renk(durum), _renk(durum.toLocaleUpperCase('tr-TR'))]).toEqual([renk, renk]);
+    expect([durumRengi(durum), durumRengi(durum.toLocaleUpperCase('tr-TR'))]).toEqual([renk, renk]);
   });
 
   const kayitlar = [
@@ -117,7 +118,7 @@ describe('Turkish texts through every word rule', () => {
     [paket, 'restoran+hızlı satış', 3n],
     [duyuru, 'Eğitimler', null],
   ])('record label %#: %p picks %p', (alan, etiket, kod) => {
-    expect(_enumCoz(etiket, alan)).toBe(kod);
+    expect(enumCoz(etiket, alan)).toBe(kod);
   });
 
   it.each<[string, boolean, boolean]>([
@@ -150,13 +151,13 @@ describe('the statuses the reference server really sends', () => {
     await oturum.girisYap(kullanici, DEMO_SIFRE, false);
     const gorulen = new Set<string>();
     for (const bolum of BolumKatalogu.getir(yonetici)) {
-      for (const kayit of _listeyeCevir(await oturum.api.getir(bolum.yol))) {
+      for (const kayit of listeyeCevir(await oturum.api.getir(bolum.yol))) {
         const rozet = KayitOzeti.rozet(kayit);
         if (rozet !== null) gorulen.add(rozet);
       }
     }
     expect(gorulen.size).toBeGreaterThan(5);
-    const yanlis = [...gorulen].filter((d) => _renk(d) !== RENKLER.get(d));
+    const yanlis = [...gorulen].filter((d) => durumRengi(d) !== RENKLER.get(d));
     expect(yanlis).toEqual([]);
     oturum.dispose();
   });

@@ -115,6 +115,24 @@ describe('BildirimServisi', () => {
     await servis.tazele();
     expect(fikstur.istekler.length).toBe(sayi);
   });
+
+  it('değişiklik sonrası özet hemen gelir, artışı duyurulmaz ama yeni başlangıç olur; yoklama yokken istek gitmez', async () => {
+    const { servis, duyurular } = await kur(t(3), t(5), t(6));
+    await servis.degisiklikSonrasi();
+    expect(fikstur.istekler.filter((i) => i.yol.endsWith('/bildirimler'))).toHaveLength(0);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    servis.baslat();
+    jest.useRealTimers();
+    await new Promise<void>((coz) => {
+      const bak = () => (servis.ozet.toplam === 3n ? coz() : setTimeout(bak, 5));
+      bak();
+    });
+    await servis.degisiklikSonrasi();
+    expect([servis.ozet.toplam, duyurular]).toEqual([5n, []]);
+    await servis.tazele();
+    expect([servis.ozet.toplam, duyurular]).toEqual([6n, [1n]]);
+    servis.dispose();
+  });
 });
 
 describe('BildirimServisi, geç gelen yanıtlar', () => {

@@ -1,9 +1,8 @@
 import { BildirimOzeti } from '../model/bildirim_ozeti';
-import { rolOneki } from '../model/kimlik';
 import { Gozlenebilir } from '../ortak/gozlenebilir';
-import { nesneMi } from '../ortak/json';
 import type { Gunluk } from '../platform/types';
 import { ApiHatasi } from './api_istemcisi';
+import { ozetSorgusu } from './kaynaklar/ozet';
 import type { OturumServisi } from './oturum_servisi';
 
 export interface BildirimServisiSecenekleri {
@@ -52,23 +51,34 @@ export class BildirimServisi extends Gozlenebilir {
   }
 
   async tazele(): Promise<void> {
+    return this._tazele(true);
+  }
+
+  /**
+   * Asks for the summary at once after a change the user made (an action, a save, a message), while
+   * polling runs. Its total is the new starting point and is not announced: the work the user just
+   * made or took is not new work that arrived. Never raises.
+   */
+  async degisiklikSonrasi(): Promise<void> {
+    if (this.calisiyor) await this._tazele(false);
+  }
+
+  private async _tazele(duyur: boolean): Promise<void> {
     const oturum = this._oturum;
     if (oturum.durum !== 'acik') return;
-    const yol = `/api/${rolOneki(oturum.kimlik)}/bildirimler`;
     const kusak = this._kusak;
     const api = oturum.api;
     const jeton = api.jeton;
     // Still the run and the session that asked: same polling run, same client, same token.
     const gecerli = () => kusak === this._kusak && oturum.api === api && api.jeton === jeton;
     try {
-      const yanit = await api.getir(yol);
-      if (!gecerli() || !nesneMi(yanit)) return;
-      const yeni = BildirimOzeti.json(yanit);
+      const yeni = await ozetSorgusu(oturum).getir();
+      if (!gecerli() || yeni === null) return;
       const onceki = this._sonToplam;
       this.ozet = yeni;
       this._sonToplam = yeni.toplam;
       this.notifyListeners();
-      if (onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
+      if (duyur && onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
     } catch (e) {
       if (!gecerli()) return;
       if (e instanceof ApiHatasi && e.kimlikGerekli) {

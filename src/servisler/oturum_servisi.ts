@@ -21,28 +21,6 @@ export interface OturumServisiSecenekleri {
 }
 
 /** The sign-in session: bridge address, API client, token, identity and state. */
-/**
- * What a failed data load shows: the server's message, or `varsayilan` for any other failure. A 401
- * to a request that needed the session ends the session first, so the gate shows the login screen.
- */
-export function yuklemeHatasi(e: unknown, oturum: OturumServisi, varsayilan = 'Veri alınamadı.'): string {
-  if (!(e instanceof ApiHatasi)) return varsayilan;
-  if (e.kimlikGerekli) oturum.dusur();
-  return e.mesaj;
-}
-
-/** A GET started as a session opened, for the screen that reads it first. */
-interface OncedenIstek {
-  kusak: number;
-  yol: string;
-  api: ApiIstemcisi;
-  jeton: string | null;
-  soz: Promise<JsonDeger>;
-  /** Set once the answer has come (failures are left to whoever takes the request). */
-  yanit?: { deger: JsonDeger };
-  alindi: boolean;
-}
-
 export class OturumServisi extends Gozlenebilir {
   kopru: string;
   api: ApiIstemcisi;
@@ -52,7 +30,6 @@ export class OturumServisi extends Gozlenebilir {
   private readonly _secenekler: OturumServisiSecenekleri;
   /** Bumped whenever the session ends or starts, so late answers of an older session are dropped. */
   private _kusak = 0;
-  private _onceden: OncedenIstek | null = null;
 
   constructor(depo: GuvenliDepo, secenekler: OturumServisiSecenekleri) {
     super();
@@ -60,6 +37,11 @@ export class OturumServisi extends Gozlenebilir {
     this._secenekler = secenekler;
     this.kopru = secenekler.varsayilanKopru;
     this.api = this._istemci(this.kopru);
+  }
+
+  /** Changes whenever a session ends or starts: what was asked for under another value is not this session's. */
+  get kusak(): number {
+    return this._kusak;
   }
 
   private _istemci(adres: string): ApiIstemcisi {
@@ -195,56 +177,6 @@ export class OturumServisi extends Gozlenebilir {
         ['mevcutSifre', mevcutSifre],
         ['yeniSifre', yeniSifre],
       ]),
-    );
-  }
-
-  /**
-   * Starts GET `yol` now, for the first screen of the session that is open, so that its answer is on
-   * its way while that screen's code loads. Once per session: later calls in the same session do nothing.
-   */
-  oncedenGetir(yol: string): void {
-    if (this.durum !== 'acik' || this._onceden?.kusak === this._kusak) return;
-    const kayit: OncedenIstek = {
-      kusak: this._kusak,
-      yol,
-      api: this.api,
-      jeton: this.api.jeton,
-      soz: this.api.getir(yol),
-      alindi: false,
-    };
-    // A failure waits for the screen that takes the request; untaken, it is dropped here.
-    kayit.soz.then(
-      (deger) => (kayit.yanit = { deger }),
-      () => undefined,
-    );
-    this._onceden = kayit;
-  }
-
-  /** The answer to `oncedenGetir(yol)` if it has already come, for this session, token and client; not taken. */
-  oncedenGelen(yol: string): { deger: JsonDeger } | null {
-    const k = this._onceden;
-    return k && this._gecerli(k, yol) ? (k.yanit ?? null) : null;
-  }
-
-  /**
-   * Takes the request of `oncedenGetir(yol)` (waiting or settled) when it belongs to this session, token
-   * and client and nobody took it yet; otherwise null, and the caller sends its own.
-   */
-  oncedenAl(yol: string): Promise<JsonDeger> | null {
-    const k = this._onceden;
-    if (!k || !this._gecerli(k, yol)) return null;
-    k.alindi = true;
-    return k.soz;
-  }
-
-  private _gecerli(k: OncedenIstek, yol: string): boolean {
-    return (
-      !k.alindi &&
-      k.yol === yol &&
-      k.kusak === this._kusak &&
-      this.durum === 'acik' &&
-      k.api === this.api &&
-      k.jeton === this.api.jeton
     );
   }
 

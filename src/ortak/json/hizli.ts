@@ -33,6 +33,20 @@ const KONTROL = /[\u0000-\u001f]/;
 declare const HermesInternal: unknown;
 export const YORUMLAYICI = typeof HermesInternal !== 'undefined';
 
+// V8 (and other engines with string views) makes a slice of 13 chars or more a view into the whole text,
+// so one string of a record kept from a 10 MB answer keeps all 10 MB. Strings that long are copied there:
+// the sum with one char, cut again, is a flat string of its own. An interpreter's slice is a copy already.
+const KOPYALA = !YORUMLAYICI;
+export function kendiMetni(s: string): string {
+  return s.length < 13 ? s : (' ' + s).slice(1);
+}
+
+// A key as the engine keeps property names (made once for each member place): an engine looks such a
+// string up and hashes it without reading its chars again, in a Map as in the writer's objects.
+function tekilAnahtar(a: string): string {
+  return Object.keys({ [a]: 0 })[0];
+}
+
 let KUCUK: bigint[] | undefined;
 function kucukTamsayilar(): bigint[] {
   const t: bigint[] = [];
@@ -84,7 +98,7 @@ function metin(): string {
     i = son + 1;
     kacissiz = true;
     metinSayisi++;
-    return m.slice(bas, son);
+    return KOPYALA ? kendiMetni(m.slice(bas, son)) : m.slice(bas, son);
   }
   kacissiz = false;
   return kacisliMetin(bas);
@@ -120,7 +134,7 @@ function kacisliMetin(j: number): string {
     if (tersBolu > son) {
       i = son + 1;
       metinSayisi++;
-      return sonuc + m.slice(j, son);
+      return KOPYALA ? kendiMetni(sonuc + m.slice(j, son)) : sonuc + m.slice(j, son);
     }
     sonuc += m.slice(j, tersBolu) + kacis(tersBolu);
     j = kacisSonu;
@@ -193,8 +207,29 @@ type Sablon = {
   tirnakli: (string | undefined)[];
   anahtar: string[];
   alt: (Sablon | undefined)[];
+  ortak: (Map<string, string> | null | undefined)[];
 };
-const yeniSablon = (): Sablon => ({ ham: [], tirnakli: [], anahtar: [], alt: [] });
+const yeniSablon = (): Sablon => ({ ham: [], tirnakli: [], anahtar: [], alt: [], ortak: [] });
+
+// Where strings are copied (KOPYALA), the string values of one member place that repeat (a status, a
+// city, a dealer) are made once and shared, as long as the place has at most this many distinct ones.
+const ORTAK_SINIRI = 256;
+
+function ortakMetin(s: Sablon, n: number, v: string): string {
+  const o = s.ortak[n];
+  if (o === null) return kendiMetni(v);
+  if (o === undefined) {
+    const k = kendiMetni(v);
+    s.ortak[n] = new Map([[k, k]]);
+    return k;
+  }
+  const bilinen = o.get(v);
+  if (bilinen !== undefined) return bilinen;
+  const k = kendiMetni(v);
+  if (o.size < ORTAK_SINIRI) o.set(k, k);
+  else s.ortak[n] = null;
+  return k;
+}
 
 // i on the first char of a value (whitespace skipped), k its code.
 function deger(k: number, sablon: Sablon | undefined): JsonDeger {
@@ -287,7 +322,7 @@ function nesne(s: Sablon): JsonNesne {
         j = ++i;
         hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
         tirnaklilar[sira] = undefined;
-        anahtarlar[sira] = anahtar;
+        anahtar = anahtarlar[sira] = tekilAnahtar(anahtar);
         k = t.charCodeAt(j);
       }
       if (k <= 0x20) {
@@ -358,7 +393,7 @@ function nesne(s: Sablon): JsonNesne {
     if (son < 0) vazgec();
     if (tersBolu < j) sonrakiTersBolu(j);
     if (tersBolu > son) {
-      d = t.slice(j, son);
+      d = KOPYALA ? ortakMetin(s, sira, t.slice(j, son)) : t.slice(j, son);
       metinSayisi++;
       j = son + 1;
     } else {

@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import {
   JSON_DERINLIK_SINIRI,
@@ -11,8 +13,9 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
+import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
-import { _jsonYaz, _kesinCoz, gercekYaz } from './json';
+import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';
 
 // JSON.parse's result with zero's sign left out.
 function isaretsiz(d: unknown): unknown {
@@ -166,6 +169,33 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
 }
 
 describe('jsonCoz', () => {
+
+  describe('keeps nothing of a long text alive through the strings it reads', () => {
+    // V8 makes a long slice a view into the whole text: one string kept from the answer would keep the
+    // answer. The strings of the first record are kept, the rest of the text (16 MB as UTF-16) is dropped.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const kayit =
+      '{"uzun bir anahtar adı":"Çamlıca Şarküteri 9. Şube","durum":"Onay bekliyor (bayi)",' +
+      '"kacisli":"satır\\nbaşı olan uzun bir metin","kisa":"Şube"}';
+    const okuyucular: [string, (m: string) => JsonDeger][] = [
+      ['jsonCoz', jsonCoz],
+      ['the exact reader', kesinCoz],
+    ];
+    it.each(okuyucular)('%s', (_ad, coz) => {
+      const ilkKayit = (): JsonDeger => {
+        // the same record again and again, so that repeated values are met as well
+        const metin = `[${Array.from({ length: 20 }, () => kayit).join(',')},"${'Ş'.repeat(8 << 20)}"]`;
+        return (coz(metin) as JsonDeger[])[0];
+      };
+      gc();
+      const once = process.memoryUsage().heapUsed;
+      const tutulan = ilkKayit();
+      gc();
+      expect(process.memoryUsage().heapUsed - once).toBeLessThan(2 << 20);
+      expect(jsonYaz(tutulan)).toBe(jsonYaz(jsonCoz(kayit)));
+    });
+  });
   it('reads any written text back to the value, key order and duplicates included', () => {
     fc.assert(
       fc.property(modelArb, yaziArb, fc.constantFrom('', ' ', '\n\t'), (m, y, kenar) => {
@@ -342,7 +372,7 @@ describe('the quick reader', () => {
         const metin = sikistir ? jsonYaz(beklenen(m)) : yaz(m, y);
         for (const onceTest of [true, false]) {
           const hizli = hizliCoz(metin, onceTest);
-          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(_kesinCoz(metin)));
+          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesinCoz(metin)));
         }
         expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
         expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
@@ -388,9 +418,9 @@ describe('the quick reader', () => {
     expect([metin.charCodeAt(PARCA), metin.charCodeAt(2 * PARCA - 1), metin.charCodeAt(2 * PARCA)]).toEqual([0xde00, 0x5c, 0x5c]);
     const hizli = hizliCoz(metin, false);
     expect(hizli).not.toBe(VAZGECTI);
-    expect(duz(hizli as JsonDeger)).toEqual(duz(_kesinCoz(metin)));
+    expect(duz(hizli as JsonDeger)).toEqual(duz(kesinCoz(metin)));
     const yalniz = `["${dolgu(PARCA - 2)}\udc00${dolgu(PARCA)}"]`;
-    expect(duz(jsonCoz(yalniz))).toEqual(duz(_kesinCoz(yalniz)));
+    expect(duz(jsonCoz(yalniz))).toEqual(duz(kesinCoz(yalniz)));
     for (const yer of [PARCA - 1, PARCA, PARCA + 1, 2 * PARCA - 5]) {
       const metin = `["${dolgu(yer - 2)}\u0001${dolgu(PARCA)}"]`;
       expect(hizliCoz(metin, false)).toBe(VAZGECTI);
@@ -410,7 +440,7 @@ describe('the quick reader', () => {
       fc.property(metinArb, (metin) => {
         let kesin: JsonDeger | undefined;
         try {
-          kesin = _kesinCoz(metin);
+          kesin = kesinCoz(metin);
         } catch {
           kesin = undefined;
         }
@@ -471,10 +501,59 @@ describe('utf8Coz / jsonBaytCoz', () => {
 
 describe('jsonYaz', () => {
   // Both ways of finding a string's escapes (each string tested, or remembered per member as on Hermes).
+  // And the quick writer over the engine's JSON.stringify (as on Hermes), the exact one where it gives up.
   const yazicilar: [string, (d: JsonDeger) => string][] = [
-    ['each string tested', (d) => _jsonYaz(d, false)],
-    ['strings remembered', (d) => _jsonYaz(d, true)],
+    ['each string tested', (d) => kipliJsonYaz(d, false)],
+    ['strings remembered', (d) => kipliJsonYaz(d, true)],
+    [
+      'the quick writer',
+      (d) => {
+        const y = duzYaz(d);
+        return y === YAZAMADI ? kipliJsonYaz(d, false) : y;
+      },
+    ],
   ];
+
+  describe('the quick writer', () => {
+    it('writes what the exact writer writes, or leaves the value to it', () => {
+      fc.assert(
+        fc.property(modelArb, (m) => {
+          const d = beklenen(m);
+          const y = duzYaz(d);
+          if (y !== YAZAMADI) expect(y).toBe(kipliJsonYaz(d, false));
+        }),
+        { numRuns: 1000 },
+      );
+    });
+
+    it('takes records with whole reals, long integers and strings of any kind', () => {
+      const kayit = (i: number): JsonDeger =>
+        jsonNesne([
+          ['id', BigInt(i)],
+          ['tutar', i % 2 === 0 ? 12 : 12.5],
+          ['buyuk', i % 3 === 0 ? 2n ** 64n - 1n : -(2n ** 53n)],
+          ['sifir', -0],
+          ['ad', ['ç"\n\ud800', 'x\u0000 ortada\u0001x', 'son\u0001 değil', ''][i % 4]],
+          ['alt', [1e21, 0.1, jsonNesne({ x: 3 })]],
+        ]);
+      const d: JsonDeger = [kayit(0), kayit(1), kayit(2), kayit(3), 7, 7n];
+      const y = duzYaz(d);
+      expect(y).not.toBe(YAZAMADI);
+      expect(y).toBe(kipliJsonYaz(d, false));
+    });
+
+    it.each<[string, JsonDeger]>([
+      ['an integer-like key', jsonNesne([['b', 1.0], ['1', 2n]])],
+      ['a key "__proto__"', jsonNesne([['__proto__', 1n]])],
+      ['a string starting with U+0000 beside a whole real', ['\u0000x', 1]],
+      ['a string ending with U+0001 beside a whole real', ['x\u0001', 1]],
+      ['a quote before U+0000 beside a long integer', ['a"\u0000', 2n ** 60n]],
+      ['a real it cannot write', [NaN]],
+      ['a plain object', [{ a: 1n } as unknown as JsonDeger]],
+    ])('leaves %s to the exact writer', (_ad, d) => {
+      expect(duzYaz(d)).toBe(YAZAMADI);
+    });
+  });
 
   it.each(yazicilar)('reads back to the same value (%s)', (_ad, yaz) => {
     fc.assert(

@@ -15,7 +15,8 @@
 //   the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
-import { hizliCoz, VAZGECTI, YORUMLAYICI } from './hizli';
+import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { hizliCoz, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
 export const JSON_DERINLIK_SINIRI = 512;
@@ -190,7 +191,9 @@ class Cozumleyici {
       const k = m.charCodeAt(i);
       if (k === TIRNAK) {
         this.i = i + 1;
-        return bas === i ? sonuc : sonuc + m.slice(bas, i);
+        const s = bas === i ? sonuc : sonuc + m.slice(bas, i);
+        // a long slice would be a view keeping the whole text (see hizli.ts)
+        return YORUMLAYICI ? s : kendiMetni(s);
       }
       if (k === TERS_BOLU) {
         if (bas < i) sonuc += m.slice(bas, i);
@@ -306,7 +309,7 @@ export function jsonCoz(metin: string): JsonDeger {
 }
 
 /** The exact reader alone (tests hold the quick one against it). */
-export function _kesinCoz(metin: string): JsonDeger {
+export function kesinCoz(metin: string): JsonDeger {
   return new Cozumleyici(metin).tumu();
 }
 
@@ -481,10 +484,12 @@ function gercekEkle(on: string, x: number): void {
   govde += on + gercekYaz(x);
 }
 
-// An integer after `on`; one within 32 bits through a number (cheaper to write than a bigint).
+// An integer after `on`; one within 32 bits through a number (cheaper to write than a bigint). The range
+// is tested on the bigint itself: an older Hermes converts bigints from 2^63 up to the wrong number.
+const EN_BUYUK_32 = BigInt(2147483647);
+const EN_KUCUK_32 = BigInt(-2147483648);
 function tamsayiEkle(on: string, v: bigint): void {
-  const x = Number(v);
-  govde += x <= 2147483647 && x >= -2147483648 ? on + (x | 0) : on + v;
+  govde += v <= EN_BUYUK_32 && v >= EN_KUCUK_32 ? on + (Number(v) | 0) : on + v;
 }
 
 // Remembers the written member `t` of string `v` (for the state of the quote before it); not called once
@@ -634,11 +639,16 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
 // A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
+// On an interpreter the quick writer of duz_yazici.ts (the engine's JSON.stringify) first, as it needs
+// fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals. This
+// file's writer writes whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
-  return yaz(deger, YORUMLAYICI);
+  const d = YORUMLAYICI ? duzYaz(deger) : YAZAMADI;
+  return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
 }
 
-/** The writer with the strings of each member remembered or not, whatever the engine (tests hold both). */
-export function _jsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
+/** This file's writer alone, with the strings of each member remembered or not, whatever the engine
+ * (tests hold the quick writer and both of these against each other). */
+export function kipliJsonYaz(deger: JsonDeger, stringleriHatirla: boolean): string {
   return yaz(deger, stringleriHatirla);
 }
