@@ -365,24 +365,26 @@ export function ListeEkrani({
     govde = (
       <>
         <View style={stiller.aramaSatiri}>
-          <View style={stiller.arama}>
-            <TextInput
-              mode="outlined"
-              dense
-              placeholder="Ara"
-              value={arama}
-              onChangeText={setArama}
-              style={{ backgroundColor: tema.colors.surface }}
-              contentStyle={stiller.aramaIcerik}
-              outlineStyle={{ borderRadius: KOSE, borderColor: tema.panel.alanKenari }}
-              accessibilityLabel="Ara"
-              testID="liste-ara"
-            />
-            {/* The magnifier is drawn over the field: no button, no tab stop, not read (the field is "Ara"). */}
-            <View style={stiller.aramaIkonu} pointerEvents="none" aria-hidden>
-              <MaterialIcons name="search" size={24} color={tema.colors.onSurfaceVariant} />
-            </View>
-          </View>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder="Ara"
+            value={arama}
+            onChangeText={setArama}
+            left={
+              // A decoration: disabled so it is no tab stop, hidden so it is not read (the field is "Ara").
+              <TextInput.Icon
+                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
+                color={tema.colors.onSurfaceVariant}
+                disabled
+                aria-hidden
+              />
+            }
+            style={[stiller.arama, { backgroundColor: tema.colors.surface }]}
+            outlineStyle={{ borderRadius: KOSE, borderColor: tema.panel.alanKenari }}
+            accessibilityLabel="Ara"
+            testID="liste-ara"
+          />
           {yenileme.dugme && <View style={stiller.yenile}>{yenileme.dugme}</View>}
         </View>
         <GorunumSatiri
@@ -600,9 +602,7 @@ const stiller = StyleSheet.create({
   siraIcerik: { paddingHorizontal: 8 },
   siraBosluk: { width: 24 },
   sayi: { paddingHorizontal: 14, paddingTop: 6, fontSize: 12 },
-  arama: { flex: 1, justifyContent: 'center' },
-  aramaIcerik: { paddingLeft: 44 },
-  aramaIkonu: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  arama: { flex: 1 },
   yenile: { marginLeft: 4 },
   liste: { padding: 12 },
   bosAlan: { paddingTop: 120 },
