@@ -1,9 +1,9 @@
 // A chip or order change over 10,000 records against a bare loop over the same prepared values; runs in
 // Node and in Hermes. The bare loop is the least such a change can do: one pass over the records' status
 // numbers (a chip) or over an order worked out before (an order), keeping the places that pass.
-import { _aramaMetinleri, _ozellikler, _yerArayici } from '../../src/ekranlar/liste_suzgec';
+import { _aramaMetinleri, _yerArayici } from '../../src/ekranlar/liste_suzgec';
 import { listeyeCevir } from '../../src/servisler/kaynaklar/bolum_listesi';
-import { ListeDuzeni, VARSAYILAN_GORUNUM, type ListeGorunumu } from '../../src/model/liste_gorunumu';
+import { ListeDuzeni, VARSAYILAN_GORUNUM, type KayitOzellikleri, type ListeGorunumu } from '../../src/model/liste_gorunumu';
 import { jsonCoz } from '../../src/ortak/json';
 import { karsilastir, type Karsilastirma } from './olcum';
 import { aramaKayitlariMetni } from './veri';
@@ -13,7 +13,21 @@ export type GorunumSonucu = { cip: Karsilastirma; sira: Karsilastirma; ilkSira: 
 
 export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
   const kayitlar = listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
-  const ozellikler = kayitlar.map(_ozellikler);
+  // What the list reads of each record once per load (the screen's _ozellikler, which needs the record
+  // formatting); the timed part is the change itself.
+  const ozellikler: KayitOzellikleri[] = kayitlar.map((k) => {
+    const durum = k.get('durum');
+    const tarih = k.get('olusturmaTarihi');
+    const tutar = k.get('toplamTutar');
+    return {
+      rozet: typeof durum === 'string' ? durum : null,
+      tarih: typeof tarih === 'string' ? Date.parse(tarih) : NaN,
+      bitis: NaN,
+      tutar: typeof tutar === 'number' ? tutar : typeof tutar === 'bigint' ? Number(tutar) : null,
+      baslik: String(k.get('isletmeAdi')),
+      bayili: true,
+    };
+  });
   const duzen = new ListeDuzeni(ozellikler);
   const simdi = Date.parse('2026-06-01T00:00:00Z');
   const durumlar = duzen.durumlar;

@@ -42,7 +42,8 @@ import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { toastGoster } from '../bilesenler/toast';
-import { _aramaMetinleri, _ayniyiKoru, _ozellikler, _yerArayici } from './liste_suzgec';
+import { _ozellikler } from './liste_ozellikleri';
+import { _aramaMetinleri, _ayniyiKoru, _yerArayici } from './liste_suzgec';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
-import { _arayici, _aramaMetinleri, _ozellikler, _suz } from './liste_suzgec';
+import { _arayici, _aramaMetinleri, _suz } from './liste_suzgec';
+import { _ozellikler } from './liste_ozellikleri';
 
 const kayitlar = (metin: string) => listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>

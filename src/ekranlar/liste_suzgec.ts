@@ -1,7 +1,4 @@
-// The list screen's search and what its chips and orders read of a record, kept free of React so
-// benchmarks can run them.
-import { Bicim, KayitOzeti } from '../bilesenler/bicim';
-import type { KayitOzellikleri } from '../model/liste_gorunumu';
+// The list screen's search, kept free of React so benchmarks can run it.
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { katla } from '../ortak/turkce';
 
@@ -96,31 +93,6 @@ function _ayniSiralar<T>(a: AramaSonucu<T>, b: AramaSonucu<T>): boolean {
   if (a.siralar.length !== b.siralar.length) return false;
   for (let i = 0; i < a.siralar.length; i++) if (a.siralar[i] !== b.siralar[i]) return false;
   return true;
-}
-
-/** What the list's chips, orders and narrowings read of a record: its badge status, dates, amount, title. */
-export function _ozellikler(kayit: JsonNesne): KayitOzellikleri {
-  let tarih = NaN;
-  let bitis = NaN;
-  for (const [anahtar, deger] of kayit) {
-    if (deger === null || typeof deger === 'boolean' || !Bicim.tarihMi(anahtar)) continue;
-    const bitisMi = Number.isNaN(bitis) && katla(anahtar).includes('bitis');
-    if (!Number.isNaN(tarih) && !bitisMi) continue;
-    const d = Bicim._tarihCoz(deger);
-    if (d === null) continue;
-    if (Number.isNaN(tarih)) tarih = d.getTime();
-    if (bitisMi) bitis = d.getTime();
-  }
-  const tutar = KayitOzeti.tutar(kayit);
-  const bayi = kayit.get('bayiAdi') ?? kayit.get('bayiId');
-  return {
-    rozet: KayitOzeti.rozet(kayit),
-    tarih,
-    bitis,
-    tutar: tutar === null ? null : Number(tutar),
-    baslik: KayitOzeti.baslik(kayit),
-    bayili: bayi !== undefined && bayi !== null && !(typeof bayi === 'string' && bayi.trim() === ''),
-  };
 }
 
 /**
