@@ -94,3 +94,26 @@ function _ayniSiralar<T>(a: AramaSonucu<T>, b: AramaSonucu<T>): boolean {
   for (let i = 0; i < a.siralar.length; i++) if (a.siralar[i] !== b.siralar[i]) return false;
   return true;
 }
+
+/**
+ * `_arayici` by places: each call gives the places of the records passing the search text, in the list's
+ * order, or null when the text is blank and every record passes. A needle that only grew reads just the
+ * places that passed before.
+ */
+export function _yerArayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly number[] | null {
+  let son: AramaSonucu<T> | null = null;
+  return (arama) => {
+    son = _ara(kayitlar, metinler, arama, son);
+    return son.igne === null ? null : son.siralar;
+  };
+}
+
+/** Gives back the array it gave last time when the new one holds the same elements, so a list is not redrawn. */
+export function _ayniyiKoru<T>(): (yeni: readonly T[]) => readonly T[] {
+  let son: readonly T[] = [];
+  return (yeni) => {
+    if (son.length === yeni.length && yeni.every((k, i) => k === son[i])) return son;
+    son = yeni;
+    return yeni;
+  };
+}
