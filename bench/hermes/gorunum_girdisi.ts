@@ -1,7 +1,7 @@
 // A chip or order change over 10,000 records against a bare loop over the same prepared values; runs in
 // Node and in Hermes. The bare loop is the least such a change can do: one pass over the records' status
 // numbers (a chip) or over an order worked out before (an order), keeping the places that pass.
-import { _aramaMetinleri, _yerArayici } from '../../src/ekranlar/liste_suzgec';
+import { aramaMetinleri, yerArayici } from '../../src/model/liste_arama';
 import { listeyeCevir } from '../../src/servisler/kaynaklar/bolum_listesi';
 import { ListeDuzeni, VARSAYILAN_GORUNUM, type KayitOzellikleri, type ListeGorunumu } from '../../src/model/liste_gorunumu';
 import { jsonCoz } from '../../src/ortak/json';
@@ -13,7 +13,7 @@ export type GorunumSonucu = { cip: Karsilastirma; sira: Karsilastirma; ilkSira: 
 
 export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
   const kayitlar = listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
-  // What the list reads of each record once per load (the screen's _ozellikler, which needs the record
+  // What the list reads of each record once per load (the screen's kayitOzellikleri, which needs the record
   // formatting); the timed part is the change itself.
   const ozellikler: KayitOzellikleri[] = kayitlar.map((k) => {
     const durum = k.get('durum');
@@ -32,7 +32,7 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
   const simdi = Date.parse('2026-06-01T00:00:00Z');
   const durumlar = duzen.durumlar;
   // A search is typed too: the chips and orders combine with its outcome.
-  const aday = _yerArayici(kayitlar, kayitlar.map(_aramaMetinleri))('kafe');
+  const aday = yerArayici(kayitlar, kayitlar.map(aramaMetinleri))('kafe');
 
   // Bare loop for a chip: the status of each record as a number, the chosen ones as a table.
   const durumNo = Int32Array.from(ozellikler.map((o) => (o.rozet === null ? -1 : durumlar.indexOf(o.rozet))));

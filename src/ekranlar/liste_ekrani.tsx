@@ -1,7 +1,7 @@
 // A section's records, searchable, opening each in the screen its section asks for, or beside the list in
 // a wide window. Over 300 lines because of the row drawing: a keystroke on 10,000 records must redraw
 // only the rows whose record changed, so the rows, their cells and their styles are made and kept here
-// with care (the load itself is the data layer's; the search is liste_suzgec).
+// with care (the load itself is the data layer's; the search is model/liste_arama).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
@@ -42,8 +42,8 @@ import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { toastGoster } from '../bilesenler/toast';
-import { _ozellikler } from './liste_ozellikleri';
-import { _aramaMetinleri, _ayniyiKoru, _yerArayici } from './liste_suzgec';
+import { kayitOzellikleri } from '../bilesenler/liste_ozellikleri';
+import { aramaMetinleri, ayniyiKoru, yerArayici } from '../model/liste_arama';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -219,9 +219,9 @@ export function ListeEkrani({
   const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
-  const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
+  const metinler = useMemo(() => kayitlar.map(aramaMetinleri), [kayitlar]);
   // Typing on narrows the last search of the loaded list instead of reading every record again.
-  const arayici = useMemo(() => _yerArayici(kayitlar, metinler), [kayitlar, metinler]);
+  const arayici = useMemo(() => yerArayici(kayitlar, metinler), [kayitlar, metinler]);
   const aday = useMemo(() => arayici(arama), [arayici, arama]);
   // Chips, order and narrowing: what they read of each record is read once per load.
   const [gorunum, _setGorunum] = useState(ilkGorunum);
@@ -232,7 +232,7 @@ export function ListeEkrani({
     },
     [gorunumDegisti],
   );
-  const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(_ozellikler)), [kayitlar]);
+  const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(kayitOzellikleri)), [kayitlar]);
   // The orders are worked out while the screen is idle, so that choosing one only walks it.
   useEffect(() => {
     const bosta = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
@@ -247,7 +247,7 @@ export function ListeEkrani({
   }, [duzen]);
   const gorunen = useMemo(() => duzen.uygula(gorunum, aday, yuklemeAni), [duzen, gorunum, aday, yuklemeAni]);
   // The same records as the last time give the same list back, so that the list is not drawn again.
-  const koru = useMemo(() => _ayniyiKoru<JsonNesne>(), []);
+  const koru = useMemo(() => ayniyiKoru<JsonNesne>(), []);
   const suzulmus = useMemo(() => koru(gorunen.yerler.map((i) => kayitlar[i])), [koru, gorunen, kayitlar]);
   const [siraMenusu, setSiraMenusu] = useState(false);
 

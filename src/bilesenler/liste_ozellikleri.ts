@@ -1,12 +1,12 @@
 // What the list's chips, orders and narrowings read of a record, kept apart from the search so that the
 // search stays free of the record formatting.
-import { Bicim, KayitOzeti } from '../bilesenler/bicim';
+import { Bicim, KayitOzeti } from './bicim';
 import type { KayitOzellikleri } from '../model/liste_gorunumu';
 import type { JsonNesne } from '../ortak/json';
 import { katla } from '../ortak/turkce';
 
 /** What the list's chips, orders and narrowings read of a record: its badge status, dates, amount, title. */
-export function _ozellikler(kayit: JsonNesne): KayitOzellikleri {
+export function kayitOzellikleri(kayit: JsonNesne): KayitOzellikleri {
   let tarih = NaN;
   let bitis = NaN;
   for (const [anahtar, deger] of kayit) {

@@ -3,20 +3,20 @@ import * as fc from 'fast-check';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
-import { _arayici, _aramaMetinleri, _suz } from './liste_suzgec';
-import { _ozellikler } from './liste_ozellikleri';
+import { arayici, aramaMetinleri, suz } from './liste_arama';
+import { kayitOzellikleri } from '../bilesenler/liste_ozellikleri';
 
 const kayitlar = (metin: string) => listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>
-  _suz(liste, liste.map(_aramaMetinleri), arama).map((k) => k.get('id'));
+  suz(liste, liste.map(aramaMetinleri), arama).map((k) => k.get('id'));
 
 describe('search', () => {
   const liste = kayitlar(
     '[{"id":15,"ad":"Ali Veli"},{"id":150,"ad":"bali"},{"id":51,"ad":"Ayşe","aktif":true},' +
       '{"id":2,"ad":"Zeki","il":"İstanbul","oran":12.0},{"id":3,"durum":null,"alt":{"ad":"ali"}}]',
   );
-  const metinler = liste.map(_aramaMetinleri);
-  const bul = (arama: string) => _suz(liste, metinler, arama).map((k) => k.get('id'));
+  const metinler = liste.map(aramaMetinleri);
+  const bul = (arama: string) => suz(liste, metinler, arama).map((k) => k.get('id'));
 
   it.each([
     ['blanks show every record', '   ', [15n, 150n, 51n, 2n, 3n]],
@@ -32,7 +32,7 @@ describe('search', () => {
   });
 
   it('keeps the same list when the needle is empty', () => {
-    expect(_suz(liste, metinler, '')).toBe(liste);
+    expect(suz(liste, metinler, '')).toBe(liste);
   });
 });
 
@@ -103,12 +103,12 @@ describe('search as typed', () => {
     fc.assert(
       fc.property(fc.array(kayit, { maxLength: 25 }), fc.array(tus, { maxLength: 14 }), (ks, tuslar) => {
         const liste = kayitlar(JSON.stringify(ks));
-        const metinler = liste.map(_aramaMetinleri);
-        const ara = _arayici(liste, metinler);
+        const metinler = liste.map(aramaMetinleri);
+        const ara = arayici(liste, metinler);
         let arama = '';
         for (const t of tuslar) {
           arama = t(arama);
-          expect(ara(arama)).toEqual(_suz(liste, metinler, arama));
+          expect(ara(arama)).toEqual(suz(liste, metinler, arama));
         }
       }),
       { numRuns: 400 },
@@ -117,7 +117,7 @@ describe('search as typed', () => {
 
   it('narrows from the last result when the needle grew, searches afresh when it did not, and keeps an unchanged result', () => {
     const liste = kayitlar('[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Kafeterya"},{"id":3,"ad":"Ada Kafe"},{"id":4,"ad":"Büfe"}]');
-    const ara = _arayici(liste, liste.map(_aramaMetinleri));
+    const ara = arayici(liste, liste.map(aramaMetinleri));
     const idler = (arama: string) => ara(arama).map((k) => k.get('id'));
     expect(idler('kafe')).toEqual([1n, 2n, 3n]);
     expect(idler('kafe ')).toEqual([1n]);
@@ -133,7 +133,7 @@ describe('search as typed', () => {
 });
 
 describe('what the view reads of a record', () => {
-  it.each<[string, Partial<ReturnType<typeof _ozellikler>>]>([
+  it.each<[string, Partial<ReturnType<typeof kayitOzellikleri>>]>([
     [
       '{"id":1,"isletmeAdi":"Kafe","bayiAdi":"Ege","durum":"Aktif","tutar":1500.0,"baslangicTarihi":"2026-01-02T10:00:00Z","bitisTarihi":"2027-01-02T10:00:00Z"}',
       { rozet: 'Aktif', tarih: Date.parse('2026-01-02T10:00:00Z'), bitis: Date.parse('2027-01-02T10:00:00Z'), tutar: 1500, baslik: 'Kafe', bayili: true },
@@ -142,7 +142,7 @@ describe('what the view reads of a record', () => {
     ['{"id":2,"olusturmaTarihi":"bilinmiyor","talepTarihi":"2026-03-05","bayiAdi":null,"durumAdi":"Yeni","durum":1}', { tarih: new Date(2026, 2, 5).getTime(), bitis: NaN, rozet: 'Yeni', bayili: false }],
     ['{"id":3,"bayiId":7,"toplamTutar":"12"}', { tarih: NaN, tutar: null, bayili: true, baslik: '3' }],
   ])('%s', (metin, beklenen) => {
-    expect(_ozellikler(jsonCoz(metin) as JsonNesne)).toMatchObject(beklenen);
+    expect(kayitOzellikleri(jsonCoz(metin) as JsonNesne)).toMatchObject(beklenen);
   });
 });
 
