@@ -3,7 +3,7 @@
 import { Ondalik } from './json';
 import type { Kapsam } from './tipler';
 import type { Veritabani } from './veritabani';
-import { GUN } from './zaman';
+import { GUN, takvimGunu } from './zaman';
 
 type Satir = Record<string, unknown>;
 export type Kayit = Record<string, unknown>;
@@ -28,6 +28,8 @@ const sayi = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0)
 const tl = (kurus: unknown): number => sayi(kurus) / 100;
 const mantik = (v: unknown): boolean => v === 1;
 const aktifDurum = (v: unknown): string => (v === 1 ? 'Aktif' : 'Pasif');
+/** Saklanan gün başı anı, gönderilen takvim günü olarak; boş değer boş kalır. */
+const gun = (v: unknown): string | null => (typeof v === 'string' ? takvimGunu(Date.parse(v)) : null);
 
 export const MODUL_ADLARI: Record<number, string> = {
   1: 'Restoran',
@@ -356,8 +358,8 @@ const SORGULAR = {
       fiyat: tl(r.fiyatKurus),
       kdvOrani: new Ondalik(sayi(r.kdvOrani)),
       kdvDahilFiyat: Math.round(sayi(r.fiyatKurus) * (1 + sayi(r.kdvOrani) / 100)) / 100,
-      baslangicTarihi: r.gecerlilikBaslangic,
-      bitisTarihi: r.gecerlilikBitis,
+      baslangicTarihi: gun(r.gecerlilikBaslangic),
+      bitisTarihi: gun(r.gecerlilikBitis),
     }),
   },
   donanimlar: {
@@ -431,8 +433,8 @@ const SORGULAR = {
       aciklama: r.aciklama,
       paketAdi: r.paketAdi ?? 'Tüm paketler',
       indirimOrani: new Ondalik(sayi(r.indirimOrani)),
-      baslangicTarihi: r.baslangicTarihi,
-      bitisTarihi: r.bitisTarihi,
+      baslangicTarihi: gun(r.baslangicTarihi),
+      bitisTarihi: gun(r.bitisTarihi),
     }),
   },
   cari: {
