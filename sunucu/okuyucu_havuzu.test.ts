@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { DenemeSaati, denemeSunucusu, hepsiGiris, istek, rolOneki, type DenemeSunucusu, type Kim } from './deneme_yardimcisi';
 import { listeGovdesi } from './liste_govdesi';
+import { OkuyucuHavuzu } from './okuyucu_havuzu';
 import { BAYI_LISTELERI, YONETIM_LISTELERI } from './rotalar/bolumler';
 import type { Kapsam } from './tipler';
 
@@ -104,5 +105,18 @@ test(':memory: veritabanında havuz kurulmaz', async () => {
     expect(s.app.okuyucuHavuzu).toBeNull();
   } finally {
     await s.kapat();
+  }
+});
+
+test('açılamayan okuyucu yenilenmez: bekleyen istek hata alır, havuz kapanır', async () => {
+  const dizin = await mkdtemp(join(tmpdir(), 'kelvaron-okuyucu-yok-'));
+  const havuz = new OkuyucuHavuzu(join(dizin, 'olmayan.sqlite'), 2, 100);
+  try {
+    await expect(havuz.liste('egitimler', 'dizi', { yonetici: true }, 0)).rejects.toThrow('okuyucu düştü');
+    while (havuz.acik) await new Promise((coz) => setImmediate(coz));
+    expect(havuz.acik).toBe(false);
+  } finally {
+    await havuz.kapat();
+    await rm(dizin, { recursive: true, force: true });
   }
 });

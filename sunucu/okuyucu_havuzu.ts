@@ -11,11 +11,12 @@ import type { Kapsam } from './tipler';
 
 export type OkumaIstegi = { no: number; bolum: BolumAnahtari; sarma: SarmaAdi; kapsam: Kapsam; simdi: number };
 export type OkumaYaniti =
+  | { hazir: true }
   | { no: number; govde: ArrayBuffer; bas: number; uzunluk: number }
   | { no: number; hata: string };
 
 type Bekleyen = { coz(b: Buffer): void; reddet(e: Error): void };
-type Okuyucu = { isci: Worker; bekleyenler: Map<number, Bekleyen> };
+type Okuyucu = { isci: Worker; bekleyenler: Map<number, Bekleyen>; hazir: boolean };
 
 // TypeScript kaynağından çalışırken (tsx, jest) iş parçacığı da kaynağı tsx ile yükler
 const KAYNAKTAN = __filename.endsWith('.ts');
@@ -43,8 +44,12 @@ export class OkuyucuHavuzu {
     const isci = KAYNAKTAN
       ? new Worker(`require('tsx/cjs'); require(${JSON.stringify(ISCI_DOSYASI)});`, { ...secenek, eval: true })
       : new Worker(ISCI_DOSYASI, secenek);
-    const o: Okuyucu = { isci, bekleyenler: new Map() };
+    const o: Okuyucu = { isci, bekleyenler: new Map(), hazir: false };
     isci.on('message', (y: OkumaYaniti) => {
+      if ('hazir' in y) {
+        o.hazir = true;
+        return;
+      }
       const b = o.bekleyenler.get(y.no);
       if (!b) return;
       o.bekleyenler.delete(y.no);
@@ -52,18 +57,27 @@ export class OkuyucuHavuzu {
       if ('hata' in y) b.reddet(new Error(`okuyucu: ${y.hata}`));
       else b.coz(Buffer.from(y.govde, y.bas, y.uzunluk));
     });
-    // beklenmedik bir çıkışta bekleyen istekler hata alır (500), yerine yenisi açılır
+    // Beklenmedik bir çıkışta bekleyen istekler hata alır (500), yerine yenisi açılır. Hiç açılamayan
+    // okuyucu (dosya açılmadı) yenilenmez, çıkarılır: okuyucu kalmayınca listeler ana iş parçacığında yazılır.
     const dustu = (e: Error): void => {
-      for (const b of o.bekleyenler.values()) b.reddet(e);
+      const hata = new Error(`okuyucu düştü: ${e.message}`);
+      for (const b of o.bekleyenler.values()) b.reddet(hata);
       o.bekleyenler.clear();
       const i = this._okuyucular.indexOf(o);
-      if (i >= 0 && !this._kapandi) this._okuyucular[i] = this._ac();
+      if (i < 0 || this._kapandi) return;
+      if (o.hazir) this._okuyucular[i] = this._ac();
+      else this._okuyucular.splice(i, 1);
     };
     isci.on('error', dustu);
     isci.on('exit', (kod) => dustu(new Error(`okuyucu çıktı: ${kod}`)));
     // iş bekleyen okuyucu süreci açık tutar, boştaki tutmaz
     isci.unref();
     return o;
+  }
+
+  /** Çalışan okuyucu var mı (yoksa listeler ana iş parçacığında yazılmalı). */
+  get acik(): boolean {
+    return this._okuyucular.length > 0;
   }
 
   /** Listenin yanıt baytları (`listeGovdesi` ile aynı), en az işi bekleyen okuyucudan. */

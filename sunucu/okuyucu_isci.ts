@@ -23,6 +23,9 @@ db.prepare = ((sql: string) => {
   return ifade;
 }) as Veritabani['prepare'];
 
+// açıldı: bundan sonra düşerse yerine yenisi açılır
+parentPort!.postMessage({ hazir: true } satisfies OkumaYaniti);
+
 parentPort!.on('message', (m: OkumaIstegi) => {
   let yanit: OkumaYaniti;
   try {

@@ -53,7 +53,7 @@ function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
         // okuyucu iş parçacıkları varsa liste onlarda yazılır (kendi bağlantılarıyla), yoksa burada
         const havuz = app.okuyucuHavuzu;
         const govde = await app.yanitOnbellegi.getir(anahtar, simdi, () =>
-          havuz
+          havuz?.acik
             ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
             : listeGovdesi(app.veritabani, l.bolum, l.sarma, kapsam, simdi),
           istek.oturum?.veriSurumu,
