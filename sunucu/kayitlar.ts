@@ -556,3 +556,39 @@ export function kaydiBul(
 ): Kayit | undefined {
   return sorgula(db, anahtar, kapsam, id, simdi)[0];
 }
+
+// Satırları dizi olarak okuyan ifadelerin metnine eklenir: hazırlanan ifadeler metne göre paylaşıldığından
+// (veritabani.ts) dizi kipi yalnızca bu metnin ifadesine uygulanır, nesne okuyan ifade değişmez.
+const DIZI_KIPI = ' /* satirlar dizi olarak */';
+
+/**
+ * Bölümün kapsamdaki kayıtları gösterim sırasıyla `her`e verilir. Satırlar dizi olarak okunup burada
+ * nesneye çevrilir (sütun sırasıyla; aynı adlı sütunda sonuncusu kalır, nesne kipindeki gibi): büyük
+ * listelerde SQLite'ın satır başına nesne kurmasından belirgin biçimde ucuzdur. Kayıt sayısını döndürür.
+ */
+export function kayitlariGez(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  simdi: number,
+  her: (kayit: Kayit, sira: number) => void,
+): number {
+  const { sql, p } = bolumSorgusu(anahtar, kapsam, null);
+  const bicimle = (SORGULAR[anahtar] as BolumSorgusu).bicimle;
+  const ifade = db.prepare(sql + DIZI_KIPI).raw(true);
+  const adlar = ifade.columns().map((c) => c.name);
+  const m = adlar.length;
+  const satirlar = ifade.all(p) as unknown[][];
+  const n = satirlar.length;
+  for (let i = 0; i < n; i++) {
+    const a = satirlar[i];
+    // okunan satır bırakılır: biçimlenen kayıt yazılınca ikisi de toplanabilir
+    satirlar[i] = DIZI_BOS;
+    const r: Satir = {};
+    for (let j = 0; j < m; j++) r[adlar[j]] = a[j];
+    her(bicimle(r, simdi), i);
+  }
+  return n;
+}
+
+const DIZI_BOS: unknown[] = [];
