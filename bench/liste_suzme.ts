@@ -1,7 +1,8 @@
 // Searching a list of 10,000 records: the filter against a bare loop over the same texts on V8 and on
 // Hermes (bench/hermes/motor.ts: the engine named by HERMES=/path/to/hermes, else the stand-in), then a
 // keystroke in the web app from the input event to the committed list, with the number of rows the list
-// keeps rendered. Keys are typed at a person's pace: after each one the list
+// keeps rendered. Beside it, a status chip and an order change: against a bare loop on both engines, and
+// in the web app from the click to the committed list. Keys are typed at a person's pace: after each one the list
 // has filled its render window before the next comes (it adds rows in batches after it has measured
 // the last ones, the first some 200 ms after a change), so a keystroke meets every row that the list
 // keeps, not only its first batch.
@@ -14,6 +15,7 @@ import { tarayiciBaslat } from '../e2e/tarayici';
 import { sunucuBaslat, VARSAYILAN_DEMO_SIFRE } from '../sunucu/uygulama';
 import { HERMES_ADI, hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { kat, ms, Rapor, yuzdelik } from './hermes/olcum';
+import { gorunumOlc, type GorunumSonucu } from './hermes/gorunum_girdisi';
 import { ARAMA_ADEDI, suzmeOlc, YAZILAN, type SuzmeSonucu } from './hermes/suzme_girdisi';
 import { aramaKayitlariMetni } from './hermes/veri';
 
@@ -21,7 +23,17 @@ const KOK = join(__dirname, '..');
 const ADET = ARAMA_ADEDI;
 const BUTCE = { v8: 1.2, hermes: 1.2, p95Ms: 16, satir: 200 };
 
-async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]; satirlar: number[]; surum: string }> {
+type TarayiciSonucu = {
+  is: number[];
+  kare: number[];
+  satirlar: number[];
+  cip: number[];
+  sira: number[];
+  degismeyen: number;
+  surum: string;
+};
+
+async function tarayicida(metin: string): Promise<TarayiciSonucu> {
   const gecici = mkdtempSync(join(tmpdir(), 'liste-suzme-'));
   const web = join(gecici, 'web');
   execFileSync(process.execPath, [join(KOK, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', web], {
@@ -84,7 +96,50 @@ async function tarayicida(metin: string): Promise<{ is: number[]; kare: number[]
     }
     const is = (await sayfa.evaluate('window.__is')) as number[];
     const kare = (await sayfa.evaluate('window.__kare')) as number[];
-    return { is, kare, satirlar, surum: tarayici.version() };
+
+    // Chips and orders, the search cleared: from the click's capture on the window to the first change of
+    // the page after it, which is React's commit (a mutation observer runs right after it, in the same
+    // task). Each span also tells whether the count line had changed by then, so a click whose list was
+    // drawn later is counted, not hidden.
+    await sayfa.evaluate(`(() => {
+      window.__tik = [];
+      let bas = 0;
+      let once = '';
+      let bekliyor = false;
+      const sayi = () => document.querySelector('[data-testid="liste-sayisi"]')?.textContent ?? '';
+      window.addEventListener('click', () => { bas = performance.now(); once = sayi(); bekliyor = true; }, true);
+      new MutationObserver(() => {
+        if (!bekliyor) return;
+        bekliyor = false;
+        window.__tik.push([performance.now() - bas, sayi() !== once]);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    })()`);
+    const tikla = async (testID: string) => {
+      await sayfa.getByTestId(testID).first().click();
+      await sayfa.waitForFunction('window.__tik.length > 0');
+      return (await sayfa.evaluate('window.__tik.pop()')) as [number, boolean];
+    };
+    const cip: number[] = [];
+    const sira: number[] = [];
+    let degismeyen = 0;
+    for (let tur = 0; tur < 12; tur++) {
+      const [ms, degisti] = await tikla('durum-cipi-Aktif');
+      cip.push(ms);
+      if (!degisti) degismeyen++;
+      await durulunca();
+    }
+    for (let tur = 0; tur < 12; tur++) {
+      await sayfa.getByTestId('liste-sirala').first().click();
+      await sayfa.waitForFunction('window.__tik.length > 0');
+      await sayfa.evaluate('window.__tik.pop()');
+      const hedef = ['sirala-baslik', 'sirala-yeni', 'sirala-buyuk'][tur % 3];
+      await sayfa.getByTestId(hedef).waitFor();
+      const [ms] = await tikla(hedef);
+      sira.push(ms);
+      await sayfa.getByTestId('sirala-dialog').waitFor({ state: 'detached' });
+      await durulunca();
+    }
+    return { is, kare, satirlar, cip, sira, degismeyen, surum: tarayici.version() };
   } finally {
     await tarayici.close();
     await sunucu.kapat();
@@ -105,6 +160,20 @@ async function main(): Promise<void> {
   const h = await hermesteCalistir<SuzmeSonucu>(join(__dirname, 'hermes', 'suzme_hermes.ts'), { tur: 9, hedefMs: 300 });
   rapor.satir(`Süzme, ${HERMES_ADI}, ${veri}`, oranFiguru(h), `≤ ${BUTCE.hermes}×`, h.oran <= BUTCE.hermes);
 
+  const g = gorunumOlc(15, 200);
+  const gorunumFiguru = (k: GorunumSonucu) =>
+    `çip ${kat(k.cip.oran)} (${ms(k.cip.bizim)} / ${ms(k.cip.yerli)}), sıralama ${kat(k.sira.oran)} (${ms(k.sira.bizim)} / ${ms(k.sira.yerli)}) yalın döngü`;
+  const gecti = (k: GorunumSonucu, b: number) => k.cip.oran <= b && k.sira.oran <= b;
+  rapor.satir(`Çip ve sıralama değişimi, V8 (Node ${process.version}), ${veri}`, gorunumFiguru(g), `≤ ${BUTCE.v8}×`, gecti(g, BUTCE.v8));
+  if (g.ilkSira !== null) {
+    rapor.bilgi(
+      `bir yüklemede başlık sırasının ilk kuruluşu (Intl.Collator('tr')): ${ms(g.ilkSira.bizim)}, motorun aynı sıralaması ${ms(g.ilkSira.yerli)} (${kat(g.ilkSira.oran)})`,
+    );
+  }
+  const gh = await hermesteCalistir<GorunumSonucu>(join(__dirname, 'hermes', 'gorunum_hermes.ts'), { tur: 9, hedefMs: 300 });
+  rapor.satir(`Çip ve sıralama değişimi, ${HERMES_ADI}, ${veri}`, gorunumFiguru(gh), `≤ ${BUTCE.hermes}×`, gecti(gh, BUTCE.hermes));
+  if (gh.ilkSira === null) rapor.bilgi(`${HERMES_ADI}: Intl yok, başlık sırası orada ölçülmez (telefonun Hermes'i ICU ile Intl.Collator taşır)`);
+
   const t = await tarayicida(aramaKayitlariMetni(ADET));
   const ozet = (d: number[]) => `ortanca ${ms(yuzdelik(d, 50))}, en çok ${ms(Math.max(...d))}`;
   const p95 = yuzdelik(t.is, 95);
@@ -115,6 +184,21 @@ async function main(): Promise<void> {
     p95 < BUTCE.p95Ms,
   );
   rapor.bilgi(`aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): p95 ${ms(yuzdelik(t.kare, 95))}, ${ozet(t.kare)}`);
+  const cipP95 = yuzdelik(t.cip, 95);
+  const siraP95 = yuzdelik(t.sira, 95);
+  rapor.satir(
+    `Çip tıklamasından işlenmiş listeye, Chromium ${t.surum}, p95`,
+    `${ms(cipP95)} (${t.cip.length} tık; ${ozet(t.cip)})`,
+    `< ${BUTCE.p95Ms} ms`,
+    cipP95 < BUTCE.p95Ms && t.degismeyen === 0,
+  );
+  if (t.degismeyen > 0) rapor.bilgi(`${t.degismeyen} tıkta liste tıklamanın içinde işlenmedi`);
+  rapor.satir(
+    `Sıralama seçiminden işlenmiş listeye, Chromium ${t.surum}, p95`,
+    `${ms(siraP95)} (${t.sira.length} seçim; ${ozet(t.sira)})`,
+    `< ${BUTCE.p95Ms} ms`,
+    siraP95 < BUTCE.p95Ms,
+  );
   const enCokSatir = Math.max(...t.satirlar);
   rapor.satir(`Çizilen satır, Chromium ${t.surum}, ${veri}`, `en çok ${enCokSatir} / ${ADET}`, `< ${BUTCE.satir}`, enCokSatir < BUTCE.satir);
   process.exitCode = rapor.kaldi ? 1 : 0;

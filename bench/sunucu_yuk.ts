@@ -3,10 +3,11 @@
 // that list at 100 connections, and the notification summary against a Fastify hello world. Each pair
 // runs alternately, in separate processes, on one machine; the load comes from worker threads
 // (sunucu/ortak.ts). Then the uncached list's cost per record, 100k licences against 4k: the same list,
-// one request at a time, on servers seeded at those sizes.
+// one request at a time, on servers seeded at those sizes. The servers run as deployed: on a database
+// file (each its own, in a temporary folder), with their default reader threads for list reads.
 // Run: npx tsx bench/sunucu_yuk.ts   (PANEL_BENCH_SURE=seconds per run, default 4)
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ISCI, bitir, iste, jetonAl, panelAc, satir, surecAc, yukle, type Surec, type Yuk } from './sunucu/ortak';
@@ -17,13 +18,19 @@ const TUR = 2;
 const KUCUK_OLCEK = 10;
 const BUYUK_OLCEK = 250;
 
+/** The server's default number of reader threads (sunucu/ana.ts), unless PANEL_BENCH_SUNUCU_ARG sets one. */
+const OKUYUCU = /--okuyucu (\d+)/.exec(process.env.PANEL_BENCH_SUNUCU_ARG ?? '')?.[1] ?? String(Math.max(0, Math.min(4, availableParallelism() - 1)));
+
 const ort = (d: Yuk[]) => d.reduce((t, y) => t + y.istekSn, 0) / d.length;
 const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
 
 type Oturum = { panel: Surec; basliklar: Record<string, string> };
 
+let dizin = '';
+let dosyaNo = 0;
+
 async function oturumAc(ek: string[]): Promise<Oturum> {
-  const panel = await panelAc(ek);
+  const panel = await panelAc(ek, join(dizin, `panel-${++dosyaNo}.sqlite`));
   const jeton = await jetonAl(panel.adres);
   return { panel, basliklar: { 'x-panel-jeton': jeton, accept: 'application/json' } };
 }
@@ -81,7 +88,7 @@ async function kayitBasina(olcek: number): Promise<{ kayit: number; us: number }
 }
 
 async function ana(): Promise<void> {
-  const dizin = await mkdtemp(join(tmpdir(), 'kelvaron-bench-yuk-'));
+  dizin = await mkdtemp(join(tmpdir(), 'kelvaron-bench-yuk-'));
   const onbellekli = await oturumAc([]);
   const onbelleksiz = await oturumAc(['--onbelleksiz']);
   let tampon: Surec | null = null;
@@ -91,7 +98,7 @@ async function ana(): Promise<void> {
     await writeFile(join(dizin, 'liste.json'), liste.govde);
     tampon = await surecAc(join(__dirname, 'sunucu', 'tampon_sunucu.ts'), [join(dizin, 'liste.json')]);
     console.log(
-      `  liste: ${kayit} kayıt, ${(liste.govde.length / 1024).toFixed(0)} KB; ${TUR} tur × ${SURE} sn; yük ${ISCI || 'bu'} iş parçacığından`,
+      `  liste: ${kayit} kayıt, ${(liste.govde.length / 1024).toFixed(0)} KB; ${TUR} tur × ${SURE} sn; yük ${ISCI || 'bu'} iş parçacığından; sunucu veritabanı dosyasında, okuyucu iş parçacıkları varsayılan sayıda (${OKUYUCU})`,
     );
     let hatalar = await yukOlc('önbellekli', onbellekli, tampon);
     hatalar += await yukOlc('önbelleksiz', onbelleksiz, tampon);
@@ -100,11 +107,15 @@ async function ana(): Promise<void> {
     onbellekli.panel.kapat();
     onbelleksiz.panel.kapat();
     tampon?.kapat();
-    await rm(dizin, { recursive: true, force: true });
   }
 
-  const kucuk = await kayitBasina(KUCUK_OLCEK);
-  const buyuk = await kayitBasina(BUYUK_OLCEK);
+  let kucuk, buyuk;
+  try {
+    kucuk = await kayitBasina(KUCUK_OLCEK);
+    buyuk = await kayitBasina(BUYUK_OLCEK);
+  } finally {
+    await rm(dizin, { recursive: true, force: true });
+  }
   const oran = buyuk.us / kucuk.us;
   satir(
     `önbelleksiz liste, kayıt başına: ${buyuk.kayit} lisans / ${kucuk.kayit}`,

@@ -142,10 +142,13 @@ describe('wide windows and browser history', () => {
       await yoluBekle(sayfa, '/bildirimler');
       await ikiTemada(sayfa, 'genis-1440-bildirimler', ekranGoruntusu);
 
-      // A notification row opens its list.
+      // A notification row opens its list, narrowed to what it counts (the narrowing in the address).
       await sayfa.getByTestId('bildirim-ac-Lisans talepleri').click();
       await listeBasligi(sayfa, 'Lisans Talepleri');
       await yoluBekle(sayfa, '/bolumler/lisans-talepleri');
+      expect(new URL(sayfa.url()).search).toBe('?daralt=bekleyen');
+      await sayfa.getByTestId('daraltma-cipi').click();
+      await kosulBekle('süzgeçsiz adres', async () => new URL(sayfa.url()).search, (q) => q === '');
 
       // A reload shows the same list again, after the stored session is restored.
       await sayfa.reload();
@@ -263,13 +266,12 @@ describe('wide windows and browser history', () => {
       await yoluBekle(sayfa, '/bolumler/lisans-talepleri');
       await ikiTemada(sayfa, 'orta-800-liste', ekranGoruntusu);
       await sayfa.getByTestId('kayit-satiri').first().click();
-      // Below 840 the record opens on its own screen, as on a phone; its address falls back to the list.
+      // Below 840 the record opens on its own screen, as on a phone, at its own address.
       await sayfa.getByTestId('kayit-detay').waitFor();
-      await yoluBekle(sayfa, '/bolumler/lisans-talepleri/kayit');
+      await kosulBekle('kaydın adresi', async () => yol(sayfa), (y) => /^\/bolumler\/lisans-talepleri\/kayit\/\d+$/.test(y));
       await ikiTemada(sayfa, 'orta-800-detay', ekranGoruntusu);
       await sayfa.reload();
-      await listeBasligi(sayfa, 'Lisans Taleplerim');
-      await yoluBekle(sayfa, '/bolumler/lisans-talepleri');
+      await sayfa.getByTestId('kayit-detay').waitFor();
     },
   );
 

@@ -1,10 +1,14 @@
 // Komut satırı: npm run sunucu -- [--port 44404] [--host 127.0.0.1] [--veritabani YOL|:memory:]
 //   [--web KLASOR] [--surumler KLASOR] [--gunluk info] [--olcek N] [--genel-adres URL]
 //   [--guvenilir-vekil ADRESLER] [--web-baglanti KOKEN,...] [--istek-suresi MS] [--onbelleksiz]
-//   [--gecici-sifre-saat 72]
+//   [--gecici-sifre-saat 72] [--okuyucu N]
+import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { VARSAYILAN_VERITABANI, sunucuBaslat } from './uygulama';
+
+/** Liste okuyucularının varsayılan sayısı: en çok 4, bir çekirdek ana iş parçacığına kalır. */
+const VARSAYILAN_OKUYUCU = Math.max(0, Math.min(4, availableParallelism() - 1));
 
 async function ana(): Promise<void> {
   const { values } = parseArgs({
@@ -21,6 +25,7 @@ async function ana(): Promise<void> {
       'web-baglanti': { type: 'string' },
       'istek-suresi': { type: 'string' },
       onbelleksiz: { type: 'boolean', default: false },
+      okuyucu: { type: 'string', default: String(VARSAYILAN_OKUYUCU) },
       'gecici-sifre-saat': { type: 'string', default: '72' },
     },
     strict: true,
@@ -35,6 +40,10 @@ async function ana(): Promise<void> {
   if (istekSuresi !== undefined && !(Number.isInteger(istekSuresi) && istekSuresi > 0))
     throw new Error(`Geçersiz istek süresi: ${values['istek-suresi']}`);
 
+  const okuyucular = Number(values.okuyucu);
+  if (!Number.isInteger(okuyucular) || okuyucular < 0 || okuyucular > 64)
+    throw new Error(`Geçersiz okuyucu sayısı: ${values.okuyucu}`);
+
   const geciciSifreSaat = Number(values['gecici-sifre-saat']);
   if (!(geciciSifreSaat > 0 && geciciSifreSaat <= 24 * 365))
     throw new Error(`Geçersiz geçici şifre süresi: ${values['gecici-sifre-saat']}`);
@@ -48,6 +57,7 @@ async function ana(): Promise<void> {
     gunlukSeviyesi: values.gunluk,
     olcek,
     yanitOnbellegi: !values.onbelleksiz,
+    okuyucular,
     geciciSifreSaat,
     genelAdres: values['genel-adres'],
     guvenilirVekil: values['guvenilir-vekil'],

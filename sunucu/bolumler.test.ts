@@ -157,6 +157,20 @@ describe('bölüm listeleri, anahtar ve rol yalıtımı', () => {
     expect(renkler).toEqual(new Set([0xff0b7a52, 0xffb4232a, 0xff9a5b04, 0xff2563eb]));
   });
 
+  test.each([
+    ['yonetici', '/api/yonetim/fiyatlar'],
+    ['bayi1', '/api/bayi/kampanyalar'],
+  ] as const)('%s %s: dönem tarihleri takvim günü olarak gelir, istemci o günü gösterir', async (kim, yol) => {
+    const kayitlar = listeyeCevir(await getir(kim, yol));
+    const gunler = kayitlar.flatMap((k) => [k.baslangicTarihi, k.bitisTarihi]).filter((v) => v !== null);
+    expect(gunler.length).toBeGreaterThan(0);
+    for (const g of gunler) {
+      expect(g).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      const [y, a, gun] = String(g).split('-');
+      expect(Bicim.tarih(g as string)).toBe(`${gun}.${a}.${y} 00:00`);
+    }
+  });
+
   test.each(BAYI.map(([yol]) => yol))('%s: her bayi yalnızca kendi kayıtlarını görür', async (yol) => {
     const b1 = await idler('bayi1', yol);
     const b2 = await idler('bayi2', yol);

@@ -232,7 +232,8 @@ describe('demo talepleri ve destek yazışması', () => {
         metin: 'Sorun yeniden başladı.',
         tarih: bayiZamani,
       });
-      expect((await bildirim('bayi1')).destek).toBe(once.bayi1.destek + 1);
+      // bayinin yazdığı talep merkezi bekler: bayiye iş değildir, yöneticiye açık bir talep daha
+      expect((await bildirim('bayi1')).destek).toBe(once.bayi1.destek);
       expect((await bildirim('yonetici')).destek).toBe(once.yonetici.destek + 1);
       expect(await yanitBekleyen()).toBe(once.yanit + 1);
 
@@ -245,6 +246,9 @@ describe('demo talepleri ve destek yazışması', () => {
         tarih: isoZaman(saat.ms),
       });
       expect(await yanitBekleyen()).toBe(once.yanit);
+      // merkez yanıtladı: sıra bayide
+      expect((await bildirim('bayi1')).destek).toBe(once.bayi1.destek + 1);
+      expect((await bildirim('yonetici')).destek).toBe(once.yonetici.destek + 1);
 
       const { talep, mesajlar } = (await getir('bayi1', `/destek/${id}`)).govde as {
         talep: Record<string, unknown>;

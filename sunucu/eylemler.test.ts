@@ -216,7 +216,8 @@ describe('talep eylemleri', () => {
     ).toBe(200);
     const sonra = { y: await ozet('yonetici'), b1: await ozet('bayi1'), b2: await ozet('bayi2') };
     expect([sonra.y.destek - once.y.destek, sonra.y.talepler - once.y.talepler]).toEqual([1, -1]);
-    expect([sonra.b1.destek - once.b1.destek, sonra.b1.talepler - once.b1.talepler]).toEqual([1, -1]);
+    // the dealer's own new ticket waits for the centre: it is no pending work of the dealer's
+    expect([sonra.b1.destek - once.b1.destek, sonra.b1.talepler - once.b1.talepler]).toEqual([0, -1]);
     expect(sonra.b2).toEqual(once.b2);
   });
 });

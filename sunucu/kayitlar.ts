@@ -3,7 +3,7 @@
 import { Ondalik } from './json';
 import type { Kapsam } from './tipler';
 import type { Veritabani } from './veritabani';
-import { GUN } from './zaman';
+import { GUN, takvimGunu } from './zaman';
 
 type Satir = Record<string, unknown>;
 export type Kayit = Record<string, unknown>;
@@ -28,6 +28,8 @@ const sayi = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0)
 const tl = (kurus: unknown): number => sayi(kurus) / 100;
 const mantik = (v: unknown): boolean => v === 1;
 const aktifDurum = (v: unknown): string => (v === 1 ? 'Aktif' : 'Pasif');
+/** Saklanan gün başı anı, gönderilen takvim günü olarak; boş değer boş kalır. */
+const gun = (v: unknown): string | null => (typeof v === 'string' ? takvimGunu(Date.parse(v)) : null);
 
 export const MODUL_ADLARI: Record<number, string> = {
   1: 'Restoran',
@@ -356,8 +358,8 @@ const SORGULAR = {
       fiyat: tl(r.fiyatKurus),
       kdvOrani: new Ondalik(sayi(r.kdvOrani)),
       kdvDahilFiyat: Math.round(sayi(r.fiyatKurus) * (1 + sayi(r.kdvOrani) / 100)) / 100,
-      baslangicTarihi: r.gecerlilikBaslangic,
-      bitisTarihi: r.gecerlilikBitis,
+      baslangicTarihi: gun(r.gecerlilikBaslangic),
+      bitisTarihi: gun(r.gecerlilikBitis),
     }),
   },
   donanimlar: {
@@ -431,8 +433,8 @@ const SORGULAR = {
       aciklama: r.aciklama,
       paketAdi: r.paketAdi ?? 'Tüm paketler',
       indirimOrani: new Ondalik(sayi(r.indirimOrani)),
-      baslangicTarihi: r.baslangicTarihi,
-      bitisTarihi: r.bitisTarihi,
+      baslangicTarihi: gun(r.baslangicTarihi),
+      bitisTarihi: gun(r.bitisTarihi),
     }),
   },
   cari: {
@@ -554,3 +556,39 @@ export function kaydiBul(
 ): Kayit | undefined {
   return sorgula(db, anahtar, kapsam, id, simdi)[0];
 }
+
+// Satırları dizi olarak okuyan ifadelerin metnine eklenir: hazırlanan ifadeler metne göre paylaşıldığından
+// (veritabani.ts) dizi kipi yalnızca bu metnin ifadesine uygulanır, nesne okuyan ifade değişmez.
+const DIZI_KIPI = ' /* satirlar dizi olarak */';
+
+/**
+ * Bölümün kapsamdaki kayıtları gösterim sırasıyla `her`e verilir. Satırlar dizi olarak okunup burada
+ * nesneye çevrilir (sütun sırasıyla; aynı adlı sütunda sonuncusu kalır, nesne kipindeki gibi): büyük
+ * listelerde SQLite'ın satır başına nesne kurmasından belirgin biçimde ucuzdur. Kayıt sayısını döndürür.
+ */
+export function kayitlariGez(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  simdi: number,
+  her: (kayit: Kayit, sira: number) => void,
+): number {
+  const { sql, p } = bolumSorgusu(anahtar, kapsam, null);
+  const bicimle = (SORGULAR[anahtar] as BolumSorgusu).bicimle;
+  const ifade = db.prepare(sql + DIZI_KIPI).raw(true);
+  const adlar = ifade.columns().map((c) => c.name);
+  const m = adlar.length;
+  const satirlar = ifade.all(p) as unknown[][];
+  const n = satirlar.length;
+  for (let i = 0; i < n; i++) {
+    const a = satirlar[i];
+    // okunan satır bırakılır: biçimlenen kayıt yazılınca ikisi de toplanabilir
+    satirlar[i] = DIZI_BOS;
+    const r: Satir = {};
+    for (let j = 0; j < m; j++) r[adlar[j]] = a[j];
+    her(bicimle(r, simdi), i);
+  }
+  return n;
+}
+
+const DIZI_BOS: unknown[] = [];

@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpHatasi } from './hatalar';
 import { MESAJ } from './mesajlar';
 import type { Kapsam, Kullanici, Oturum } from './tipler';
 import type { Veritabani } from './veritabani';
+import { VeriSurumu } from './yanit_onbellegi';
 import { DAKIKA } from './zaman';
 
 export const JETON_BASLIGI = 'x-panel-jeton';
@@ -13,6 +14,51 @@ const KULLANICI_SECIMI = `
   SELECT k.id, k.kullaniciAdi, k.adSoyad, k.rol, k.bayiId, b.ad AS bayiAdi, b.aktif AS bayiAktif,
          k.sifreOzeti, k.sifreDegismeliMi, k.geciciSifreBitis, k.aktif
   FROM kullanicilar k LEFT JOIN bayiler b ON b.id = k.bayiId`;
+
+const OTURUM_SECIMI = `
+  SELECT k.id, k.kullaniciAdi, k.adSoyad, k.rol, k.bayiId, b.ad AS bayiAdi, b.aktif AS bayiAktif,
+         k.sifreOzeti, k.sifreDegismeliMi, k.geciciSifreBitis, k.aktif, j.sonGecerlilik
+  FROM jetonlar j JOIN kullanicilar k ON k.id = j.kullaniciId LEFT JOIN bayiler b ON b.id = k.bayiId
+  WHERE j.ozet = ?`;
+
+type JetonSahibi = { kullanici: Kullanici; sonGecerlilik: number };
+
+/**
+ * Çözülen jetonlar, veritabanı değişmedikçe (`VeriSurumu`): bir jetonu iptal eden, kullanıcıyı ya da bayiyi
+ * pasifleştiren her yazma (bu süreçte ya da başka bir süreçte) sürümü değiştirir ve hepsini unutturur.
+ * Süre her istekte saatle denetlenir. Yalnızca geçerli jetonlar tutulur.
+ */
+class JetonSaklama {
+  private _surum = '';
+  private readonly _sahipler = new Map<string, JetonSahibi | null>();
+  readonly surum: VeriSurumu;
+  constructor(db: Veritabani) {
+    this.surum = new VeriSurumu(db);
+  }
+  /** En son okunan veri sürümü. */
+  get okunanSurum(): string {
+    return this._surum;
+  }
+  bul(db: Veritabani, ozet: string): JetonSahibi | null {
+    const surum = this.surum.oku();
+    if (surum !== this._surum) {
+      this._sahipler.clear();
+      this._surum = surum;
+    }
+    const saklanan = this._sahipler.get(ozet);
+    if (saklanan !== undefined) return saklanan;
+    const satir = db.prepare(OTURUM_SECIMI).get(ozet) as (Kullanici & { sonGecerlilik: number }) | undefined;
+    if (!satir) return null;
+    const { sonGecerlilik, ...kullanici } = satir;
+    const sahip = { kullanici: Object.freeze(kullanici), sonGecerlilik };
+    if (this._sahipler.size >= JETON_SAKLAMA_SINIRI) this._sahipler.clear();
+    this._sahipler.set(ozet, sahip);
+    return sahip;
+  }
+}
+
+const JETON_SAKLAMA_SINIRI = 10_000;
+const saklamalar = new WeakMap<Veritabani, JetonSaklama>();
 
 export function kullaniciAdiylaBul(db: Veritabani, kullaniciAdi: string): Kullanici | undefined {
   return db.prepare(`${KULLANICI_SECIMI} WHERE k.kullaniciAdi = ?`).get(kullaniciAdi) as
@@ -36,9 +82,11 @@ export function jetonOlustur(db: Veritabani, kullaniciId: number, simdi: number,
   return jeton;
 }
 
+const JETON_BICIMI = /^[0-9a-f]{64}$/;
+
 function jetonOku(istek: FastifyRequest): string | null {
   const deger = istek.headers[JETON_BASLIGI];
-  return typeof deger === 'string' && /^[0-9a-f]{64}$/.test(deger) ? deger : null;
+  return typeof deger === 'string' && JETON_BICIMI.test(deger) ? deger : null;
 }
 
 /** Geçerli, süresi dolmamış bir jetonun sahibi; pasif kullanıcı ya da pasif bayinin kullanıcısı için yok sayılır. */
@@ -46,13 +94,13 @@ export function oturumCoz(db: Veritabani, istek: FastifyRequest, simdi: number):
   const jeton = jetonOku(istek);
   if (!jeton) return null;
   const ozet = jetonOzeti(jeton);
-  const kullanici = db
-    .prepare(
-      `${KULLANICI_SECIMI} JOIN jetonlar j ON j.kullaniciId = k.id WHERE j.ozet = ? AND j.sonGecerlilik > ?`,
-    )
-    .get(ozet, simdi) as Kullanici | undefined;
-  if (!kullanici || !kullanici.aktif || kullanici.bayiAktif === 0) return null;
-  return { kullanici, jetonOzeti: ozet };
+  let saklama = saklamalar.get(db);
+  if (!saklama) saklamalar.set(db, (saklama = new JetonSaklama(db)));
+  const sahip = saklama.bul(db, ozet);
+  if (!sahip || !(sahip.sonGecerlilik > simdi)) return null;
+  const { kullanici } = sahip;
+  if (!kullanici.aktif || kullanici.bayiAktif === 0) return null;
+  return { kullanici, jetonOzeti: ozet, veriSurumu: saklama.okunanSurum };
 }
 
 export function jetonIptal(db: Veritabani, istek: FastifyRequest): void {
@@ -61,22 +109,39 @@ export function jetonIptal(db: Veritabani, istek: FastifyRequest): void {
 }
 
 /** Oturumu çözüp isteğe bağlar; yoksa 401. */
-export async function oturumGerekli(istek: FastifyRequest): Promise<void> {
+function oturumBagla(istek: FastifyRequest): void {
   const { veritabani, panel } = istek.server;
   istek.oturum = oturumCoz(veritabani, istek, panel.simdi());
   if (!istek.oturum) throw new HttpHatasi(401, MESAJ.oturumDoldu);
 }
 
-export async function yoneticiGerekli(istek: FastifyRequest): Promise<void> {
-  await oturumGerekli(istek);
-  if (istek.oturum?.kullanici.rol !== 'yonetici') throw new HttpHatasi(403, MESAJ.yetkiYok);
+// Kancalar geri çağırmalıdır (söz kurmaz): her API isteğinden geçerler.
+type Kanca = (istek: FastifyRequest, _yanit: FastifyReply, bitti: (hata?: Error) => void) => void;
+
+function kanca(denetle: (istek: FastifyRequest) => void): Kanca {
+  return (istek, _yanit, bitti) => {
+    try {
+      denetle(istek);
+    } catch (e) {
+      bitti(e as Error);
+      return;
+    }
+    bitti();
+  };
 }
 
-export async function bayiGerekli(istek: FastifyRequest): Promise<void> {
-  await oturumGerekli(istek);
+export const oturumGerekli: Kanca = kanca(oturumBagla);
+
+export const yoneticiGerekli: Kanca = kanca((istek) => {
+  oturumBagla(istek);
+  if (istek.oturum?.kullanici.rol !== 'yonetici') throw new HttpHatasi(403, MESAJ.yetkiYok);
+});
+
+export const bayiGerekli: Kanca = kanca((istek) => {
+  oturumBagla(istek);
   const k = istek.oturum?.kullanici;
   if (k?.rol !== 'bayi' || k.bayiId === null) throw new HttpHatasi(403, MESAJ.yetkiYok);
-}
+});
 
 export function oturumAl(istek: FastifyRequest): Oturum {
   if (!istek.oturum) throw new HttpHatasi(401, MESAJ.oturumDoldu);

@@ -1,5 +1,5 @@
 import { DenemeSaati, denemeSunucusu, girisYap, istek, type DenemeSunucusu } from './deneme_yardimcisi';
-import { ACIK_DESTEK } from './rotalar/kokpit';
+import { ACIK_DESTEK, BITISI_YAKLASAN, YANITLANAN_DESTEK } from './rotalar/kokpit';
 import { isoZaman } from './zaman';
 
 type Jetonlar = { yonetici: string; bayi1: string; bayi2: string };
@@ -193,21 +193,49 @@ describe('yetki, kokpit ve bildirimler', () => {
     expect(b1.talepler).toBeGreaterThan(0);
   });
 
-  test.each([
-    ['yonetici', "durum = 'Yanıt Bekliyor'", 'yanıt bekleyen'],
-    ['bayi1', "durum = 'Yanıtlandı' AND bayiId = 1", 'merkezin yanıtladığı'],
-  ] as const)(
-    '%s: kokpitin destek satırı bildirimdeki "destek" sayısıyla aynıdır, alt kümesini başlığında söyler',
-    async (kim, altKosul, altAd) => {
+  test('yöneticinin destek satırı bildirimdeki "destek" sayısıyla aynıdır, yanıt bekleyenleri başlığında söyler', async () => {
+    const k = await kokpit('yonetici');
+    const o = await ozet('yonetici');
+    const satirlar = k.bekleyenIsler.filter((i) => i.baslik.startsWith(ACIK_DESTEK));
+    expect(satirlar).toHaveLength(1);
+    const say = (kosul: string) =>
+      (db().prepare(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE ${kosul}`).get() as { n: number }).n;
+    expect(say("durum = 'Yanıt Bekliyor'")).toBeGreaterThan(0);
+    expect(satirlar[0]).toMatchObject({
+      baslik: `${ACIK_DESTEK} (yanıt bekleyen: ${say("durum = 'Yanıt Bekliyor'")})`,
+      adet: o.destek,
+    });
+    expect(o.destek).toBe(say("durum <> 'Kapandı'"));
+  });
+
+  test.each(['yonetici', 'bayi1', 'bayi2'] as const)(
+    '%s: kokpit ve bildirim özeti aynı işi aynı sayar',
+    async (kim) => {
       const k = await kokpit(kim);
       const o = await ozet(kim);
-      const satirlar = k.bekleyenIsler.filter((i) => i.baslik.startsWith(ACIK_DESTEK));
-      expect(satirlar).toHaveLength(1);
-      const alt = (
-        db().prepare(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE ${altKosul}`).get() as { n: number }
-      ).n;
-      expect(alt).toBeGreaterThan(0);
-      expect(satirlar[0]).toMatchObject({ baslik: `${ACIK_DESTEK} (${altAd}: ${alt})`, adet: o.destek });
+      const satir = (baslik: string) => k.bekleyenIsler.find((i) => i.baslik.startsWith(baslik))?.adet ?? 0;
+      expect(satir('Onay bekleyen lisans talepleri')).toBe(o.talepler);
+      expect(satir('Onay bekleyen düzenleme talepleri')).toBe(o.duzenlemeler);
+      expect(satir('Sonuçlanmamış teklifler')).toBe(o.teklifler);
+      expect(satir(kim === 'yonetici' ? 'Bayisi atanmamış demo talepleri' : 'Açık demo talepleri')).toBe(o.demo);
+      expect(satir(kim === 'yonetici' ? ACIK_DESTEK : YANITLANAN_DESTEK)).toBe(o.destek);
+      expect(k.bekleyenIsler.some((i) => i.baslik === BITISI_YAKLASAN)).toBe(true);
     },
   );
+
+  test('bayinin yeni destek talebi o bayiye bekleyen iş değildir; merkez yanıtlayınca olur', async () => {
+    const once = { bayi: await ozet('bayi1'), yonetici: await ozet('yonetici') };
+    const yeni = await istek(s, 'POST', '/api/bayi/destek', {
+      jeton: j.bayi1,
+      govde: { konu: 'Yazıcı', kategori: 2, oncelik: 2, mesaj: 'Fiş basmıyor.' },
+    });
+    expect(yeni.durum).toBe(201);
+    expect(await ozet('bayi1')).toEqual(once.bayi);
+    expect((await ozet('yonetici')).destek).toBe(once.yonetici.destek + 1);
+    const id = Number((yeni.govde as { kayit: { id: number } }).kayit.id);
+    expect((await istek(s, 'POST', `/api/yonetim/destek/${id}/mesaj`, { jeton: j.yonetici, govde: { metin: 'Bakıyoruz.' } })).durum).toBe(201);
+    expect((await ozet('bayi1')).destek).toBe(once.bayi.destek + 1);
+    const k = await kokpit('bayi1');
+    expect(k.bekleyenIsler.find((i) => i.baslik === YANITLANAN_DESTEK)?.adet).toBe(once.bayi.destek + 1);
+  });
 });

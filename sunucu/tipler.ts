@@ -1,5 +1,6 @@
 import type { Semafor } from './giris_siniri';
 import type { Veritabani } from './veritabani';
+import type { OkuyucuHavuzu } from './okuyucu_havuzu';
 import type { YanitOnbellegi } from './yanit_onbellegi';
 
 export type Rol = 'yonetici' | 'bayi';
@@ -21,7 +22,12 @@ export type Kullanici = {
   aktif: number;
 };
 
-export type Oturum = { kullanici: Kullanici; jetonOzeti: string };
+export type Oturum = {
+  kullanici: Kullanici;
+  jetonOzeti: string;
+  /** Oturum çözülürken okunan veri sürümü (VeriSurumu); yanıt saklama aynı istekte yeniden okumaz. */
+  veriSurumu?: string;
+};
 
 /** Bir isteğin hangi kayıtları görebileceği: yönetici hepsini, bayi yalnızca kendisininkileri. */
 export type Kapsam = { yonetici: true } | { yonetici: false; bayiId: number };
@@ -66,6 +72,8 @@ declare module 'fastify' {
     veritabani: Veritabani;
     panel: PanelAyarlari;
     yanitOnbellegi: YanitOnbellegi;
+    /** Liste okumalarının iş parçacıkları; yoksa listeler ana iş parçacığında yazılır. */
+    okuyucuHavuzu: OkuyucuHavuzu | null;
   }
   interface FastifyRequest {
     oturum: Oturum | null;

@@ -27,7 +27,7 @@ import {
   TALEP_TURLERI,
 } from './tohum_verisi';
 import type { Veritabani } from './veritabani';
-import { GUN, SAAT, ayBasi, isoZaman } from './zaman';
+import { GUN, SAAT, ayBasi, isoZaman, takvimGunu } from './zaman';
 
 export const VARSAYILAN_TOHUM = 0x4b454c56;
 
@@ -336,9 +336,9 @@ class Uretici {
         aktif: p.aktif ? 1 : 0,
       });
     }
-    const simdi = new Date(this._simdi);
-    const buYil = new Date(simdi.getFullYear(), 0, 1).getTime();
-    const gecenYil = new Date(simdi.getFullYear() - 1, 0, 1).getTime();
+    const yil = Number(takvimGunu(this._simdi).slice(0, 4));
+    const buYil = Date.parse(`${yil}-01-01T00:00:00+03:00`);
+    const gecenYil = Date.parse(`${yil - 1}-01-01T00:00:00+03:00`);
     PAKETLER.forEach((p, i) => {
       if (!p.aktif) return;
       const paketId = i + 1;
@@ -973,8 +973,7 @@ class Uretici {
   }
 }
 
-/** Verilen anın yerel gün başı. */
+/** Verilen anın Türkiye takvimindeki gün başı (sunucunun saat diliminden bağımsız). */
 function gunBasi(ms: number): number {
-  const t = new Date(ms);
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime();
+  return Date.parse(`${takvimGunu(ms)}T00:00:00+03:00`);
 }

@@ -18,7 +18,8 @@ import { demoDestekRotalari } from './rotalar/demo_destek';
 import { kokpitRotalari } from './rotalar/kokpit';
 import { oturumRotalari } from './rotalar/oturum';
 import { VARSAYILAN_TOHUM, tohumla } from './tohum';
-import { veritabaniAc } from './veritabani';
+import { OkuyucuHavuzu } from './okuyucu_havuzu';
+import { MESGUL_BEKLEME, veritabaniAc } from './veritabani';
 import { YanitOnbellegi } from './yanit_onbellegi';
 
 export type SunucuSecenekleri = {
@@ -44,6 +45,11 @@ export type SunucuSecenekleri = {
   tohum?: number;
   /** Liste ve özet yanıtlarını veri değişene dek saklar (varsayılan açık; ölçümde kapatılabilir). */
   yanitOnbellegi?: boolean;
+  /**
+   * Liste yanıtlarını yazan okuyucu iş parçacıklarının sayısı (okuyucu_havuzu.ts); yalnızca dosya
+   * veritabanında. Varsayılan 0: listeler ana iş parçacığında yazılır.
+   */
+  okuyucular?: number;
   /** Örnek veri kayıt sayılarının çarpanı (boş veritabanı doldurulurken); varsayılan 1. */
   olcek?: number;
   /** Paket indirme adresinin tabanı (ör. https://guncelleme.ornek.com.tr); yoksa dinlenen adres. */
@@ -170,24 +176,30 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
     ozetSemaforu: new Semafor(girisSinirlari.esZamanliOzet, girisSinirlari.ozetSirasi),
     girisSinirlari,
   });
+  const yol = s.veritabani ?? VARSAYILAN_VERITABANI;
+  const havuz =
+    (s.okuyucular ?? 0) > 0 && yol !== ':memory:' ? new OkuyucuHavuzu(yol, s.okuyucular ?? 0, MESGUL_BEKLEME) : null;
+  app.decorate('okuyucuHavuzu', havuz);
   app.decorateRequest('oturum', null);
   app.addHook('onClose', async () => {
+    await havuz?.kapat();
     db.close();
   });
 
   // Another origin (a web build served elsewhere, or the app pointed at this server from another
   // address) may call the API: the session travels in a header, never in a cookie, so any origin is fine.
-  app.addHook('onRequest', async (istek, yanit) => {
-    if (!istek.url.startsWith('/api/')) return;
+  // (her istekten geçen kancalar geri çağırmalıdır: söz kurmazlar)
+  app.addHook('onRequest', (istek, yanit, bitti) => {
+    if (!istek.url.startsWith('/api/')) return bitti();
     void yanit.header('Access-Control-Allow-Origin', '*');
-    if (istek.method === 'OPTIONS') {
-      return yanit
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT')
-        .header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Panel-Jeton, X-Istemci')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
+    if (istek.method !== 'OPTIONS') return bitti();
+    // yanıt burada verilir: bitti() çağrılmaz
+    void yanit
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, PUT')
+      .header('Access-Control-Allow-Headers', 'Accept, Content-Type, X-Panel-Jeton, X-Istemci')
+      .header('Access-Control-Max-Age', '600')
+      .send();
   });
 
   app.setReplySerializer((govde) => jsonYaz(govde));
@@ -219,13 +231,14 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
   const webDizini = s.webDizini ? resolve(s.webDizini) : null;
   // her yanıt: içerik türü tahmin edilmez, başka siteye adres sızmaz; web sayfaları ayrıca CSP alır
   const webBasliklari = webGuvenlikBasliklari(s.webBaglantilari ?? []);
-  app.addHook('onSend', async (istek, yanit) => {
+  app.addHook('onSend', (istek, yanit, govde, bitti) => {
     void yanit.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
     // API yanıtları oturum sahibine göre değişir (jeton yalnızca başlıkta): hiçbir önbellek saklamaz.
     // Kendi süresini söyleyen yanıt (güncelleme bildirimi) olduğu gibi kalır.
     if (istek.url.startsWith('/api/') && !yanit.hasHeader('cache-control')) void yanit.header('Cache-Control', 'no-store');
     if (webDizini && !istek.url.startsWith('/api/') && !istek.url.startsWith('/indirme/'))
       void yanit.headers(webBasliklari);
+    bitti(null, govde);
   });
   if (webDizini) {
     // yalnızca web klasörü verildiğinde yüklenir

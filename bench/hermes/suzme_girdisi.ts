@@ -1,5 +1,5 @@
 // The list search over 10,000 records against a bare loop over the same texts; runs in Node and in Hermes.
-import { _aramaMetinleri, _suz } from '../../src/ekranlar/liste_suzgec';
+import { aramaMetinleri, suz } from '../../src/model/liste_arama';
 import { listeyeCevir } from '../../src/servisler/kaynaklar/bolum_listesi';
 import { jsonCoz, type JsonNesne } from '../../src/ortak/json';
 import { katla } from '../../src/ortak/turkce';
@@ -29,10 +29,10 @@ export type SuzmeSonucu = Karsilastirma & { eslesen: number[] };
 // One "keystroke sequence": every prefix of the typed text, as each key press filters the whole list.
 export function suzmeOlc(tur: number, hedefMs: number): SuzmeSonucu {
   const kayitlar = listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
-  const metinler = kayitlar.map(_aramaMetinleri);
+  const metinler = kayitlar.map(aramaMetinleri);
   const onekler = Array.from({ length: YAZILAN.length }, (_, i) => YAZILAN.slice(0, i + 1));
   const igneler = onekler.map((o) => katla(o));
-  const eslesen = onekler.map((o) => _suz(kayitlar, metinler, o).length);
+  const eslesen = onekler.map((o) => suz(kayitlar, metinler, o).length);
   igneler.forEach((igne, i) => {
     const yalin = yalinDongu(kayitlar, metinler, igne).length;
     // A blank needle lets every record through in both.
@@ -40,7 +40,7 @@ export function suzmeOlc(tur: number, hedefMs: number): SuzmeSonucu {
   });
   const k = karsilastir(
     () => {
-      for (const o of onekler) _suz(kayitlar, metinler, o);
+      for (const o of onekler) suz(kayitlar, metinler, o);
     },
     () => {
       for (const igne of igneler) yalinDongu(kayitlar, metinler, igne);

@@ -38,9 +38,10 @@ export function surecAc(
   });
 }
 
-export function panelAc(ek: string[] = []): Promise<Surec> {
+/** The server on `veritabani` (default `:memory:`; a file lets it read lists on its reader threads). */
+export function panelAc(ek: string[] = [], veritabani = ':memory:'): Promise<Surec> {
   const ortamdan = process.env.PANEL_BENCH_SUNUCU_ARG?.split(' ').filter(Boolean) ?? [];
-  return surecAc(SUNUCU_ANA, ['--port', '0', '--veritabani', ':memory:', ...ortamdan, ...ek]);
+  return surecAc(SUNUCU_ANA, ['--port', '0', '--veritabani', veritabani, ...ortamdan, ...ek]);
 }
 
 export type HamYanit = { durum: number; govde: Buffer; basliklar: Record<string, unknown> };

@@ -1,9 +1,13 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import type { PanelTemasi } from '../tema/panel_tema';
+import { doluDugme } from './dolu_dugme';
 
 import { PanelDialog } from './panel_dialog';
 
 /** "Oturumu kapat" confirmation; any close other than "Çıkış" answers no. */
 export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (evet: boolean) => void }) {
+  const tema = useTheme<PanelTemasi>();
   return (
     <Portal>
       <PanelDialog visible={gorunur} onDismiss={() => cevapla(false)} testID="cikis-dialog" etiket="Oturumu kapat">
@@ -15,7 +19,7 @@ export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (
           <Button onPress={() => cevapla(false)} testID="cikis-vazgec">
             Vazgeç
           </Button>
-          <Button mode="contained" onPress={() => cevapla(true)} testID="cikis-onay" style={{ paddingHorizontal: 8 }}>
+          <Button mode="contained" {...doluDugme(tema)} onPress={() => cevapla(true)} testID="cikis-onay" style={{ paddingHorizontal: 8 }}>
             Çıkış
           </Button>
         </Dialog.Actions>

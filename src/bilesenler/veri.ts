@@ -1,14 +1,16 @@
 // The screens' one way to load and to send: loading, error, retry and refresh for a load, the busy
 // flag and the failure toast for a request the user started, and every "is the screen still shown"
 // check after the wait. What differs from screen to screen comes in as rules, not as copies.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useGosteriliyor, useServis } from '../ortak/kapsam';
 import { ApiHatasi } from '../servisler/api_istemcisi';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import {
+  degisiklikDinle,
   degisiklikOldu,
+  degisiklikSurumu,
   oncedenAl,
   oncedenGelen,
   yuklemeHatasi,
@@ -164,4 +166,12 @@ export function useIslem() {
   );
 
   return { calisiyor, calistir, gosteriliyor };
+}
+
+/** How many changes the user has made so far (see degisiklikOldu); a screen compares it with the count its figures were loaded at. */
+export function useDegisiklikSurumu(): number {
+  const bildirim = useServis(BildirimServisi);
+  const abone = useCallback((bildir: () => void) => degisiklikDinle(bildirim, bildir), [bildirim]);
+  const al = useCallback(() => degisiklikSurumu(bildirim), [bildirim]);
+  return useSyncExternalStore(abone, al, al);
 }

@@ -46,19 +46,37 @@ describe('state ↔ address', () => {
       '/bolumler/lisans-talepleri',
     ],
     [
-      'a record detail, without its record or request id',
+      'a list with its view',
+      {
+        index: 1,
+        routes: [kapi('bolumler'), { name: 'Liste', params: { anahtar: 'lisanslar', sira: 'bitis', daralt: 'bitiyor-30', durum: 'Aktif' } }],
+      },
+      '/bolumler/lisanslar?durum=Aktif&sira=bitis&daralt=bitiyor-30',
+    ],
+    [
+      'a list with a record beside it: the record',
+      { index: 1, routes: [kapi('bolumler'), { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni', kayit: '12' } }] },
+      '/bolumler/lisans-talepleri/kayit/12',
+    ],
+    [
+      'a record detail: its id, without its record, request id or the list view',
       {
         index: 2,
         routes: [
           kapi('bolumler'),
-          { name: 'Liste', params: { anahtar: 'talepler' } },
+          { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni' } },
           {
             name: 'KayitDetay',
-            params: { istekId: 'istek-4', anahtar: 'talepler', yonetici: true, kayit: '{"id":7,"ad":"Ege"}' },
+            params: { istekId: 'istek-4', anahtar: 'talepler', yonetici: true, kayit: '{"id":7,"ad":"Ege"}', id: '7' },
           },
         ],
       },
-      '/bolumler/lisans-talepleri/kayit',
+      '/bolumler/lisans-talepleri/kayit/7',
+    ],
+    [
+      'a demo request',
+      { index: 1, routes: [kapi('bolumler'), { name: 'DemoDetay', params: { istekId: 'istek-2', kayit: '{"id":3}', id: '3' } }] },
+      '/bolumler/demo-talepleri/kayit/3',
     ],
     [
       'a support conversation',
@@ -69,22 +87,29 @@ describe('state ↔ address', () => {
           { name: 'DestekSohbet', params: { istekId: 'istek-1', id: '9', baslik: 'Yazıcı' } },
         ],
       },
-      '/bolumler/destek-talepleri/sohbet',
+      '/bolumler/destek-talepleri/kayit/9',
+    ],
+    [
+      'a form: its section',
+      { index: 1, routes: [kapi('bolumler'), { name: 'Form', params: { istekId: 'istek-3', anahtar: 'paketler', yonetici: true } }] },
+      '/bolumler/paketler/form',
     ],
   ])('%s', (_ad, durum, yol) => {
     expect(durumdanYol(durum as Parameters<typeof durumdanYol>[0], ayar)).toBe(yol);
   });
 
-  it.each([
-    ['/bolumler/lisans-talepleri', 'talepler'],
-    // A detail or a form has its record only in memory: its address reopens the list.
-    ['/bolumler/lisans-talepleri/kayit', 'talepler'],
-    ['/bolumler/destek-talepleri/form?x=1#y', 'destek'],
-  ])('%s opens the list of %s above the sections tab', (yol, anahtar) => {
+  it.each<[string, object]>([
+    ['/bolumler/lisans-talepleri', { anahtar: 'talepler' }],
+    ['/bolumler/lisans-talepleri?durum=Beklemede&sira=yeni', { anahtar: 'talepler', durum: 'Beklemede', sira: 'yeni' }],
+    // A record's address opens its list, which opens the record; a form has its record only in memory.
+    ['/bolumler/lisans-talepleri/kayit/123', { anahtar: 'talepler', kayit: '123' }],
+    ['/bolumler/lisans-talepleri/kayit', { anahtar: 'talepler' }],
+    ['/bolumler/destek-talepleri/form?x=1#y', { anahtar: 'destek' }],
+  ])('%s opens the list %j above the sections tab', (yol, params) => {
     const d = yoldanDurum(yol, ayar)!;
     expect(d.routes.map((r) => r.name)).toEqual(['Kapi', 'Liste']);
     expect(d.routes[0].state?.routes.map((r) => r.name)).toEqual(['bolumler']);
-    expect(d.routes[1].params).toEqual({ anahtar });
+    expect(d.routes[1].params).toEqual(params);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// Browser addresses of the tabs and the pushed screens. A record detail, a form, a demo request and a
-// support conversation have their record only in memory, so their address reopens the section's list.
+// Browser addresses of the tabs and the pushed screens. A list's address holds its view; a record's
+// (detail, demo request, support conversation) holds its id and reopens the list, which opens the record.
 import {
   getPathFromState as varsayilanYol,
   getStateFromPath as varsayilanDurum,
@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { adrestenListe, listeAdresiYaz } from '../model/liste_adresi';
 import { katla } from '../ortak/turkce';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import type { KokYigin } from './gezinme';
@@ -54,13 +55,15 @@ const _bolumParametresi = { parse: { anahtar: yoldanBolum }, stringify: { anahta
 const EKRANLAR = {
   Kapi: { path: '', screens: SEKME_YOLLARI },
   Liste: { path: 'bolumler/:anahtar', ..._bolumParametresi },
-  KayitDetay: { path: 'bolumler/:anahtar/kayit', ..._bolumParametresi },
+  KayitDetay: { path: 'bolumler/:anahtar/kayit/:id', ..._bolumParametresi },
   Form: { path: 'bolumler/:anahtar/form', ..._bolumParametresi },
-  DemoDetay: { path: 'bolumler/:anahtar/demo', ..._bolumParametresi },
-  DestekSohbet: { path: 'bolumler/:anahtar/sohbet', ..._bolumParametresi },
+  // Written and read by durumdanYol and yoldanDurum; the patterns only have to differ.
+  DemoDetay: { path: 'bolumler/:anahtar/demo/:id', ..._bolumParametresi },
+  DestekSohbet: { path: 'bolumler/:anahtar/sohbet/:id', ..._bolumParametresi },
 } as PathConfigMap<KokYigin>;
 
-// Only the section goes into an address: request ids and records stay in memory.
+// A pushed screen's address names its section, and a record screen's its record's id; request ids and
+// records stay in memory.
 const _ADRES_BOLUMU: Record<string, (p: Record<string, unknown> | undefined) => string | undefined> = {
   Liste: (p) => p?.anahtar as string | undefined,
   KayitDetay: (p) => p?.anahtar as string | undefined,
@@ -71,42 +74,39 @@ const _ADRES_BOLUMU: Record<string, (p: Record<string, unknown> | undefined) => 
 
 type Durum = Parameters<typeof varsayilanYol>[0];
 
-function _adresDurumu(durum: Durum): Durum {
-  return {
-    ...durum,
-    routes: durum.routes.map((r) => {
-      const bolum = _ADRES_BOLUMU[r.name];
-      if (bolum)
-        return {
-          ...r,
-          params: { anahtar: bolum(r.params as Record<string, unknown> | undefined) },
-          state: undefined,
-        };
-      return r.state ? { ...r, state: _adresDurumu(r.state as Durum) } : r;
-    }),
-  } as Durum;
+function _metin(d: unknown): string | undefined {
+  return typeof d === 'string' && d !== '' ? d : undefined;
+}
+
+/** The address of the front pushed screen, or none when the gate is in front. */
+function _yiginAdresi(durum: Durum): string | null {
+  const on = durum.routes[durum.index ?? durum.routes.length - 1];
+  const bolum = on ? _ADRES_BOLUMU[on.name] : undefined;
+  if (!on || !bolum) return null;
+  const p = on.params as Record<string, unknown> | undefined;
+  const anahtar = bolum(p) ?? '';
+  const yer = bolumYolu(anahtar);
+  if (on.name === 'Form') return `/bolumler/${encodeURIComponent(yer)}/form`;
+  const kayit = on.name === 'Liste' ? _metin(p?.kayit) : _metin(p?.id);
+  const gorunum = on.name === 'Liste' ? { durum: _metin(p?.durum), sira: _metin(p?.sira), daralt: _metin(p?.daralt) } : {};
+  return listeAdresiYaz({ bolum: yer, kayit, gorunum });
 }
 
 export function yoldanDurum(yol: string, secenek: Parameters<typeof varsayilanDurum>[1]) {
-  const [yer] = yol.split(/[?#]/);
-  const parcalar = yer.split('/').filter(Boolean);
-  // A pushed screen's address falls back to its list.
-  const kisa =
-    parcalar[0] === 'bolumler' && parcalar.length > 2 ? `/bolumler/${parcalar[1]}` : `/${parcalar.join('/')}`;
-  const durum = varsayilanDurum(kisa, secenek);
-  const kapi = durum?.routes[0];
-  // Under a list opened by its address the shell stands on its sections tab, where a list comes from.
-  if (durum && kapi?.name === 'Kapi' && !kapi.state && durum.routes.length > 1) {
-    return {
-      ...durum,
-      routes: [{ ...kapi, state: { routes: [{ name: 'bolumler' }] } }, ...durum.routes.slice(1)],
-    };
+  const liste = adrestenListe(yol);
+  if (liste !== null) {
+    // Under a list opened by its address the shell stands on its sections tab, where a list comes from.
+    // A record's address opens its list, which then opens the record.
+    const params: KokYigin['Liste'] = { anahtar: yoldanBolum(liste.bolum), ...liste.gorunum };
+    if (liste.kayit !== undefined) params.kayit = liste.kayit;
+    return { routes: [{ name: 'Kapi', state: { routes: [{ name: 'bolumler' }] } }, { name: 'Liste', params }] } as ReturnType<typeof varsayilanDurum>;
   }
-  return durum;
+  const [yer] = yol.split(/[?#]/);
+  return varsayilanDurum(`/${yer.split('/').filter(Boolean).join('/')}`, secenek);
 }
 
 export function durumdanYol(durum: Durum, secenek: Parameters<typeof varsayilanYol>[1]): string {
-  return varsayilanYol(_adresDurumu(durum), secenek);
+  return _yiginAdresi(durum) ?? varsayilanYol(durum, secenek);
 }
 
 export const BAGLANTI: LinkingOptions<KokYigin> = {

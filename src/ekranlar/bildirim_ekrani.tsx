@@ -6,6 +6,7 @@ import { List, Text, useTheme } from 'react-native-paper';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { BildirimOzeti } from '../model/bildirim_ozeti';
+import { bildirimHedefi } from '../model/bekleyen_is';
 import { yoneticiMi } from '../model/kimlik';
 import { useIzle, useServis } from '../ortak/kapsam';
 import { renk } from '../ortak/tema/kelvaron_tema';
@@ -56,15 +57,18 @@ function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi, ac?: () => void) 
             <MaterialIcons name={satir.ikon} size={24} color={bos ? gri : renk(satir.renk)} />
           </View>
         )}
-        right={() =>
-          bos ? (
-            <Text style={[stiller.tire, { color: gri }]}>-</Text>
-          ) : (
-            <View style={[stiller.hap, { backgroundColor: renk(satir.renk) }]} testID="bildirim-hap">
-              <Text style={stiller.hapYazi}>{String(satir.sayi)}</Text>
-            </View>
-          )
-        }
+        right={() => (
+          <View style={stiller.sag}>
+            {bos ? (
+              <Text style={[stiller.tire, { color: gri }]}>-</Text>
+            ) : (
+              <View style={[stiller.hap, { backgroundColor: renk(satir.renk) }]} testID="bildirim-hap">
+                <Text style={stiller.hapYazi}>{String(satir.sayi)}</Text>
+              </View>
+            )}
+            {ac && <MaterialIcons name="chevron-right" size={22} color={gri} aria-hidden />}
+          </View>
+        )}
       />
     </PanelKart>
   );
@@ -75,7 +79,7 @@ export function BildirimEkrani() {
   const servis = useIzle(BildirimServisi);
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
-  const { listeyiAc } = useEkranAc();
+  const { isiAc } = useEkranAc();
   const yonetici = yoneticiMi(oturum.kimlik);
   const bolumler = BolumKatalogu.getir(yonetici).map((b) => b.anahtar);
   const ozet = servis.ozet;
@@ -94,8 +98,9 @@ export function BildirimEkrani() {
         </View>
       </View>
       {bildirimSatirlari(ozet, yonetici).map((s, i) => {
-        const anahtar = SATIR_BOLUMLERI[i];
-        return _satirKart(s, tema, bolumler.includes(anahtar) ? () => listeyiAc({ anahtar, yonetici }) : undefined);
+        // A row opens its list narrowed to what it counts, when the role has that section.
+        const hedef = bildirimHedefi(SATIR_BOLUMLERI[i], yonetici, bolumler);
+        return _satirKart(s, tema, hedef ? () => isiAc(hedef, yonetici) : undefined);
       })}
     </ScrollView>
   );
@@ -108,6 +113,7 @@ const stiller = StyleSheet.create({
   toplam: { color: '#FFFFFF', fontSize: 28, fontWeight: '500', lineHeight: 34 },
   kart: { marginBottom: 8 },
   ikon: { justifyContent: 'center', paddingLeft: 12 },
+  sag: { flexDirection: 'row', alignItems: 'center' },
   tire: { alignSelf: 'center', fontSize: 16, paddingRight: 8 },
   hap: { alignSelf: 'center', borderRadius: KOSE, paddingHorizontal: 10, paddingVertical: 2, minWidth: 28, alignItems: 'center' },
   hapYazi: { color: '#FFFFFF', fontWeight: '500' },

@@ -5,6 +5,7 @@ import { Button, Menu, Text, useTheme } from 'react-native-paper';
 
 import { alanSatirlari } from '../bilesenler/alan_degeri';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
+import { doluDugme } from '../bilesenler/dolu_dugme';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
@@ -149,6 +150,7 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
           icon={ikon('save')}
           onPress={() => void _durumGuncelle()}
           disabled={calisiyor}
+          {...doluDugme(tema)}
           style={stiller.birinci}
           testID="demo-durum-guncelle"
         >

@@ -88,7 +88,8 @@ describe('DestekSohbetEkrani against staged answers', () => {
   });
   const istekler = () =>
     fikstur.istekler
-      .filter((i) => i.yol !== '/api/oturum/ben')
+      // The summary asked for after a message has its own test.
+      .filter((i) => i.yol !== '/api/oturum/ben' && !i.yol.endsWith('/bildirimler'))
       .map((i) => `${i.yontem} ${i.yol} ${i.govde.toString()}`.trim());
   const tut = (anahtar: string) => {
     let birak = () => {};

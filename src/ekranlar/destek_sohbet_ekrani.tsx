@@ -164,8 +164,8 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
               accessibilityLabel="Gönder"
               testID="destek-gonder"
               style={stiller.gonderDugme}
-              containerColor={tema.colors.primary}
-              iconColor={tema.colors.onPrimary}
+              containerColor={tema.panel.marka}
+              iconColor="#FFFFFF"
             />
           </View>
         </>

@@ -82,9 +82,12 @@ async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, 
  * The save requests the screen has started. A save starts its request within the press, so a press that
  * sends nothing is seen at once, without waiting for a request that never comes.
  */
-const formCagrilari = () => cagrilar.filter((c) => !c.includes(' /api/oturum/') && c !== 'GET /api/yonetim/bayiler');
+const formCagrilari = () =>
+  cagrilar.filter((c) => !c.includes(' /api/oturum/') && c !== 'GET /api/yonetim/bayiler' && !c.endsWith('/bildirimler'));
 const formIstekleri = (): AlinanIstek[] =>
-  fikstur.istekler.filter((i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && i.yol === '/api/yonetim/bayiler'));
+  fikstur.istekler.filter(
+    (i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && (i.yol === '/api/yonetim/bayiler' || i.yol.endsWith('/bildirimler'))),
+  );
 const yaz = (anahtar: string, metin: string) => fireEvent.changeText(screen.getByTestId(`form-alan-${anahtar}`), metin);
 /** A text field's text, or a switch's state. */
 const deger = (anahtar: string): unknown => {
@@ -95,6 +98,8 @@ const deger = (anahtar: string): unknown => {
 const secimYazisi = (anahtar: string): unknown =>
   within(screen.getByTestId(`form-alan-${anahtar}`)).UNSAFE_getByProps({ editable: false }).props.value;
 const kaydet = () => fireEvent.press(screen.getByTestId('form-kaydet'));
+/** Waits until the dealer list's answer has been applied. */
+const bayilerGeldi = () => waitFor(() => expect(screen.getByTestId('form-alan-bayiId')).not.toBeBusy());
 
 /** Saves and gives the one request the form sent. */
 async function gonderilen(): Promise<{ yontem: string; yol: string; govde: string; baslik: (ad: string) => string | undefined }> {
@@ -199,19 +204,31 @@ describe('FormEkrani: gövde', () => {
     yaz('kullaniciAdi', '  ali ');
     yaz('adSoyad', ' Ali Veli ');
     yaz('sifre', '  gizli  ');
-    await waitFor(() => expect(secimYazisi('bayiId')).toBe('Ankara Bayi'));
+    await bayilerGeldi();
+    fireEvent.press(screen.getByTestId('form-alan-bayiId'));
+    fireEvent.press(await screen.findByTestId('form-secim-bayiId-7'));
     const i = await gonderilen();
     expect(i.govde).toBe('{"kullaniciAdi":"ali","adSoyad":"Ali Veli","sifre":"  gizli  ","rol":2,"aktif":true,"bayiId":7}');
+  });
+
+  it('a new dealer user starts with no dealer and "Bayi seçin"; saving without one says so and sends nothing', async () => {
+    await formuAc('kullanicilar', true);
+    yaz('kullaniciAdi', 'ayse');
+    yaz('adSoyad', 'Ayşe');
+    await bayilerGeldi();
+    expect(secimYazisi('bayiId')).toBe('');
+    expect(within(screen.getByTestId('form-alan-bayiId')).UNSAFE_getByProps({ editable: false }).props.placeholder).toBe('Bayi seçin');
+    kaydet();
+    expect(await screen.findByTestId('form-hata-bayiId')).toHaveTextContent('Bayi seçin.');
+    expect(formIstekleri()).toEqual([]);
   });
 
   it('bayi kullanıcısı listeden seçilen bayiyle gider; yönetici rolünde bayi sorulmaz ve gönderilmez', async () => {
     await formuAc('kullanicilar', true);
     yaz('kullaniciAdi', 'ayse');
     yaz('adSoyad', 'Ayşe');
-    await waitFor(() => expect(secimYazisi('bayiId')).toBe('Ankara Bayi'));
+    await bayilerGeldi();
     fireEvent.press(screen.getByTestId('form-alan-bayiId'));
-    // Only records with an integer id are choices.
-    expect(screen.queryByText('Kimliksiz')).toBeNull();
     fireEvent.press(await screen.findByTestId('form-secim-bayiId-9'));
     expect(secimYazisi('bayiId')).toBe('İzmir Bayi');
     fireEvent.press(screen.getByTestId('form-alan-rol'));
@@ -250,7 +267,7 @@ describe('FormEkrani: gövde', () => {
     await formuAc('kullanicilar', true);
     yaz('kullaniciAdi', 'ayse');
     yaz('adSoyad', 'Ayşe');
-    await waitFor(() => expect(secimYazisi('bayiId')).toBe('Bayi 1'));
+    await bayilerGeldi();
     fireEvent.press(screen.getByTestId('form-alan-bayiId'));
     const kutu = await screen.findByTestId('form-secim-bayiId');
     fireEvent.press(within(kutu).getByTestId('form-secim-bayiId-11'));
@@ -260,18 +277,31 @@ describe('FormEkrani: gövde', () => {
     expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":11}');
   });
 
-  it('bayi listesi alınamazsa bayi kullanıcısı gönderilmez; yönetici gönderilir', async () => {
-    bayiListesi = [500, '{"mesaj":"x"}'];
+  it('dealer ids sent as text are choices and go back as text', async () => {
+    bayiListesi = [200, '{"icerik":[{"id":"B-7","ad":"Ankara Bayi"},{"id":"x","ad":"Kimliksiz"}]}'];
     await formuAc('kullanicilar', true);
     yaz('kullaniciAdi', 'ayse');
     yaz('adSoyad', 'Ayşe');
-    expect(await screen.findByTestId('form-liste-hata-bayiId')).toHaveTextContent('Seçenekler alınamadı.');
-    kaydet();
-    expect(formCagrilari()).toEqual([]);
-    fireEvent.press(screen.getByTestId('form-alan-rol'));
-    fireEvent.press(await screen.findByTestId('form-secim-rol-1'));
+    await bayilerGeldi();
+    fireEvent.press(screen.getByTestId('form-alan-bayiId'));
+    fireEvent.press(await screen.findByTestId('form-secim-bayiId-x'));
+    expect(secimYazisi('bayiId')).toBe('Kimliksiz');
     const i = await gonderilen();
-    expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":1,"aktif":true}');
+    expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":"x"}');
+  });
+
+  it.each([
+    ['a failed dealer list', [500, '{"mesaj":"x"}'] as [number, string], true],
+    ['a dealer list with no usable record', [200, '[{"ad":"kimliksiz"},{"id":1.5}]'] as [number, string], false],
+  ])('%s never holds the save back: the dealer is left out of the body', async (_ad, liste, hataVar) => {
+    bayiListesi = liste;
+    await formuAc('kullanicilar', true);
+    yaz('kullaniciAdi', 'ayse');
+    yaz('adSoyad', 'Ayşe');
+    await bayilerGeldi();
+    if (hataVar) expect(await screen.findByTestId('form-liste-hata-bayiId')).toHaveTextContent('Seçenekler alınamadı.');
+    const i = await gonderilen();
+    expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true}');
   });
 
   it('kullanıcı düzenleme: dört alan; kullaniciAdi ve sifre hiç gitmez; kimlik yola kodlanır', async () => {

@@ -25,14 +25,13 @@ import { useAltBosluk } from '../bilesenler/klavye_alani';
 import { UstCubuk } from '../bilesenler/ust_cubuk';
 import { KayitOzeti } from '../bilesenler/bicim';
 import { useIslem } from '../bilesenler/veri';
-import { AlanTuru, type FormAlani, type FormTanimi, type Secenek } from '../model/form_alani';
+import { AlanTuru, type FormAlani, type FormTanimi } from '../model/form_alani';
 import {
   alanGorunur,
   formAlanlari,
   formuDenetle,
   formuDoldur,
   sayiSuz,
-  secilenSecenek,
   type Mantiklar,
   type Metinler,
   type Secimler,
@@ -45,6 +44,7 @@ import { formuKaydet, secenekleriGetir } from '../servisler/kaynaklar/formlar';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 import { MARKA_MAVISI } from '../tema/renkler';
+import { kayittakiSecim, secinMetni, type ListeDurumu } from '../model/liste_secimi';
 import type { Kapat } from './gezinme';
 
 const LISTE_ALINAMADI = 'Seçenekler alınamadı.';
@@ -55,22 +55,31 @@ function ikon(ad: keyof typeof MaterialIcons.glyphMap) {
   };
 }
 
+/** A choice of a drop-down by its text key: a code's digits, or a list record's id. */
+type SecimSecenegi = { readonly anahtar: string; readonly etiket: string };
+
 function SecimAlani({
   alan,
-  kod,
+  secim,
   sec,
   secenekler,
+  bos,
+  yukleniyor = false,
 }: {
   alan: FormAlani;
-  kod: bigint | undefined;
-  sec: (kod: bigint) => void;
-  secenekler: readonly Secenek[];
+  secim: string | undefined;
+  sec: (anahtar: string) => void;
+  secenekler: readonly SecimSecenegi[];
+  /** Shown while nothing is chosen. */
+  bos?: string;
+  /** The choices are still on their way. */
+  yukleniyor?: boolean;
 }) {
   const tema = useTheme<PanelTemasi>();
   const [acik, setAcik] = useState(false);
   const [genislik, setGenislik] = useState<number | undefined>(undefined);
   // A code that is not among the choices shows as no choice at all, and is kept.
-  const secili = secilenSecenek(secenekler, kod);
+  const secili = secenekler.find((s) => s.anahtar === secim);
   const yuz = (
     <Pressable
       onPress={() => setAcik(true)}
@@ -81,10 +90,17 @@ function SecimAlani({
       accessibilityLabel={Platform.OS === 'web' ? undefined : alan.etiket}
       accessibilityValue={{ text: secili?.etiket ?? '' }}
       aria-expanded={acik}
+      aria-busy={yukleniyor}
       testID={`form-alan-${alan.anahtar}`}
     >
       <View pointerEvents="none">
-        <PanelAlan label={alan.etiket} value={secili?.etiket ?? ''} editable={false} render={acilirGosterim(acik)} />
+        <PanelAlan
+          label={alan.etiket}
+          value={secili?.etiket ?? ''}
+          placeholder={secili === undefined ? bos : undefined}
+          editable={false}
+          render={acilirGosterim(acik)}
+        />
       </View>
     </Pressable>
   );
@@ -101,17 +117,17 @@ function SecimAlani({
               <ScrollView>
                 {secenekler.map((s) => (
                   <List.Item
-                    key={s.kod}
+                    key={s.anahtar}
                     title={s.etiket}
                     titleNumberOfLines={2}
                     onPress={() => {
-                      sec(BigInt(s.kod));
+                      sec(s.anahtar);
                       setAcik(false);
                     }}
                     style={s === secili && { backgroundColor: tema.colors.secondaryContainer }}
                     accessibilityRole="button"
                     accessibilityState={{ selected: s === secili }}
-                    testID={`form-secim-${alan.anahtar}-${s.kod}`}
+                    testID={`form-secim-${alan.anahtar}-${s.anahtar}`}
                   />
                 ))}
               </ScrollView>
@@ -134,10 +150,10 @@ function SecimAlani({
     >
       {secenekler.map((s) => (
         <Menu.Item
-          key={s.kod}
+          key={s.anahtar}
           title={s.etiket}
           onPress={() => {
-            sec(BigInt(s.kod));
+            sec(s.anahtar);
             setAcik(false);
           }}
           style={[
@@ -145,7 +161,7 @@ function SecimAlani({
             s === secili && { backgroundColor: tema.colors.secondaryContainer },
           ]}
           accessibilityState={{ selected: s === secili }}
-          testID={`form-secim-${alan.anahtar}-${s.kod}`}
+          testID={`form-secim-${alan.anahtar}-${s.anahtar}`}
         />
       ))}
     </Menu>
@@ -169,7 +185,11 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   /** Content heights of the multi-line fields, which grow from 3 to 5 lines. */
   const [yukseklikler, setYukseklikler] = useState<ReadonlyMap<string, number>>(new Map());
   /** Choices of the drop-downs filled from a list: none while loading, 'hata' when the load failed. */
-  const [_listeler, setListeler] = useState<ReadonlyMap<string, readonly Secenek[] | 'hata'>>(new Map());
+  const [_listeler, setListeler] = useState<ReadonlyMap<string, ListeDurumu>>(new Map());
+  /** The id chosen in each of them, by its text form: what the record holds, else none (never the first). */
+  const [_listeSecimleri, setListeSecimleri] = useState<ReadonlyMap<string, string | null>>(() =>
+    new Map(_alanlar.filter((a) => a.secenekYolu !== null).map((a) => [a.anahtar, kayittakiSecim(kayit?.get(a.anahtar))])),
+  );
 
   useEffect(() => {
     for (const alan of _alanlar) {
@@ -177,7 +197,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       if (yol === null) continue;
       const k = alan.anahtar;
       void (async () => {
-        let secenekler: readonly Secenek[] | 'hata';
+        let secenekler: ListeDurumu;
         try {
           secenekler = await secenekleriGetir(oturum, yol, KayitOzeti.baslik);
         } catch {
@@ -185,11 +205,9 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
         }
         if (!gosteriliyor.current) return;
         setListeler((m) => new Map(m).set(k, secenekler));
-        const ilkKod = secenekler === 'hata' ? undefined : secenekler[0]?.kod;
-        if (ilkKod !== undefined && !_guncelleme) setSecimler((m) => (m.has(k) ? m : new Map(m).set(k, BigInt(ilkKod))));
       })();
     }
-  }, [_alanlar, oturum, gosteriliyor, _guncelleme]);
+  }, [_alanlar, oturum, gosteriliyor]);
 
   const degistir = <T,>(
     ayarla: (f: (m: ReadonlyMap<string, T>) => ReadonlyMap<string, T>) => void,
@@ -199,7 +217,10 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
 
   const _kaydet = async () => {
     if (_kaydediliyor) return;
-    const { govde, hatalar } = formuDenetle(_alanlar, _metinler, _mantiklar, _secimler, _guncelleme);
+    const { govde, hatalar } = formuDenetle(_alanlar, _metinler, _mantiklar, _secimler, _guncelleme, {
+      secimler: _listeSecimleri,
+      durumlar: _listeler,
+    });
     setHatalar(hatalar);
     if (hatalar.size > 0) return;
     await calistir(() => formuKaydet(oturum, tanim, kayit, govde), {
@@ -222,12 +243,23 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
       const hata = _hatalar.get(k);
       return (
         <>
-          <SecimAlani
-            alan={alan}
-            kod={_secimler.get(k)}
-            sec={(kod) => degistir(setSecimler, k, kod)}
-            secenekler={liste === null ? (alan.secenekler ?? []) : liste === 'hata' || liste === undefined ? [] : liste}
-          />
+          {liste === null ? (
+            <SecimAlani
+              alan={alan}
+              secim={_secimler.get(k)?.toString()}
+              sec={(a) => degistir(setSecimler, k, BigInt(a))}
+              secenekler={(alan.secenekler ?? []).map((c) => ({ anahtar: String(c.kod), etiket: c.etiket }))}
+            />
+          ) : (
+            <SecimAlani
+              alan={alan}
+              secim={_listeSecimleri.get(k) ?? undefined}
+              sec={(a) => degistir(setListeSecimleri, k, a)}
+              secenekler={liste === 'hata' || liste === undefined || liste === 'yukleniyor' ? [] : liste}
+              bos={secinMetni(alan.etiket)}
+              yukleniyor={liste === undefined || liste === 'yukleniyor'}
+            />
+          )}
           {liste === 'hata' && (
             <HelperText type="error" visible testID={`form-liste-hata-${k}`}>
               {LISTE_ALINAMADI}

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import type { IsHedefi } from '../model/bekleyen_is';
+import { gorunumParametreleri } from '../model/liste_gorunumu';
 import { sonucBekle } from '../ortak/gezinme';
 
 /**
@@ -10,11 +12,16 @@ import { sonucBekle } from '../ortak/gezinme';
  */
 export type KokYigin = {
   Kapi: undefined;
-  /** `yonetici` is missing when the list was opened by its address: the signed-in role applies. */
-  Liste: { anahtar: string; yonetici?: boolean };
-  KayitDetay: { istekId: string; anahtar: string; yonetici: boolean; kayit: string };
+  /**
+   * `yonetici` is missing when the list was opened by its address: the signed-in role applies.
+   * `durum`, `sira`, `daralt`: the list's view (address parameters, see model/liste_gorunumu);
+   * `kayit`: the id of the record the list opens (an address of a record) or shows beside itself.
+   */
+  Liste: { anahtar: string; yonetici?: boolean; durum?: string; sira?: string; daralt?: string; kayit?: string };
+  /** `id`: the record's id as text, for its address. */
+  KayitDetay: { istekId: string; anahtar: string; yonetici: boolean; kayit: string; id?: string };
   Form: { istekId: string; anahtar: string; yonetici: boolean; kayit?: string };
-  DemoDetay: { istekId: string; kayit: string };
+  DemoDetay: { istekId: string; kayit: string; id?: string };
   DestekSohbet: { istekId: string; id: string; baslik: string };
 };
 
@@ -39,5 +46,15 @@ export function useEkranAc() {
     [gezgin],
   );
   const listeyiAc = useCallback((params: KokYigin['Liste']) => gezgin.push('Liste', params), [gezgin]);
-  return { ac, listeyiAc };
+  /** Opens the list that a pending-work count leads to, narrowed to what it counts. */
+  const isiAc = useCallback(
+    (hedef: IsHedefi, yonetici: boolean) =>
+      gezgin.push('Liste', {
+        anahtar: hedef.anahtar,
+        yonetici,
+        ...gorunumParametreleri({ durumlar: [], siralama: hedef.siralama ?? 'sunucu', daraltma: hedef.daraltma }),
+      }),
+    [gezgin],
+  );
+  return { ac, listeyiAc, isiAc };
 }

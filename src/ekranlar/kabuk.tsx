@@ -16,13 +16,14 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, BottomNavigation, Text, useTheme } from 'react-native-paper';
+import { Text as RNText, StyleSheet, View } from 'react-native';
+import { Appbar, Badge, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { sinirla } from '../bilesenler/hata_siniri';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { ICERIK_GENISLIGI, RAY_GENISLIGI, usePencere } from '../bilesenler/pencere';
+import { useBaslikOdagi } from '../bilesenler/ust_cubuk';
+import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { Kimlik } from '../model/kimlik';
 import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
 import { GuncellemeServisi } from '../ortak/guncelleme/guncelleme_servisi';
@@ -37,14 +38,9 @@ import { MARKA_MAVISI, ROL_SATIRI } from '../tema/renkler';
 import { BildirimEkrani } from './bildirim_ekrani';
 import { BolumlerEkrani } from './bolumler_ekrani';
 import { HesapEkrani } from './hesap_ekrani';
+import { GezinmeRayi, SEKMELER, sekmeEtiketi, useDisRay } from './gezinme_rayi';
 import { KokpitEkrani } from './kokpit_ekrani';
 
-const SEKMELER = [
-  { key: 'genel', title: 'Genel', baslik: 'Genel Bakış', ikon: 'view-dashboard' },
-  { key: 'bolumler', title: 'Bölümler', baslik: 'Bölümler', ikon: 'view-grid' },
-  { key: 'bildirim', title: 'Bildirim', baslik: 'Bildirimler', ikon: 'bell' },
-  { key: 'hesap', title: 'Hesap', baslik: 'Hesap', ikon: 'account' },
-] as const;
 
 // Each tab behind its own error boundary: one tab's fault leaves the others usable.
 const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((E, i) => sinirla(E, SEKMELER[i].key));
@@ -99,6 +95,18 @@ function KabukGezgini(props: {
     return () => cancelAnimationFrame(id);
   }, []);
   const sekme = state.index;
+  // Each tab shown takes the keyboard focus to the shell's heading, which names it.
+  const baslikRef = useBaslikOdagi();
+  const [oncekiSekme, setOncekiSekme] = useState(sekme);
+  const [odakSayaci, setOdakSayaci] = useState(0);
+  if (oncekiSekme !== sekme) {
+    setOncekiSekme(sekme);
+    setOdakSayaci((n) => n + 1);
+  }
+  useEffect(() => {
+    const d = baslikRef.current as unknown as HTMLElement | null;
+    if (odakSayaci > 0 && d && typeof d.focus === 'function') d.focus({ preventScroll: true });
+  }, [odakSayaci, baslikRef]);
 
   const _sekmeyeGec = useCallback(
     (indeks: number) => {
@@ -131,6 +139,9 @@ function KabukGezgini(props: {
   const altRozet = altRozetMetni(toplam);
   const rol = rolSatiri(oturum.kimlik);
   const rayli = sinif !== 'dar';
+  // Beside the root stack a rail of its own stands at the start of every screen; the shell draws one
+  // only where there is none.
+  const disRay = useDisRay();
   // The navigation bar keeps the system bar's inset itself; beside a rail the tabs reach the bottom edge.
   const altBosluk = useAltBosluk();
   const rotalar = SEKMELER.map((s, i) => ({
@@ -140,8 +151,8 @@ function KabukGezgini(props: {
     unfocusedIcon: `${s.ikon}-outline`,
     badge: i === 2 ? (altRozet ?? undefined) : undefined,
     testID: `sekme-${s.key}`,
-    // Named by what it shows: the label, and on the bell tab the count.
-    accessibilityLabel: undefined,
+    // Named once, by its label, and on the bell tab with the count (the icon and the badge are not read).
+    accessibilityLabel: sekmeEtiketi(s.title, i === 2 ? toplam : 0n),
   }));
   const seciliRenk = tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI);
 
@@ -152,9 +163,15 @@ function KabukGezgini(props: {
           {/* the navy bar lies under the status bar: light icons, in both themes */}
           <StatusBar style="light" />
           <View style={stiller.baslik}>
-            <Text style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi }]} numberOfLines={1} testID="kabuk-baslik" accessibilityRole="header">
+            <RNText
+              ref={baslikRef}
+              style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily }]}
+              numberOfLines={1}
+              testID="kabuk-baslik"
+              accessibilityRole="header"
+            >
               {SEKMELER[sekme].baslik}
-            </Text>
+            </RNText>
             {rol !== null && (
               <Text style={[stiller.rolYazi, { color: renk(ROL_SATIRI) }]} numberOfLines={1} testID="kabuk-rol">
                 {rol}
@@ -185,7 +202,7 @@ function KabukGezgini(props: {
         </Appbar.Header>
         <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
         <View style={[stiller.orta, rayli && stiller.yanYana, rayli && { paddingBottom: altBosluk }]}>
-          {rayli && (
+          {rayli && !disRay && (
             <GezinmeRayi
               rotalar={rotalar}
               secili={sekme}
@@ -207,12 +224,28 @@ function KabukGezgini(props: {
             navigationState={{ index: sekme, routes: rotalar }}
             safeAreaInsets={{ bottom: altBosluk }}
             onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}
+            // A browser learns the selected tab from aria-selected, which the bar does not write.
+            renderTouchable={({ key, route: _r, ...p }) => (
+              <TouchableRipple key={key} {...p} aria-selected={p.accessibilityState?.selected === true} />
+            )}
             renderIcon={({ route, focused, color }) => (
               <MaterialCommunityIcons
                 name={(focused ? route.focusedIcon : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
                 size={24}
                 color={color}
+                aria-hidden
               />
+            )}
+            // The bar draws each label twice (for the change of colour); only the one shown is read.
+            renderLabel={({ route, focused, color }) => (
+              <Text
+                style={[stiller.altEtiket, { color }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={1.5}
+                aria-hidden={focused !== (route.key === SEKMELER[sekme].key)}
+              >
+                {route.title}
+              </Text>
             )}
             style={{ backgroundColor: tema.colors.surface, borderTopWidth: 1, borderTopColor: tema.panel.kartKenari }}
             activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
@@ -235,65 +268,6 @@ function cubukIkonu(ad: keyof typeof MaterialCommunityIcons.glyphMap) {
   };
 }
 
-type RayRotasi = { key: string; title: string; focusedIcon: string; unfocusedIcon: string; badge?: string; testID: string; accessibilityLabel?: string };
-
-/** Wide windows: the same four destinations as the navigation bar, as a rail at the start. */
-function GezinmeRayi({
-  rotalar,
-  secili,
-  sec,
-  seciliRenk,
-  tema,
-}: {
-  rotalar: RayRotasi[];
-  secili: number;
-  sec: (i: number) => void;
-  seciliRenk: string;
-  tema: PanelTemasi;
-}) {
-  return (
-    <View
-      style={[stiller.ray, { backgroundColor: tema.colors.surface, borderRightColor: tema.panel.kartKenari }]}
-      accessibilityRole="tablist"
-      testID="gezinme-rayi"
-    >
-      {rotalar.map((r, i) => {
-        const odak = i === secili;
-        const renkli = odak ? seciliRenk : tema.colors.onSurfaceVariant;
-        return (
-          <Pressable
-            key={r.key}
-            onPress={() => sec(i)}
-            style={stiller.rayOge}
-            accessibilityRole="tab"
-            aria-selected={odak}
-            accessibilityLabel={r.accessibilityLabel}
-            testID={r.testID}
-          >
-            <View style={[stiller.rayGosterge, odak && { backgroundColor: tema.panel.gezinmeSecili }]}>
-              <MaterialCommunityIcons
-                name={(odak ? r.focusedIcon : r.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
-                size={24}
-                color={renkli}
-                aria-hidden
-              />
-            </View>
-            <Text style={[stiller.rayEtiket, { color: renkli }]} numberOfLines={1}>
-              {r.title}
-            </Text>
-            {/* After the label in reading order, drawn over the icon. */}
-            {r.badge !== undefined && (
-              <Badge style={stiller.rayRozeti} size={16}>
-                {r.badge}
-              </Badge>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const Sekmeler = createNavigatorFactory(KabukGezgini)();
 
 /** The signed-in frame: app bar, the four kept-alive tabs, the navigation bar (a rail on wide windows). */
@@ -312,6 +286,7 @@ const stiller = StyleSheet.create({
   baslik: { flex: 1, paddingLeft: 8 },
   baslikYazi: { fontSize: 16, fontWeight: '500' },
   rolYazi: { fontSize: 11, marginTop: 1 },
+  altEtiket: { fontSize: 11, fontWeight: '500', textAlign: 'center' },
   zilRozeti: { position: 'absolute', top: 4, right: 2 },
   orta: { flex: 1 },
   yanYana: { flexDirection: 'row' },
@@ -319,9 +294,4 @@ const stiller = StyleSheet.create({
   sekme: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   sutun: { flex: 1, width: '100%', maxWidth: ICERIK_GENISLIGI },
   gizli: { display: 'none' },
-  ray: { width: RAY_GENISLIGI, borderRightWidth: 1, paddingTop: 12, alignItems: 'center', gap: 12 },
-  rayOge: { width: RAY_GENISLIGI, alignItems: 'center', paddingVertical: 4 },
-  rayGosterge: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  rayRozeti: { position: 'absolute', top: 2, right: 16 },
-  rayEtiket: { fontSize: 12, fontWeight: '500', marginTop: 4 },
 });

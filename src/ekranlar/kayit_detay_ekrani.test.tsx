@@ -84,6 +84,16 @@ describe('KayitDetayEkrani', () => {
     expect(platform.depo.icerik.has('panel.jeton')).toBe(true);
   });
 
+  it.each([
+    ['kullanicilar', { 'Şifre Sıfırla': '#2563EB' }],
+    ['talepler', { Onayla: '#0B7A52', Reddet: '#B4232A' }],
+  ])('%s: a filled action button has its own colour, else the brand blue (never the generated primary)', async (anahtar, renkler) => {
+    await detayiAc(anahtar, '{"id":3,"adSoyad":"A B"}');
+    for (const [etiket, renk] of Object.entries(renkler)) {
+      expect(detay().getByTestId(`aksiyon-${etiket}-container`)).toHaveStyle({ backgroundColor: renk });
+    }
+  });
+
   it('"Reddet" asks for a reason: trimmed under both keys; blanks or "Vazgeç" send nothing', async () => {
     await detayiAc('duzenlemeler', '{"id":9,"konu":"Adres"}');
     const reddet = () => fireEvent.press(detay().getByTestId('aksiyon-Reddet'));

@@ -6,13 +6,14 @@ import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-pap
 import { alanGosterilir, alanMetni, rozetAlaniMi } from '../bilesenler/alan_degeri';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { PanelAlan } from '../bilesenler/panel_alan';
+import { doluDugme } from '../bilesenler/dolu_dugme';
 import { iletisimAdresi } from '../bilesenler/iletisim';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { UstCubuk } from '../bilesenler/ust_cubuk';
+import { UstCubuk, useCubukYazisi } from '../bilesenler/ust_cubuk';
 import { useIslem } from '../bilesenler/veri';
 import type { Bolum, BolumAksiyonu } from '../model/bolum';
 import { yoneticiMi } from '../model/kimlik';
@@ -20,7 +21,6 @@ import type { JsonDeger, JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
 import { usePlatform, useServis } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
-import { renk } from '../ortak/tema/kelvaron_tema';
 import { toastGoster } from '../bilesenler/toast';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import { aksiyonGonder, anahtarGetir, kayitId, nedenGovdesi, type GeciciSifre } from '../servisler/kaynaklar/kayit_aksiyonlari';
@@ -133,6 +133,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
   const oturum = useServis(OturumServisi);
   const platform = usePlatform();
   const tema = useTheme<PanelTemasi>();
+  const cubukYazisi = useCubukYazisi();
   const { ac: ekranAc } = useEkranAc();
   const { calisiyor, calistir, gosteriliyor } = useIslem();
   const nedenSorusu = useSoru<string, string>();
@@ -212,7 +213,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
         {tanim?.guncellemeYolu != null && (
           <Appbar.Action
             icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
-            color={tema.panel.ustCubukYazi}
+            color={cubukYazisi}
             onPress={() => void _duzenle()}
             accessibilityLabel="Düzenle"
             testID="detay-duzenle"
@@ -232,8 +233,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
                 key={i}
                 mode="contained"
                 icon={({ size, color }) => <MaterialIcons name={a.ikon} size={size} color={color} />}
-                buttonColor={a.renk === null ? undefined : renk(a.renk)}
-                textColor={a.renk === null ? undefined : '#FFFFFF'}
+                {...doluDugme(tema, a.renk)}
                 disabled={calisiyor}
                 onPress={() => void _aksiyonCalistir(a)}
                 style={stiller.aksiyon}

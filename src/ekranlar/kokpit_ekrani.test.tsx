@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { fiksturBaslat, type Fikstur } from '../../deneme/http_fikstur';
-import { gercekFetch, kabuguAc, uygulamayiAc } from '../../deneme/uygulama';
+import { gercekFetch, kabuguAc, sekmeyeBas, uygulamayiAc } from '../../deneme/uygulama';
+import { toastlar } from '../bilesenler/toast';
 import { bellekPlatformu } from '../platform/bellek';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { KEHRIBAR, MARKA_MAVISI } from '../tema/renkler';
@@ -18,6 +19,7 @@ beforeAll(async () => {
     let [durum, govde]: [number, string] = [200, '{}'];
     if (istek.yol === '/api/oturum/ben') govde = kimlik;
     else if (istek.yol.endsWith('/kokpit')) [durum, govde] = kokpit.length > 1 ? kokpit.shift()! : kokpit[0];
+    else if (istek.yol === '/api/yonetim/talepler') govde = '[{"id":1,"isletmeAdi":"Kafe","durum":"Beklemede"}]';
     yanit.writeHead(durum, { 'Content-Type': 'application/json' });
     yanit.end(govde);
   });
@@ -163,5 +165,31 @@ describe('bekleyen işten listeye', () => {
     fireEvent.press(screen.getByTestId('bekleyen-is-talepler'));
     expect(await screen.findByTestId('liste-ekrani')).toBeTruthy();
     await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/talepler')).toBe(true));
+  });
+});
+
+describe('after a change elsewhere', () => {
+  it('an approval asks for the summary at once; the dashboard loads again when it is shown next, not before', async () => {
+    kimlik = YONETICI;
+    const satir = (adet: number) => `{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":${adet}}]}`;
+    await ac([200, satir(4)], [200, satir(3)]);
+    const adet = () => within(screen.getByTestId('bekleyen-is-talepler')).getAllByText(/^\d+$/)[0].props.children;
+    await waitFor(() => expect(adet()).toBe('4'));
+    const kokpitIstekleri = () => fikstur.istekler.filter((i) => i.yol === '/api/yonetim/kokpit').length;
+    sekmeyeBas('bolumler');
+    fireEvent.press(screen.getByTestId('bolum-talepler'));
+    fireEvent.press(await screen.findByTestId('kayit-satiri'));
+    fireEvent.press(await screen.findByTestId('aksiyon-Onayla'));
+    await waitFor(() => expect(toastlar()).toContain('Onayla tamamlandi.'));
+    const onay = fikstur.istekler.findIndex((i) => i.yontem === 'POST' && i.yol === '/api/yonetim/talepler/1/onayla');
+    await waitFor(() =>
+      expect(fikstur.istekler.slice(onay + 1).some((i) => i.yontem === 'GET' && i.yol === '/api/yonetim/bildirimler')).toBe(true),
+    );
+    fireEvent.press(within(await screen.findByTestId('liste-ekrani')).getByTestId('geri'));
+    await waitFor(() => expect(screen.queryByTestId('liste-ekrani')).toBeNull());
+    expect(kokpitIstekleri()).toBe(1);
+    sekmeyeBas('genel');
+    await waitFor(() => expect(adet()).toBe('3'));
+    expect(kokpitIstekleri()).toBe(2);
   });
 });

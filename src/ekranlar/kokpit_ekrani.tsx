@@ -1,3 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -6,14 +9,17 @@ import { BosGovde } from '../bilesenler/hata_govdesi';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { usePencere } from '../bilesenler/pencere';
 import { useYenileme } from '../bilesenler/yenileme';
+import { isinHedefi } from '../model/bekleyen_is';
+import { BildirimOzeti } from '../model/bildirim_ozeti';
 import { yoneticiMi } from '../model/kimlik';
-import { useVeri } from '../bilesenler/veri';
-import { useServis } from '../ortak/kapsam';
+import { useDegisiklikSurumu, useVeri } from '../bilesenler/veri';
+import { useIzle, useServis } from '../ortak/kapsam';
+import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { metinBicimi, type JsonDeger } from '../ortak/json';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { OturumServisi } from '../servisler/oturum_servisi';
-import { bekleyenIsler, isinBolumu, kokpitSayisi, kokpitSorgusu } from '../servisler/kaynaklar/kokpit';
+import { bekleyenIsler, kokpitSayisi, kokpitSorgusu } from '../servisler/kaynaklar/kokpit';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
 import { useEkranAc } from './gezinme';
@@ -66,10 +72,39 @@ export function KokpitEkrani() {
   // on pull-to-refresh and retry.
   const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => kokpitSorgusu(oturum), KOKPIT_KURALLARI);
 
+  // A change made here (an approval, a save, a message) or a move of the summary's counts (work done
+  // elsewhere, seen by the 20 s poll) loads the figures again when the tab is next shown, so the
+  // dashboard and the summary never tell two numbers for the same work.
+  const surum = useDegisiklikSurumu();
+  const odakta = useIsFocused();
+  const yuklenenSurum = useRef(surum);
+  const bildirim = useIzle(BildirimServisi);
+  const o = bildirim.ozet;
+  const ozetAnahtari = [o.talepler, o.duzenlemeler, o.demo, o.teklifler, o.destek, o.toplam].join('/');
+  const tabanOzet = useRef<string | null>(null);
+  useEffect(() => {
+    if (!odakta) return;
+    if (surum !== yuklenenSurum.current) {
+      yuklenenSurum.current = surum;
+      // The summary asked for after this change becomes the new baseline.
+      tabanOzet.current = null;
+      void _yukle();
+      return;
+    }
+    if (o === BildirimOzeti.sifir) return;
+    if (tabanOzet.current === null) {
+      tabanOzet.current = ozetAnahtari;
+      return;
+    }
+    if (ozetAnahtari === tabanOzet.current) return;
+    tabanOzet.current = ozetAnahtari;
+    void _yukle();
+  }, [odakta, surum, _yukle, ozetAnahtari, o]);
+
   const yenileme = useYenileme(_yukle);
   const { sinif } = usePencere();
   const tekSira = sinif !== 'dar';
-  const { listeyiAc } = useEkranAc();
+  const { isiAc } = useEkranAc();
 
   if (yukleniyor) {
     return (
@@ -115,25 +150,30 @@ export function KokpitEkrani() {
         </PanelKart>
       ) : (
         liste.map(({ baslik, adet, onem }, i) => {
-          // A row opens the list of the work it counts, when the role has that section.
-          const anahtar = isinBolumu(baslik, bolumAnahtarlari);
+          // A row opens the list of the work it counts, narrowed to it, when the role has that section;
+          // one that leads nowhere is plain text, with no arrow and no button role.
+          const hedef = isinHedefi(baslik, bolumAnahtarlari);
           const icerik = (
             <>
               <OnemNoktasi onem={onem} />
               <Text style={stiller.isBaslik}>{baslik}</Text>
               <Text style={stiller.isAdet}>{adet}</Text>
+              {hedef !== null && <MaterialIcons name="chevron-right" size={22} color={tema.panel.gri} style={stiller.isOk} aria-hidden />}
             </>
           );
           return (
             <PanelKart key={i} style={stiller.isKart} testID="bekleyen-is">
-              {anahtar === null ? (
-                <View style={stiller.isSatir}>{icerik}</View>
+              {hedef === null ? (
+                <View style={stiller.isSatir} accessible accessibilityLabel={`${baslik}: ${adet}`} testID="bekleyen-is-duz">
+                  {icerik}
+                </View>
               ) : (
                 <Pressable
                   style={({ pressed }) => [stiller.isSatir, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
-                  onPress={() => listeyiAc({ anahtar, yonetici })}
+                  onPress={() => isiAc(hedef, yonetici)}
+                  // Named by what it shows (the arrow is not read).
                   accessibilityRole="button"
-                  testID={`bekleyen-is-${anahtar}`}
+                  testID={`bekleyen-is-${hedef.anahtar}`}
                 >
                   {icerik}
                 </Pressable>
@@ -163,4 +203,5 @@ const stiller = StyleSheet.create({
   isSatir: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   isBaslik: { flex: 1, marginLeft: 14 },
   isAdet: { fontWeight: '500', marginLeft: 8 },
+  isOk: { marginLeft: 4, marginRight: -6 },
 });

@@ -76,6 +76,48 @@ describe('ListeEkrani', () => {
     expect(screen.queryByTestId('liste-yeni')).toBeNull();
   });
 
+  it('status chips with counts, the order and the search combine; the line counts what is shown; the view outlives a record and a reload', async () => {
+    const kayitlar =
+      '[{"id":1,"isletmeAdi":"Zeynep Kafe","durum":"Beklemede","tutar":500,"talepTarihi":"2026-03-01T10:00:00Z"},' +
+      '{"id":2,"isletmeAdi":"Çağla Pastanesi","durum":"Onaylandı","tutar":1500,"talepTarihi":"2026-03-05T10:00:00Z"},' +
+      '{"id":3,"isletmeAdi":"Cem Büfe","durum":"Beklemede","tutar":20,"talepTarihi":"2026-03-03T10:00:00Z"},' +
+      '{"id":4,"isletmeAdi":"İpek Lokanta","durum":"Reddedildi","talepTarihi":"2026-02-01T10:00:00Z"}]';
+    await listeyiAc('talepler', '/api/yonetim/talepler', [200, kayitlar]);
+    await screen.findByTestId('liste');
+    const basliklar = () => screen.getAllByTestId('kayit-satiri').map((r) => within(r).getAllByText(/./)[0].props.children);
+    const cipler = () => screen.getAllByTestId(/^durum-cipi-/).map((c) => c.props.accessibilityLabel);
+    expect(cipler()).toEqual(['Beklemede, 2 kayıt', 'Onaylandı, 1 kayıt', 'Reddedildi, 1 kayıt']);
+    expect(screen.getByTestId('liste-sayisi')).toHaveTextContent('4 kayıt');
+
+    fireEvent.press(screen.getByTestId('durum-cipi-Beklemede'));
+    fireEvent.press(screen.getByTestId('durum-cipi-Reddedildi'));
+    expect(basliklar()).toEqual(['Zeynep Kafe', 'Cem Büfe', 'İpek Lokanta']);
+    expect(screen.getByTestId('durum-cipi-Beklemede')).toBeChecked();
+    expect(screen.getByTestId('durum-cipi-Onaylandı')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('liste-sirala'));
+    fireEvent.press(await screen.findByTestId('sirala-baslik'));
+    await waitFor(() => expect(screen.queryByTestId('sirala-dialog')).toBeNull());
+    expect(basliklar()).toEqual(['Cem Büfe', 'İpek Lokanta', 'Zeynep Kafe']);
+    // the search narrows further; the chips count what the search lets through
+    fireEvent.changeText(screen.getByTestId('liste-ara'), 'e');
+    fireEvent.changeText(screen.getByTestId('liste-ara'), 'ka');
+    expect(basliklar()).toEqual(['İpek Lokanta', 'Zeynep Kafe']);
+    expect(cipler()).toEqual(['Beklemede, 1 kayıt', 'Onaylandı, 0 kayıt', 'Reddedildi, 1 kayıt']);
+    expect(screen.getByTestId('liste-sayisi')).toHaveTextContent('2 kayıt');
+    fireEvent.changeText(screen.getByTestId('liste-ara'), '');
+    fireEvent.press(screen.getByTestId('liste-sirala'));
+    fireEvent.press(await screen.findByTestId('sirala-yeni'));
+    expect(basliklar()).toEqual(['Cem Büfe', 'Zeynep Kafe', 'İpek Lokanta']);
+
+    // into a record and back (the list reloads): the same view
+    fireEvent.press(screen.getAllByTestId('kayit-satiri')[0]);
+    await screen.findByTestId('kayit-detay');
+    fireEvent.press(within(screen.getByTestId('kayit-detay')).getByTestId('geri'));
+    await waitFor(() => expect(gets('/api/yonetim/talepler')).toBe(2));
+    await waitFor(() => expect(basliklar()).toEqual(['Cem Büfe', 'Zeynep Kafe', 'İpek Lokanta']));
+    expect(screen.getByTestId('liste-sirala').props.accessibilityLabel).toBe('Sıralama: En yeni');
+  });
+
   it('renders a bounded number of rows of a long list', async () => {
     const cok = JSON.stringify(Array.from({ length: 5000 }, (_, i) => ({ id: i, ad: `Kayıt ${i}` })));
     await listeyiAc('isletmeler', '/api/yonetim/isletmeler', [200, cok]);
@@ -234,5 +276,35 @@ describe('ListeEkrani against the reference server', () => {
     await screen.findByTestId('liste');
     const veri = screen.UNSAFE_getByType(FlatList).props.data as JsonNesne[];
     expect(veri.map((k) => k.get('id'))).toEqual(beklenen.map((k) => k.get('id')));
+  });
+
+  it.each([
+    ['yonetici', YONETICI],
+    ['bayi1', BAYI],
+  ])('%s: every pending row that leads somewhere opens its list narrowed to exactly its number', async (kullanici, kimlik) => {
+    const jeton = await girisYap(s, kullanici);
+    const yol = kullanici === 'yonetici' ? '/api/yonetim/kokpit' : '/api/bayi/kokpit';
+    const { bekleyenIsler } = (await istek(s, 'GET', yol, { jeton })).govde as { bekleyenIsler: { baslik: string; adet: number }[] };
+    await kabuguAc(s.adres, kimlik, { jeton });
+    const satirlar = await screen.findAllByTestId('bekleyen-is');
+    expect(satirlar).toHaveLength(bekleyenIsler.length);
+    let acilan = 0;
+    for (const [i, is] of bekleyenIsler.entries()) {
+      const satir = within(screen.getAllByTestId('bekleyen-is')[i]);
+      const dugme = satir.queryByRole('button');
+      if (dugme === null) continue;
+      fireEvent.press(dugme);
+      const ekran = within(await screen.findByTestId('liste-ekrani'));
+      await ekran.findByTestId('liste');
+      expect([is.baslik, ekran.getByTestId('liste-sayisi').props.children]).toEqual([is.baslik, `${is.adet} kayıt`]);
+      expect(ekran.getByTestId('daraltma-cipi')).toBeTruthy();
+      fireEvent.press(ekran.getByTestId('geri'));
+      await waitFor(() => expect(screen.queryByTestId('liste-ekrani')).toBeNull());
+      acilan++;
+    }
+    // a count of a section the role does not have leads nowhere: the manager's offers, the dealer's edit requests
+    const hicbireYer = kullanici === 'yonetici' ? 'teklif' : 'düzenleme';
+    expect(acilan).toBe(bekleyenIsler.filter((is) => !is.baslik.includes(hicbireYer)).length);
+    expect(acilan).toBeGreaterThanOrEqual(4);
   });
 });

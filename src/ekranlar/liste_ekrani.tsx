@@ -1,22 +1,32 @@
 // A section's records, searchable, opening each in the screen its section asks for, or beside the list in
 // a wide window. Over 300 lines because of the row drawing: a keystroke on 10,000 records must redraw
 // only the rows whose record changed, so the rows, their cells and their styles are made and kept here
-// with care (the load itself is the data layer's; the search is liste_suzgec).
+// with care (the load itself is the data layer's; the search is model/liste_arama).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
-import { FAB, Text, TextInput, useTheme } from 'react-native-paper';
+import { Chip, Dialog, FAB, List, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
+import { PanelDialog } from '../bilesenler/panel_dialog';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { UstCubuk } from '../bilesenler/ust_cubuk';
+import { BolmedeBaglami, UstCubuk } from '../bilesenler/ust_cubuk';
 import { useVeri } from '../bilesenler/veri';
 import { useYenileme } from '../bilesenler/yenileme';
 import type { Bolum } from '../model/bolum';
+import {
+  daraltmaEtiketi,
+  durumDegistir,
+  kayitSayisiMetni,
+  ListeDuzeni,
+  SIRALAMA_ETIKETLERI,
+  VARSAYILAN_GORUNUM,
+  type ListeGorunumu,
+} from '../model/liste_gorunumu';
 import { yoneticiMi } from '../model/kimlik';
 import { metinBicimi, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
@@ -31,7 +41,9 @@ import { DemoDetayEkrani } from './demo_detay_ekrani';
 import { useEkranAc, type Kapat } from './gezinme';
 import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
-import { _arayici, _aramaMetinleri } from './liste_suzgec';
+import { toastGoster } from '../bilesenler/toast';
+import { kayitOzellikleri } from '../bilesenler/liste_ozellikleri';
+import { aramaMetinleri, ayniyiKoru, yerArayici } from '../model/liste_arama';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -149,22 +161,95 @@ const BOS_LISTE: JsonNesne[] = [];
 
 /** The records of one section, searchable, opening each in the screen its section asks for. */
 /** `yonetici`: the role the section was opened under; a record opens under it even after the session dropped. */
-export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum; geri: () => void; yonetici?: boolean }) {
+/**
+ * `gorunum`: the chips, order and narrowing to start with; `gorunumDegisti` hears of every change (the
+ * browser keeps them in the address). `acilacak`: the id of a record to open once the list has loaded
+ * (an address of a record); `kayitDegisti` hears of the record shown beside the list, or none.
+ */
+export function ListeEkrani({
+  bolum,
+  geri,
+  yonetici: listeRolu,
+  gorunum: ilkGorunum = VARSAYILAN_GORUNUM,
+  gorunumDegisti,
+  acilacak = null,
+  kayitDegisti,
+}: {
+  bolum: Bolum;
+  geri: () => void;
+  yonetici?: boolean;
+  gorunum?: ListeGorunumu;
+  gorunumDegisti?: (g: ListeGorunumu) => void;
+  acilacak?: string | null;
+  kayitDegisti?: (id: string | null) => void;
+}) {
   const oturum = useServis(OturumServisi);
   const tema = useTheme<PanelTemasi>();
   const { ac: ekranAc } = useEkranAc();
   // The search text survives reloads and returns from opened screens.
   const [arama, setArama] = useState('');
+  // "Ending within 30 days" is counted from when the records came.
+  const [yuklemeAni, setYuklemeAni] = useState(0);
+  // A record's address opens the list, then the record once the list has it.
+  const acilacakRef = useRef(acilacak);
+  // Rows get one handler for the screen's life, so a search redraws only rows whose record changed;
+  // the load that opens a record by its address calls it too.
+  const acRef = useRef<(kayit: JsonNesne, adrestenMi?: boolean) => Promise<void>>(async () => {});
+  const kayitDegistiRef = useRef(kayitDegisti);
+  useEffect(() => {
+    kayitDegistiRef.current = kayitDegisti;
+  });
   // The system navigation bar lies under the list's end and the floating button.
   const altBosluk = useAltBosluk();
-  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => listeSorgusu(oturum, bolum), LISTE_KURALLARI);
+  // After each load: the time "ending within 30 days" is counted from, and the record an address named.
+  const yuklendi = (yeni: JsonNesne[]) => {
+    setYuklemeAni(Date.now());
+    const id = acilacakRef.current;
+    if (id === null) return;
+    acilacakRef.current = null;
+    const kayit = yeni.find((k) => metinBicimi(k.get('id')) === id);
+    if (kayit === undefined) {
+      kayitDegistiRef.current?.(null);
+      toastGoster('Kayıt bulunamadı.');
+    } else {
+      void acRef.current(kayit, true);
+    }
+  };
+  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => listeSorgusu(oturum, bolum), { ...LISTE_KURALLARI, yuklendi });
   const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
-  const metinler = useMemo(() => kayitlar.map(_aramaMetinleri), [kayitlar]);
+  const metinler = useMemo(() => kayitlar.map(aramaMetinleri), [kayitlar]);
   // Typing on narrows the last search of the loaded list instead of reading every record again.
-  const arayici = useMemo(() => _arayici(kayitlar, metinler), [kayitlar, metinler]);
-  const suzulmus = useMemo(() => arayici(arama), [arayici, arama]);
+  const arayici = useMemo(() => yerArayici(kayitlar, metinler), [kayitlar, metinler]);
+  const aday = useMemo(() => arayici(arama), [arayici, arama]);
+  // Chips, order and narrowing: what they read of each record is read once per load.
+  const [gorunum, _setGorunum] = useState(ilkGorunum);
+  const setGorunum = useCallback(
+    (g: ListeGorunumu) => {
+      _setGorunum(g);
+      gorunumDegisti?.(g);
+    },
+    [gorunumDegisti],
+  );
+  const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(kayitOzellikleri)), [kayitlar]);
+  // The orders are worked out while the screen is idle, so that choosing one only walks it.
+  useEffect(() => {
+    const bosta = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
+    const birak = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
+    const hazirla = () => duzen.siralamalar().forEach((s) => duzen.hazirla(s));
+    if (bosta && birak) {
+      const id = bosta(hazirla);
+      return () => birak(id);
+    }
+    const id = setTimeout(hazirla, 500);
+    return () => clearTimeout(id);
+  }, [duzen]);
+  const gorunen = useMemo(() => duzen.uygula(gorunum, aday, yuklemeAni), [duzen, gorunum, aday, yuklemeAni]);
+  // The same records as the last time give the same list back, so that the list is not drawn again.
+  const koru = useMemo(() => ayniyiKoru<JsonNesne>(), []);
+  const suzulmus = useMemo(() => koru(gorunen.yerler.map((i) => kayitlar[i])), [koru, gorunen, kayitlar]);
+  const [siraMenusu, setSiraMenusu] = useState(false);
 
   // One opened screen at a time: a second tap before it covers the list opens nothing more.
   // Gives null when another one is still open, else what the opened screen answered.
@@ -185,8 +270,9 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
     if (bolum.ozelDetay === 'destek') {
       return ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
     }
-    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: kayitMetni(kayit) });
+    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: kayitMetni(kayit), id: metinBicimi(kayit.get('id')) });
     return ekranAc('KayitDetay', {
+      id: metinBicimi(kayit.get('id')),
       anahtar: bolum.anahtar,
       yonetici: listeRolu ?? yoneticiMi(oturum.kimlik),
       kayit: kayitMetni(kayit),
@@ -207,24 +293,27 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
   }
   const bolmeKapat: Kapat = () => {
     setSecili(null);
+    kayitDegistiRef.current?.(null);
     void _yukle();
   };
 
   // Whatever the opened screen answers, the list reloads when it closes.
-  const _ac = async (kayit: JsonNesne) => {
+  const _ac = async (kayit: JsonNesne, adrestenMi = false) => {
+    // An opened screen has its own address; the list's own goes back to the list alone.
+    if (adrestenMi && !ikiBolme) kayitDegistiRef.current?.(null);
     if (ikiBolme) {
       setSecili({ kayit, sira: ++seciliSira.current });
+      kayitDegistiRef.current?.(metinBicimi(kayit.get('id')));
       return;
     }
     const kapandi = await _tekAc(() => _kayitEkrani(kayit));
     if (kapandi) await _yukle();
   };
-  // Rows get one handler for the screen's life, so a search redraws only rows whose record changed.
-  const acRef = useRef(_ac);
   useEffect(() => {
     acRef.current = _ac;
   });
   const acildi = useCallback((k: JsonNesne) => void acRef.current(k), []);
+
   const siralar = useMemo(() => new Map(kayitlar.map((k, i) => [k, String(i)])), [kayitlar]);
   const anahtarVer = useCallback((k: JsonNesne) => siralar.get(k) ?? '', [siralar]);
   const seciliKayit = secili?.kayit;
@@ -284,8 +373,12 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
             value={arama}
             onChangeText={setArama}
             left={
+              // A decoration: disabled so it is no tab stop, hidden so it is not read (the field is "Ara").
               <TextInput.Icon
-                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
+                color={tema.colors.onSurfaceVariant}
+                disabled
+                aria-hidden
               />
             }
             style={[stiller.arama, { backgroundColor: tema.colors.surface }]}
@@ -295,6 +388,17 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
           />
           {yenileme.dugme && <View style={stiller.yenile}>{yenileme.dugme}</View>}
         </View>
+        <GorunumSatiri
+          gorunum={gorunum}
+          degistir={setGorunum}
+          duzen={duzen}
+          sayilar={gorunen.sayilar}
+          siraMenusu={siraMenusu}
+          setSiraMenusu={setSiraMenusu}
+        />
+        <Text style={[stiller.sayi, { color: tema.panel.gri }]} testID="liste-sayisi" accessibilityLiveRegion="polite">
+          {kayitSayisiMetni(suzulmus.length)}
+        </Text>
         <FlatList
           data={suzulmus}
           keyExtractor={anahtarVer}
@@ -328,15 +432,17 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
                 <Text style={[stiller.secinYazi, { color: tema.panel.gri }]}>Ayrıntıları görmek için bir kayıt seçin.</Text>
               </View>
             ) : (
-              // The pane's own fault leaves the list beside it usable.
+              // The pane's own fault leaves the list beside it usable; the pane has no app bar of its own.
               <HataSiniri key={secili.sira} ad="liste-detay-bolmesi" geri={bolmeKapat}>
-                <Suspense fallback={<Yukleniyor />}>
-                  {bolum.ozelDetay === 'demo' ? (
-                    <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
-                  ) : (
-                    <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
-                  )}
-                </Suspense>
+                <BolmedeBaglami.Provider value>
+                  <Suspense fallback={<Yukleniyor />}>
+                    {bolum.ozelDetay === 'demo' ? (
+                      <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
+                    ) : (
+                      <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
+                    )}
+                  </Suspense>
+                </BolmedeBaglami.Provider>
               </HataSiniri>
             )}
           </View>
@@ -350,6 +456,123 @@ export function ListeEkrani({ bolum, geri, yonetici: listeRolu }: { bolum: Bolum
       {ust}
       <View style={[stiller.kok, sinif !== 'dar' && stiller.sinirli]}>{govde}</View>
       {yeniDugmesi}
+    </View>
+  );
+}
+
+/** The narrowing, the status chips with their counts, and the order, above the list. */
+function GorunumSatiri({
+  gorunum,
+  degistir,
+  duzen,
+  sayilar,
+  siraMenusu,
+  setSiraMenusu,
+}: {
+  gorunum: ListeGorunumu;
+  degistir: (g: ListeGorunumu) => void;
+  duzen: ListeDuzeni;
+  sayilar: readonly number[];
+  siraMenusu: boolean;
+  setSiraMenusu: (acik: boolean) => void;
+}) {
+  const tema = useTheme<PanelTemasi>();
+  const siralamalar = duzen.siralamalar();
+  if (!siralamalar.includes(gorunum.siralama)) siralamalar.push(gorunum.siralama);
+  // A chip chosen in an address whose status this load does not hold still shows, to be turned off.
+  // Under a narrowing the statuses it leaves out stand aside (their count is 0).
+  const durumlar = [...duzen.durumlar, ...gorunum.durumlar.filter((d) => !duzen.durumlar.includes(d))].filter((d) => {
+    const i = duzen.durumlar.indexOf(d);
+    return gorunum.daraltma === null || gorunum.durumlar.includes(d) || (i >= 0 && sayilar[i] > 0);
+  });
+  const ikon = (ad: keyof typeof MaterialIcons.glyphMap) =>
+    function CipIkonu({ size, color }: { size: number; color: string }) {
+      return <MaterialIcons name={ad} size={size} color={color} aria-hidden />;
+    };
+  return (
+    <View style={stiller.gorunum} testID="liste-gorunum">
+      <View style={stiller.cipler}>
+        {gorunum.daraltma !== null && (
+          <Chip
+            compact
+            icon={ikon('filter-alt')}
+            closeIcon={ikon('close')}
+            onClose={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
+            onPress={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
+            style={[stiller.cip, { backgroundColor: tema.colors.secondaryContainer }]}
+            accessibilityLabel={`${daraltmaEtiketi(gorunum.daraltma)}, süzgeci kaldır`}
+            testID="daraltma-cipi"
+          >
+            {daraltmaEtiketi(gorunum.daraltma)}
+          </Chip>
+        )}
+        {durumlar.map((d) => {
+          const i = duzen.durumlar.indexOf(d);
+          const sayi = i < 0 ? 0 : sayilar[i];
+          const secili = gorunum.durumlar.includes(d);
+          const yazi = secili ? tema.colors.onSecondaryContainer : tema.colors.onSurface;
+          return (
+            <Pressable
+              key={d}
+              onPress={() => degistir(durumDegistir(gorunum, d, duzen.durumlar))}
+              style={({ pressed }) => [
+                stiller.durumCipi,
+                secili
+                  ? { borderColor: tema.colors.secondaryContainer, backgroundColor: tema.colors.secondaryContainer }
+                  : { borderColor: tema.panel.alanKenari, backgroundColor: tema.colors.surface },
+                pressed && { opacity: 0.8 },
+              ]}
+              role="checkbox"
+              aria-checked={secili}
+              accessibilityLabel={`${d}, ${sayi} kayıt`}
+              testID={`durum-cipi-${d}`}
+            >
+              {secili && <MaterialIcons name="check" size={16} color={yazi} aria-hidden />}
+              <RNText style={[stiller.cipYazi, { color: yazi }]}>{d}</RNText>
+              <RNText style={[stiller.cipYazi, stiller.cipSayi, { color: secili ? yazi : tema.panel.gri }]}>{sayi}</RNText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Chip
+        compact
+        icon={ikon('sort')}
+        onPress={() => setSiraMenusu(true)}
+        style={stiller.cip}
+        accessibilityRole="button"
+        accessibilityLabel={`Sıralama: ${SIRALAMA_ETIKETLERI[gorunum.siralama]}`}
+        testID="liste-sirala"
+      >
+        {SIRALAMA_ETIKETLERI[gorunum.siralama]}
+      </Chip>
+      <Portal>
+        <PanelDialog visible={siraMenusu} onDismiss={() => setSiraMenusu(false)} testID="sirala-dialog" etiket="Sıralama">
+          <Dialog.Title>Sıralama</Dialog.Title>
+          <Dialog.Content style={stiller.siraIcerik}>
+            {siralamalar.map((s) => (
+              <List.Item
+                key={s}
+                title={SIRALAMA_ETIKETLERI[s]}
+                left={({ color }) =>
+                  s === gorunum.siralama ? (
+                    <MaterialIcons name="check" size={24} color={color} aria-hidden />
+                  ) : (
+                    <View style={stiller.siraBosluk} />
+                  )
+                }
+                onPress={() => {
+                  setSiraMenusu(false);
+                  degistir({ ...gorunum, siralama: s });
+                }}
+                style={s === gorunum.siralama && { backgroundColor: tema.colors.secondaryContainer }}
+                accessibilityRole="button"
+                accessibilityState={{ selected: s === gorunum.siralama }}
+                testID={`sirala-${s}`}
+              />
+            ))}
+          </Dialog.Content>
+        </PanelDialog>
+      </Portal>
     </View>
   );
 }
@@ -371,6 +594,15 @@ const stiller = StyleSheet.create({
   secinYazi: { marginTop: 12, textAlign: 'center' },
   orta: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   aramaSatiri: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
+  gorunum: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8, gap: 6 },
+  cipler: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  cip: { borderRadius: 8 },
+  durumCipi: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 32 },
+  cipYazi: { fontSize: 13, fontWeight: '500' },
+  cipSayi: { fontWeight: '400' },
+  siraIcerik: { paddingHorizontal: 8 },
+  siraBosluk: { width: 24 },
+  sayi: { paddingHorizontal: 14, paddingTop: 6, fontSize: 12 },
   arama: { flex: 1 },
   yenile: { marginLeft: 4 },
   liste: { padding: 12 },

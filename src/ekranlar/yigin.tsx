@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  StackActions,
   DarkTheme as NavKoyu,
   DefaultTheme as NavAcik,
   NavigationContainer,
@@ -15,11 +16,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { KayitOzeti } from '../bilesenler/bicim';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { yoneticiMi } from '../model/kimlik';
+import { gorunumParametreleri, parametrelerdenGorunum, type ListeGorunumu } from '../model/liste_gorunumu';
 import { useIzle, useServis } from '../ortak/kapsam';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
@@ -32,6 +34,10 @@ import { FormKatalogu } from '../servisler/form_katalogu';
 import type { PanelTemasi } from '../tema/panel_tema';
 import type { Kapat, KokYigin } from './gezinme';
 import { Yukleniyor } from './tembel';
+import { DisRaySaglayici, GezinmeRayi, SEKMELER, sekmeEtiketi } from './gezinme_rayi';
+import { usePencere } from '../bilesenler/pencere';
+import { renk } from '../ortak/tema/kelvaron_tema';
+import { MARKA_MAVISI } from '../tema/renkler';
 // The pushed screens come in the stack's own chunk: a chunk of their own would move all that they
 // share with the shell into the web start.
 import { DemoDetayEkrani } from './demo_detay_ekrani';
@@ -85,14 +91,29 @@ function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
   const oturum = useServis(OturumServisi);
   // Opened by its address, a list takes the role signed in when it opened and keeps it.
   const [yonetici] = useState(() => route.params.yonetici ?? yoneticiMi(oturum.kimlik));
+  // The view and the record to open are read once: later the screen holds them and writes them back.
+  const [ilk] = useState(() => ({ gorunum: parametrelerdenGorunum(route.params), kayit: route.params.kayit ?? null }));
   const bolum = bolumBul(route.params.anahtar, yonetici);
   useBaslik(navigation, bolum?.baslik);
   useEffect(() => {
     if (!bolum) navigation.goBack();
   }, [bolum, navigation]);
+  const gorunumDegisti = useCallback(
+    (g: ListeGorunumu) => navigation.setParams({ durum: undefined, sira: undefined, daralt: undefined, ...gorunumParametreleri(g) }),
+    [navigation],
+  );
+  const kayitDegisti = useCallback((id: string | null) => navigation.setParams({ kayit: id ?? undefined }), [navigation]);
   return bolum ? (
     <Bekle>
-      <ListeEkrani bolum={bolum} yonetici={yonetici} geri={navigation.goBack} />
+      <ListeEkrani
+        bolum={bolum}
+        yonetici={yonetici}
+        geri={navigation.goBack}
+        gorunum={ilk.gorunum}
+        gorunumDegisti={gorunumDegisti}
+        acilacak={ilk.kayit}
+        kayitDegisti={kayitDegisti}
+      />
     </Bekle>
   ) : null;
 }
@@ -200,6 +221,62 @@ function SayfaBasligi({
   return null;
 }
 
+type Gezgin = ReturnType<typeof createNavigationContainerRef<KokYigin>>;
+
+/**
+ * From 600 wide, the shell's destinations beside every screen: a pushed screen (a list, a record, a
+ * form) no longer covers them, and choosing one closes the pushed screens and shows that tab.
+ */
+function KokRayi({ gezgin, tema }: { gezgin: Gezgin; tema: PanelTemasi }) {
+  const bildirim = useIzle(BildirimServisi);
+  const [sekme, setSekme] = useState(0);
+  useEffect(() => {
+    const oku = () => {
+      const kapi = gezgin.isReady() ? gezgin.getRootState()?.routes[0] : undefined;
+      const i = kapi?.state?.index;
+      setSekme(typeof i === 'number' ? i : 0);
+    };
+    oku();
+    const birak = [gezgin.addListener('state', oku), gezgin.addListener('ready', oku)];
+    return () => birak.forEach((b) => b());
+  }, [gezgin]);
+  const toplam = bildirim.ozet.toplam;
+  const rotalar = SEKMELER.map((s, i) => ({
+    key: s.key,
+    title: s.title,
+    focusedIcon: s.ikon,
+    unfocusedIcon: `${s.ikon}-outline`,
+    badge: i === 2 && toplam >= 1 ? String(toplam) : undefined,
+    testID: `sekme-${s.key}`,
+    accessibilityLabel: sekmeEtiketi(s.title, i === 2 ? toplam : 0n),
+  }));
+  const sec = (i: number) => {
+    if (!gezgin.isReady()) return;
+    if ((gezgin.getRootState()?.routes.length ?? 0) > 1) gezgin.dispatch(StackActions.popToTop());
+    gezgin.navigate('Kapi', { screen: SEKMELER[i].key } as never);
+  };
+  return (
+    <GezinmeRayi rotalar={rotalar} secili={sekme} sec={sec} seciliRenk={tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI)} tema={tema} />
+  );
+}
+
+/** The rail stands while a session is open on a window of the middle or wide class. */
+function RayliYerlesim({ gezgin, tema, children }: { gezgin: Gezgin; tema: PanelTemasi; children: ReactNode }) {
+  const oturum = useIzle(OturumServisi);
+  const { sinif } = usePencere();
+  const rayli = oturum.durum === 'acik' && sinif !== 'dar';
+  return (
+    <DisRaySaglayici value={rayli}>
+      <View style={[yerlesim.kok, { backgroundColor: tema.panel.ekranArkaPlani }]}>
+        {rayli && <KokRayi gezgin={gezgin} tema={tema} />}
+        <View style={yerlesim.icerik}>{children}</View>
+      </View>
+    </DisRaySaglayici>
+  );
+}
+
+const yerlesim = StyleSheet.create({ kok: { flex: 1, flexDirection: 'row' }, icerik: { flex: 1 } });
+
 /**
  * The root stack with the gate as its first screen and every pushed screen above it. It is mounted
  * at the first sign-in and then kept, so a dropped session leaves the open screens in front of the
@@ -236,6 +313,7 @@ export function KokYigini({
         linking={WEB ? BAGLANTI : undefined}
         documentTitle={{ enabled: false }}
       >
+        <RayliYerlesim gezgin={gezgin} tema={tema}>
         <Yigin.Navigator
           screenOptions={{
             headerStyle: { backgroundColor: tema.panel.ustCubuk },
@@ -247,6 +325,7 @@ export function KokYigini({
           <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
           {yiginEkranlari()}
         </Yigin.Navigator>
+        </RayliYerlesim>
       </NavigationContainer>
       {WEB && <SayfaBasligi gezgin={gezgin} uygulama={baslik} />}
     </>

@@ -4,6 +4,7 @@ import { diziMi, nesneMi, type JsonDeger, type JsonNesne } from '../ortak/json';
 import { degerMetni } from '../ortak/kayit_metni';
 import { katla } from '../ortak/turkce';
 import { AlanTuru, metinTuruMu, type FormAlani, type FormTanimi, type Secenek } from './form_alani';
+import { listeAlaniKarari, type ListeDurumu } from './liste_secimi';
 
 export type Metinler = ReadonlyMap<string, string>;
 export type Mantiklar = ReadonlyMap<string, boolean>;
@@ -12,7 +13,6 @@ export type Secimler = ReadonlyMap<string, bigint>;
 
 export const ZORUNLU = 'Zorunlu';
 export const GECERSIZ_SAYI = 'Geçerli bir sayı girin.';
-export const SECIM_YOK = 'Bir seçim yapın.';
 const INT64_EN_KUCUK = -(2n ** 63n);
 const INT64_EN_BUYUK = 2n ** 63n - 1n;
 
@@ -57,9 +57,8 @@ export function formuDoldur(alanlar: readonly FormAlani[], kayit: JsonNesne | un
         mantiklar.set(alan.anahtar, typeof v === 'boolean' ? v : alan.varsayilan === true);
         break;
       case AlanTuru.enumSecim: {
-        // Choices from a list arrive later: a new record takes the first of them then; an edited one
-        // keeps its own, or none (nothing is sent for it, so the server keeps what it has).
-        if (alan.secenekYolu !== null && (v === undefined || v === null)) break;
+        // A drop-down of a list holds the text id of its choice apart (see ListeSecimleri).
+        if (alan.secenekYolu !== null) break;
         const kod =
           enumCoz(v, alan) ??
           (typeof alan.varsayilan === 'number' ? BigInt(Math.trunc(alan.varsayilan)) : null) ??
@@ -169,9 +168,17 @@ export function formGovdesi(
   return { govde, gecersiz };
 }
 
+/** The drop-downs filled from a list: the text id chosen in each, and where its choices stand. */
+export interface ListeSecimleri {
+  readonly secimler: ReadonlyMap<string, string | null>;
+  readonly durumlar: ReadonlyMap<string, ListeDurumu>;
+}
+
 /**
  * What a press of the save button finds: the body, and the error under each field that stops it
- * (an empty required text, a number that does not read, a new record's list drop-down without a choice).
+ * (an empty required text, a number that does not read, a new record's list drop-down without a choice
+ * while it has choices). A list drop-down sends the chosen id as the server gave it; with nothing to
+ * choose from it is left out (listeAlaniKarari).
  */
 export function formuDenetle(
   alanlar: readonly FormAlani[],
@@ -179,21 +186,23 @@ export function formuDenetle(
   mantiklar: Mantiklar,
   secimler: Secimler,
   guncelleme: boolean,
+  listeler: ListeSecimleri = { secimler: new Map(), durumlar: new Map() },
 ): { govde: JsonNesne; hatalar: ReadonlyMap<string, string> } {
   const zorunlular = alanlar
-    .filter(
-      (a) =>
-        alanGorunur(a, secimler) &&
-        ((a.zorunlu && metinTuruMu(a.tur) && (metinler.get(a.anahtar) ?? '').trim() === '') ||
-          // A new record's drop-down of a list must hold one of its records; an edited one may send
-          // none (the server keeps what it has, or says what is missing).
-          (a.secenekYolu !== null && !guncelleme && !secimler.has(a.anahtar))),
-    )
-    .map((a) => [a.anahtar, a.secenekYolu !== null ? SECIM_YOK : ZORUNLU] as const);
+    .filter((a) => alanGorunur(a, secimler) && a.zorunlu && metinTuruMu(a.tur) && (metinler.get(a.anahtar) ?? '').trim() === '')
+    .map((a) => [a.anahtar, ZORUNLU] as const);
   const { govde, gecersiz } = formGovdesi(alanlar, metinler, mantiklar, secimler);
+  const listeHatalari: (readonly [string, string])[] = [];
+  for (const a of alanlar) {
+    if (a.secenekYolu === null || !alanGorunur(a, secimler)) continue;
+    const karar = listeAlaniKarari(listeler.secimler.get(a.anahtar) ?? null, listeler.durumlar.get(a.anahtar), guncelleme, a.etiket);
+    if (karar.gonder !== undefined) govde.set(a.anahtar, karar.gonder);
+    if (karar.hata !== undefined) listeHatalari.push([a.anahtar, karar.hata]);
+  }
   const hatalar = new Map<string, string>([
     ...[...gecersiz].map((k) => [k, GECERSIZ_SAYI] as const),
     ...zorunlular,
+    ...listeHatalari,
   ]);
   return { govde, hatalar };
 }

@@ -2,7 +2,7 @@ import { denemeSunucusu, DEMO_SIFRE, type DenemeSunucusu } from '../../sunucu/de
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { durumRengi } from '../bilesenler/rozet';
 import { enumCoz } from '../model/form_govdesi';
-import { _aramaMetinleri, _suz } from '../ekranlar/liste_suzgec';
+import { aramaMetinleri, suz } from '../model/liste_arama';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
@@ -90,7 +90,7 @@ describe('Turkish texts through every word rule', () => {
     jsonNesne({ id: 2n, isletmeAdi: 'IŞIK BÜFE', il: 'İzmir', ilce: 'Karşıyaka' }),
     jsonNesne({ id: 3n, isletmeAdi: 'Çağla Kafe', il: 'Eskişehir', ilce: 'Odunpazarı' }),
   ];
-  const metinler = kayitlar.map(_aramaMetinleri);
+  const metinler = kayitlar.map(aramaMetinleri);
   it.each<[string, bigint[]]>([
     ['istanbul', [1n]],
     ['İSTANBUL', [1n]],
@@ -103,7 +103,7 @@ describe('Turkish texts through every word rule', () => {
     ['odunpazari', [3n]],
     ['i̇zmir', [2n]],
   ])('search %p finds %p', (arama, idler) => {
-    expect(_suz(kayitlar, metinler, arama).map((k) => k.get('id'))).toEqual(idler);
+    expect(suz(kayitlar, metinler, arama).map((k) => k.get('id'))).toEqual(idler);
   });
 
   const duyuru = FormKatalogu.getir('duyurular', true)!.alanlar.find((a) => a.anahtar === 'tur')!;

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { jsonYaz } from '../json';
 import { kapsamAl } from '../kimlik_dogrulama';
 import type { Kapsam } from '../tipler';
 import type { Veritabani } from '../veritabani';
@@ -13,23 +14,41 @@ export type BildirimOzeti = {
   toplam: number;
 };
 
+/** Bekleyen işin beş sayısı; kokpitin bekleyen iş satırları da bunlardan kurulur, iki yanıt hiç ayrışmaz. */
+export type BekleyenSayilar = Omit<BildirimOzeti, 'toplam'>;
+
+/** Bayinin sırası gelmiş destek talebi: merkezin yanıtladığı, bayinin yanıtını bekleyen. */
+export const BAYI_DESTEK_DURUMU = 'Yanıtlandı';
+
+/** Beş sayı tek ifadede; yönetici ve bayi için iki metin bir kez kurulur (istek başına metin kurulmaz). */
+function sayilarSorgusu(yonetici: boolean): string {
+  const bayi = yonetici ? '' : ' AND bayiId = @bayiId';
+  return `SELECT
+    (SELECT COUNT(*) FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}) AS talepler,
+    (SELECT COUNT(*) FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}) AS duzenlemeler,
+    (SELECT COUNT(*) FROM demo_talepleri WHERE ${yonetici ? 'bayiId IS NULL AND ' : ''}durum <= 4${bayi}) AS demo,
+    (SELECT COUNT(*) FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}) AS teklifler,
+    (SELECT COUNT(*) FROM destek_talepleri WHERE ${yonetici ? "durum <> 'Kapandı'" : 'durum = @bayiDestek'}${bayi}) AS destek`;
+}
+const YONETICI_SAYILARI = sayilarSorgusu(true);
+const BAYI_SAYILARI = sayilarSorgusu(false);
+
 /**
  * Bekleyen iş sayıları. Yöneticide demo = bayisi atanmamış, sonuçlanmamış demo talepleri;
- * bayide demo = kendi açık (sonuçlanmamış) demo talepleri. Destek: kapanmamış talepler.
+ * bayide demo = kendi açık (sonuçlanmamış) demo talepleri. Destek yöneticide kapanmamış talepler,
+ * bayide merkezin yanıtladığı talepler: bayinin kendi açtığı ya da yanıtladığı talep merkezi bekler,
+ * bayiye iş değildir.
  */
+export function bekleyenSayilari(db: Veritabani, kapsam: Kapsam): BekleyenSayilar {
+  return (
+    kapsam.yonetici
+      ? db.prepare(YONETICI_SAYILARI).get()
+      : db.prepare(BAYI_SAYILARI).get({ bayiId: kapsam.bayiId, bayiDestek: BAYI_DESTEK_DURUMU })
+  ) as BekleyenSayilar;
+}
+
 export function bildirimOzetiHesapla(db: Veritabani, kapsam: Kapsam): BildirimOzeti {
-  const bayi = kapsam.yonetici ? '' : ' AND bayiId = @bayiId';
-  const p = { bayiId: kapsam.yonetici ? null : kapsam.bayiId };
-  const sayi = (sql: string): number => (db.prepare(sql).get(p) as { n: number }).n;
-  const talepler = sayi(`SELECT COUNT(*) AS n FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}`);
-  const duzenlemeler = sayi(`SELECT COUNT(*) AS n FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}`);
-  const demo = kapsam.yonetici
-    ? sayi('SELECT COUNT(*) AS n FROM demo_talepleri WHERE bayiId IS NULL AND durum <= 4')
-    : sayi(`SELECT COUNT(*) AS n FROM demo_talepleri WHERE durum <= 4${bayi}`);
-  const teklifler = sayi(
-    `SELECT COUNT(*) AS n FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}`,
-  );
-  const destek = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}`);
+  const { talepler, duzenlemeler, demo, teklifler, destek } = bekleyenSayilari(db, kapsam);
   return {
     talepler,
     duzenlemeler,
@@ -44,8 +63,11 @@ export const bildirimRotalari: FastifyPluginAsync = async (app) => {
   app.get('/bildirimler', async (istek, yanit) => {
     const kapsam = kapsamAl(istek);
     const anahtar = `/bildirimler:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
-    const govde = app.yanitOnbellegi.getir(anahtar, app.panel.simdi(), () =>
-      bildirimOzetiHesapla(app.veritabani, kapsam),
+    const govde = app.yanitOnbellegi.getir(
+      anahtar,
+      app.panel.simdi(),
+      () => Buffer.from(jsonYaz(bildirimOzetiHesapla(app.veritabani, kapsam)), 'utf8'),
+      istek.oturum?.veriSurumu,
     );
     return yanit.type('application/json; charset=utf-8').send(govde);
   });

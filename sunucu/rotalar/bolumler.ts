@@ -3,24 +3,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { kapsamAl } from '../kimlik_dogrulama';
-import { kayitlariListele, type BolumAnahtari, type Kayit } from '../kayitlar';
+import type { BolumAnahtari } from '../kayitlar';
+import { listeGovdesi, type SarmaAdi } from '../liste_govdesi';
 import { anahtarRotasi, bayiEylemRotalari, yonetimEylemRotalari } from './eylemler';
 import { bayiFormRotalari, yonetimFormRotalari } from './formlar';
 
-type Sarma = (kayitlar: Kayit[]) => unknown;
-
-export const SARMALAR = {
-  dizi: (k) => k,
-  icerik: (k) => ({ icerik: k, toplam: k.length }),
-  kayitlar: (k) => ({ toplam: k.length, kayitlar: k }),
-  veri: (k) => ({ veri: k }),
-  liste: (k) => ({ liste: k, adet: k.length }),
-  items: (k) => ({ items: k, count: k.length }),
-  // en yeni hareket önde: yürüyen bakiyesi hesabın bakiyesidir
-  cari: (k) => ({ bakiye: k[0]?.bakiye ?? 0, kayitlar: k }),
-} satisfies Record<string, Sarma>;
-
-export type SarmaAdi = keyof typeof SARMALAR;
+export { SARMALAR, type SarmaAdi } from '../liste_govdesi';
 export type ListeTanimi = { yol: string; bolum: BolumAnahtari; sarma: SarmaAdi };
 
 export const YONETIM_LISTELERI: readonly ListeTanimi[] = [
@@ -58,13 +46,17 @@ export const BAYI_LISTELERI: readonly ListeTanimi[] = [
 function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
   return async (app) => {
     for (const l of listeler) {
-      const sarma: Sarma = SARMALAR[l.sarma];
       app.get(l.yol, async (istek, yanit) => {
         const kapsam = kapsamAl(istek);
         const simdi = app.panel.simdi();
         const anahtar = `${l.yol}:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
-        const govde = app.yanitOnbellegi.getir(anahtar, simdi, () =>
-          sarma(kayitlariListele(app.veritabani, l.bolum, kapsam, simdi)),
+        // okuyucu iş parçacıkları varsa liste onlarda yazılır (kendi bağlantılarıyla), yoksa burada
+        const havuz = app.okuyucuHavuzu;
+        const govde = await app.yanitOnbellegi.getir(anahtar, simdi, () =>
+          havuz?.acik
+            ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
+            : listeGovdesi(app.veritabani, l.bolum, l.sarma, kapsam, simdi),
+          istek.oturum?.veriSurumu,
         );
         return yanit.type('application/json; charset=utf-8').send(govde);
       });

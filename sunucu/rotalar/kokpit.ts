@@ -4,6 +4,7 @@ import { kapsamAl } from '../kimlik_dogrulama';
 import type { Kapsam } from '../tipler';
 import type { Veritabani } from '../veritabani';
 import { GUN, ayBasi, isoZaman, sonrakiAyBasi } from '../zaman';
+import { bekleyenSayilari } from './bildirimler';
 
 export type BekleyenIs = { baslik: string; adet: number; onem: 'tehlike' | 'uyari' | 'bilgi' };
 
@@ -19,12 +20,15 @@ export type Kokpit = {
 
 /** Yanıtsız kalan destek talebi bu süreden sonra "tehlike" sayılır. */
 const DESTEK_GECIKME = 2 * GUN;
-/** Bitişine bu kadar kalan etkin lisanslar "bitişi yaklaşan"dır. */
-const BITIS_YAKIN = 30 * GUN;
+/** Bitişine bu kadar gün kalan etkin lisanslar "bitişi yaklaşan"dır; satırın başlığı günü söyler. */
+export const BITIS_YAKIN_GUN = 30;
+const BITIS_YAKIN = BITIS_YAKIN_GUN * GUN;
 
 const ONEM_SIRASI = { tehlike: 0, uyari: 1, bilgi: 2 } as const;
 
 export const ACIK_DESTEK = 'Açık destek talepleri';
+export const YANITLANAN_DESTEK = 'Yanıtlanan destek talepleri';
+export const BITISI_YAKLASAN = `Bitişi yaklaşan lisanslar (${BITIS_YAKIN_GUN} gün)`;
 
 /** "Açık destek talepleri (yanıt bekleyen: 16)"; alt küme boşsa yalnızca ilk bölüm. */
 function destekBasligi(altKume: string, adet: number): string {
@@ -59,25 +63,18 @@ export function kokpitHesapla(db: Veritabani, kapsam: Kapsam, simdi: number): Ko
     ? sayi('SELECT COUNT(*) AS n FROM bayiler WHERE aktif = 1')
     : sayi('SELECT COUNT(*) AS n FROM bayiler WHERE aktif = 1 AND ustBayiId = @bayiId');
 
-  const bekleyenLisans = sayi(`SELECT COUNT(*) AS n FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}`);
-  const bekleyenDuzenleme = sayi(
-    `SELECT COUNT(*) AS n FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}`,
-  );
+  // Bildirim özetiyle aynı sayılar: iki ekran aynı işi hiç farklı saymaz.
+  const bekleyen = bekleyenSayilari(db, kapsam);
   const bitisiYakin = sayi(
     `SELECT COUNT(*) AS n FROM lisanslar WHERE durum = 'Aktif' AND bitisTarihi > @simdi AND bitisTarihi <= @yakin${bayi}`,
   );
-  const acikTeklif = sayi(
-    `SELECT COUNT(*) AS n FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}`,
-  );
 
   const isler: BekleyenIs[] = [
-    { baslik: 'Onay bekleyen lisans talepleri', adet: bekleyenLisans, onem: 'uyari' },
-    { baslik: 'Onay bekleyen düzenleme talepleri', adet: bekleyenDuzenleme, onem: 'uyari' },
+    { baslik: 'Onay bekleyen lisans talepleri', adet: bekleyen.talepler, onem: 'uyari' },
+    { baslik: 'Onay bekleyen düzenleme talepleri', adet: bekleyen.duzenlemeler, onem: 'uyari' },
   ];
-  // Destek satırı bildirim özetinin "destek" sayısıyla aynı tanımdır (kapanmamış talepler); başlık,
-  // bunların kaçının bu kullanıcının yanıtını beklediğini ayrıca söyler.
-  const acikDestek = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum <> 'Kapandı'${bayi}`);
   if (kapsam.yonetici) {
+    // Kapanmamış talepler; başlık, bunların kaçının merkezin yanıtını beklediğini ayrıca söyler.
     const yanitBekleyen = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıt Bekliyor'`);
     const geciken = sayi(
       `SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıt Bekliyor' AND guncellemeTarihi < @gecikme`,
@@ -85,32 +82,19 @@ export function kokpitHesapla(db: Veritabani, kapsam: Kapsam, simdi: number): Ko
     isler.push(
       {
         baslik: destekBasligi('yanıt bekleyen', yanitBekleyen),
-        adet: acikDestek,
+        adet: bekleyen.destek,
         onem: geciken > 0 ? 'tehlike' : yanitBekleyen > 0 ? 'uyari' : 'bilgi',
       },
-      {
-        baslik: 'Bayisi atanmamış demo talepleri',
-        adet: sayi('SELECT COUNT(*) AS n FROM demo_talepleri WHERE bayiId IS NULL AND durum <= 4'),
-        onem: 'uyari',
-      },
-      { baslik: 'Bitişi yaklaşan lisanslar', adet: bitisiYakin, onem: 'bilgi' },
-      { baslik: 'Sonuçlanmamış teklifler', adet: acikTeklif, onem: 'bilgi' },
+      { baslik: 'Bayisi atanmamış demo talepleri', adet: bekleyen.demo, onem: 'uyari' },
+      { baslik: BITISI_YAKLASAN, adet: bitisiYakin, onem: 'bilgi' },
+      { baslik: 'Sonuçlanmamış teklifler', adet: bekleyen.teklifler, onem: 'bilgi' },
     );
   } else {
-    const yanitlanan = sayi(`SELECT COUNT(*) AS n FROM destek_talepleri WHERE durum = 'Yanıtlandı'${bayi}`);
     isler.push(
-      {
-        baslik: destekBasligi('merkezin yanıtladığı', yanitlanan),
-        adet: acikDestek,
-        onem: yanitlanan > 0 ? 'uyari' : 'bilgi',
-      },
-      { baslik: 'Bitişi yaklaşan lisanslar', adet: bitisiYakin, onem: 'uyari' },
-      {
-        baslik: 'Açık demo talepleri',
-        adet: sayi(`SELECT COUNT(*) AS n FROM demo_talepleri WHERE durum <= 4${bayi}`),
-        onem: 'bilgi',
-      },
-      { baslik: 'Sonuçlanmamış teklifler', adet: acikTeklif, onem: 'bilgi' },
+      { baslik: YANITLANAN_DESTEK, adet: bekleyen.destek, onem: 'uyari' },
+      { baslik: BITISI_YAKLASAN, adet: bitisiYakin, onem: 'uyari' },
+      { baslik: 'Açık demo talepleri', adet: bekleyen.demo, onem: 'bilgi' },
+      { baslik: 'Sonuçlanmamış teklifler', adet: bekleyen.teklifler, onem: 'bilgi' },
     );
   }
 

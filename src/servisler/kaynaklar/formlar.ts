@@ -1,7 +1,8 @@
 // The forms' requests: a new record to the create path, an edited one to the update path of its "id",
 // and the choices of a drop-down that lists records of another section.
-import type { FormTanimi, Secenek } from '../../model/form_alani';
-import type { JsonDeger, JsonNesne } from '../../ortak/json';
+import type { FormTanimi } from '../../model/form_alani';
+import { listeSecenekleri, type ListeSecenegi } from '../../model/liste_secimi';
+import type { JsonNesne } from '../../ortak/json';
 import { degerMetni } from '../../ortak/kayit_metni';
 import type { OturumServisi } from '../oturum_servisi';
 import { listeyeCevir } from './bolum_listesi';
@@ -28,25 +29,11 @@ export async function formuKaydet(
   await api.guncelle(guncellemeYolu(tanim.guncellemeYolu, kayit), govde);
 }
 
-/** Choices from a list answer: each record's integer "id" as code, `baslik` of the record as label. */
-export function listeSecenekleri(
-  yanit: JsonDeger | undefined,
-  baslik: (kayit: JsonNesne) => string,
-): Secenek[] {
-  const secenekler: Secenek[] = [];
-  for (const kayit of listeyeCevir(yanit)) {
-    const id = kayit.get('id');
-    const kod = typeof id === 'bigint' ? Number(id) : NaN;
-    if (Number.isSafeInteger(kod)) secenekler.push({ kod, etiket: baslik(kayit) });
-  }
-  return secenekler;
-}
-
-/** The choices of a drop-down filled from the list at `yol`. */
+/** The choices of a drop-down filled from the list at `yol`: every record with an integer or text "id". */
 export async function secenekleriGetir(
   oturum: OturumServisi,
   yol: string,
   baslik: (kayit: JsonNesne) => string,
-): Promise<Secenek[]> {
-  return listeSecenekleri(await oturum.api.getir(yol), baslik);
+): Promise<ListeSecenegi[]> {
+  return listeSecenekleri(listeyeCevir(await oturum.api.getir(yol)), baslik);
 }

@@ -107,11 +107,43 @@ export function oncedenAl<T>(oturum: OturumServisi, sorgu: Sorgu<T>): Promise<T>
   return k.soz as Promise<T>;
 }
 
+/** How many changes the user made through one summary service (one application root), and who listens. */
+interface DegisiklikSayaci {
+  surum: number;
+  readonly dinleyiciler: Set<() => void>;
+}
+const _sayaclar = new WeakMap<BildirimServisi, DegisiklikSayaci>();
+
+function _sayac(bildirim: BildirimServisi): DegisiklikSayaci {
+  let s = _sayaclar.get(bildirim);
+  if (s === undefined) {
+    s = { surum: 0, dinleyiciler: new Set() };
+    _sayaclar.set(bildirim, s);
+  }
+  return s;
+}
+
 /**
  * The one point a change made by the user passes through once the server took it (an action, a save,
  * a status change, a note or a message): what the app keeps of the server's pending work is asked for
- * again at once, instead of at the next tick of its poll.
+ * again at once, instead of at the next tick of its poll, and the screens that show figures hear of it
+ * (the dashboard loads again when it is next shown).
  */
 export function degisiklikOldu(bildirim: BildirimServisi): void {
+  const s = _sayac(bildirim);
+  s.surum++;
+  for (const d of [...s.dinleyiciler]) d();
   void bildirim.degisiklikSonrasi();
+}
+
+/** The count of changes so far (it only grows), to compare with the count a screen's figures were loaded at. */
+export function degisiklikSurumu(bildirim: BildirimServisi): number {
+  return _sayac(bildirim).surum;
+}
+
+/** Hears of every change; gives the function that stops hearing. */
+export function degisiklikDinle(bildirim: BildirimServisi, dinleyici: () => void): () => void {
+  const s = _sayac(bildirim);
+  s.dinleyiciler.add(dinleyici);
+  return () => void s.dinleyiciler.delete(dinleyici);
 }

@@ -2,7 +2,6 @@
 // purpose: the start asks for the dashboard as a session opens, before the signed-in screens load.
 import { rolOneki } from '../../model/kimlik';
 import { diziMi, metinBicimi, nesneMi, type JsonDeger, type JsonNesne } from '../../ortak/json';
-import { katla } from '../../ortak/turkce';
 import type { OturumServisi } from '../oturum_servisi';
 import type { Sorgu } from './katman';
 
@@ -45,26 +44,4 @@ export function bekleyenIsler(veri: JsonNesne): BekleyenIs[] {
       onem: n.get('onem') ?? 'bilgi',
     };
   });
-}
-
-/**
- * The section that a pending-work title counts, by its words; none when the role has no such section
- * (the row then opens nothing).
- */
-export function isinBolumu(baslik: string, bolumAnahtarlari: readonly string[]): string | null {
-  const k = katla(baslik);
-  const aday = k.includes('lisans talep')
-    ? 'talepler'
-    : k.includes('duzenleme')
-      ? 'duzenlemeler'
-      : k.includes('destek')
-        ? 'destek'
-        : k.includes('demo')
-          ? 'demo'
-          : k.includes('teklif')
-            ? 'teklifler'
-            : k.includes('lisans')
-              ? 'lisanslar'
-              : null;
-  return aday !== null && bolumAnahtarlari.includes(aday) ? aday : null;
 }

@@ -3,19 +3,19 @@ import * as fc from 'fast-check';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
-import { _arayici, _aramaMetinleri, _suz } from './liste_suzgec';
+import { arayici, aramaMetinleri, suz } from './liste_arama';
 
 const kayitlar = (metin: string) => listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>
-  _suz(liste, liste.map(_aramaMetinleri), arama).map((k) => k.get('id'));
+  suz(liste, liste.map(aramaMetinleri), arama).map((k) => k.get('id'));
 
 describe('search', () => {
   const liste = kayitlar(
     '[{"id":15,"ad":"Ali Veli"},{"id":150,"ad":"bali"},{"id":51,"ad":"Ayşe","aktif":true},' +
       '{"id":2,"ad":"Zeki","il":"İstanbul","oran":12.0},{"id":3,"durum":null,"alt":{"ad":"ali"}}]',
   );
-  const metinler = liste.map(_aramaMetinleri);
-  const bul = (arama: string) => _suz(liste, metinler, arama).map((k) => k.get('id'));
+  const metinler = liste.map(aramaMetinleri);
+  const bul = (arama: string) => suz(liste, metinler, arama).map((k) => k.get('id'));
 
   it.each([
     ['blanks show every record', '   ', [15n, 150n, 51n, 2n, 3n]],
@@ -31,7 +31,7 @@ describe('search', () => {
   });
 
   it('keeps the same list when the needle is empty', () => {
-    expect(_suz(liste, metinler, '')).toBe(liste);
+    expect(suz(liste, metinler, '')).toBe(liste);
   });
 });
 
@@ -102,12 +102,12 @@ describe('search as typed', () => {
     fc.assert(
       fc.property(fc.array(kayit, { maxLength: 25 }), fc.array(tus, { maxLength: 14 }), (ks, tuslar) => {
         const liste = kayitlar(JSON.stringify(ks));
-        const metinler = liste.map(_aramaMetinleri);
-        const ara = _arayici(liste, metinler);
+        const metinler = liste.map(aramaMetinleri);
+        const ara = arayici(liste, metinler);
         let arama = '';
         for (const t of tuslar) {
           arama = t(arama);
-          expect(ara(arama)).toEqual(_suz(liste, metinler, arama));
+          expect(ara(arama)).toEqual(suz(liste, metinler, arama));
         }
       }),
       { numRuns: 400 },
@@ -116,7 +116,7 @@ describe('search as typed', () => {
 
   it('narrows from the last result when the needle grew, searches afresh when it did not, and keeps an unchanged result', () => {
     const liste = kayitlar('[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Kafeterya"},{"id":3,"ad":"Ada Kafe"},{"id":4,"ad":"Büfe"}]');
-    const ara = _arayici(liste, liste.map(_aramaMetinleri));
+    const ara = arayici(liste, liste.map(aramaMetinleri));
     const idler = (arama: string) => ara(arama).map((k) => k.get('id'));
     expect(idler('kafe')).toEqual([1n, 2n, 3n]);
     expect(idler('kafe ')).toEqual([1n]);

@@ -21,7 +21,7 @@ function _degerMetinleri(d: JsonDeger, metinler: string[]): void {
  * The folded (katla) text of a record's values, made once per load so a keystroke only compares.
  * One text per record, the values joined by a separator that no search text contains.
  */
-export function _aramaMetinleri(kayit: JsonNesne): string[] {
+export function aramaMetinleri(kayit: JsonNesne): string[] {
   const metinler: string[] = [];
   _degerMetinleri(kayit, metinler);
   return [katla(metinler.join(_AYRAC))];
@@ -41,7 +41,7 @@ export type AramaSonucu<T> = {
  * order. With `onceki`, an earlier search of the same list whose needle the new one contains, only the
  * records that passed it are read again: a text holding the new needle holds every part of it.
  */
-export function _ara<T>(
+export function ara<T>(
   kayitlar: readonly T[],
   metinler: readonly (readonly string[])[],
   arama: string,
@@ -69,8 +69,8 @@ export function _ara<T>(
 }
 
 /** The records passing the search text, searched afresh. */
-export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
-  return _ara(kayitlar, metinler, arama).kayitlar;
+export function suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
+  return ara(kayitlar, metinler, arama).kayitlar;
 }
 
 /**
@@ -78,10 +78,10 @@ export function _suz<T>(kayitlar: readonly T[], metinler: readonly (readonly str
  * grew reads just the records that passed before. Whichever call came last, the outcome is the same;
  * when it holds the same records as the last one, it is the same array.
  */
-export function _arayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly T[] {
+export function arayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly T[] {
   let son: AramaSonucu<T> | null = null;
   return (arama) => {
-    const yeni = _ara(kayitlar, metinler, arama, son);
+    const yeni = ara(kayitlar, metinler, arama, son);
     // The same records as the last time give the same list back, so that the list is not drawn again.
     son = son !== null && _ayniSiralar(son, yeni) ? { ...yeni, kayitlar: son.kayitlar } : yeni;
     return son.kayitlar;
@@ -93,4 +93,27 @@ function _ayniSiralar<T>(a: AramaSonucu<T>, b: AramaSonucu<T>): boolean {
   if (a.siralar.length !== b.siralar.length) return false;
   for (let i = 0; i < a.siralar.length; i++) if (a.siralar[i] !== b.siralar[i]) return false;
   return true;
+}
+
+/**
+ * `arayici` by places: each call gives the places of the records passing the search text, in the list's
+ * order, or null when the text is blank and every record passes. A needle that only grew reads just the
+ * places that passed before.
+ */
+export function yerArayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly number[] | null {
+  let son: AramaSonucu<T> | null = null;
+  return (arama) => {
+    son = ara(kayitlar, metinler, arama, son);
+    return son.igne === null ? null : son.siralar;
+  };
+}
+
+/** Gives back the array it gave last time when the new one holds the same elements, so a list is not redrawn. */
+export function ayniyiKoru<T>(): (yeni: readonly T[]) => readonly T[] {
+  let son: readonly T[] = [];
+  return (yeni) => {
+    if (son.length === yeni.length && yeni.every((k, i) => k === son[i])) return son;
+    son = yeni;
+    return yeni;
+  };
 }

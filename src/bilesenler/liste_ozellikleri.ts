@@ -1,0 +1,31 @@
+// What the list's chips, orders and narrowings read of a record, kept apart from the search so that the
+// search stays free of the record formatting.
+import { Bicim, KayitOzeti } from './bicim';
+import type { KayitOzellikleri } from '../model/liste_gorunumu';
+import type { JsonNesne } from '../ortak/json';
+import { katla } from '../ortak/turkce';
+
+/** What the list's chips, orders and narrowings read of a record: its badge status, dates, amount, title. */
+export function kayitOzellikleri(kayit: JsonNesne): KayitOzellikleri {
+  let tarih = NaN;
+  let bitis = NaN;
+  for (const [anahtar, deger] of kayit) {
+    if (deger === null || typeof deger === 'boolean' || !Bicim.tarihMi(anahtar)) continue;
+    const bitisMi = Number.isNaN(bitis) && katla(anahtar).includes('bitis');
+    if (!Number.isNaN(tarih) && !bitisMi) continue;
+    const d = Bicim._tarihCoz(deger);
+    if (d === null) continue;
+    if (Number.isNaN(tarih)) tarih = d.getTime();
+    if (bitisMi) bitis = d.getTime();
+  }
+  const tutar = KayitOzeti.tutar(kayit);
+  const bayi = kayit.get('bayiAdi') ?? kayit.get('bayiId');
+  return {
+    rozet: KayitOzeti.rozet(kayit),
+    tarih,
+    bitis,
+    tutar: tutar === null ? null : Number(tutar),
+    baslik: KayitOzeti.baslik(kayit),
+    bayili: bayi !== undefined && bayi !== null && !(typeof bayi === 'string' && bayi.trim() === ''),
+  };
+}

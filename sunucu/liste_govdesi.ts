@@ -1,0 +1,49 @@
+// Liste yanıtlarının baytları: kayıtlar okundukça yazılır. Hem ana iş parçacığı hem okuyucu iş
+// parçacıkları (okuyucu_havuzu.ts) bunu kullanır; Fastify'a bağlı değildir.
+import { HamJson, JsonParcaYazici, jsonYaz } from './json';
+import { kayitlariGez, type BolumAnahtari, type Kayit } from './kayitlar';
+import type { Kapsam } from './tipler';
+import type { Veritabani } from './veritabani';
+
+/** Kayıt dizisini (`k`: dizinin kendisi ya da yazılmış JSON'u) saran yanıt; `n` kayıt sayısı, `ilk` ilk kayıt. */
+type Sarma = (k: Kayit[] | HamJson, n: number, ilk: Kayit | undefined) => unknown;
+
+export const SARMALAR = {
+  dizi: (k) => k,
+  icerik: (k, n) => ({ icerik: k, toplam: n }),
+  kayitlar: (k, n) => ({ toplam: n, kayitlar: k }),
+  veri: (k) => ({ veri: k }),
+  liste: (k, n) => ({ liste: k, adet: n }),
+  items: (k, n) => ({ items: k, count: n }),
+  // en yeni hareket önde: yürüyen bakiyesi hesabın bakiyesidir
+  cari: (k, _n, ilk) => ({ bakiye: ilk?.bakiye ?? 0, kayitlar: k }),
+} satisfies Record<string, Sarma>;
+
+export type SarmaAdi = keyof typeof SARMALAR;
+
+// sarmanın içinde dizinin yeri; sarmanın kendi değerleri (sayılar) bu karakteri yazamaz
+const DIZININ_YERI = new HamJson('\u0000');
+
+/**
+ * Bir listenin yanıt baytları, `jsonYaz(sarma(kayitlar))` ile baytı baytına aynı: kayıtlar okundukça
+ * yazılır (bkz. `JsonParcaYazici`), sarma en sonda dizinin önüne ve arkasına eklenir.
+ */
+export function listeGovdesi(
+  db: Veritabani,
+  bolum: BolumAnahtari,
+  sarma: SarmaAdi,
+  kapsam: Kapsam,
+  simdi: number,
+): Buffer {
+  const y = new JsonParcaYazici();
+  let ilk: Kayit | undefined;
+  const n = kayitlariGez(db, bolum, kapsam, simdi, (k, i) => {
+    if (i === 0) ilk = k;
+    y.ekle(i === 0 ? '[' : ',');
+    y.deger(k);
+  });
+  if (n === 0) y.ekle('[');
+  y.ekle(']');
+  const [bas, son] = jsonYaz((SARMALAR[sarma] as Sarma)(DIZININ_YERI, n, ilk)).split(DIZININ_YERI.metin);
+  return y.tampon(bas, son);
+}
