@@ -1,5 +1,9 @@
-// Browser journeys (e2e/*.e2e.ts): one Chromium for the whole run, journeys one after another.
+// Browser journeys (e2e/*.e2e.ts): journey files side by side in workers, each file with its own Chromium;
+// each journey has its own server, database and browser context.
 process.env.TZ = 'Europe/Istanbul';
+
+// PANEL_E2E_ISCI sets how many journey files run at once.
+const E2E_ISCI = Number(process.env.PANEL_E2E_ISCI) || 4;
 
 const donusum = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes|content-disposition))',
@@ -22,10 +26,8 @@ module.exports = {
   },
   transformIgnorePatterns: donusum,
   globalSetup: '<rootDir>/e2e/genel_kurulum.ts',
-  globalTeardown: '<rootDir>/e2e/genel_kapanis.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/dosya_kurulumu.ts'],
-  // One worker means the files run in this process, one after another, on the shared browser.
-  maxWorkers: 1,
+  maxWorkers: E2E_ISCI,
   testTimeout: 120000,
   slowTestThreshold: 60,
 };

@@ -147,7 +147,7 @@ const YASAK_KAYNAKLAR: [RegExp, string][] = [
   [/^\/deneme\//, 'a test helper'],
   [/\.test\.tsx?$/, 'a test'],
   [/\.web\.tsx?$/, 'a browser-only file'],
-  [/^\/src\/platform\/.*\/(bellek|dugum)\.ts$/, 'an in-memory or Node facility for tests'],
+  [/^\/src\/platform\/.*\/(bellek|nodejs)\.ts$/, 'an in-memory or Node facility for tests'],
   [/^\/src\/platform\/bellek\.ts$/, 'the in-memory platform for tests'],
   [/^\/src\/platform\/ozet\/akis\.ts$/, 'the JavaScript digest (Android hashes natively)'],
 ];

@@ -108,6 +108,13 @@ module.exports = function metroAyari(kok) {
     );
   }
 
+  // The browser journeys' build (araclar/web_derle.ts --e2e) takes the summary poll interval from e2e/;
+  // nothing else is different in it, and no other build sees that file. Only the resolver swaps it:
+  // Metro's transform cache is keyed by a file's own content, so the two builds cannot share a result.
+  if (process.env.PANEL_E2E_DERLEMESI === '1') {
+    degistir.set(join(kok, 'src', 'servisler', 'ozet_araligi.ts'), join(kok, 'e2e', 'ozet_araligi.ts'));
+  }
+
   const oncekiCozucu = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (baglam, ad, platform) => {
     if (ad === 'color') return { type: 'sourceFile', filePath: RENK };

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { SEMA_ROLLERI, type Sema } from '../src/tema/sema_rolleri';
 import { MARKA_MAVISI } from '../src/tema/renkler';
-import { semaUret } from '../src/tema/sema_uretici';
+import { semaUret } from './sema_uretici';
 
 const hex = (n: number) => `0x${n.toString(16).padStart(8, '0')}`;
 const yaz = (s: Sema) => SEMA_ROLLERI.map((r) => `    ${r}: ${hex(s[r])},`).join('\n');

@@ -20,7 +20,7 @@ import { runInNewContext } from 'node:vm';
 
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { bellekPlatformu } from '../src/platform/bellek';
-import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
+import { nodejsDosyaSistemi } from '../src/platform/dosya/nodejs';
 import type { DosyaSistemi } from '../src/platform/dosya/types';
 import { HERMES_ADI, hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { kat, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';
@@ -129,7 +129,7 @@ async function uygulamaIle(sunucu: string, cihaz: string, kip: Kip): Promise<Olc
   let cpu = 0;
   const platform = bellekPlatformu({
     paket: { surumAdi: '1.0.0', yapiNumarasi: '1' },
-    dosya: kapanisiIzle(dugumDosyaSistemi(cihaz), () => {
+    dosya: kapanisiIzle(nodejsDosyaSistemi(cihaz), () => {
       kapanis = process.hrtime.bigint();
       cpu = cpuMs(process.cpuUsage(cpuBas));
     }),

@@ -13,10 +13,10 @@ import { toastlariTemizle, ToastSunucusu } from '../src/bilesenler/toast';
 import { bellekPlatformu, type BellekPlatformu } from '../src/platform/bellek';
 import type { FetchIslevi } from '../src/platform/types';
 
-import { dugumFetch } from './dugum_fetch';
+import { nodejsFetch } from './nodejs_fetch';
 
-/** Real HTTP to local servers (see dugum_fetch for why not undici here). */
-export const gercekFetch: FetchIslevi = dugumFetch;
+/** Real HTTP to local servers (see nodejs_fetch for why not undici here). */
+export const gercekFetch: FetchIslevi = nodejsFetch;
 
 /**
  * A limit for the first render of a suite, not a measure: on a cold transform cache and a busy machine

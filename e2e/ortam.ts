@@ -5,13 +5,15 @@ import net from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { e2eWebDizini } from '../araclar/web_derle';
 import '../sunucu/tipler';
 import { sunucuBaslat } from '../sunucu/uygulama';
 import type { Veritabani } from '../sunucu/veritabani';
-import { EKRAN_DIZINI, KOK_DIZIN, tarayiciBaslat } from './tarayici';
+import { EKRAN_DIZINI, tarayiciBaslat } from './tarayici';
 
-// A separate build folder may be given, so that two runs on one machine do not share dist.
-export const WEB_DIZINI = process.env.PANEL_WEB_DIZINI ? path.resolve(process.env.PANEL_WEB_DIZINI) : path.join(KOK_DIZIN, 'dist');
+// The journeys' own build (the global set-up makes it); another folder may be given, so that two runs on one
+// machine do not share one.
+export const WEB_DIZINI = e2eWebDizini();
 
 /** Locator waits fail well before Jest's own limit, so the failure names what was missing. */
 const BEKLEME_SURESI = 15_000;
@@ -45,7 +47,7 @@ async function bosPort(): Promise<number> {
 export async function sunucuAc(secenek: { localhostIzni?: boolean } = {}): Promise<CalisanSunucu> {
   if (!existsSync(path.join(WEB_DIZINI, 'index.html'))) {
     throw new Error(
-      `${path.join(WEB_DIZINI, 'index.html')} yok: önce web paketini derleyin (npm run web:derle).`,
+      `${path.join(WEB_DIZINI, 'index.html')} yok: yolculukların web paketini derleyin (npx tsx araclar/web_derle.ts --e2e).`,
     );
   }
   const port = secenek.localhostIzni ? await bosPort() : 0;
@@ -67,7 +69,7 @@ export async function sunucuAc(secenek: { localhostIzni?: boolean } = {}): Promi
 
 let tarayiciSozu: Promise<Browser> | undefined;
 
-/** The shared browser when the global set-up started one, else one of this file's own. */
+/** The running browser named by PANEL_E2E_TARAYICI_UCU (a wsEndpoint) when set, else one of this file's own. */
 export function tarayici(): Promise<Browser> {
   if (!tarayiciSozu) {
     const uc = process.env.PANEL_E2E_TARAYICI_UCU;

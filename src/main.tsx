@@ -17,6 +17,7 @@ import { ToastSunucusu } from './bilesenler/toast';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import type { Platform } from './platform/types';
 import { BildirimServisi } from './servisler/bildirim_servisi';
+import { varsayilanKopruSec } from './servisler/kopru_adresi';
 import { OturumServisi, type OturumDurumu } from './servisler/oturum_servisi';
 import { TemaServisi } from './servisler/tema_servisi';
 import { oncedenGetir } from './servisler/kaynaklar/katman';
@@ -53,7 +54,7 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
     })
     .kaydet(OturumServisi, () => {
       const s = new OturumServisi(p.depo, {
-        varsayilanKopru: p.varsayilanKopru(),
+        varsayilanKopru: varsayilanKopruSec(p.varsayilanKopru()),
         fetch: p.fetch,
         zamanAsimiMs: ayar.zamanAsimiMs,
         gunluk: p.gunluk,

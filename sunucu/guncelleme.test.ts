@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bellekPlatformu } from '../src/platform/bellek';
-import { dugumDosyaSistemi } from '../src/platform/dosya/dugum';
+import { nodejsDosyaSistemi } from '../src/platform/dosya/nodejs';
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
 import { denemeSunucusu, type DenemeSunucusu } from './deneme_yardimcisi';
 import { aralikCoz, GUNCELLEME_MESAJI, paketDosyasi, SurumKlasoru, type Aralik } from './guncelleme';
@@ -165,7 +165,7 @@ describe('update endpoints of the reference server', () => {
     const cihaz = await surumKlasoru();
     const platform = bellekPlatformu({
       paket: { surumAdi: '1.4.0', yapiNumarasi: '40' },
-      dosya: dugumDosyaSistemi(cihaz),
+      dosya: nodejsDosyaSistemi(cihaz),
       guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
     });
     const servis = new GuncellemeServisi(platform, { bildirimGosterici: async () => true });

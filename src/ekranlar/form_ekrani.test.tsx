@@ -23,6 +23,8 @@ let fikstur: Fikstur;
 /** The manager's dealer list, which the new-user form offers for a dealer user. */
 const BAYILER: [number, string] = [200, '{"icerik":[{"id":7,"ad":"Ankara Bayi"},{"id":9,"ad":"İzmir Bayi"},{"id":"x","ad":"Kimliksiz"}]}'];
 let bayiListesi: [number, string] = BAYILER;
+/** Every request the screen starts, as "METHOD /path", recorded the moment it calls fetch. */
+let cagrilar: string[] = [];
 
 beforeAll(async () => {
   fikstur = await fiksturBaslat((istek, yanit: ServerResponse) => {
@@ -45,6 +47,7 @@ beforeEach(() => {
   yanitlar = [];
   bekle = null;
   bayiListesi = BAYILER;
+  cagrilar = [];
 });
 
 function kayit(metin: string) {
@@ -57,7 +60,13 @@ function kayit(metin: string) {
 async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, adres = fikstur.adres, jeton = 'j') {
   const tanim = FormKatalogu.getir(anahtar, yonetici)!;
   const kapat = jest.fn();
-  const platform = bellekPlatformu({ varsayilanKopru: adres, fetch: gercekFetch });
+  const platform = bellekPlatformu({
+    varsayilanKopru: adres,
+    fetch: (girdi, ayar) => {
+      cagrilar.push(`${ayar?.method ?? 'GET'} ${new URL(String(girdi)).pathname}`);
+      return gercekFetch(girdi, ayar);
+    },
+  });
   platform.depo.icerik.set('panel.jeton', jeton).set('panel.kimlik', yonetici ? YONETICI : BAYI);
   const sonuc = ekraniAc(
     <FormEkrani tanim={tanim} kayit={kayitMetni === undefined ? undefined : kayit(kayitMetni)} kapat={kapat} />,
@@ -69,6 +78,12 @@ async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, 
   return { ...sonuc, kapat, oturum };
 }
 
+/**
+ * The save requests the screen has started. A save starts its request within the press, so a press that
+ * sends nothing is seen at once, without waiting for a request that never comes.
+ */
+const formCagrilari = () =>
+  cagrilar.filter((c) => !c.includes(' /api/oturum/') && c !== 'GET /api/yonetim/bayiler' && !c.endsWith('/bildirimler'));
 const formIstekleri = (): AlinanIstek[] =>
   fikstur.istekler.filter(
     (i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && (i.yol === '/api/yonetim/bayiler' || i.yol.endsWith('/bildirimler'))),
@@ -331,8 +346,7 @@ describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
     yaz('cihazSayisi', '1,5');
     kaydet();
     expect(screen.getByTestId('form-hata-cihazSayisi')).toHaveTextContent('Geçerli bir sayı girin.');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(formIstekleri()).toEqual([]);
+    expect(formCagrilari()).toEqual([]);
     expect(toastlar()).toEqual([]);
   });
 
@@ -362,8 +376,7 @@ describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
     kaydet();
     expect(screen.queryByTestId('form-hata-konu')).toBeNull();
     expect(screen.getByTestId('form-hata-mesaj')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(formIstekleri()).toEqual([]);
+    expect(formCagrilari()).toEqual([]);
     yaz('mesaj', ' Fiş basmıyor. ');
     const i = await gonderilen();
     expect([i.yontem, i.yol]).toEqual(['POST', '/api/bayi/destek']);
@@ -408,8 +421,7 @@ describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
     expect(screen.getByTestId('form-mesgul')).toBeTruthy();
     expect(screen.getByTestId('form-kaydet')).toBeDisabled();
     kaydet();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(formIstekleri()).toHaveLength(1);
+    expect(formCagrilari()).toHaveLength(1);
     await act(async () => birak());
     await waitFor(() => expect(kapat).toHaveBeenCalledWith(true));
     expect(formIstekleri()[0].govde.toString()).toBe('{"baslik":"Bakım","govde":"Pazar gecesi.","tur":1,"onemli":false,"sabit":false}');
@@ -419,14 +431,16 @@ describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
   it('yanıttan önce kapanan ekran toast vermez, sonuç bildirmez', async () => {
     let birak!: () => void;
     bekle = new Promise((r) => (birak = r));
-    const { kapat, unmount } = await formuAc('duyurular', true);
+    const { kapat, unmount, oturum } = await formuAc('duyurular', true);
+    const gonder = jest.spyOn(oturum.api, 'gonder');
     yaz('baslik', 'B');
     yaz('govde', 'G');
     kaydet();
     await waitFor(() => expect(formIstekleri()).toHaveLength(1));
     unmount();
     await act(async () => birak());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The screen's own wait ends with the answer; what it would do then has run once this settles.
+    await act(() => gonder.mock.results[0].value);
     expect(kapat).not.toHaveBeenCalled();
     expect(toastlar()).toEqual([]);
   });

@@ -24,7 +24,7 @@ export interface BellekPlatformAyari {
   paket: PaketBilgisi | null;
   /** Where the package looks for updates; none by default, so no update check leaves the machine. */
   guncellemeAdresleri: GuncellemeAdresleri | null;
-  /** The file system; a real one (dugumDosyaSistemi) for download tests. */
+  /** The file system; a real one (nodejsDosyaSistemi) for download tests. */
   dosya: DosyaSistemi;
   fetch: FetchIslevi;
   varsayilanKopru: string;

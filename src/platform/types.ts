@@ -33,6 +33,6 @@ export interface Platform {
   yasam: UygulamaYasami;
   gunluk: Gunluk;
   fetch: FetchIslevi;
-  /** The default panel server address on this platform. */
-  varsayilanKopru(): string;
+  /** The default panel server address this build or page names, unchecked; undefined when it names none. */
+  varsayilanKopru(): string | undefined;
 }

@@ -37,6 +37,14 @@ async function kur(...yanitlar: [number, string][]) {
   return { oturum, servis, duyurular, bildirimSayisi: () => bildirim };
 }
 
+/**
+ * Waits until `kosul` holds, turn by turn of the event loop (so also under fake timers); a test that never
+ * sees it runs into Jest's own limit.
+ */
+async function olunca(kosul: () => boolean): Promise<void> {
+  while (!kosul()) await new Promise((r) => setImmediate(r));
+}
+
 const t = (toplam: number | string) => [200, `{"talepler":1,"toplam":${toplam}}`] as [number, string];
 
 describe('BildirimServisi', () => {
@@ -73,35 +81,35 @@ describe('BildirimServisi', () => {
     expect(servis.ozet.toplam).toBe(0n);
     expect(bildirimSayisi()).toBe(once);
     jest.useRealTimers();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(servis.ozet.toplam).toBe(7n);
+    await olunca(() => servis.ozet.toplam === 7n);
     expect(bildirimSayisi()).toBe(once + 1);
     expect(duyurular).toEqual([]);
     servis.dispose();
   });
 
-  it('aralıkla yoklar; durdur zamanlayıcıyı keser ve özeti unutur', async () => {
-    const { oturum } = await kur(t(1), t(2), t(3), t(4), t(5), t(6));
-    const servis = new BildirimServisi(oturum, { aralikMs: 40 });
-    const yoklamalar = () => fikstur.istekler.filter((i) => i.yol === '/api/bayi/bildirimler').length;
+  it('20 saniyede bir yoklar; durdur zamanlayıcıyı keser ve özeti unutur', async () => {
+    const { servis } = await kur(t(1), t(2), t(3), t(4));
+    // A poll is a call of tazele. The clock is the test's; each answer comes over real HTTP and is
+    // waited for before the clock moves on.
+    const yoklama = jest.spyOn(servis, 'tazele');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     servis.baslat();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(yoklamalar()).toBeGreaterThanOrEqual(3);
+    expect(yoklama).toHaveBeenCalledTimes(1);
+    await olunca(() => servis.ozet.toplam === 1n);
+    jest.advanceTimersByTime(19_999);
+    expect(yoklama).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(yoklama).toHaveBeenCalledTimes(2);
+    await olunca(() => servis.ozet.toplam === 2n);
+    jest.advanceTimersByTime(20_000);
+    expect(yoklama).toHaveBeenCalledTimes(3);
+    await olunca(() => servis.ozet.toplam === 3n);
+
     servis.durdur();
-    const durdugunda = yoklamalar();
     expect(servis.ozet.toplam).toBe(0n);
     expect(servis.calisiyor).toBe(false);
-    await new Promise((r) => setTimeout(r, 120));
-    expect(yoklamalar()).toBeLessThanOrEqual(durdugunda + 1);
-  });
-
-  it('varsayılan aralık 20 saniyedir', () => {
-    jest.useFakeTimers();
-    const aralik = jest.spyOn(global, 'setInterval');
-    const servis = new BildirimServisi(new OturumServisi(new BellekGuvenliDepo(), { varsayilanKopru: 'http://127.0.0.1:9' }));
-    servis.baslat();
-    expect(aralik).toHaveBeenCalledWith(expect.any(Function), 20_000);
-    servis.dispose();
+    jest.advanceTimersByTime(60_000);
+    expect(yoklama).toHaveBeenCalledTimes(3);
   });
 
   it('401 oturumu bir kez düşürür; başka hata düşürmez; oturum kapalıyken istek gitmez', async () => {

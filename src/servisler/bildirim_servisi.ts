@@ -4,6 +4,7 @@ import type { Gunluk } from '../platform/types';
 import { ApiHatasi } from './api_istemcisi';
 import { ozetSorgusu } from './kaynaklar/ozet';
 import type { OturumServisi } from './oturum_servisi';
+import { OZET_ARALIGI_MS } from './ozet_araligi';
 
 export interface BildirimServisiSecenekleri {
   aralikMs?: number;
@@ -28,7 +29,7 @@ export class BildirimServisi extends Gozlenebilir {
   constructor(oturum: OturumServisi, secenekler: BildirimServisiSecenekleri = {}) {
     super();
     this._oturum = oturum;
-    this._aralikMs = secenekler.aralikMs ?? 20_000;
+    this._aralikMs = secenekler.aralikMs ?? OZET_ARALIGI_MS;
     this._gunluk = secenekler.gunluk;
   }
 

@@ -1,10 +1,12 @@
 import type { FormAlani, FormTanimi } from '../model/form_alani';
 import { FormKatalogu } from './form_katalogu';
 
-// The forms are the contract with the server: every field written out once, as the server expects it.
-// [anahtar, etiket, tur, zorunlu, secenekler, varsayilan]
-type Satir = [string, string, string, boolean?, [number, string][]?, (number | boolean)?];
-type Beklenen = { baslik: string; ekle: string; guncelle: string | null; alanlar: Satir[]; guncellemeAlanlari?: Satir[] };
+// What the user reads and starts with, in order: titles, labels, choice labels and starting values.
+// Keys, kinds, choice codes, required marks and paths are held against the server by
+// katalog_sozlesmesi.test.ts.
+// [anahtar, etiket, secenekler, varsayilan]
+type Satir = [string, string, [number, string][]?, (number | boolean)?];
+type Beklenen = { baslik: string; alanlar: Satir[]; guncellemeAlanlari?: Satir[] };
 
 const ROL: [number, string][] = [
   [1, 'Yönetici'],
@@ -14,86 +16,76 @@ const ROL: [number, string][] = [
 const YONETICI: Record<string, Beklenen> = {
   bayiler: {
     baslik: 'Bayi',
-    ekle: '/api/yonetim/bayiler',
-    guncelle: '/api/yonetim/bayiler/{id}',
     alanlar: [
-      ['ad', 'Ad', 'metin', true],
-      ['unvan', 'Unvan', 'metin'],
-      ['vergiNo', 'Vergi No', 'metin'],
-      ['yetkili', 'Yetkili', 'metin'],
-      ['telefon', 'Telefon', 'metin'],
-      ['eposta', 'E-posta', 'metin'],
-      ['adres', 'Adres', 'cokSatir'],
-      ['iskontoYuzdesi', 'İskonto %', 'ondalik'],
-      ['notlar', 'Notlar', 'cokSatir'],
-      ['aktif', 'Aktif', 'mantik', false, undefined, true],
+      ['ad', 'Ad'],
+      ['unvan', 'Unvan'],
+      ['vergiNo', 'Vergi No'],
+      ['yetkili', 'Yetkili'],
+      ['telefon', 'Telefon'],
+      ['eposta', 'E-posta'],
+      ['adres', 'Adres'],
+      ['iskontoYuzdesi', 'İskonto %'],
+      ['notlar', 'Notlar'],
+      ['aktif', 'Aktif', undefined, true],
     ],
   },
   kullanicilar: {
     baslik: 'Kullanıcı',
-    ekle: '/api/yonetim/kullanicilar',
-    guncelle: '/api/yonetim/kullanicilar/{id}',
     alanlar: [
-      ['kullaniciAdi', 'Kullanıcı Adı', 'metin', true],
-      ['adSoyad', 'Ad Soyad', 'metin', true],
-      ['eposta', 'E-posta', 'metin'],
-      ['sifre', 'Şifre', 'sifre'],
-      ['rol', 'Rol', 'enumSecim', false, ROL, 2],
-      ['aktif', 'Aktif', 'mantik', false, undefined, true],
-      ['bayiId', 'Bayi', 'enumSecim'],
+      ['kullaniciAdi', 'Kullanıcı Adı'],
+      ['adSoyad', 'Ad Soyad'],
+      ['eposta', 'E-posta'],
+      ['sifre', 'Şifre'],
+      ['rol', 'Rol', ROL, 2],
+      ['aktif', 'Aktif', undefined, true],
+      ['bayiId', 'Bayi'],
     ],
     guncellemeAlanlari: [
-      ['adSoyad', 'Ad Soyad', 'metin', true],
-      ['eposta', 'E-posta', 'metin'],
-      ['rol', 'Rol', 'enumSecim', false, ROL, 2],
-      ['aktif', 'Aktif', 'mantik', false, undefined, true],
-      ['bayiId', 'Bayi', 'enumSecim'],
+      ['adSoyad', 'Ad Soyad'],
+      ['eposta', 'E-posta'],
+      ['rol', 'Rol', ROL, 2],
+      ['aktif', 'Aktif', undefined, true],
+      ['bayiId', 'Bayi'],
     ],
   },
   paketler: {
     baslik: 'Paket',
-    ekle: '/api/yonetim/paketler',
-    guncelle: '/api/yonetim/paketler/{id}',
     alanlar: [
-      ['ad', 'Ad', 'metin', true],
-      ['kod', 'Kod', 'metin'],
-      ['aciklama', 'Açıklama', 'cokSatir'],
-      ['modulMaskesi', 'Moduller', 'enumSecim', false, [[1, 'Restoran'], [2, 'Hızlı Satış'], [3, 'Restoran + Hızlı Satış']], 1],
-      ['cihazSayisi', 'Cihaz Sayısı', 'sayi'],
-      ['kullaniciSayisi', 'Kullanıcı Sayısı', 'sayi'],
-      ['subeSayisi', 'Şube Sayısı', 'sayi'],
-      ['garsonSayisi', 'Garson Sayısı', 'sayi'],
-      ['gecerlilikGun', 'Geçerlilik (gün)', 'sayi', false, undefined, 365],
-      ['fiyat', 'Fiyat', 'ondalik'],
-      ['sitedeYayinla', 'Sitede Yayınla', 'mantik'],
-      ['aktif', 'Aktif', 'mantik', false, undefined, true],
+      ['ad', 'Ad'],
+      ['kod', 'Kod'],
+      ['aciklama', 'Açıklama'],
+      ['modulMaskesi', 'Moduller', [[1, 'Restoran'], [2, 'Hızlı Satış'], [3, 'Restoran + Hızlı Satış']], 1],
+      ['cihazSayisi', 'Cihaz Sayısı'],
+      ['kullaniciSayisi', 'Kullanıcı Sayısı'],
+      ['subeSayisi', 'Şube Sayısı'],
+      ['garsonSayisi', 'Garson Sayısı'],
+      ['gecerlilikGun', 'Geçerlilik (gün)', undefined, 365],
+      ['fiyat', 'Fiyat'],
+      ['sitedeYayinla', 'Sitede Yayınla'],
+      ['aktif', 'Aktif', undefined, true],
     ],
   },
   donanimlar: {
     baslik: 'Donanım',
-    ekle: '/api/yonetim/donanimlar',
-    guncelle: '/api/yonetim/donanimlar/{id}',
     alanlar: [
-      ['ad', 'Ad', 'metin', true],
-      ['kod', 'Kod', 'metin'],
-      ['tur', 'Tür', 'enumSecim', false, [[1, 'Yazılım'], [2, 'Cihaz'], [3, 'Hizmet']], 2],
-      ['markaModel', 'Marka / Model', 'metin'],
-      ['aciklama', 'Açıklama', 'cokSatir'],
-      ['listeFiyati', 'Liste Fiyatı', 'ondalik'],
-      ['aktif', 'Aktif', 'mantik', false, undefined, true],
+      ['ad', 'Ad'],
+      ['kod', 'Kod'],
+      ['tur', 'Tür', [[1, 'Yazılım'], [2, 'Cihaz'], [3, 'Hizmet']], 2],
+      ['markaModel', 'Marka / Model'],
+      ['aciklama', 'Açıklama'],
+      ['listeFiyati', 'Liste Fiyatı'],
+      ['aktif', 'Aktif', undefined, true],
     ],
   },
   duyurular: {
     baslik: 'Duyuru',
-    ekle: '/api/yonetim/duyurular',
-    guncelle: '/api/yonetim/duyurular/{id}',
     alanlar: [
-      ['baslik', 'Başlık', 'metin', true],
-      ['ozet', 'Özet', 'metin'],
-      ['govde', 'Gövde', 'cokSatir', true],
-      ['tur', 'Tür', 'enumSecim', false, [[1, 'Genel'], [2, 'Kampanya'], [3, 'Sürüm'], [4, 'Bakım'], [5, 'Eğitim']], 1],
-      ['onemli', 'Önemli', 'mantik'],
-      ['sabit', 'Sabit', 'mantik'],
+      ['baslik', 'Başlık'],
+      ['ozet', 'Özet'],
+      ['govde', 'Gövde'],
+      ['tur', 'Tür', [[1, 'Genel'], [2, 'Kampanya'], [3, 'Sürüm'], [4, 'Bakım'], [5, 'Eğitim']], 1],
+      ['onemli', 'Önemli'],
+      ['sabit', 'Sabit'],
     ],
   },
 };
@@ -101,28 +93,25 @@ const YONETICI: Record<string, Beklenen> = {
 const BAYI: Record<string, Beklenen> = {
   destek: {
     baslik: 'Destek Talebi',
-    ekle: '/api/bayi/destek',
-    guncelle: null,
     alanlar: [
-      ['konu', 'Konu', 'metin', true],
-      ['kategori', 'Kategori', 'enumSecim', false, [[1, 'Lisans'], [2, 'Teknik'], [3, 'Muhasebe'], [4, 'Eğitim'], [5, 'Öneri'], [6, 'Diğer']], 2],
-      ['oncelik', 'Öncelik', 'enumSecim', false, [[1, 'Düşük'], [2, 'Normal'], [3, 'Yüksek'], [4, 'Kritik']], 2],
-      ['mesaj', 'Mesaj', 'cokSatir', true],
+      ['konu', 'Konu'],
+      ['kategori', 'Kategori', [[1, 'Lisans'], [2, 'Teknik'], [3, 'Muhasebe'], [4, 'Eğitim'], [5, 'Öneri'], [6, 'Diğer']], 2],
+      ['oncelik', 'Öncelik', [[1, 'Düşük'], [2, 'Normal'], [3, 'Yüksek'], [4, 'Kritik']], 2],
+      ['mesaj', 'Mesaj'],
     ],
   },
 };
 
 function satir(a: FormAlani): Satir {
-  const s: Satir = [a.anahtar, a.etiket, a.tur];
+  const s: Satir = [a.anahtar, a.etiket];
   const secenekler = a.secenekler?.map((x): [number, string] => [x.kod, x.etiket]);
-  if (a.zorunlu || secenekler || a.varsayilan !== null) s.push(a.zorunlu);
   if (secenekler || a.varsayilan !== null) s.push(secenekler);
   if (a.varsayilan !== null) s.push(a.varsayilan);
   return s;
 }
 
 function ozet(t: FormTanimi): Beklenen {
-  const b: Beklenen = { baslik: t.baslik, ekle: t.ekleYolu, guncelle: t.guncellemeYolu, alanlar: t.alanlar.map(satir) };
+  const b: Beklenen = { baslik: t.baslik, alanlar: t.alanlar.map(satir) };
   if (t.guncellemeAlanlari) b.guncellemeAlanlari = t.guncellemeAlanlari.map(satir);
   return b;
 }
@@ -137,7 +126,7 @@ describe('FormKatalogu', () => {
   it.each([
     ['yönetici', true, YONETICI],
     ['bayi', false, BAYI],
-  ] as const)('%s formlarının her alanı', (_ad, yonetici, beklenen) => {
+  ] as const)('%s formlarının başlıkları, etiketleri ve başlangıç değerleri', (_ad, yonetici, beklenen) => {
     for (const [anahtar, form] of Object.entries(beklenen)) {
       const t = FormKatalogu.getir(anahtar, yonetici);
       expect(t && ozet(t)).toStrictEqual(form);

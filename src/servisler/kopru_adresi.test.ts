@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EMULATOR_KOPRUSU, GECERSIZ_KOPRU, kopruAdresiHatasi, varsayilanKopruOku } from './kopru_adresi';
+import { EMULATOR_KOPRUSU, GECERSIZ_KOPRU, kopruAdresiHatasi, varsayilanKopruSec } from './kopru_adresi';
 
 describe('kopruAdresiHatasi', () => {
   it.each([
@@ -42,20 +42,21 @@ describe('kopruAdresiHatasi', () => {
   });
 });
 
-describe('varsayilanKopruOku', () => {
+describe('varsayilanKopruSec', () => {
   it('uygulama ayarındaki adres emülatörün geliştirme makinesi adresidir', () => {
-    const app = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')) as { expo: { extra: unknown } };
-    expect(varsayilanKopruOku(app.expo.extra)).toBe('http://10.0.2.2:44404');
+    const app = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')) as {
+      expo: { extra: { varsayilanSunucu: string } };
+    };
+    expect(varsayilanKopruSec(app.expo.extra.varsayilanSunucu)).toBe('http://10.0.2.2:44404');
   });
 
   it.each([
-    [{ varsayilanSunucu: ' https://panel.ornek.com.tr ' }, 'https://panel.ornek.com.tr'],
-    [{ varsayilanSunucu: '127.0.0.1' }, EMULATOR_KOPRUSU],
-    [{ varsayilanSunucu: 5 }, EMULATOR_KOPRUSU],
-    [{}, EMULATOR_KOPRUSU],
-    [null, EMULATOR_KOPRUSU],
+    [' https://panel.ornek.com.tr ', 'https://panel.ornek.com.tr'],
+    ['http://127.0.0.1:44404', 'http://127.0.0.1:44404'],
+    ['127.0.0.1', EMULATOR_KOPRUSU],
+    ['', EMULATOR_KOPRUSU],
     [undefined, EMULATOR_KOPRUSU],
-  ])('%j → %s', (extra, beklenen) => {
-    expect(varsayilanKopruOku(extra)).toBe(beklenen);
+  ])('%j → %s', (ham, beklenen) => {
+    expect(varsayilanKopruSec(ham)).toBe(beklenen);
   });
 });

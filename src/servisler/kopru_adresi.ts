@@ -18,8 +18,7 @@ export function kopruAdresiHatasi(adres: string): string | null {
   return null;
 }
 
-/** The build setting app.json expo.extra.varsayilanSunucu; a missing or unusable one gives the emulator's alias. */
-export function varsayilanKopruOku(extra: unknown): string {
-  const deger = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).varsayilanSunucu : undefined;
-  return typeof deger === 'string' && kopruAdresiHatasi(deger) === null ? deger.trim() : EMULATOR_KOPRUSU;
+/** The address a fresh install starts with: the platform's default when usable, else the emulator's alias. */
+export function varsayilanKopruSec(ham: string | undefined): string {
+  return ham !== undefined && kopruAdresiHatasi(ham) === null ? ham.trim() : EMULATOR_KOPRUSU;
 }

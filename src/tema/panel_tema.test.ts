@@ -1,7 +1,7 @@
 import { MARKA_MAVISI } from './renkler';
 import { PanelTema } from './panel_tema';
 import { SEMA_RENKLERI } from './sema_renkleri';
-import { semaUret } from './sema_uretici';
+import { semaUret } from '../../araclar/sema_uretici';
 
 describe('PanelTema', () => {
   it('saklı şema marka mavisinden üretilenle aynı (araclar/tema_uret.ts yeniden üretir)', () => {

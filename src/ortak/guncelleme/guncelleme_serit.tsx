@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { PanelTemasi } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
 import type { GuncellemeServisi } from './guncelleme_servisi';
 import { seyrekIzle } from './seyrek_izleme';
@@ -33,11 +32,12 @@ function useSeritIzle(servis: GuncellemeServisi): void {
 /** The strip above the tab content: the offered version, the update button, progress and failures. */
 export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
   useSeritIzle(servis);
-  const tema = useTheme<PanelTemasi>();
+  // Any Material 3 theme will do: the strip asks it only for its brightness and background.
+  const tema = useTheme<MD3Theme>();
   const m = servis.yeniSurum;
   if (!m) return null;
 
-  const vurguArgb = KelvaronTema.okunur(tema.parlaklik);
+  const vurguArgb = KelvaronTema.okunur(tema.dark ? 'koyu' : 'acik');
   const vurgu = renk(vurguArgb);
   const iniyor = servis.indiriyor;
   return (
@@ -57,7 +57,7 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
             mode="contained"
             buttonColor={vurgu}
             // The dark theme's accent is a light tint: dark text stays readable on it.
-            textColor={tema.dark ? tema.panel.ekranArkaPlani : '#FFFFFF'}
+            textColor={tema.dark ? tema.colors.background : '#FFFFFF'}
             compact
             onPress={() => void servis.indirVeKur()}
             testID="guncelleme-guncelle"

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { PushServisi } from '../bildirim/push_servisi';
 import { fiksturBaslat, paketIsleyici, type Fikstur, type Isleyici } from '../../../deneme/http_fikstur';
 import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
-import { dugumDosyaSistemi } from '../../platform/dosya/dugum';
+import { nodejsDosyaSistemi } from '../../platform/dosya/nodejs';
 import type { PaketBilgisi } from '../../platform/types';
 import { GuncellemeServisi, type GuncellemeServisiSecenekleri } from './guncelleme_servisi';
 
@@ -61,7 +61,7 @@ async function kur(k: Kurulum = {}) {
   const kok = k.kok ?? (await geciciKok());
   const platform: BellekPlatformu = bellekPlatformu({
     paket: k.paket === undefined ? { surumAdi: '1.4.2', yapiNumarasi: '0' } : k.paket,
-    dosya: dugumDosyaSistemi(kok),
+    dosya: nodejsDosyaSistemi(kok),
     guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
   });
   const duyurulanlar: string[] = [];
@@ -85,7 +85,7 @@ async function varsayilanDuyurucuyla(bildirimIzni: boolean) {
   const kok = await geciciKok();
   const platform = bellekPlatformu({
     paket: { surumAdi: '1.4.2', yapiNumarasi: '0' },
-    dosya: dugumDosyaSistemi(kok),
+    dosya: nodejsDosyaSistemi(kok),
     guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
     bildirimIzni,
   });
@@ -435,7 +435,6 @@ describe('timers and the life cycle', () => {
 
     simdi += 9 * 60_000;
     platform.yasam.devamEttir();
-    servis.didChangeAppLifecycleState('paused');
     await uyu(50);
     expect(istenenler()).toHaveLength(1);
 

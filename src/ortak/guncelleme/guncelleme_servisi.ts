@@ -18,7 +18,6 @@ import { MobilSurum, surumKarsilastir, tamSayiOku } from './mobil_surum';
 export { MobilSurum, surumKarsilastir } from './mobil_surum';
 
 export type IndirmeDurumu = 'basladi' | 'iniyor' | 'kuruluyor' | 'hata';
-export type YasamDurumu = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export const INDIRILEMEDI = (durum: number) => `Güncelleme dosyası indirilemedi (${durum}).`;
 export const YARIDA_KESILDI = 'İndirme yarıda kesildi. Bağlantınızı kontrol edip tekrar deneyin.';
@@ -168,12 +167,12 @@ export class GuncellemeServisi extends Gozlenebilir {
   izlemeyeBasla(): void {
     if (this._izleniyor || this.kapandi) return;
     this._izleniyor = true;
-    this._yasamBirak = this._o.yasam.devamEdince(() => this.didChangeAppLifecycleState('resumed'));
+    this._yasamBirak = this._o.yasam.devamEdince(() => this.onPlanaDondu());
     this._zamanlayici = setInterval(() => void this.kontrolEt(), this._kontrolAraligiMs);
   }
 
-  didChangeAppLifecycleState(durum: YasamDurumu): void {
-    if (durum !== 'resumed') return;
+  /** The app came back to the foreground. */
+  onPlanaDondu(): void {
     if (this._izinBekleniyor) void this._izinDonusu();
     if (this.sonKontrol && this._saat() - this.sonKontrol.getTime() < ON_PLAN_ARALIGI_MS) return;
     void this.kontrolEt();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { fiksturBaslat, kapaliPort, paketIsleyici, type Fikstur, type PaketAyari } from '../../../deneme/http_fikstur';
 import { bellekPlatformu } from '../../platform/bellek';
-import { dugumDosyaSistemi } from '../../platform/dosya/dugum';
+import { nodejsDosyaSistemi } from '../../platform/dosya/nodejs';
 import {
   BOZUK_INDI,
   GuncellemeServisi,
@@ -55,7 +55,7 @@ interface Kurulum {
 async function kur(k: Kurulum = {}) {
   const kok = await mkdtemp(join(tmpdir(), 'kelvaron-indirme-'));
   kokler.push(kok);
-  const platform = bellekPlatformu({ dosya: dugumDosyaSistemi(kok), yukleyiciCevabi: k.yukleyici ?? true });
+  const platform = bellekPlatformu({ dosya: nodejsDosyaSistemi(kok), yukleyiciCevabi: k.yukleyici ?? true });
   const servis = new GuncellemeServisi(platform, { adresler: null, indirmeBeklemeMs: k.indirmeBeklemeMs ?? 5000 });
   servisler.push(servis);
   const surum = k.surum ?? '1.5.0';
@@ -316,7 +316,7 @@ describe('the "install unknown apps" switch', () => {
 
     // Granting the switch stops the app on Android 11: a new run on the same files.
     servis.dispose();
-    const sonraki = bellekPlatformu({ dosya: dugumDosyaSistemi(kok) });
+    const sonraki = bellekPlatformu({ dosya: nodejsDosyaSistemi(kok) });
     const yeni = new GuncellemeServisi(sonraki, { adresler: null });
     servisler.push(yeni);
     yeni.yeniSurum = servis.yeniSurum;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BellekDosyaSistemi } from './bellek';
-import { dugumDosyaSistemi } from './dugum';
+import { nodejsDosyaSistemi } from './nodejs';
 import type { DosyaSistemi } from './types';
 import { dosyaUri, uriYol } from './uri';
 
@@ -48,7 +48,7 @@ const PARCALAR = () => [1, 4, 0, 3, 9, 2, 5].map((n, i) => Uint8Array.from({ len
 
 describe.each<[string, () => Promise<DosyaSistemi>]>([
   ['bellek', async () => new BellekDosyaSistemi()],
-  ['dugum', async () => dugumDosyaSistemi(await geciciKok())],
+  ['nodejs', async () => nodejsDosyaSistemi(await geciciKok())],
 ])('%s dosya sistemi', (_ad, olustur) => {
   let ds: DosyaSistemi;
   let dizin: string;
@@ -166,11 +166,11 @@ describe.each<[string, () => Promise<DosyaSistemi>]>([
   });
 });
 
-describe('dugumDosyaSistemi', () => {
+describe('nodejsDosyaSistemi', () => {
   // /dev/full takes the open and refuses every write (ENOSPC).
   const doluDisk = existsSync('/dev/full') ? test : test.skip;
   doluDisk('a failed write rejects, and so do the close and every call after it', async () => {
-    const y = await dugumDosyaSistemi(await geciciKok()).yazici('/dev/full', 'ekle');
+    const y = await nodejsDosyaSistemi(await geciciKok()).yazici('/dev/full', 'ekle');
     await expect(y.yaz(new Uint8Array(3))).rejects.toMatchObject({ code: 'ENOSPC' });
     await expect(y.yaz(baytlar(1))).rejects.toMatchObject({ code: 'ENOSPC' });
     await expect(y.kapat()).rejects.toMatchObject({ code: 'ENOSPC' });
@@ -182,7 +182,7 @@ describe('dugumDosyaSistemi', () => {
     ['ekle', true],
     ['ekle', false],
   ])("'%s' (each write waited for: %s) puts every byte in order", async (kip, bekle) => {
-    const ds = dugumDosyaSistemi(await geciciKok());
+    const ds = nodejsDosyaSistemi(await geciciKok());
     const yol = ds.yol(await ds.geciciDizin(), 'sirali.bin');
     await yazVeKapat(ds, yol, 'kes', baytlar(1, 2, 3));
     const parcalar = PARCALAR();
@@ -196,7 +196,7 @@ describe('dugumDosyaSistemi', () => {
 
   test('keeps its directories under the root, as real files', async () => {
     const kok = await geciciKok();
-    const ds = dugumDosyaSistemi(kok);
+    const ds = nodejsDosyaSistemi(kok);
     const destek = await ds.destekDizini();
     expect(destek.startsWith(kok)).toBe(true);
     expect((await stat(await ds.geciciDizin())).isDirectory()).toBe(true);

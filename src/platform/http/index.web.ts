@@ -4,6 +4,6 @@ import type { FetchIslevi } from './types';
 export const fetchIslevi: FetchIslevi = (girdi, ayar) => globalThis.fetch(girdi, ayar);
 
 /** The page's own server: the reference server serves the app and the API together. */
-export function varsayilanKopru(): string {
+export function varsayilanKopru(): string | undefined {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:44404';
 }

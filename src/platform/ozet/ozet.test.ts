@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BellekDosyaSistemi } from '../dosya/bellek';
-import { dugumDosyaSistemi } from '../dosya/dugum';
+import { nodejsDosyaSistemi } from '../dosya/nodejs';
 import type { DosyaSistemi } from '../dosya/types';
 import { akisOzeti } from './akis';
 
@@ -23,11 +23,11 @@ async function yaz(ds: DosyaSistemi, yol: string, veri: Uint8Array): Promise<voi
 describe.each<[string, () => Promise<DosyaSistemi>]>([
   ['bellek', async () => new BellekDosyaSistemi()],
   [
-    'dugum',
+    'nodejs',
     async () => {
       const kok = await mkdtemp(join(tmpdir(), 'kelvaron-ozet-'));
       kokler.push(kok);
-      return dugumDosyaSistemi(kok);
+      return nodejsDosyaSistemi(kok);
     },
   ],
 ])('streamed SHA-256 over the %s file system', (_ad, olustur) => {

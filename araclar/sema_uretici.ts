@@ -2,7 +2,7 @@
 // never by the running app.
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { SEMA_ROLLERI, type Sema } from './sema_rolleri';
+import { SEMA_ROLLERI, type Sema } from '../src/tema/sema_rolleri';
 
 export function semaUret(tohum: number, koyu: boolean): Sema {
   const sema = new SchemeTonalSpot(Hct.fromInt(tohum), koyu, 0);

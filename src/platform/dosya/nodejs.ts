@@ -54,7 +54,7 @@ function dogrudanYazici(tutamac: FileHandle, yol: string): DosyaYazici {
 /**
  * Real files under kok: kok/destek is the support directory, kok/gecici the temporary one.
  */
-export function dugumDosyaSistemi(kok: string): DosyaSistemi {
+export function nodejsDosyaSistemi(kok: string): DosyaSistemi {
   return {
     destekDizini: () => dizinHazirla(join(kok, 'destek')),
     geciciDizin: () => dizinHazirla(join(kok, 'gecici')),

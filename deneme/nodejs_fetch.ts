@@ -43,7 +43,7 @@ function _basliklar(h: RequestInit['headers']): Record<string, string> {
   return sonuc;
 }
 
-export const dugumFetch: FetchIslevi = ((girdi: string | URL, secenek: RequestInit = {}) =>
+export const nodejsFetch: FetchIslevi = ((girdi: string | URL, secenek: RequestInit = {}) =>
   new Promise((coz, reddet) => {
     const adres = new URL(String(girdi));
     const govde = secenek.body as Uint8Array | string | undefined | null;

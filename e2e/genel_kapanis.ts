@@ -1,5 +1,0 @@
-export default async function genelKapanis(): Promise<void> {
-  const sunucu = globalThis.__panelTarayiciSunucusu;
-  globalThis.__panelTarayiciSunucusu = undefined;
-  await sunucu?.close();
-}
