@@ -18,9 +18,14 @@ function ogeleriKisaYaz() {
   Object.defineProperty(ogeSinifi, 'toJSON', {
     configurable: true,
     value() {
-      const tur = typeof this.type === 'string' ? this.type : (this.type?.displayName ?? this.type?.name ?? 'Bileşen');
+      const tur =
+        typeof this.type === 'string' ? this.type : (this.type?.displayName ?? this.type?.name ?? 'Bileşen');
       const { testID, accessibilityLabel, 'aria-label': etiket } = this.props ?? {};
-      return { tur, ...(testID !== undefined && { testID }), ...((accessibilityLabel ?? etiket) !== undefined && { etiket: accessibilityLabel ?? etiket }) };
+      return {
+        tur,
+        ...(testID !== undefined && { testID }),
+        ...((accessibilityLabel ?? etiket) !== undefined && { etiket: accessibilityLabel ?? etiket }),
+      };
     },
   });
 }

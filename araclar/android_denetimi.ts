@@ -25,7 +25,13 @@ const ORTAM = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '
  *   Android 13 ContextCompat.registerReceiver(…, RECEIVER_NOT_EXPORTED) guards a receiver with it, so only this app's
  *   broadcasts reach it; without it the app's own broadcasts to such receivers would be dropped. No other app can hold it.
  */
-const ISTENEN_IZINLER = ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION', 'INTERNET', 'POST_NOTIFICATIONS', 'REQUEST_INSTALL_PACKAGES', 'VIBRATE'];
+const ISTENEN_IZINLER = [
+  '${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'REQUEST_INSTALL_PACKAGES',
+  'VIBRATE',
+];
 
 /**
  * Removed from the merged manifest (tools:node="remove") although a manifest read here declares them:
@@ -36,7 +42,12 @@ const ISTENEN_IZINLER = ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISS
  *   never schedules one (the announcement is posted at once).
  * What the Maven libraries bring is blocked or kept in MAVEN_KATKILARI below.
  */
-const ENGELLI_IZINLER = ['READ_EXTERNAL_STORAGE', 'RECEIVE_BOOT_COMPLETED', 'SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'];
+const ENGELLI_IZINLER = [
+  'READ_EXTERNAL_STORAGE',
+  'RECEIVE_BOOT_COMPLETED',
+  'SYSTEM_ALERT_WINDOW',
+  'WRITE_EXTERNAL_STORAGE',
+];
 
 interface MavenKatkisi {
   /** group:artifact, or group:* for every artifact of the group. */
@@ -84,8 +95,15 @@ const MAVEN_KATKILARI: MavenKatkisi[] = [
   {
     kutuphane: 'com.google.firebase:firebase-messaging',
     izinler: ['ACCESS_NETWORK_STATE', 'INTERNET', 'WAKE_LOCK', 'com.google.android.c2dm.permission.RECEIVE'],
-    not: "expo-notifications: push messages (ACCESS_NETWORK_STATE and INTERNET also from its datatransport uploader); the app never registers for push, so all but INTERNET are blocked",
-    api: ['getDevicePushTokenAsync', 'getExpoPushTokenAsync', 'addPushTokenListener', 'setAutoServerRegistrationEnabledAsync', 'registerTaskAsync', 'subscribeToTopicAsync'],
+    not: 'expo-notifications: push messages (ACCESS_NETWORK_STATE and INTERNET also from its datatransport uploader); the app never registers for push, so all but INTERNET are blocked',
+    api: [
+      'getDevicePushTokenAsync',
+      'getExpoPushTokenAsync',
+      'addPushTokenListener',
+      'setAutoServerRegistrationEnabledAsync',
+      'registerTaskAsync',
+      'subscribeToTopicAsync',
+    ],
   },
   {
     kutuphane: 'com.android.installreferrer:installreferrer',
@@ -96,7 +114,7 @@ const MAVEN_KATKILARI: MavenKatkisi[] = [
   {
     kutuphane: 'me.leolin:ShortcutBadger',
     izinler: ROZET_IZINLERI,
-    not: "expo-notifications: the launcher badge count of setBadgeCountAsync on launchers before Android 8; the app never sets one (Android 8+ shows the notification dot without any permission), so all are blocked",
+    not: 'expo-notifications: the launcher badge count of setBadgeCountAsync on launchers before Android 8; the app never sets one (Android 8+ shows the notification dot without any permission), so all are blocked',
     api: ['setBadgeCountAsync'],
   },
   {
@@ -104,8 +122,14 @@ const MAVEN_KATKILARI: MavenKatkisi[] = [
     izinler: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
     not: 'expo-status-bar, expo-notifications, expo-system-ui; also pulled in by core-ktx, appcompat, material; kept (see ISTENEN_IZINLER)',
   },
-  { kutuphane: 'com.facebook.react:react-android', not: 'its manifests are read from node_modules/react-native/ReactAndroid' },
-  { kutuphane: 'com.facebook.react:react-native', not: 'the old name of react-android, used by react-native-screens and safe-area-context' },
+  {
+    kutuphane: 'com.facebook.react:react-android',
+    not: 'its manifests are read from node_modules/react-native/ReactAndroid',
+  },
+  {
+    kutuphane: 'com.facebook.react:react-native',
+    not: 'the old name of react-android, used by react-native-screens and safe-area-context',
+  },
   { kutuphane: 'com.facebook.react:hermes-android' },
   { kutuphane: 'com.facebook.fresco:*', not: "the app's optional GIF/WebP decoders" },
   { kutuphane: 'org.jetbrains.kotlin:*' },
@@ -157,7 +181,10 @@ const YASAK_PAKETLER: [RegExp, string][] = [
   [/^fake-indexeddb$/, 'IndexedDB for tests'],
   [/^@noble\/hashes$/, 'the JavaScript digest (Android hashes natively)'],
   [/^(fastify|@fastify\/.*|better-sqlite3|undici|autocannon)$/, 'a server package'],
-  [/^(jest.*|@jest\/.*|@testing-library\/.*|react-test-renderer|fast-check|playwright-core|@sparticuz\/chromium|axe-core)$/, 'a test package'],
+  [
+    /^(jest.*|@jest\/.*|@testing-library\/.*|react-test-renderer|fast-check|playwright-core|@sparticuz\/chromium|axe-core)$/,
+    'a test package',
+  ],
   [/^(react-dom|react-native-web|@expo\/metro-runtime)$/, 'a browser package'],
   [/^(tsx|esbuild|typescript|hermes-engine-cli)$/, 'a build tool'],
   [
@@ -166,7 +193,26 @@ const YASAK_PAKETLER: [RegExp, string][] = [
   ],
 ];
 
-const NODE_ICLERI = ['assert', 'buffer', 'child_process', 'crypto', 'dns', 'events', 'fs', 'http', 'https', 'net', 'os', 'path', 'stream', 'tls', 'url', 'util', 'worker_threads', 'zlib'];
+const NODE_ICLERI = [
+  'assert',
+  'buffer',
+  'child_process',
+  'crypto',
+  'dns',
+  'events',
+  'fs',
+  'http',
+  'https',
+  'net',
+  'os',
+  'path',
+  'stream',
+  'tls',
+  'url',
+  'util',
+  'worker_threads',
+  'zlib',
+];
 
 /** Text that only IndexedDB code or a Node built-in import carries. */
 const YASAK_METINLER: [string, string][] = [
@@ -195,7 +241,12 @@ function calistir(komut: string, argumanlar: string[], cwd: string): Promise<Cik
 }
 
 function sonSatirlar(metin: string, n = 15): string {
-  return metin.trimEnd().split('\n').slice(-n).map((s) => `      ${s}`).join('\n');
+  return metin
+    .trimEnd()
+    .split('\n')
+    .slice(-n)
+    .map((s) => `      ${s}`)
+    .join('\n');
 }
 
 async function json<T>(komut: string, argumanlar: string[]): Promise<T> {
@@ -207,7 +258,8 @@ async function json<T>(komut: string, argumanlar: string[]): Promise<T> {
 const OTOMATIK = join(BIN, 'expo-modules-autolinking');
 // Two steps need the resolved Expo modules; autolinking resolves them once.
 let cozulmus: Promise<{ modules: CozulmusModul[] }> | undefined;
-const cozulmusModuller = () => (cozulmus ??= json<{ modules: CozulmusModul[] }>(OTOMATIK, ['resolve', '-p', 'android', '-j']));
+const cozulmusModuller = () =>
+  (cozulmus ??= json<{ modules: CozulmusModul[] }>(OTOMATIK, ['resolve', '-p', 'android', '-j']));
 
 const izinAdi = (tam: string) => tam.replace(/^android\.permission\./, '');
 
@@ -272,11 +324,17 @@ function pomBagimliliklari(xml: string): string[] {
 
 /** The Maven coordinates a build.gradle's implementation/api lines name (project and variable dependencies aside). */
 function gradleBagimliliklari(metin: string): string[] {
-  return [...metin.matchAll(/^\s*(?:implementation|api)\s*\(?\s*["']([\w.-]+):([\w.-]+)/gm)].map(([, g, e]) => `${g}:${e}`);
+  return [...metin.matchAll(/^\s*(?:implementation|api)\s*\(?\s*["']([\w.-]+):([\w.-]+)/gm)].map(
+    ([, g, e]) => `${g}:${e}`,
+  );
 }
 
 const mavenSatiri = (kutuphane: string) =>
-  MAVEN_KATKILARI.find((m) => m.kutuphane === kutuphane || (m.kutuphane.endsWith(':*') && kutuphane.startsWith(m.kutuphane.slice(0, -1))));
+  MAVEN_KATKILARI.find(
+    (m) =>
+      m.kutuphane === kutuphane ||
+      (m.kutuphane.endsWith(':*') && kutuphane.startsWith(m.kutuphane.slice(0, -1))),
+  );
 
 interface Png {
   en: number;
@@ -299,7 +357,8 @@ function pngCoz(veri: Buffer, ad: string): Png {
     if (tur === 'IHDR') {
       en = govde.readUInt32BE(0);
       boy = govde.readUInt32BE(4);
-      if (govde[8] !== 8 || govde[9] !== 6 || govde[12] !== 0) throw new Error(`${ad}: expected 8-bit RGBA, not interlaced`);
+      if (govde[8] !== 8 || govde[9] !== 6 || govde[12] !== 0)
+        throw new Error(`${ad}: expected 8-bit RGBA, not interlaced`);
     } else if (tur === 'IDAT') {
       idat.push(govde);
     }
@@ -344,7 +403,9 @@ async function surumler(): Promise<Sonuc> {
   const c = await calistir(join(BIN, 'expo'), ['install', '--check'], KOK);
   if (c.kod === 0) return { sorunlar: [] };
   return {
-    sorunlar: [`expo install --check reports packages that do not match the SDK (fix the pins):\n${sonSatirlar(c.metin)}`],
+    sorunlar: [
+      `expo install --check reports packages that do not match the SDK (fix the pins):\n${sonSatirlar(c.metin)}`,
+    ],
   };
 }
 
@@ -372,7 +433,8 @@ async function kaynakMetinleri(dizin: string): Promise<[string, string][]> {
   for (const g of await readdir(dizin, { withFileTypes: true })) {
     const yol = join(dizin, g.name);
     if (g.isDirectory()) bulunan.push(...(await kaynakMetinleri(yol)));
-    else if (/\.tsx?$/.test(g.name) && !/\.test\.tsx?$/.test(g.name)) bulunan.push([yol, await readFile(yol, 'utf8')]);
+    else if (/\.tsx?$/.test(g.name) && !/\.test\.tsx?$/.test(g.name))
+      bulunan.push([yol, await readFile(yol, 'utf8')]);
   }
   return bulunan;
 }
@@ -388,11 +450,16 @@ async function paketDizinleri(): Promise<{ ad: string; surum: string; yol: strin
     }
     for (const g of girdiler) {
       if (g.startsWith('.')) continue;
-      const yollar = g.startsWith('@') ? (await readdir(join(nm, g)).catch(() => [])).map((a) => join(nm, g, a)) : [join(nm, g)];
+      const yollar = g.startsWith('@')
+        ? (await readdir(join(nm, g)).catch(() => [])).map((a) => join(nm, g, a))
+        : [join(nm, g)];
       for (const yol of yollar) {
         const pj = join(yol, 'package.json');
         if (!existsSync(pj)) continue;
-        if (existsSync(join(yol, 'expo-module.config.json')) || existsSync(join(yol, 'android', 'build.gradle'))) {
+        if (
+          existsSync(join(yol, 'expo-module.config.json')) ||
+          existsSync(join(yol, 'android', 'build.gradle'))
+        ) {
           try {
             const p = JSON.parse(await readFile(pj, 'utf8')) as { name?: string; version?: string };
             if (p.name) bulunan.push({ ad: p.name, surum: p.version ?? '?', yol });
@@ -412,11 +479,18 @@ async function yerliModuller(): Promise<Sonuc> {
   const sorunlar: string[] = [];
 
   // verify -j lists the packages found more than once under "duplicates" (each dependency's own list stays empty).
-  const dogrulama = await json<{ dependencies: Bagimlilik[]; duplicates?: Bagimlilik[] }>(OTOMATIK, ['verify', '-p', 'android', '-j']);
+  const dogrulama = await json<{ dependencies: Bagimlilik[]; duplicates?: Bagimlilik[] }>(OTOMATIK, [
+    'verify',
+    '-p',
+    'android',
+    '-j',
+  ]);
   const ikiKez = new Set<string>();
   for (const d of [...(dogrulama.duplicates ?? []), ...dogrulama.dependencies]) {
     for (const k of d.duplicates ?? []) {
-      ikiKez.add(`${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`);
+      ikiKez.add(
+        `${d.name} is installed twice: ${d.version} at ${relative(KOK, d.path)} and ${k.version} at ${relative(KOK, k.path)}; autolinking links only one`,
+      );
     }
   }
   sorunlar.push(...ikiKez);
@@ -427,7 +501,9 @@ async function yerliModuller(): Promise<Sonuc> {
   for (const [ad, kopyalar] of adlar) {
     const surumler = new Set(kopyalar.map((k) => k.surum));
     if (surumler.size > 1) {
-      sorunlar.push(`native module ${ad} is present in ${surumler.size} versions: ${kopyalar.map((k) => `${k.surum} (${relative(KOK, k.yol)})`).join(', ')}`);
+      sorunlar.push(
+        `native module ${ad} is present in ${surumler.size} versions: ${kopyalar.map((k) => `${k.surum} (${relative(KOK, k.yol)})`).join(', ')}`,
+      );
     }
   }
 
@@ -435,11 +511,14 @@ async function yerliModuller(): Promise<Sonuc> {
   const cozum = await cozulmusModuller();
   const bizim = cozum.modules.find((m) => m.packageName === YEREL_MODUL);
   if (!bizim) {
-    sorunlar.push(`autolinking does not find the local module modules/${YEREL_MODUL} (expo-module.config.json missing or invalid?)`);
+    sorunlar.push(
+      `autolinking does not find the local module modules/${YEREL_MODUL} (expo-module.config.json missing or invalid?)`,
+    );
   } else if (!bizim.projects.some((p) => p.modules.some((m) => m.classifier === YEREL_SINIF))) {
     sorunlar.push(`autolinking finds modules/${YEREL_MODUL} but not its module class ${YEREL_SINIF}`);
   }
-  const kotlinYolu = join(KOK, 'modules', YEREL_MODUL, 'android', 'src', 'main', 'java', ...YEREL_SINIF.split('.')) + '.kt';
+  const kotlinYolu =
+    join(KOK, 'modules', YEREL_MODUL, 'android', 'src', 'main', 'java', ...YEREL_SINIF.split('.')) + '.kt';
   const tsYolu = join(KOK, 'modules', YEREL_MODUL, 'index.ts');
   if (!existsSync(kotlinYolu)) {
     sorunlar.push(`the module class ${YEREL_SINIF} has no source at ${relative(KOK, kotlinYolu)}`);
@@ -448,14 +527,28 @@ async function yerliModuller(): Promise<Sonuc> {
     const ts = await readFile(tsYolu, 'utf8');
     const kotlinAdi = /Name\("([^"]+)"\)/.exec(kotlin)?.[1];
     const tsAdi = /requireNativeModule<\w+>\('([^']+)'\)/.exec(ts)?.[1];
-    if (!kotlinAdi || kotlinAdi !== tsAdi) sorunlar.push(`the module is named "${kotlinAdi}" in Kotlin but required as "${tsAdi}" in ${relative(KOK, tsYolu)}`);
+    if (!kotlinAdi || kotlinAdi !== tsAdi)
+      sorunlar.push(
+        `the module is named "${kotlinAdi}" in Kotlin but required as "${tsAdi}" in ${relative(KOK, tsYolu)}`,
+      );
     const kotlinIslevleri = new Set([...kotlin.matchAll(/AsyncFunction\("(\w+)"\)/g)].map((e) => e[1]));
     const sinif = /declare class \w+ extends NativeModule \{([\s\S]*?)\n\}/.exec(ts)?.[1] ?? '';
     const tsIslevleri = new Set([...sinif.matchAll(/^\s+(\w+)\(/gm)].map((e) => e[1]));
-    for (const f of tsIslevleri) if (!kotlinIslevleri.has(f)) sorunlar.push(`${relative(KOK, tsYolu)} declares ${f}() but the Kotlin module defines no AsyncFunction("${f}")`);
-    for (const f of kotlinIslevleri) if (!tsIslevleri.has(f)) sorunlar.push(`the Kotlin module defines ${f} but ${relative(KOK, tsYolu)} does not declare it`);
+    for (const f of tsIslevleri)
+      if (!kotlinIslevleri.has(f))
+        sorunlar.push(
+          `${relative(KOK, tsYolu)} declares ${f}() but the Kotlin module defines no AsyncFunction("${f}")`,
+        );
+    for (const f of kotlinIslevleri)
+      if (!tsIslevleri.has(f))
+        sorunlar.push(`the Kotlin module defines ${f} but ${relative(KOK, tsYolu)} does not declare it`);
   }
-  return { sorunlar, notlar: [`${dogrulama.dependencies.length} autolinked packages, ${adlar.size} native packages in node_modules`] };
+  return {
+    sorunlar,
+    notlar: [
+      `${dogrulama.dependencies.length} autolinked packages, ${adlar.size} native packages in node_modules`,
+    ],
+  };
 }
 
 interface UygulamaAyari {
@@ -497,7 +590,10 @@ async function simgeler(): Promise<Sonuc> {
       }
     }
     if (dolu === 0) sorunlar.push(`${yol} is empty`);
-    if (disarida > 0) sorunlar.push(`${yol}: ${disarida} drawn pixels lie outside the 66 dp safe zone and may be cut by the launcher's mask`);
+    if (disarida > 0)
+      sorunlar.push(
+        `${yol}: ${disarida} drawn pixels lie outside the 66 dp safe zone and may be cut by the launcher's mask`,
+      );
   }
   return { sorunlar };
 }
@@ -510,32 +606,44 @@ async function ongoru(): Promise<Sonuc> {
       if (existsSync(join(KOK, ad))) await cp(join(KOK, ad), join(kopya, ad), { recursive: true });
     }
     await symlink(join(KOK, 'node_modules'), join(kopya, 'node_modules'), 'dir');
-    const c = await calistir(join(BIN, 'expo'), ['prebuild', '--platform', 'android', '--no-install', '--clean'], kopya);
-    if (c.kod !== 0) return { sorunlar: [`expo prebuild --platform android failed:\n${sonSatirlar(c.metin)}`] };
+    const c = await calistir(
+      join(BIN, 'expo'),
+      ['prebuild', '--platform', 'android', '--no-install', '--clean'],
+      kopya,
+    );
+    if (c.kod !== 0)
+      return { sorunlar: [`expo prebuild --platform android failed:\n${sonSatirlar(c.metin)}`] };
 
     const android = join(kopya, 'android');
     const ayar = JSON.parse(await readFile(join(KOK, 'app.json'), 'utf8')) as UygulamaAyari;
     const paketAdi = ayar.expo.android?.package ?? '?';
     // Gradle puts the application id in place of ${applicationId} when it merges.
     const kimlikli = (ad: string) => ad.replaceAll('${applicationId}', paketAdi);
-    const uygulama = manifestIzinleri(await readFile(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
+    const uygulama = manifestIzinleri(
+      await readFile(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    );
     const kaldirilan = new Set(uygulama.filter((i) => i.kaldir).map((i) => i.ad));
 
     // What the libraries' manifests bring into the merge. A module published to its package's local-maven-repo is
     // linked as that prebuilt .aar (its manifest is the one inside it, its dependencies those of the .pom beside it);
     // the others are built from source (src/main, build.gradle).
     const kaynak = new Map<string, string[]>();
-    const ekle = (ad: string, nereden: string) => kaynak.set(kimlikli(ad), [...(kaynak.get(kimlikli(ad)) ?? []), nereden]);
+    const ekle = (ad: string, nereden: string) =>
+      kaynak.set(kimlikli(ad), [...(kaynak.get(kimlikli(ad)) ?? []), nereden]);
     const mavenden = new Map<string, string[]>();
-    const mavenEkle = (kutuphane: string, nereden: string) => mavenden.set(kutuphane, [...new Set([...(mavenden.get(kutuphane) ?? []), nereden])]);
+    const mavenEkle = (kutuphane: string, nereden: string) =>
+      mavenden.set(kutuphane, [...new Set([...(mavenden.get(kutuphane) ?? []), nereden])]);
     for (const i of uygulama) if (!i.kaldir) ekle(i.ad, 'app.json / the template');
-    for (const k of gradleBagimliliklari(await readFile(join(android, 'app', 'build.gradle'), 'utf8'))) mavenEkle(k, "the app's build.gradle");
+    for (const k of gradleBagimliliklari(await readFile(join(android, 'app', 'build.gradle'), 'utf8')))
+      mavenEkle(k, "the app's build.gradle");
 
     const kaynaktan = async (dizin: string, ad: string) => {
       const manifest = join(dizin, 'src', 'main', 'AndroidManifest.xml');
-      if (existsSync(manifest)) for (const i of manifestIzinleri(await readFile(manifest, 'utf8'))) ekle(i.ad, ad);
+      if (existsSync(manifest))
+        for (const i of manifestIzinleri(await readFile(manifest, 'utf8'))) ekle(i.ad, ad);
       const gradle = join(dizin, 'build.gradle');
-      if (existsSync(gradle)) for (const k of gradleBagimliliklari(await readFile(gradle, 'utf8'))) mavenEkle(k, ad);
+      if (existsSync(gradle))
+        for (const k of gradleBagimliliklari(await readFile(gradle, 'utf8'))) mavenEkle(k, ad);
     };
     let aarSayisi = 0;
     for (const m of (await cozulmusModuller()).modules) {
@@ -545,11 +653,19 @@ async function ongoru(): Promise<Sonuc> {
           await kaynaktan(p.sourceDir, m.packageName);
           continue;
         }
-        const surumDizini = join(dirname(p.sourceDir), yayin.repository, ...yayin.groupId.split('.'), yayin.artifactId, yayin.version);
+        const surumDizini = join(
+          dirname(p.sourceDir),
+          yayin.repository,
+          ...yayin.groupId.split('.'),
+          yayin.artifactId,
+          yayin.version,
+        );
         const aar = join(surumDizini, `${yayin.artifactId}-${yayin.version}.aar`);
         const pom = join(surumDizini, `${yayin.artifactId}-${yayin.version}.pom`);
         if (!existsSync(aar) || !existsSync(pom)) {
-          sorunlar.push(`${m.packageName} is linked as ${yayin.groupId}:${yayin.artifactId}:${yayin.version} from ${relative(KOK, dirname(p.sourceDir))}/${yayin.repository}, but ${relative(KOK, existsSync(aar) ? pom : aar)} is missing`);
+          sorunlar.push(
+            `${m.packageName} is linked as ${yayin.groupId}:${yayin.artifactId}:${yayin.version} from ${relative(KOK, dirname(p.sourceDir))}/${yayin.repository}, but ${relative(KOK, existsSync(aar) ? pom : aar)} is missing`,
+          );
           continue;
         }
         const manifest = zipDosyasi(await readFile(aar), 'AndroidManifest.xml');
@@ -559,13 +675,14 @@ async function ongoru(): Promise<Sonuc> {
         }
         aarSayisi++;
         for (const i of manifestIzinleri(manifest.toString('utf8'))) ekle(i.ad, `${m.packageName} (.aar)`);
-        for (const k of pomBagimliliklari(await readFile(pom, 'utf8'))) mavenEkle(k, `${m.packageName} (.pom)`);
+        for (const k of pomBagimliliklari(await readFile(pom, 'utf8')))
+          mavenEkle(k, `${m.packageName} (.pom)`);
       }
     }
-    const rnModulleri = await json<{ reactNativePath: string; dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }> }>(
-      OTOMATIK,
-      ['react-native-config', '-p', 'android', '-j'],
-    );
+    const rnModulleri = await json<{
+      reactNativePath: string;
+      dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+    }>(OTOMATIK, ['react-native-config', '-p', 'android', '-j']);
     for (const [ad, d] of Object.entries(rnModulleri.dependencies)) {
       const dizin = d.platforms?.android?.sourceDir;
       if (dizin) await kaynaktan(dizin, ad);
@@ -583,13 +700,18 @@ async function ongoru(): Promise<Sonuc> {
     for (const [kutuphane, nereden] of [...mavenden].sort()) {
       const satir = mavenSatiri(kutuphane);
       if (!satir) {
-        sorunlar.push(`${kutuphane} (named by ${nereden.join(', ')}) is a Maven library whose manifest cannot be read here: add it to MAVEN_KATKILARI with the permissions its manifest declares (none is an answer)`);
+        sorunlar.push(
+          `${kutuphane} (named by ${nereden.join(', ')}) is a Maven library whose manifest cannot be read here: add it to MAVEN_KATKILARI with the permissions its manifest declares (none is an answer)`,
+        );
         continue;
       }
       for (const izin of satir.izinler ?? []) ekle(izin, `${kutuphane} (Maven, via ${nereden.join(', ')})`);
     }
     for (const m of MAVEN_KATKILARI) {
-      if (![...mavenden.keys()].some((k) => mavenSatiri(k) === m)) sorunlar.push(`MAVEN_KATKILARI lists ${m.kutuphane}, which nothing in the build names any more: drop the row`);
+      if (![...mavenden.keys()].some((k) => mavenSatiri(k) === m))
+        sorunlar.push(
+          `MAVEN_KATKILARI lists ${m.kutuphane}, which nothing in the build names any more: drop the row`,
+        );
     }
 
     const birlesik = [...kaynak.keys()].filter((ad) => !kaldirilan.has(ad)).sort();
@@ -597,14 +719,23 @@ async function ongoru(): Promise<Sonuc> {
     const fazla = birlesik.filter((ad) => !istenen.includes(ad));
     const eksik = istenen.filter((ad) => !birlesik.includes(ad));
     for (const ad of fazla) {
-      sorunlar.push(`the merged manifest asks for ${ad} (from ${kaynak.get(ad)?.join(', ')}), which the app does not intend: block it in app.json android.blockedPermissions, or list it here with the reason it is needed`);
+      sorunlar.push(
+        `the merged manifest asks for ${ad} (from ${kaynak.get(ad)?.join(', ')}), which the app does not intend: block it in app.json android.blockedPermissions, or list it here with the reason it is needed`,
+      );
     }
-    for (const ad of eksik) sorunlar.push(`the merged manifest lacks ${ad}: add it to app.json android.permissions`);
+    for (const ad of eksik)
+      sorunlar.push(`the merged manifest lacks ${ad}: add it to app.json android.permissions`);
     for (const ad of ENGELLI_IZINLER) {
-      if (!kaldirilan.has(ad)) sorunlar.push(`${ad} is not removed from the merged manifest (tools:node="remove"): add android.permission.${ad} to app.json android.blockedPermissions`);
+      if (!kaldirilan.has(ad))
+        sorunlar.push(
+          `${ad} is not removed from the merged manifest (tools:node="remove"): add android.permission.${ad} to app.json android.blockedPermissions`,
+        );
     }
     for (const ad of kaldirilan) {
-      if (!kaynak.has(ad)) sorunlar.push(`app.json android.blockedPermissions removes ${ad}, which no manifest in the build declares: drop it, or add the library that brings it to MAVEN_KATKILARI`);
+      if (!kaynak.has(ad))
+        sorunlar.push(
+          `app.json android.blockedPermissions removes ${ad}, which no manifest in the build declares: drop it, or add the library that brings it to MAVEN_KATKILARI`,
+        );
     }
 
     // A blocked permission stays safe only while the app never calls what needs it.
@@ -615,7 +746,8 @@ async function ongoru(): Promise<Sonuc> {
       for (const api of m.api ?? []) {
         const desen = new RegExp(`\\b${api}\\b`);
         for (const [yol, metin] of kullanan) {
-          if (desen.test(metin)) sorunlar.push(
+          if (desen.test(metin))
+            sorunlar.push(
               `${relative(KOK, yol)} uses ${api}, which needs ${engelli.length > 3 ? `the ${engelli.length} permissions` : engelli.join(', ')} that ${m.kutuphane} brings, blocked in app.json android.blockedPermissions`,
             );
         }
@@ -624,24 +756,41 @@ async function ongoru(): Promise<Sonuc> {
 
     // ABIs and native library packaging, as expo-build-properties writes them and the build reads them.
     const ozellikler = await readFile(join(android, 'gradle.properties'), 'utf8');
-    const ozellik = (ad: string) => new RegExp(`^${ad.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(ozellikler)?.[1]?.trim();
+    const ozellik = (ad: string) =>
+      new RegExp(`^${ad.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(ozellikler)?.[1]?.trim();
     const abiler = ozellik('reactNativeArchitectures');
-    if (abiler !== ABILER) sorunlar.push(`gradle.properties: reactNativeArchitectures=${abiler ?? '(missing)'}, expected ${ABILER} (expo-build-properties android.buildArchs)`);
+    if (abiler !== ABILER)
+      sorunlar.push(
+        `gradle.properties: reactNativeArchitectures=${abiler ?? '(missing)'}, expected ${ABILER} (expo-build-properties android.buildArchs)`,
+      );
     const paketleme = ozellik('expo.useLegacyPackaging');
-    if (paketleme !== 'true') sorunlar.push(`gradle.properties: expo.useLegacyPackaging=${paketleme ?? '(missing)'}, expected true so native libraries are compressed (expo-build-properties android.useLegacyPackaging)`);
+    if (paketleme !== 'true')
+      sorunlar.push(
+        `gradle.properties: expo.useLegacyPackaging=${paketleme ?? '(missing)'}, expected true so native libraries are compressed (expo-build-properties android.useLegacyPackaging)`,
+      );
     const derleme = await readFile(join(android, 'app', 'build.gradle'), 'utf8');
-    if (!/findProperty\('expo\.useLegacyPackaging'\)/.test(derleme) || !/useLegacyPackaging\s+enableLegacyPackaging/.test(derleme)) {
-      sorunlar.push('app/build.gradle no longer reads expo.useLegacyPackaging into packagingOptions: the packaging setting would have no effect');
+    if (
+      !/findProperty\('expo\.useLegacyPackaging'\)/.test(derleme) ||
+      !/useLegacyPackaging\s+enableLegacyPackaging/.test(derleme)
+    ) {
+      sorunlar.push(
+        'app/build.gradle no longer reads expo.useLegacyPackaging into packagingOptions: the packaging setting would have no effect',
+      );
     }
 
     // Icon and splash screen resources.
     const res = join(android, 'app', 'src', 'main', 'res');
     const ikon = await readFile(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8').catch(() => '');
-    if (!/<monochrome\b/.test(ikon)) sorunlar.push('mipmap-anydpi-v26/ic_launcher.xml has no <monochrome> layer (themed icons)');
+    if (!/<monochrome\b/.test(ikon))
+      sorunlar.push('mipmap-anydpi-v26/ic_launcher.xml has no <monochrome> layer (themed icons)');
     const tema = await readFile(join(res, 'values', 'styles.xml'), 'utf8');
-    if (!/windowSplashScreenAnimatedIcon/.test(tema)) sorunlar.push('values/styles.xml has no splash screen icon (expo-splash-screen plugin missing?)');
+    if (!/windowSplashScreenAnimatedIcon/.test(tema))
+      sorunlar.push('values/styles.xml has no splash screen icon (expo-splash-screen plugin missing?)');
     const gece = await readFile(join(res, 'values-night', 'colors.xml'), 'utf8').catch(() => '');
-    if (!/splashscreen_background/.test(gece)) sorunlar.push('values-night/colors.xml has no splash background: the dark theme would show the light splash');
+    if (!/splashscreen_background/.test(gece))
+      sorunlar.push(
+        'values-night/colors.xml has no splash background: the dark theme would show the light splash',
+      );
 
     return {
       sorunlar,
@@ -660,18 +809,28 @@ async function hermesPaketi(): Promise<Sonuc> {
   const sorunlar: string[] = [];
   const cikti = await mkdtemp(join(tmpdir(), 'kelvaron-android-export-'));
   try {
-    const c = await calistir(join(BIN, 'expo'), ['export', '--platform', 'android', '--source-maps', '--output-dir', cikti], KOK);
+    const c = await calistir(
+      join(BIN, 'expo'),
+      ['export', '--platform', 'android', '--source-maps', '--output-dir', cikti],
+      KOK,
+    );
     if (c.kod !== 0) return { sorunlar: [`expo export --platform android failed:\n${sonSatirlar(c.metin)}`] };
     const dizin = join(cikti, '_expo', 'static', 'js', 'android');
     const dosyalar = await readdir(dizin).catch(() => [] as string[]);
     const paket = dosyalar.find((d) => d.endsWith('.hbc'));
     const harita = dosyalar.find((d) => d.endsWith('.hbc.map'));
-    if (!paket || !harita) return { sorunlar: [`expo export wrote no Hermes bundle (.hbc and its map) to ${dizin}: ${dosyalar.join(', ') || 'nothing'}`] };
+    if (!paket || !harita)
+      return {
+        sorunlar: [
+          `expo export wrote no Hermes bundle (.hbc and its map) to ${dizin}: ${dosyalar.join(', ') || 'nothing'}`,
+        ],
+      };
     const bayt = await readFile(join(dizin, paket));
     // Hermes bytecode starts with its magic number, 0x1F1903C103BC1FC6, little-endian.
     if (bayt.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) sorunlar.push(`${paket} is not Hermes bytecode`);
 
-    const kaynaklar = (JSON.parse(await readFile(join(dizin, harita), 'utf8')) as { sources: string[] }).sources;
+    const kaynaklar = (JSON.parse(await readFile(join(dizin, harita), 'utf8')) as { sources: string[] })
+      .sources;
     const paketler = new Set<string>();
     for (const k of kaynaklar) {
       const nm = [...k.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)/g)].pop();
@@ -692,7 +851,9 @@ async function hermesPaketi(): Promise<Sonuc> {
     }
     return {
       sorunlar,
-      notlar: [`${paket}: ${(bayt.length / 1048576).toFixed(2)} MB, ${kaynaklar.length} modules from ${paketler.size} packages`],
+      notlar: [
+        `${paket}: ${(bayt.length / 1048576).toFixed(2)} MB, ${kaynaklar.length} modules from ${paketler.size} packages`,
+      ],
     };
   } finally {
     await rm(cikti, { recursive: true, force: true });
@@ -704,7 +865,10 @@ async function hermesPaketi(): Promise<Sonuc> {
 const ADIMLAR: [string, () => Promise<Sonuc>][] = [
   ['SDK versions (expo install --check)', surumler],
   ['native modules, one version each', yerliModuller],
-  [`Kotlin: modules/${YEREL_MODUL} compiled against expo-modules-core`, () => kotlinModulu(KOK, join(KOK, 'modules', YEREL_MODUL, 'android', 'src', 'main'))],
+  [
+    `Kotlin: modules/${YEREL_MODUL} compiled against expo-modules-core`,
+    () => kotlinModulu(KOK, join(KOK, 'modules', YEREL_MODUL, 'android', 'src', 'main')),
+  ],
   ['adaptive icon layers', simgeler],
   ['prebuild: manifest, ABIs, packaging, icon, splash', ongoru],
   ['Hermes bundle (expo export --platform android)', hermesPaketi],
@@ -733,7 +897,9 @@ async function ana(): Promise<void> {
     for (const s of sonuc.sorunlar) console.log(`  ✗ ${s}`);
     hata += sonuc.sorunlar.length;
   }
-  console.log(`Android check: ${hata === 0 ? 'passed' : `${hata} problem(s)`} in ${((performance.now() - bas) / 1000).toFixed(1)} s`);
+  console.log(
+    `Android check: ${hata === 0 ? 'passed' : `${hata} problem(s)`} in ${((performance.now() - bas) / 1000).toFixed(1)} s`,
+  );
   process.exitCode = hata === 0 ? 0 : 1;
 }
 

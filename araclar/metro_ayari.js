@@ -34,7 +34,10 @@ function yazilanlar(metinler) {
 
 function yaz(dizin, ad, uzanti, icerik) {
   mkdirSync(dizin, { recursive: true });
-  const yol = join(dizin, `${ad}-${createHash('sha256').update(icerik).digest('hex').slice(0, 12)}.${uzanti}`);
+  const yol = join(
+    dizin,
+    `${ad}-${createHash('sha256').update(icerik).digest('hex').slice(0, 12)}.${uzanti}`,
+  );
   if (existsSync(yol)) return yol;
   // Builds run side by side: each writes its own temporary file and moves it into place whole.
   const gecici = `${yol}.${process.pid}`;
@@ -45,14 +48,19 @@ function yaz(dizin, ad, uzanti, icerik) {
 
 /** The font cut to the glyphs of `harita` (name → code point), made once per set of glyphs. */
 function fontKumesi(kaynak, dizin, ad, harita) {
-  const metin = [...new Set(Object.values(harita))].sort((a, b) => a - b).map((k) => String.fromCodePoint(k)).join('');
+  const metin = [...new Set(Object.values(harita))]
+    .sort((a, b) => a - b)
+    .map((k) => String.fromCodePoint(k))
+    .join('');
   const yol = join(
     dizin,
     `${ad}-${createHash('sha256').update(readFileSync(kaynak)).update(metin).digest('hex').slice(0, 12)}.ttf`,
   );
   if (!existsSync(yol)) {
     mkdirSync(dizin, { recursive: true });
-    execFileSync(process.execPath, [join(__dirname, 'ikon_kumesi.mjs'), kaynak, yol, metin], { stdio: 'inherit' });
+    execFileSync(process.execPath, [join(__dirname, 'ikon_kumesi.mjs'), kaynak, yol, metin], {
+      stdio: 'inherit',
+    });
   }
   return yol;
 }
@@ -96,15 +104,25 @@ module.exports = function metroAyari(kok) {
     // app writes, literally or as a template around a name the app writes (`${ad}-outline`).
     const mciYolu = bul(`${IKONLAR}/glyphmaps/MaterialCommunityIcons.json`);
     const mci = JSON.parse(readFileSync(mciYolu, 'utf8'));
-    const kit = yazilanlar(kaynaklar(join(dirname(bul('react-native-paper/package.json')), 'lib', 'module'), /\.js$/));
-    const mciAdlari = new Set([...kit.literaller, ...uygulama.literaller].filter((ad) => Object.hasOwn(mci, ad)));
+    const kit = yazilanlar(
+      kaynaklar(join(dirname(bul('react-native-paper/package.json')), 'lib', 'module'), /\.js$/),
+    );
+    const mciAdlari = new Set(
+      [...kit.literaller, ...uygulama.literaller].filter((ad) => Object.hasOwn(mci, ad)),
+    );
     for (const [bas, son] of uygulama.kaliplar) {
-      for (const ad of uygulama.literaller) if (Object.hasOwn(mci, bas + ad + son)) mciAdlari.add(bas + ad + son);
+      for (const ad of uygulama.literaller)
+        if (Object.hasOwn(mci, bas + ad + son)) mciAdlari.add(bas + ad + son);
     }
     const mciFont = bul(`${IKONLAR}/Fonts/MaterialCommunityIcons.ttf`);
     degistir.set(
       mciFont,
-      fontKumesi(mciFont, fontDizini, 'MaterialCommunityIcons', Object.fromEntries([...mciAdlari].map((ad) => [ad, mci[ad]]))),
+      fontKumesi(
+        mciFont,
+        fontDizini,
+        'MaterialCommunityIcons',
+        Object.fromEntries([...mciAdlari].map((ad) => [ad, mci[ad]])),
+      ),
     );
   }
 

@@ -15,17 +15,23 @@ async function main(): Promise<void> {
   const gecici = mkdtempSync(join(tmpdir(), 'serit-'));
   const html = join(gecici, 'onizleme.html');
   try {
-    execFileSync(process.execPath, [join(KOK, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', join(__dirname, 'jest.onizleme.config.js')], {
-      cwd: KOK,
-      env: { ...process.env, SERIT_ONIZLEME_HTML: html },
-      stdio: 'inherit',
-    });
+    execFileSync(
+      process.execPath,
+      [join(KOK, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', join(__dirname, 'jest.onizleme.config.js')],
+      {
+        cwd: KOK,
+        env: { ...process.env, SERIT_ONIZLEME_HTML: html },
+        stdio: 'inherit',
+      },
+    );
     const tarayici = await tarayiciBaslat();
     try {
       const sayfa = await tarayici.newPage({ viewport: { width: 412, height: 900 }, deviceScaleFactor: 2 });
       await sayfa.goto(pathToFileURL(html).toString());
       // The icon font of the bundle: its file sits in the icon package.
-      const yazi = pathToFileURL(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')).toString();
+      const yazi = pathToFileURL(
+        require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+      ).toString();
       await sayfa.addStyleTag({ content: `@font-face { font-family: 'material'; src: url('${yazi}'); }` });
       await sayfa.waitForTimeout(300);
       mkdirSync(EKRAN_DIZINI, { recursive: true });

@@ -18,7 +18,12 @@ const DURUMLAR: [string, boolean, string, Partial<Durum>][] = [
   ['zorunlu', true, '', {}],
   ['iniyor', false, 'Daha hızlı giriş.', { durum: 'iniyor', ilerleme: 0.42 }],
   ['kuruluyor', false, 'Daha hızlı giriş.', { durum: 'kuruluyor', ilerleme: 1 }],
-  ['hata', false, 'Daha hızlı giriş.', { durum: 'hata', hataMesaji: 'Güncelleme dosyası bozuk indi. Tekrar deneyin.' }],
+  [
+    'hata',
+    false,
+    'Daha hızlı giriş.',
+    { durum: 'hata', hataMesaji: 'Güncelleme dosyası bozuk indi. Tekrar deneyin.' },
+  ],
 ];
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -33,7 +38,13 @@ it('writes the preview page', async () => {
   ] as const) {
     for (const [durumAdi, zorunlu, notlar, durum] of DURUMLAR) {
       const servis = new GuncellemeServisi(bellekPlatformu(), { adresler: null });
-      servis.yeniSurum = MobilSurum.yeni({ surum: '1.5.0', yapi: 58, notlar, zorunluMu: zorunlu, indirmeAdresi: 'https://ornek/p.apk' });
+      servis.yeniSurum = MobilSurum.yeni({
+        surum: '1.5.0',
+        yapi: 58,
+        notlar,
+        zorunluMu: zorunlu,
+        indirmeAdresi: 'https://ornek/p.apk',
+      });
       Object.assign(servis, durum);
       const kap = document.createElement('div');
       document.body.appendChild(kap);
@@ -53,7 +64,12 @@ it('writes the preview page', async () => {
     }
   }
   // react-native-web writes its rules through the style sheet API, not as text of the style elements.
-  const kurallar = Array.from(document.styleSheets).flatMap((sayfa) => Array.from(sayfa.cssRules, (k) => k.cssText));
+  const kurallar = Array.from(document.styleSheets).flatMap((sayfa) =>
+    Array.from(sayfa.cssRules, (k) => k.cssText),
+  );
   const stiller = `<style>${kurallar.join('\n')}</style>`;
-  writeFileSync(hedef, `<!doctype html><html><head><meta charset="utf-8">${stiller}</head><body style="margin:0">${bolumler.join('\n')}</body></html>`);
+  writeFileSync(
+    hedef,
+    `<!doctype html><html><head><meta charset="utf-8">${stiller}</head><body style="margin:0">${bolumler.join('\n')}</body></html>`,
+  );
 });

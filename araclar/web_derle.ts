@@ -16,7 +16,9 @@ export const KOK = path.resolve(__dirname, '..');
 
 /** The journeys' build: PANEL_WEB_DIZINI when given (two runs on one machine), else one under .onbellek/. */
 export function e2eWebDizini(ortam: NodeJS.ProcessEnv = process.env): string {
-  return ortam.PANEL_WEB_DIZINI ? path.resolve(ortam.PANEL_WEB_DIZINI) : path.join(KOK, '.onbellek', 'web-e2e');
+  return ortam.PANEL_WEB_DIZINI
+    ? path.resolve(ortam.PANEL_WEB_DIZINI)
+    : path.join(KOK, '.onbellek', 'web-e2e');
 }
 const DAMGA = '.derleme-damgasi';
 
@@ -51,7 +53,8 @@ async function dosyalar(dizin: string, cikti: string[]): Promise<void> {
   for (const g of girdiler) {
     const yol = `${dizin}/${g.name}`;
     if (g.isDirectory()) {
-      if (!['node_modules', 'build', 'android'].includes(g.name) && !CIKTI_DIZINLERI.has(yol)) await dosyalar(yol, cikti);
+      if (!['node_modules', 'build', 'android'].includes(g.name) && !CIKTI_DIZINLERI.has(yol))
+        await dosyalar(yol, cikti);
     } else if (!/\.test\.tsx?$/.test(g.name)) {
       cikti.push(yol);
     }
@@ -77,12 +80,22 @@ export async function girdiDamgasi(e2e: boolean): Promise<string> {
   return ozet.digest('hex');
 }
 
-function calistir(komut: string, argumanlar: string[], ortam: Record<string, string | undefined>): Promise<void> {
+function calistir(
+  komut: string,
+  argumanlar: string[],
+  ortam: Record<string, string | undefined>,
+): Promise<void> {
   return new Promise((coz, reddet) => {
-    const alt = spawn(komut, argumanlar, { cwd: KOK, env: ortam as NodeJS.ProcessEnv, stdio: ['ignore', 'inherit', 'inherit'] });
+    const alt = spawn(komut, argumanlar, {
+      cwd: KOK,
+      env: ortam as NodeJS.ProcessEnv,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
     alt.once('error', reddet);
     alt.once('exit', (kod, sinyal) =>
-      kod === 0 ? coz() : reddet(new Error(`${komut} ${argumanlar.join(' ')}: ${sinyal ?? `çıkış kodu ${kod}`}`)),
+      kod === 0
+        ? coz()
+        : reddet(new Error(`${komut} ${argumanlar.join(' ')}: ${sinyal ?? `çıkış kodu ${kod}`}`)),
     );
   });
 }
@@ -129,9 +142,13 @@ async function ana(): Promise<void> {
   const argumanlar = process.argv.slice(2);
   const i = argumanlar.indexOf('--hedef');
   const e2e = argumanlar.includes('--e2e');
-  const hedef = path.resolve(i >= 0 && argumanlar[i + 1] ? argumanlar[i + 1] : e2e ? e2eWebDizini() : path.join(KOK, 'dist'));
+  const hedef = path.resolve(
+    i >= 0 && argumanlar[i + 1] ? argumanlar[i + 1] : e2e ? e2eWebDizini() : path.join(KOK, 'dist'),
+  );
   const sonuc = await webDerle({ hedef, e2e, zorla: argumanlar.includes('--zorla') });
-  process.stdout.write(`${hedef}: ${sonuc === 'guncel' ? 'kaynaklar değişmemiş, derleme atlandı' : 'derlendi'}.\n`);
+  process.stdout.write(
+    `${hedef}: ${sonuc === 'guncel' ? 'kaynaklar değişmemiş, derleme atlandı' : 'derlendi'}.\n`,
+  );
 }
 
 if (require.main === module) {

@@ -39,7 +39,10 @@ export function webSikistir(dizin: string): SikistirmaOzeti {
       },
     });
     const gz = gzipSync(ham, { level: constants.Z_BEST_COMPRESSION });
-    for (const [uzanti, veri] of [['.br', br], ['.gz', gz]] as const) {
+    for (const [uzanti, veri] of [
+      ['.br', br],
+      ['.gz', gz],
+    ] as const) {
       if (veri.length < ham.length) writeFileSync(yol + uzanti, veri);
       else rmSync(yol + uzanti, { force: true });
     }
@@ -57,5 +60,7 @@ if (require.main === module) {
     process.exit(2);
   }
   const o = webSikistir(dizin);
-  console.log(`Sıkıştırıldı: ${o.dosya} dosya, ${(o.ham / 1024).toFixed(0)} KB → brotli ${(o.brotli / 1024).toFixed(0)} KB`);
+  console.log(
+    `Sıkıştırıldı: ${o.dosya} dosya, ${(o.ham / 1024).toFixed(0)} KB → brotli ${(o.brotli / 1024).toFixed(0)} KB`,
+  );
 }

@@ -16,7 +16,9 @@ const dosyalar = readdirSync(dizin, { withFileTypes: true })
 
 function calistir(dosya: string): Promise<{ kod: number | null; satirlar: string[] }> {
   return new Promise((coz, reddet) => {
-    const surec = spawn(process.execPath, ['--import', 'tsx', join(dizin, dosya)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const surec = spawn(process.execPath, ['--import', 'tsx', join(dizin, dosya)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let cikti = '';
     surec.stdout.setEncoding('utf8');
     surec.stdout.on('data', (p: string) => {

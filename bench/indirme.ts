@@ -57,10 +57,14 @@ async function paketYaz(yol: string): Promise<string> {
 }
 
 function sunucuAc(surumler: string): Promise<{ adres: string; kapat(): void }> {
-  const surec = spawn(process.execPath, ['--import', 'tsx', 'sunucu/ana.ts', '--port', '0', '--veritabani', ':memory:', '--surumler', surumler], {
-    cwd: KOK,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const surec = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sunucu/ana.ts', '--port', '0', '--veritabani', ':memory:', '--surumler', surumler],
+    {
+      cwd: KOK,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((coz, reddet) => {
     const zaman = setTimeout(() => reddet(new Error('sunucu açılmadı')), 30_000);
     surec.stdout.setEncoding('utf8');
@@ -115,7 +119,15 @@ function kapanisiIzle(dosya: DosyaSistemi, kapandi: () => void): DosyaSistemi {
   };
 }
 
-type Olcum = { indirme: number; cpu: number; dogrulama: number; yigin: number; canli: number[]; rss: number; parcalar: number };
+type Olcum = {
+  indirme: number;
+  cpu: number;
+  dogrulama: number;
+  yigin: number;
+  canli: number[];
+  rss: number;
+  parcalar: number;
+};
 
 // 'hiz': timed, nothing sampled (reading the process's memory every 2 ms and on every chunk slowed the
 // download by about a fifth); 'tepe': the peak without forced collections, sampled every 2 ms and on every
@@ -205,7 +217,10 @@ async function ana(): Promise<void> {
     const surumler = join(dizin, 'surumler');
     await mkdir(join(surumler, '9.0.0'), { recursive: true });
     const ozet = await paketYaz(join(surumler, '9.0.0', 'buyuk.apk'));
-    await writeFile(join(surumler, '9.0.0', 'surum.json'), JSON.stringify({ surum: '9.0.0', yapi: 900, dosya: 'buyuk.apk' }));
+    await writeFile(
+      join(surumler, '9.0.0', 'surum.json'),
+      JSON.stringify({ surum: '9.0.0', yapi: 900, dosya: 'buyuk.apk' }),
+    );
     sunucu = await sunucuAc(surumler);
     const paketAdresi = `${sunucu.adres}/indirme/panel/9.0.0/buyuk.apk`;
 
@@ -246,7 +261,9 @@ async function ana(): Promise<void> {
     const oran = ortanca(oranlar);
 
     const rapor = new Rapor(console.log);
-    console.log(`İndirme: ${BOYUT / MB} MB paket (sha256 ${ozet.slice(0, 12)}…), yerel sunucudan; ${TUR} tur, ortanca (oran: turların oranlarının ortancası)`);
+    console.log(
+      `İndirme: ${BOYUT / MB} MB paket (sha256 ${ozet.slice(0, 12)}…), yerel sunucudan; ${TUR} tur, ortanca (oran: turların oranlarının ortancası)`,
+    );
     rapor.satir(
       'İndirme hızı, curl = 1',
       `${oran.toFixed(2)} (indirVeKur aktarımı ${indirmeMs.toFixed(0)} ms, ${mbSn(indirmeMs)} MB/s, ${uygulama[0].parcalar} parça; ` +
@@ -284,11 +301,14 @@ async function ana(): Promise<void> {
     const yerliOzet = await readFile(join(KOK, 'src', 'platform', 'ozet', 'index.ts'), 'utf8');
     const jsOzetYok = !/@noble\/hashes|['"]\.\/akis['"]/.test(yerliOzet);
     rapor.bilgi(VEKIL_NOTU);
-    const h = await hermesteCalistir<Karsilastirma & { mb: number }>(join(__dirname, 'hermes', 'ozet_hermes.ts'), {
-      mb: 4,
-      tur: 3,
-      hedefMs: 300,
-    });
+    const h = await hermesteCalistir<Karsilastirma & { mb: number }>(
+      join(__dirname, 'hermes', 'ozet_hermes.ts'),
+      {
+        mb: 4,
+        tur: 3,
+        hedefMs: 300,
+      },
+    );
     const hermesMbSn = h.mb / (h.bizim / 1000);
     rapor.satir(
       'Paket özeti, Android',

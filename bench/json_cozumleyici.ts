@@ -38,9 +38,13 @@ type Metin = { ad: string; metin: string; bayt: number; uretec?: number };
 // decoders in turns, the median of three; and what the sampler keeps of a text it drops undecoded.
 function yigin(dosya: string): { bizim: number; yerli: number; bos: number } {
   const ornek = (ad: string) => {
-    const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(__dirname, 'hermes', 'yigin_olc.ts'), dosya, ad], {
-      encoding: 'utf8',
-    });
+    const r = spawnSync(
+      process.execPath,
+      ['--expose-gc', '--import', 'tsx', join(__dirname, 'hermes', 'yigin_olc.ts'), dosya, ad],
+      {
+        encoding: 'utf8',
+      },
+    );
     if (r.status !== 0) throw new Error(`yığın ölçümü: ${r.stderr}`);
     return Number(r.stdout.trim());
   };
@@ -61,7 +65,11 @@ async function ana(): Promise<void> {
       const metin = listeCevabi(b);
       return { ad: `üreteç ${mb(utf8Boyu(metin))}`, metin, bayt: utf8Boyu(metin), uretec: b };
     }),
-    ...sunucu.map((s) => ({ ad: `sunucu ${s.ad} ${mb(s.bayt)} (--olcek ${s.olcek})`, metin: s.metin, bayt: s.bayt })),
+    ...sunucu.map((s) => ({
+      ad: `sunucu ${s.ad} ${mb(s.bayt)} (--olcek ${s.olcek})`,
+      metin: s.metin,
+      bayt: s.bayt,
+    })),
   ];
   console.log(
     `JSON codec: ${metinler.map((m) => m.ad).join('; ')}. Oranlar aynı motorun aynı koşusundan; ` +
@@ -74,16 +82,36 @@ async function ana(): Promise<void> {
       JSON.parse(metin);
       jsonCoz(metin);
     }
-    const k = karsilastir(() => jsonCoz(metin), () => JSON.parse(metin), 11, 250);
-    rapor.satir(`Çözme, V8 (Node ${process.version}), ${m.ad}`, oranFiguru(k, 'jsonCoz', 'JSON.parse'), `≤ ${BUTCE.cozmeV8}×`, k.oran <= BUTCE.cozmeV8);
+    const k = karsilastir(
+      () => jsonCoz(metin),
+      () => JSON.parse(metin),
+      11,
+      250,
+    );
+    rapor.satir(
+      `Çözme, V8 (Node ${process.version}), ${m.ad}`,
+      oranFiguru(k, 'jsonCoz', 'JSON.parse'),
+      `≤ ${BUTCE.cozmeV8}×`,
+      k.oran <= BUTCE.cozmeV8,
+    );
   }
   for (const m of metinler) {
     const agac = jsonCoz(m.metin);
     const duz: unknown = JSON.parse(m.metin);
     // Both texts are read once, as sending them would: a text built by joining pieces is made flat there,
     // and that belongs to the writer's time (JSON.stringify's is flat already).
-    const y = karsilastir(() => jsonYaz(agac).charCodeAt(0), () => JSON.stringify(duz).charCodeAt(0), 11, 250);
-    rapor.satir(`Yazma, V8 (Node ${process.version}), ${m.ad}`, oranFiguru(y, 'jsonYaz', 'JSON.stringify'), `≤ ${BUTCE.yazmaV8}×`, y.oran <= BUTCE.yazmaV8);
+    const y = karsilastir(
+      () => jsonYaz(agac).charCodeAt(0),
+      () => JSON.stringify(duz).charCodeAt(0),
+      11,
+      250,
+    );
+    rapor.satir(
+      `Yazma, V8 (Node ${process.version}), ${m.ad}`,
+      oranFiguru(y, 'jsonYaz', 'JSON.stringify'),
+      `≤ ${BUTCE.yazmaV8}×`,
+      y.oran <= BUTCE.yazmaV8,
+    );
   }
 
   const gecici = mkdtempSync(join(tmpdir(), 'kelvaron-json-'));
@@ -113,11 +141,21 @@ async function ana(): Promise<void> {
     yazma: true,
   });
   for (const o of h) {
-    rapor.satir(`Çözme, ${HERMES_ADI}, ${o.ad}`, oranFiguru(o.cozme, 'jsonCoz', 'JSON.parse'), `≤ ${BUTCE.cozmeHermes}×`, o.cozme.oran <= BUTCE.cozmeHermes);
+    rapor.satir(
+      `Çözme, ${HERMES_ADI}, ${o.ad}`,
+      oranFiguru(o.cozme, 'jsonCoz', 'JSON.parse'),
+      `≤ ${BUTCE.cozmeHermes}×`,
+      o.cozme.oran <= BUTCE.cozmeHermes,
+    );
   }
   for (const o of h) {
     const y = o.yazma!;
-    rapor.satir(`Yazma, ${HERMES_ADI}, ${o.ad}`, oranFiguru(y, 'jsonYaz', 'JSON.stringify'), `≤ ${BUTCE.yazmaHermes}×`, y.oran <= BUTCE.yazmaHermes);
+    rapor.satir(
+      `Yazma, ${HERMES_ADI}, ${o.ad}`,
+      oranFiguru(y, 'jsonYaz', 'JSON.stringify'),
+      `≤ ${BUTCE.yazmaHermes}×`,
+      y.oran <= BUTCE.yazmaHermes,
+    );
   }
   process.exitCode = rapor.kaldi ? 1 : 0;
 }

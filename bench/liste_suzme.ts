@@ -36,16 +36,27 @@ type TarayiciSonucu = {
 async function tarayicida(metin: string): Promise<TarayiciSonucu> {
   const gecici = mkdtempSync(join(tmpdir(), 'liste-suzme-'));
   const web = join(gecici, 'web');
-  execFileSync(process.execPath, [join(KOK, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', web], {
-    cwd: KOK,
-    env: { ...process.env, CI: '1' },
-    stdio: 'ignore',
+  execFileSync(
+    process.execPath,
+    [join(KOK, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', web],
+    {
+      cwd: KOK,
+      env: { ...process.env, CI: '1' },
+      stdio: 'ignore',
+    },
+  );
+  const sunucu = await sunucuBaslat({
+    port: 0,
+    veritabani: ':memory:',
+    webDizini: web,
+    demoSifre: VARSAYILAN_DEMO_SIFRE,
   });
-  const sunucu = await sunucuBaslat({ port: 0, veritabani: ':memory:', webDizini: web, demoSifre: VARSAYILAN_DEMO_SIFRE });
   const tarayici = await tarayiciBaslat();
   try {
     const sayfa = await tarayici.newPage({ viewport: { width: 412, height: 915 } });
-    await sayfa.route('**/api/yonetim/isletmeler', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: metin }));
+    await sayfa.route('**/api/yonetim/isletmeler', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: metin }),
+    );
     await sayfa.goto(sunucu.adres);
     await sayfa.getByTestId('giris-kullanici').fill('yonetici');
     await sayfa.getByTestId('giris-sifre').fill(VARSAYILAN_DEMO_SIFRE);
@@ -155,24 +166,48 @@ async function main(): Promise<void> {
   console.log(`Arama: ${ADET} kayıt, "${YAZILAN}" harf harf yazılıyor; her tuşta bütün liste süzülür`);
   const v8 = suzmeOlc(15, 200);
   const veri = `${ADET} kayıt (bench/hermes/veri.ts aramaKayitlariMetni)`;
-  rapor.satir(`Süzme, V8 (Node ${process.version}), ${veri}`, oranFiguru(v8), `≤ ${BUTCE.v8}×`, v8.oran <= BUTCE.v8);
+  rapor.satir(
+    `Süzme, V8 (Node ${process.version}), ${veri}`,
+    oranFiguru(v8),
+    `≤ ${BUTCE.v8}×`,
+    v8.oran <= BUTCE.v8,
+  );
   rapor.bilgi(VEKIL_NOTU);
-  const h = await hermesteCalistir<SuzmeSonucu>(join(__dirname, 'hermes', 'suzme_hermes.ts'), { tur: 9, hedefMs: 300 });
+  const h = await hermesteCalistir<SuzmeSonucu>(join(__dirname, 'hermes', 'suzme_hermes.ts'), {
+    tur: 9,
+    hedefMs: 300,
+  });
   rapor.satir(`Süzme, ${HERMES_ADI}, ${veri}`, oranFiguru(h), `≤ ${BUTCE.hermes}×`, h.oran <= BUTCE.hermes);
 
   const g = gorunumOlc(15, 200);
   const gorunumFiguru = (k: GorunumSonucu) =>
     `çip ${kat(k.cip.oran)} (${ms(k.cip.bizim)} / ${ms(k.cip.yerli)}), sıralama ${kat(k.sira.oran)} (${ms(k.sira.bizim)} / ${ms(k.sira.yerli)}) yalın döngü`;
   const gecti = (k: GorunumSonucu, b: number) => k.cip.oran <= b && k.sira.oran <= b;
-  rapor.satir(`Çip ve sıralama değişimi, V8 (Node ${process.version}), ${veri}`, gorunumFiguru(g), `≤ ${BUTCE.v8}×`, gecti(g, BUTCE.v8));
+  rapor.satir(
+    `Çip ve sıralama değişimi, V8 (Node ${process.version}), ${veri}`,
+    gorunumFiguru(g),
+    `≤ ${BUTCE.v8}×`,
+    gecti(g, BUTCE.v8),
+  );
   if (g.ilkSira !== null) {
     rapor.bilgi(
       `bir yüklemede başlık sırasının ilk kuruluşu (Intl.Collator('tr')): ${ms(g.ilkSira.bizim)}, motorun aynı sıralaması ${ms(g.ilkSira.yerli)} (${kat(g.ilkSira.oran)})`,
     );
   }
-  const gh = await hermesteCalistir<GorunumSonucu>(join(__dirname, 'hermes', 'gorunum_hermes.ts'), { tur: 9, hedefMs: 300 });
-  rapor.satir(`Çip ve sıralama değişimi, ${HERMES_ADI}, ${veri}`, gorunumFiguru(gh), `≤ ${BUTCE.hermes}×`, gecti(gh, BUTCE.hermes));
-  if (gh.ilkSira === null) rapor.bilgi(`${HERMES_ADI}: Intl yok, başlık sırası orada ölçülmez (telefonun Hermes'i ICU ile Intl.Collator taşır)`);
+  const gh = await hermesteCalistir<GorunumSonucu>(join(__dirname, 'hermes', 'gorunum_hermes.ts'), {
+    tur: 9,
+    hedefMs: 300,
+  });
+  rapor.satir(
+    `Çip ve sıralama değişimi, ${HERMES_ADI}, ${veri}`,
+    gorunumFiguru(gh),
+    `≤ ${BUTCE.hermes}×`,
+    gecti(gh, BUTCE.hermes),
+  );
+  if (gh.ilkSira === null)
+    rapor.bilgi(
+      `${HERMES_ADI}: Intl yok, başlık sırası orada ölçülmez (telefonun Hermes'i ICU ile Intl.Collator taşır)`,
+    );
 
   const t = await tarayicida(aramaKayitlariMetni(ADET));
   const ozet = (d: number[]) => `ortanca ${ms(yuzdelik(d, 50))}, en çok ${ms(Math.max(...d))}`;
@@ -183,7 +218,9 @@ async function main(): Promise<void> {
     `< ${BUTCE.p95Ms} ms`,
     p95 < BUTCE.p95Ms,
   );
-  rapor.bilgi(`aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): p95 ${ms(yuzdelik(t.kare, 95))}, ${ozet(t.kare)}`);
+  rapor.bilgi(
+    `aynı tuşlar, karenin üretilmesi dahil (stil, yerleşim, boyama): p95 ${ms(yuzdelik(t.kare, 95))}, ${ozet(t.kare)}`,
+  );
   const cipP95 = yuzdelik(t.cip, 95);
   const siraP95 = yuzdelik(t.sira, 95);
   rapor.satir(
@@ -200,7 +237,12 @@ async function main(): Promise<void> {
     siraP95 < BUTCE.p95Ms,
   );
   const enCokSatir = Math.max(...t.satirlar);
-  rapor.satir(`Çizilen satır, Chromium ${t.surum}, ${veri}`, `en çok ${enCokSatir} / ${ADET}`, `< ${BUTCE.satir}`, enCokSatir < BUTCE.satir);
+  rapor.satir(
+    `Çizilen satır, Chromium ${t.surum}, ${veri}`,
+    `en çok ${enCokSatir} / ${ADET}`,
+    `< ${BUTCE.satir}`,
+    enCokSatir < BUTCE.satir,
+  );
   process.exitCode = rapor.kaldi ? 1 : 0;
 }
 

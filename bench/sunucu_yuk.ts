@@ -10,7 +10,18 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ISCI, bitir, iste, jetonAl, panelAc, satir, surecAc, yukle, type Surec, type Yuk } from './sunucu/ortak';
+import {
+  ISCI,
+  bitir,
+  iste,
+  jetonAl,
+  panelAc,
+  satir,
+  surecAc,
+  yukle,
+  type Surec,
+  type Yuk,
+} from './sunucu/ortak';
 
 const SURE = Number(process.env.PANEL_BENCH_SURE ?? 4);
 const TUR = 2;
@@ -19,7 +30,9 @@ const KUCUK_OLCEK = 10;
 const BUYUK_OLCEK = 250;
 
 /** The server's default number of reader threads (sunucu/ana.ts), unless PANEL_BENCH_SUNUCU_ARG sets one. */
-const OKUYUCU = /--okuyucu (\d+)/.exec(process.env.PANEL_BENCH_SUNUCU_ARG ?? '')?.[1] ?? String(Math.max(0, Math.min(4, availableParallelism() - 1)));
+const OKUYUCU =
+  /--okuyucu (\d+)/.exec(process.env.PANEL_BENCH_SUNUCU_ARG ?? '')?.[1] ??
+  String(Math.max(0, Math.min(4, availableParallelism() - 1)));
 
 const ort = (d: Yuk[]) => d.reduce((t, y) => t + y.istekSn, 0) / d.length;
 const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
@@ -52,10 +65,17 @@ async function yukOlc(ad: string, o: Oturum, tampon: Surec): Promise<number> {
   const b = ort(tamponYuk);
   const o2 = ort(ozetYuk);
   const m = ort(merhabaYuk);
-  console.log(`  ${ad}: liste ${l.toFixed(0)} istek/sn, tampon ${b.toFixed(0)}; özet ${o2.toFixed(0)}, merhaba ${m.toFixed(0)}`);
+  console.log(
+    `  ${ad}: liste ${l.toFixed(0)} istek/sn, tampon ${b.toFixed(0)}; özet ${o2.toFixed(0)}, merhaba ${m.toFixed(0)}`,
+  );
   const onbellekli = ad === 'önbellekli';
   const listeButce = onbellekli ? 0.5 : 0.3;
-  satir(`${ad}: liste / tampon, 50 bağlantı`, `${(l / b).toFixed(2)}×`, `≥ ${listeButce}×`, l / b >= listeButce);
+  satir(
+    `${ad}: liste / tampon, 50 bağlantı`,
+    `${(l / b).toFixed(2)}×`,
+    `≥ ${listeButce}×`,
+    l / b >= listeButce,
+  );
   satir(
     `${ad}: liste, 100 bağlantı, zaman aşımı (>10 sn)`,
     `${yuz.zamanAsimi} (${yuz.istekSn.toFixed(0)} istek/sn, p99 ${yuz.p99} ms)`,
@@ -93,7 +113,9 @@ async function ana(): Promise<void> {
   const onbelleksiz = await oturumAc(['--onbelleksiz']);
   let tampon: Surec | null = null;
   try {
-    const liste = await iste(onbellekli.panel.adres, '/api/yonetim/lisanslar', { basliklar: onbellekli.basliklar });
+    const liste = await iste(onbellekli.panel.adres, '/api/yonetim/lisanslar', {
+      basliklar: onbellekli.basliklar,
+    });
     const kayit = (JSON.parse(liste.govde.toString('utf8')) as { icerik: unknown[] }).icerik.length;
     await writeFile(join(dizin, 'liste.json'), liste.govde);
     tampon = await surecAc(join(__dirname, 'sunucu', 'tampon_sunucu.ts'), [join(dizin, 'liste.json')]);

@@ -27,7 +27,8 @@ const MIB = 1024 * 1024;
 function baslangicPaketi(dizin: string): number {
   const html = readFileSync(join(dizin, 'index.html'), 'utf8');
   let toplam = 0;
-  for (const [, yol] of html.matchAll(/<script[^>]*src="([^"]+)"/g)) toplam += statSync(join(dizin, yol)).size;
+  for (const [, yol] of html.matchAll(/<script[^>]*src="([^"]+)"/g))
+    toplam += statSync(join(dizin, yol)).size;
   return toplam;
 }
 
@@ -92,7 +93,9 @@ async function yukle(tur: Tur, ilk: boolean): Promise<void> {
   const sure = await gorundu(sayfa, tur.hedef);
   tur.sureler.push(sure);
   if (process.env.ACILIS_AYRINTI && tur.ad === 'oturum') {
-    const dosyalar = (await indirilenler(sayfa)).map((d) => `${d.ad.split('/').pop()?.slice(0, 12)} ${d.bas.toFixed(0)}-${d.son.toFixed(0)}`);
+    const dosyalar = (await indirilenler(sayfa)).map(
+      (d) => `${d.ad.split('/').pop()?.slice(0, 12)} ${d.bas.toFixed(0)}-${d.son.toFixed(0)}`,
+    );
     console.log(`rakamlar ${sure.toFixed(0)} | ${dosyalar.join(' | ')}`);
   }
   if (ilk) {
@@ -105,7 +108,11 @@ async function yukle(tur: Tur, ilk: boolean): Promise<void> {
 }
 
 async function baglamAc(tarayici: Browser): Promise<BrowserContext> {
-  return tarayici.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+  return tarayici.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
 }
 
 async function main(): Promise<void> {
@@ -116,8 +123,20 @@ async function main(): Promise<void> {
     esdegerProje(join(gecici, 'esdeger'));
     await Promise.all([derle(join(gecici, 'esdeger'), 'web', esdegerCikti), derle(KOK, 'web', panelCikti)]);
 
-    const esdegerSunucu = await sunucuBaslat({ port: 0, host: '127.0.0.1', veritabani: ':memory:', webDizini: esdegerCikti, demoSifre: DEMO_SIFRE });
-    const panel = await sunucuBaslat({ port: 0, host: '127.0.0.1', veritabani: ':memory:', webDizini: panelCikti, demoSifre: DEMO_SIFRE });
+    const esdegerSunucu = await sunucuBaslat({
+      port: 0,
+      host: '127.0.0.1',
+      veritabani: ':memory:',
+      webDizini: esdegerCikti,
+      demoSifre: DEMO_SIFRE,
+    });
+    const panel = await sunucuBaslat({
+      port: 0,
+      host: '127.0.0.1',
+      veritabani: ':memory:',
+      webDizini: panelCikti,
+      demoSifre: DEMO_SIFRE,
+    });
     const tarayici = await tarayiciBaslat();
     try {
       // A stored session: signed in once through the login screen.
@@ -131,9 +150,33 @@ async function main(): Promise<void> {
       await giris.close();
 
       const turlar: Tur[] = [
-        { ad: 'esdeger', adres: `${esdegerSunucu.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: ESDEGER_METNI }, soguk: false, sureler: [], indirilen: [] },
-        { ad: 'giris', adres: `${panel.adres}/`, baglam: await baglamAc(tarayici), hedef: { metin: 'KELVARON Panel' }, soguk: false, sureler: [], indirilen: [] },
-        { ad: 'oturum', adres: `${panel.adres}/`, baglam: oturumBaglami, hedef: { testId: 'kpi-deger' }, soguk: true, sureler: [], indirilen: [] },
+        {
+          ad: 'esdeger',
+          adres: `${esdegerSunucu.adres}/`,
+          baglam: await baglamAc(tarayici),
+          hedef: { metin: ESDEGER_METNI },
+          soguk: false,
+          sureler: [],
+          indirilen: [],
+        },
+        {
+          ad: 'giris',
+          adres: `${panel.adres}/`,
+          baglam: await baglamAc(tarayici),
+          hedef: { metin: 'KELVARON Panel' },
+          soguk: false,
+          sureler: [],
+          indirilen: [],
+        },
+        {
+          ad: 'oturum',
+          adres: `${panel.adres}/`,
+          baglam: oturumBaglami,
+          hedef: { testId: 'kpi-deger' },
+          soguk: true,
+          sureler: [],
+          indirilen: [],
+        },
       ];
       for (let i = 0; i <= TEKRAR; i++) for (const tur of turlar) await yukle(tur, i === 0);
       const [esdeger, girisTuru, oturum] = turlar;
@@ -146,14 +189,36 @@ async function main(): Promise<void> {
       const esdegerPaket = baslangicPaketi(esdegerCikti);
       const panelPaket = baslangicPaketi(panelCikti);
 
-      console.log(`Eşdeğer (boş Expo + Paper sayfası, metin alanı ve düğme): başlangıç paketi ${kb(esdegerPaket)}, indirilen ${kb(esdegerBoy)}, ilk metin ${sure(esdeger).toFixed(0)} ms`);
+      console.log(
+        `Eşdeğer (boş Expo + Paper sayfası, metin alanı ve düğme): başlangıç paketi ${kb(esdegerPaket)}, indirilen ${kb(esdegerBoy)}, ilk metin ${sure(esdeger).toFixed(0)} ms`,
+      );
       const girisOrani = girisBoy / esdegerBoy;
-      olcu('Giriş ekranının indirdiği', `${kb(girisBoy)}, ${oran(girisOrani)} eşdeğerin`, '≤ 1.10×', girisOrani <= 1.1);
+      olcu(
+        'Giriş ekranının indirdiği',
+        `${kb(girisBoy)}, ${oran(girisOrani)} eşdeğerin`,
+        '≤ 1.10×',
+        girisOrani <= 1.1,
+      );
       const paketOrani = panelPaket / esdegerPaket;
-      olcu('Başlangıç paketi', `${kb(panelPaket)}, ${oran(paketOrani)} eşdeğerin`, '≤ 1.15×', paketOrani <= 1.15);
+      olcu(
+        'Başlangıç paketi',
+        `${kb(panelPaket)}, ${oran(paketOrani)} eşdeğerin`,
+        '≤ 1.15×',
+        paketOrani <= 1.15,
+      );
       const sureOrani = sure(girisTuru) / sure(esdeger);
-      olcu('Giriş ekranının ilk metni (sonraki açılışlar)', `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`, '≤ 1.15×', sureOrani <= 1.15);
-      olcu('Kayıtlı oturumla açılış, panonun rakamlarına kadar (soğuk)', `${sure(oturum).toFixed(0)} ms (en az ${Math.min(...oturum.sureler.slice(1)).toFixed(0)}, en çok ${Math.max(...oturum.sureler.slice(1)).toFixed(0)})`, '≤ 400 ms', sure(oturum) <= 400);
+      olcu(
+        'Giriş ekranının ilk metni (sonraki açılışlar)',
+        `${sure(girisTuru).toFixed(0)} ms, ${oran(sureOrani)} eşdeğerin`,
+        '≤ 1.15×',
+        sureOrani <= 1.15,
+      );
+      olcu(
+        'Kayıtlı oturumla açılış, panonun rakamlarına kadar (soğuk)',
+        `${sure(oturum).toFixed(0)} ms (en az ${Math.min(...oturum.sureler.slice(1)).toFixed(0)}, en çok ${Math.max(...oturum.sureler.slice(1)).toFixed(0)})`,
+        '≤ 400 ms',
+        sure(oturum) <= 400,
+      );
       const webDosyalari = oturum.indirilen.filter((d) => !d.ad.startsWith('/api/'));
       const aktarilan = webDosyalari.reduce((t, d) => t + d.aktarilan, 0);
       olcu(
@@ -162,9 +227,12 @@ async function main(): Promise<void> {
         '≤ 1 MiB',
         aktarilan <= MIB,
       );
-      const dosyalar = (l: Indirilen[]) => l.map((d) => `${d.ad.split('/').pop() || 'sayfa'} ${kb(d.boy)}`).join(', ');
+      const dosyalar = (l: Indirilen[]) =>
+        l.map((d) => `${d.ad.split('/').pop() || 'sayfa'} ${kb(d.boy)}`).join(', ');
       bilgi(`giriş ekranının dosyaları: ${dosyalar(girisTuru.indirilen)}`);
-      bilgi(`kayıtlı oturumun dosyaları: ${dosyalar(oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')))}`);
+      bilgi(
+        `kayıtlı oturumun dosyaları: ${dosyalar(oturum.indirilen.filter((d) => !d.ad.startsWith('/api/')))}`,
+      );
       for (const t of turlar) await t.baglam.close();
     } finally {
       await tarayici.close();

@@ -38,10 +38,17 @@ async function tarayiciAc(): Promise<Browser> {
   const puppeteer = await import('puppeteer-core');
   const { secenekler } = await tarayiciKaynagi();
   const env = Object.fromEntries(
-    Object.entries(secenekler.env ?? process.env).filter((g): g is [string, string] => typeof g[1] === 'string'),
+    Object.entries(secenekler.env ?? process.env).filter(
+      (g): g is [string, string] => typeof g[1] === 'string',
+    ),
   );
   return baslatmayiDene(() =>
-    puppeteer.launch({ executablePath: secenekler.executablePath, headless: true, args: secenekler.args, env }),
+    puppeteer.launch({
+      executablePath: secenekler.executablePath,
+      headless: true,
+      args: secenekler.args,
+      env,
+    }),
   );
 }
 
@@ -92,7 +99,13 @@ async function main(): Promise<void> {
     const cikti = join(gecici, 'panel-cikti');
     await derle(KOK, 'web', cikti);
     const { default: lighthouse } = (await import('lighthouse')) as unknown as { default: Lighthouse };
-    const panel = await sunucuBaslat({ port: 0, host: '127.0.0.1', veritabani: ':memory:', webDizini: cikti, demoSifre: DEMO_SIFRE });
+    const panel = await sunucuBaslat({
+      port: 0,
+      host: '127.0.0.1',
+      veritabani: ':memory:',
+      webDizini: cikti,
+      demoSifre: DEMO_SIFRE,
+    });
     const tarayici = await tarayiciAc();
     try {
       const giris: Sonuc[] = [];

@@ -25,8 +25,14 @@ export async function fiksturBaslat(isleyici: Isleyici): Promise<Fikstur> {
     ham.on('data', (p: Buffer) => parcalar.push(p));
     ham.on('end', () => {
       const basliklar: [string, string][] = [];
-      for (let i = 0; i < ham.rawHeaders.length; i += 2) basliklar.push([ham.rawHeaders[i], ham.rawHeaders[i + 1]]);
-      const istek = { yontem: ham.method ?? '', yol: ham.url ?? '', basliklar, govde: Buffer.concat(parcalar) };
+      for (let i = 0; i < ham.rawHeaders.length; i += 2)
+        basliklar.push([ham.rawHeaders[i], ham.rawHeaders[i + 1]]);
+      const istek = {
+        yontem: ham.method ?? '',
+        yol: ham.url ?? '',
+        basliklar,
+        govde: Buffer.concat(parcalar),
+      };
       istekler.push(istek);
       isleyici(istek, yanit, ham);
     });
@@ -95,7 +101,10 @@ export function paketIsleyici(paket: () => Uint8Array, ayar: PaketAyari = {}): I
     const aralik = istek.basliklar.find(([a]) => a.toLowerCase() === 'range')?.[1];
     const bas = !ayar.araligiYoksay && aralik ? Number(/^bytes=(\d+)-$/.exec(aralik)?.[1] ?? NaN) : NaN;
     const govde = Number.isInteger(bas) ? veri.subarray(bas) : veri;
-    const basliklar: Record<string, string> = { 'Content-Type': 'application/vnd.android.package-archive', 'Accept-Ranges': 'bytes' };
+    const basliklar: Record<string, string> = {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Accept-Ranges': 'bytes',
+    };
     if (!ayar.uzunlukYok) basliklar['Content-Length'] = String(govde.length);
     if (Number.isInteger(bas)) basliklar['Content-Range'] = `bytes ${bas}-${veri.length - 1}/${veri.length}`;
     yanit.writeHead(Number.isInteger(bas) ? 206 : 200, basliklar);

@@ -38,7 +38,9 @@ class DugumYaniti {
 function _basliklar(h: RequestInit['headers']): Record<string, string> {
   const sonuc: Record<string, string> = {};
   if (!h) return sonuc;
-  const girdiler: Iterable<[string, string]> = Array.isArray(h) ? (h as [string, string][]) : Object.entries(h as Record<string, string>);
+  const girdiler: Iterable<[string, string]> = Array.isArray(h)
+    ? (h as [string, string][])
+    : Object.entries(h as Record<string, string>);
   for (const [ad, deger] of girdiler) sonuc[ad] = deger;
   return sonuc;
 }
@@ -47,12 +49,24 @@ export const nodejsFetch: FetchIslevi = ((girdi: string | URL, secenek: RequestI
   new Promise((coz, reddet) => {
     const adres = new URL(String(girdi));
     const govde = secenek.body as Uint8Array | string | undefined | null;
-    const istek = request(adres.toString(), { method: secenek.method ?? 'GET', headers: _basliklar(secenek.headers) }, (yanit) => {
-      const parcalar: Buffer[] = [];
-      yanit.on('data', (p: Buffer) => parcalar.push(p));
-      yanit.on('end', () => coz(new DugumYaniti(yanit.statusCode ?? 0, yanit.headers, Buffer.concat(parcalar)) as unknown as Response));
-      yanit.on('error', reddet);
-    });
+    const istek = request(
+      adres.toString(),
+      { method: secenek.method ?? 'GET', headers: _basliklar(secenek.headers) },
+      (yanit) => {
+        const parcalar: Buffer[] = [];
+        yanit.on('data', (p: Buffer) => parcalar.push(p));
+        yanit.on('end', () =>
+          coz(
+            new DugumYaniti(
+              yanit.statusCode ?? 0,
+              yanit.headers,
+              Buffer.concat(parcalar),
+            ) as unknown as Response,
+          ),
+        );
+        yanit.on('error', reddet);
+      },
+    );
     istek.on('error', reddet);
     const sinyal = secenek.signal;
     if (sinyal) {

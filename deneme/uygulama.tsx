@@ -29,7 +29,10 @@ const ISINMA_SINIRI_MS = 240_000;
  * test of the suite waits on module loading inside a time limit of its own. Run before a suite's first test.
  */
 export async function arayuzuIsit(): Promise<void> {
-  const platform = bellekPlatformu({ varsayilanKopru: 'http://127.0.0.1:9', fetch: () => Promise.reject(new Error('ısınma')) });
+  const platform = bellekPlatformu({
+    varsayilanKopru: 'http://127.0.0.1:9',
+    fetch: () => Promise.reject(new Error('ısınma')),
+  });
   platform.depo.icerik.set('panel.jeton', 'j').set('panel.kimlik', '{"kullaniciAdi":"isinma"}');
   await tembelleriYukle();
   const { unmount } = render(<PanelUygulamasi platform={platform} bildirimAraligiMs={3_600_000} />);
@@ -41,10 +44,17 @@ export async function arayuzuIsit(): Promise<void> {
   }
 }
 
-export function uygulamayiAc(kopru: string, ayar: { platform?: BellekPlatformu; zamanAsimiMs?: number; bildirimAraligiMs?: number } = {}) {
+export function uygulamayiAc(
+  kopru: string,
+  ayar: { platform?: BellekPlatformu; zamanAsimiMs?: number; bildirimAraligiMs?: number } = {},
+) {
   const platform = ayar.platform ?? bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });
   const sonuc = render(
-    <PanelUygulamasi platform={platform} zamanAsimiMs={ayar.zamanAsimiMs} bildirimAraligiMs={ayar.bildirimAraligiMs ?? 60_000} />,
+    <PanelUygulamasi
+      platform={platform}
+      zamanAsimiMs={ayar.zamanAsimiMs}
+      bildirimAraligiMs={ayar.bildirimAraligiMs ?? 60_000}
+    />,
   );
   return { ...sonuc, platform };
 }
@@ -68,7 +78,11 @@ export function ekraniAc(eleman: ReactElement, kopru = 'http://127.0.0.1:9', pla
  * The app with a stored session for `kimlik`: waits for the shell and lets its navigation bar take
  * touches (it does so only once measured, which never happens under Jest on its own).
  */
-export async function kabuguAc(kopru: string, kimlik: string, ayar: { bildirimAraligiMs?: number; jeton?: string } = {}) {
+export async function kabuguAc(
+  kopru: string,
+  kimlik: string,
+  ayar: { bildirimAraligiMs?: number; jeton?: string } = {},
+) {
   const platform = bellekPlatformu({ varsayilanKopru: kopru, fetch: gercekFetch });
   platform.depo.icerik.set('panel.jeton', ayar.jeton ?? 'j').set('panel.kimlik', kimlik);
   const sonuc = uygulamayiAc(kopru, { platform, bildirimAraligiMs: ayar.bildirimAraligiMs });

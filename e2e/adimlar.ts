@@ -3,7 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { kosulBekle, type RenkSemasi } from './ortam';
 
-export async function girisYap(sayfa: Page, kullanici: string, sifre: string, hatirla = false): Promise<void> {
+export async function girisYap(
+  sayfa: Page,
+  kullanici: string,
+  sifre: string,
+  hatirla = false,
+): Promise<void> {
   await sayfa.getByTestId('giris-kullanici').fill(kullanici);
   await sayfa.getByTestId('giris-sifre').fill(sifre);
   if (hatirla) {
@@ -44,7 +49,12 @@ export async function metin(oge: Locator): Promise<string> {
 }
 
 /** A request of the app's protocol straight from Node, to compare the screen with the server. */
-export async function sunucudan(adres: string, yol: string, jeton?: string, govde?: unknown): Promise<unknown> {
+export async function sunucudan(
+  adres: string,
+  yol: string,
+  jeton?: string,
+  govde?: unknown,
+): Promise<unknown> {
   const yanit = await fetch(`${adres}${yol}`, {
     method: govde === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json', ...(jeton ? { 'x-panel-jeton': jeton } : {}) },
@@ -60,12 +70,15 @@ export type Kayit = Record<string, unknown>;
 export function kayitlar(yanit: unknown): Kayit[] {
   if (Array.isArray(yanit)) return yanit as Kayit[];
   const n = yanit as Record<string, unknown>;
-  for (const a of ['icerik', 'kayitlar', 'veri', 'liste', 'items']) if (Array.isArray(n[a])) return n[a] as Kayit[];
+  for (const a of ['icerik', 'kayitlar', 'veri', 'liste', 'items'])
+    if (Array.isArray(n[a])) return n[a] as Kayit[];
   return [];
 }
 
 export async function jetonAl(adres: string, kullaniciAdi: string, sifre: string): Promise<string> {
-  const yanit = (await sunucudan(adres, '/api/oturum/giris', undefined, { kullaniciAdi, sifre })) as { jeton: string };
+  const yanit = (await sunucudan(adres, '/api/oturum/giris', undefined, { kullaniciAdi, sifre })) as {
+    jeton: string;
+  };
   return yanit.jeton;
 }
 

@@ -36,13 +36,20 @@ async function sigar(sayfa: Page, parcalar: Record<string, Locator>): Promise<Re
       for (const [ad, oge] of Object.entries(parcalar)) kutular[ad] = await kutu(oge);
       return kutular;
     },
-    (k) => Object.values(k).every((b) => b.y >= 0 && b.x >= 0 && b.y + b.height <= pencere.height && b.x + b.width <= pencere.width),
+    (k) =>
+      Object.values(k).every(
+        (b) => b.y >= 0 && b.x >= 0 && b.y + b.height <= pencere.height && b.x + b.width <= pencere.width,
+      ),
   );
 }
 
 /** The field has the focus as the dialog opens, so the keyboard comes up with it. */
 async function odakIcinde(oge: Locator): Promise<void> {
-  await kosulBekle('odak alanda', () => oge.evaluate((d) => d.contains(document.activeElement)), (v) => v);
+  await kosulBekle(
+    'odak alanda',
+    () => oge.evaluate((d) => d.contains(document.activeElement)),
+    (v) => v,
+  );
 }
 
 describe('dialogs above the keyboard on a 360 × 640 phone', () => {
@@ -99,13 +106,19 @@ describe('dialogs above the keyboard on a 360 × 640 phone', () => {
       `${renk}: the reason dialog of "Reddet" fits above the keyboard and sends`,
       async ({ sayfa, sunucu, ekranGoruntusu }) => {
         const jeton = await jetonAl(sunucu.adres, 'yonetici', DEMO_SIFRE);
-        const talep = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).find((t) => t.durum === 'Beklemede')!;
+        const talep = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).find(
+          (t) => t.durum === 'Beklemede',
+        )!;
         await sayfa.setViewportSize(TELEFON);
         await girisYap(sayfa, 'yonetici', DEMO_SIFRE);
         await sayfa.getByTestId('sekme-bolumler').click();
         await sayfa.getByTestId('bolum-talepler').click();
         await sayfa.getByTestId('liste-ara').fill(String(talep.talepNo));
-        await kosulBekle('tek satır', () => sayfa.getByTestId('kayit-satiri').count(), (n) => n === 1);
+        await kosulBekle(
+          'tek satır',
+          () => sayfa.getByTestId('kayit-satiri').count(),
+          (n) => n === 1,
+        );
         await sayfa.getByTestId('kayit-satiri').click();
         const detay = sayfa.getByTestId('kayit-detay');
         await temayaGecildi(detay, renk);
@@ -125,7 +138,9 @@ describe('dialogs above the keyboard on a 360 × 640 phone', () => {
         await ekranGoruntusu(`dialog-klavye-neden-${renk}`);
         await dialog.getByTestId('neden-gonder').click();
         await sayfa.getByTestId('toast').getByText('Reddet tamamlandi.', { exact: true }).waitFor();
-        const sonra = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).find((t) => t.id === talep.id)!;
+        const sonra = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).find(
+          (t) => t.id === talep.id,
+        )!;
         expect(sonra.sonucNedeni).toBe('Eksik evrak: vergi levhası yok');
       },
       { renkSemasi: renk },
@@ -146,14 +161,21 @@ describe('dialogs above the keyboard on a 360 × 640 phone', () => {
         await secim.waitFor();
 
         await sayfa.setViewportSize(YAN);
-        await sigar(sayfa, { yuzey: sayfa.getByTestId('form-secim-bayiId-surface'), vazgec: secim.getByText('Vazgeç', { exact: true }) });
+        await sigar(sayfa, {
+          yuzey: sayfa.getByTestId('form-secim-bayiId-surface'),
+          vazgec: secim.getByText('Vazgeç', { exact: true }),
+        });
         // The list, shorter now, scrolls by itself: no scroll view around the dialog takes its drag.
         expect(await secim.getByTestId('form-secim-bayiId-kaydirma').count()).toBe(0);
-        const kaydirilir = await sayfa.getByTestId('form-secim-bayiId-surface').evaluate((yuzey) =>
-          Array.from(yuzey.querySelectorAll('*')).some(
-            (e) => e.scrollHeight > e.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
-          ),
-        );
+        const kaydirilir = await sayfa
+          .getByTestId('form-secim-bayiId-surface')
+          .evaluate((yuzey) =>
+            Array.from(yuzey.querySelectorAll('*')).some(
+              (e) =>
+                e.scrollHeight > e.clientHeight + 1 &&
+                ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+            ),
+          );
         expect(kaydirilir).toBe(true);
         await ekranGoruntusu(`dialog-yan-secim-${renk}`);
         await secim.getByText('Vazgeç', { exact: true }).click();

@@ -55,10 +55,18 @@ async function kutu(oge: Locator) {
 
 /** Waits until the element that has the keyboard focus lies inside `oge`. */
 async function odakBekle(oge: Locator, aciklama: string): Promise<void> {
-  await kosulBekle(aciklama, () => oge.evaluate((d) => d.contains(document.activeElement)), (v) => v);
+  await kosulBekle(
+    aciklama,
+    () => oge.evaluate((d) => d.contains(document.activeElement)),
+    (v) => v,
+  );
 }
 
-async function ikiTemada(sayfa: Page, ad: string, ekranGoruntusu: (a: string) => Promise<string>): Promise<void> {
+async function ikiTemada(
+  sayfa: Page,
+  ad: string,
+  ekranGoruntusu: (a: string) => Promise<string>,
+): Promise<void> {
   await ikiTemadaEkran(sayfa, null, ad, ekranGoruntusu);
 }
 
@@ -148,7 +156,11 @@ describe('wide windows and browser history', () => {
       await yoluBekle(sayfa, '/bolumler/lisans-talepleri');
       expect(new URL(sayfa.url()).search).toBe('?daralt=bekleyen');
       await sayfa.getByTestId('daraltma-cipi').click();
-      await kosulBekle('süzgeçsiz adres', async () => new URL(sayfa.url()).search, (q) => q === '');
+      await kosulBekle(
+        'süzgeçsiz adres',
+        async () => new URL(sayfa.url()).search,
+        (q) => q === '',
+      );
 
       // A reload shows the same list again, after the stored session is restored.
       await sayfa.reload();
@@ -156,7 +168,9 @@ describe('wide windows and browser history', () => {
       expect(yol(sayfa)).toBe('/bolumler/lisans-talepleri');
 
       // List and detail side by side; the detail's action works as on a phone and the list reloads.
-      const talep = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).filter((k) => k.durum === 'Beklemede')[0];
+      const talep = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton)).filter(
+        (k) => k.durum === 'Beklemede',
+      )[0];
       expect(talep).toBeDefined();
       await sayfa
         .getByTestId('liste-detay-bolmesi')
@@ -268,7 +282,11 @@ describe('wide windows and browser history', () => {
       await sayfa.getByTestId('kayit-satiri').first().click();
       // Below 840 the record opens on its own screen, as on a phone, at its own address.
       await sayfa.getByTestId('kayit-detay').waitFor();
-      await kosulBekle('kaydın adresi', async () => yol(sayfa), (y) => /^\/bolumler\/lisans-talepleri\/kayit\/\d+$/.test(y));
+      await kosulBekle(
+        'kaydın adresi',
+        async () => yol(sayfa),
+        (y) => /^\/bolumler\/lisans-talepleri\/kayit\/\d+$/.test(y),
+      );
       await ikiTemada(sayfa, 'orta-800-detay', ekranGoruntusu);
       await sayfa.reload();
       await sayfa.getByTestId('kayit-detay').waitFor();

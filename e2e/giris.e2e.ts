@@ -44,7 +44,10 @@ describe('signed-in shell', () => {
       // The name after the dot is a whole string value of the server's own login answer.
       const ad = rol.slice(onEk.length);
       expect(ad).not.toBe('');
-      const yanit = await sunucudan(sunucu.adres, '/api/oturum/giris', undefined, { kullaniciAdi: kullanici, sifre: DEMO_SIFRE });
+      const yanit = await sunucudan(sunucu.adres, '/api/oturum/giris', undefined, {
+        kullaniciAdi: kullanici,
+        sifre: DEMO_SIFRE,
+      });
       expect(JSON.stringify(yanit)).toContain(JSON.stringify(ad));
 
       const kabuk = sayfa.getByTestId('kabuk');

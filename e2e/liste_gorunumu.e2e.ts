@@ -21,10 +21,19 @@ async function adresBekle(sayfa: Page, uygun: (a: string) => boolean, aciklama: 
 }
 
 async function sayiBekle(sayfa: Page, beklenen: number): Promise<void> {
-  await kosulBekle(`"${beklenen} kayıt"`, () => metin(sayfa.getByTestId('liste-sayisi')), (m) => m === `${beklenen} kayıt`);
+  await kosulBekle(
+    `"${beklenen} kayıt"`,
+    () => metin(sayfa.getByTestId('liste-sayisi')),
+    (m) => m === `${beklenen} kayıt`,
+  );
 }
 
-async function ikiTemada(sayfa: Page, ekran: string, ad: string, cek: (a: string) => Promise<string>): Promise<void> {
+async function ikiTemada(
+  sayfa: Page,
+  ekran: string,
+  ad: string,
+  cek: (a: string) => Promise<string>,
+): Promise<void> {
   for (const renk of ['light', 'dark'] as RenkSemasi[]) {
     await sayfa.emulateMedia({ colorScheme: renk });
     await temayaGecildi(sayfa.getByTestId(ekran).last(), renk);
@@ -37,9 +46,17 @@ async function ikiTemada(sayfa: Page, ekran: string, ad: string, cek: (a: string
  * Every pending row of the dashboard that leads somewhere opens its list with the narrowing chip, and
  * the list shows exactly the row's number; the others are plain text. Gives how many rows opened.
  */
-async function bekleyenSatirlariDene(sayfa: Page, isler: BekleyenIs[], ekran: (ad: string) => Promise<void>): Promise<number> {
+async function bekleyenSatirlariDene(
+  sayfa: Page,
+  isler: BekleyenIs[],
+  ekran: (ad: string) => Promise<void>,
+): Promise<number> {
   const satirlar = sayfa.locator('[data-testid="bekleyen-is"]');
-  await kosulBekle('bekleyen iş satırları', () => satirlar.count(), (n) => n === isler.length);
+  await kosulBekle(
+    'bekleyen iş satırları',
+    () => satirlar.count(),
+    (n) => n === isler.length,
+  );
   let acilan = 0;
   for (const [i, is] of isler.entries()) {
     const satir = satirlar.nth(i);
@@ -71,7 +88,9 @@ describe('lists that lead through the work', () => {
     async ({ sayfa, sunucu, ekranGoruntusu }) => {
       await sayfa.setViewportSize(MASAUSTU);
       const jeton = await jetonAl(sunucu.adres, 'yonetici', DEMO_SIFRE);
-      const kokpit = (await sunucudan(sunucu.adres, '/api/yonetim/kokpit', jeton)) as { bekleyenIsler: BekleyenIs[] };
+      const kokpit = (await sunucudan(sunucu.adres, '/api/yonetim/kokpit', jeton)) as {
+        bekleyenIsler: BekleyenIs[];
+      };
       await girisYap(sayfa, 'yonetici', DEMO_SIFRE);
       await sayfa.getByTestId('kokpit').waitFor();
       const acilan = await bekleyenSatirlariDene(sayfa, kokpit.bekleyenIsler, async (ad) => {
@@ -99,8 +118,18 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('bolum-talepler').click();
       await sayfa.getByTestId('liste').waitFor();
       // The opened screen has the focus on its heading; the search icon is no tab stop.
-      await kosulBekle('odak başlıkta', () => sayfa.evaluate(() => document.activeElement?.textContent ?? ''), (t) => t === 'Lisans Talepleri');
-      expect(await sayfa.getByTestId('liste-ara').locator('xpath=..').locator('[tabindex="0"], button:not([tabindex="-1"])').count()).toBe(0);
+      await kosulBekle(
+        'odak başlıkta',
+        () => sayfa.evaluate(() => document.activeElement?.textContent ?? ''),
+        (t) => t === 'Lisans Talepleri',
+      );
+      expect(
+        await sayfa
+          .getByTestId('liste-ara')
+          .locator('xpath=..')
+          .locator('[tabindex="0"], button:not([tabindex="-1"])')
+          .count(),
+      ).toBe(0);
       // The rail stands beside the pushed list: its tabs are named once, the current one selected.
       await sayfa.getByTestId('gezinme-rayi').waitFor();
       expect(await sayfa.getByTestId('sekme-bolumler').getAttribute('aria-selected')).toBe('true');
@@ -111,14 +140,20 @@ describe('lists that lead through the work', () => {
       const talepler = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/talepler', jeton));
       const say = (d: string) => talepler.filter((k) => k.durum === d).length;
       await sayiBekle(sayfa, talepler.length);
-      expect(await sayfa.getByTestId('durum-cipi-Beklemede').getAttribute('aria-label')).toBe(`Beklemede, ${say('Beklemede')} kayıt`);
+      expect(await sayfa.getByTestId('durum-cipi-Beklemede').getAttribute('aria-label')).toBe(
+        `Beklemede, ${say('Beklemede')} kayıt`,
+      );
       await sayfa.getByTestId('durum-cipi-Beklemede').click();
       await sayfa.getByTestId('durum-cipi-Reddedildi').click();
       await sayiBekle(sayfa, say('Beklemede') + say('Reddedildi'));
       await sayfa.getByTestId('liste-sirala').click();
       await sayfa.getByTestId('sirala-baslik').click();
       await sayfa.getByTestId('sirala-dialog').waitFor({ state: 'detached' });
-      await adresBekle(sayfa, (a) => a === '/bolumler/lisans-talepleri?durum=Beklemede,Reddedildi&sira=baslik', 'çipler ve sıra');
+      await adresBekle(
+        sayfa,
+        (a) => a === '/bolumler/lisans-talepleri?durum=Beklemede,Reddedildi&sira=baslik',
+        'çipler ve sıra',
+      );
       const basliklar = async () => (await sayfa.getByTestId('kayit-satiri').allTextContents()).slice(0, 5);
       const ilkBes = await basliklar();
       const beklenenSira = talepler
@@ -141,7 +176,10 @@ describe('lists that lead through the work', () => {
       const detay = sayfa.getByTestId('liste-detay-bolmesi').getByTestId('kayit-detay');
       await detay.waitFor();
       expect(await sayfa.getByTestId('ust-baslik').count()).toBe(1);
-      const secilen = talepler.find((k) => ilkBes[0].startsWith(String(k.isletmeAdi)) && (k.durum === 'Beklemede' || k.durum === 'Reddedildi'))!;
+      const secilen = talepler.find(
+        (k) =>
+          ilkBes[0].startsWith(String(k.isletmeAdi)) && (k.durum === 'Beklemede' || k.durum === 'Reddedildi'),
+      )!;
       await adresBekle(sayfa, (a) => a === `/bolumler/lisans-talepleri/kayit/${secilen.id}`, 'kaydın adresi');
       await ikiTemada(sayfa, 'liste-ekrani', 'gorunum-1440-liste-detay', ekranGoruntusu);
       // Opening a record's address: the list, with that record beside it.
@@ -158,7 +196,11 @@ describe('lists that lead through the work', () => {
       );
       // A rail destination from a pushed screen: the tab, with nothing pushed above it.
       await sayfa.getByTestId('sekme-hesap').click();
-      await kosulBekle('hesap sekmesi', () => metin(sayfa.getByTestId('kabuk-baslik')), (b) => b === 'Hesap');
+      await kosulBekle(
+        'hesap sekmesi',
+        () => metin(sayfa.getByTestId('kabuk-baslik')),
+        (b) => b === 'Hesap',
+      );
       await sayfa.getByTestId('liste-ekrani').waitFor({ state: 'detached' });
       await adresBekle(sayfa, (a) => a === '/hesap', 'hesap');
       // An id that is not there: the list, and "Kayıt bulunamadı."
@@ -172,18 +214,31 @@ describe('lists that lead through the work', () => {
       const bekleyen = talepler.find((k) => k.durum === 'Beklemede')!;
       await sayfa.goto(`${sunucu.adres}/bolumler/lisans-talepleri/kayit/${bekleyen.id}`);
       await detay.waitFor();
-      await kosulBekle('sayfa başlığında bekleyen', () => sayfa.title(), (b) => b.startsWith(`(${ozet.toplam}) `));
+      await kosulBekle(
+        'sayfa başlığında bekleyen',
+        () => sayfa.title(),
+        (b) => b.startsWith(`(${ozet.toplam}) `),
+      );
       const bas = Date.now();
       await detay.getByTestId('aksiyon-Onayla').click();
       await toastBekle(sayfa, 'Onayla tamamlandi.');
-      await kosulBekle('özet yenilendi', () => sayfa.title(), (b) => b.startsWith(`(${ozet.toplam - 1}) `), 15_000);
+      await kosulBekle(
+        'özet yenilendi',
+        () => sayfa.title(),
+        (b) => b.startsWith(`(${ozet.toplam - 1}) `),
+        15_000,
+      );
       expect(Date.now() - bas).toBeLessThan(20_000);
       // The dashboard shows the new figure when it is shown next.
       await sayfa.getByTestId('geri').click();
       await sayfa.getByTestId('sekme-genel').click();
       const talepSatiri = sayfa.getByTestId('bekleyen-is-talepler');
       const once = kokpit.bekleyenIsler.find((i) => i.baslik === 'Onay bekleyen lisans talepleri')!.adet;
-      await kosulBekle('kokpit yenilendi', () => metin(talepSatiri), (m) => /talepleri(\d+)/.exec(m)?.[1] === String(once - 1));
+      await kosulBekle(
+        'kokpit yenilendi',
+        () => metin(talepSatiri),
+        (m) => /talepleri(\d+)/.exec(m)?.[1] === String(once - 1),
+      );
     },
   );
 
@@ -192,7 +247,9 @@ describe('lists that lead through the work', () => {
     async ({ sayfa, sunucu, ekranGoruntusu }) => {
       await sayfa.setViewportSize(TELEFON);
       const jeton = await jetonAl(sunucu.adres, 'bayi1', DEMO_SIFRE);
-      const kokpit = (await sunucudan(sunucu.adres, '/api/bayi/kokpit', jeton)) as { bekleyenIsler: BekleyenIs[] };
+      const kokpit = (await sunucudan(sunucu.adres, '/api/bayi/kokpit', jeton)) as {
+        bekleyenIsler: BekleyenIs[];
+      };
       await girisYap(sayfa, 'bayi1', DEMO_SIFRE);
       await sayfa.getByTestId('kokpit').waitFor();
       const acilan = await bekleyenSatirlariDene(sayfa, kokpit.bekleyenIsler, async (ad) => {
@@ -214,7 +271,11 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('bolum-talepler').click();
       await sayfa.getByTestId('kayit-satiri').first().click();
       await sayfa.getByTestId('kayit-detay').waitFor();
-      const a = await adresBekle(sayfa, (y) => /^\/bolumler\/lisans-talepleri\/kayit\/\d+$/.test(y), 'kaydın adresi');
+      const a = await adresBekle(
+        sayfa,
+        (y) => /^\/bolumler\/lisans-talepleri\/kayit\/\d+$/.test(y),
+        'kaydın adresi',
+      );
       const id = a.split('/').pop();
       await sayfa.reload();
       await sayfa.getByTestId('kayit-detay').waitFor();
@@ -224,7 +285,9 @@ describe('lists that lead through the work', () => {
       await sayfa.getByTestId('liste').waitFor();
       await adresBekle(sayfa, (y) => y === '/bolumler/lisans-talepleri', 'liste');
       // Another role's record: the list, and "Kayıt bulunamadı."
-      const baska = kayitlar(await sunucudan(sunucu.adres, '/api/bayi/talepler', await jetonAl(sunucu.adres, 'bayi2', DEMO_SIFRE)))[0];
+      const baska = kayitlar(
+        await sunucudan(sunucu.adres, '/api/bayi/talepler', await jetonAl(sunucu.adres, 'bayi2', DEMO_SIFRE)),
+      )[0];
       await sayfa.goto(`${sunucu.adres}/bolumler/lisans-talepleri/kayit/${baska.id}`);
       await sayfa.getByTestId('liste').waitFor();
       await toastBekle(sayfa, 'Kayıt bulunamadı.');

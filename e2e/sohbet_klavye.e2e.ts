@@ -20,7 +20,9 @@ async function olcu(sohbet: Locator) {
       const k = e.getBoundingClientRect();
       return { ust: k.top, alt: k.bottom };
     };
-    const baloncuklar = alan.querySelectorAll('[data-testid="baloncuk-kendi"], [data-testid="baloncuk-karsi"]');
+    const baloncuklar = alan.querySelectorAll(
+      '[data-testid="baloncuk-kendi"], [data-testid="baloncuk-karsi"]',
+    );
     return {
       alan: kutu(alan),
       ilk: kutu(baloncuklar[0]!),
@@ -48,7 +50,9 @@ describe('support conversation in a shorter window', () => {
       `${renk}: the newest message stays in view under the keyboard; a reader further up keeps his place`,
       async ({ sayfa, sunucu, ekranGoruntusu }) => {
         const talep = sunucu.veritabani
-          .prepare("SELECT id, talepNo FROM destek_talepleri WHERE bayiId = 1 AND durum = 'Yanıtlandı' ORDER BY id LIMIT 1")
+          .prepare(
+            "SELECT id, talepNo FROM destek_talepleri WHERE bayiId = 1 AND durum = 'Yanıtlandı' ORDER BY id LIMIT 1",
+          )
           .get() as { id: number; talepNo: string };
         // A conversation longer than the phone's screen.
         const jeton = await jetonAl(sunucu.adres, 'bayi1', DEMO_SIFRE);
@@ -56,7 +60,9 @@ describe('support conversation in a shorter window', () => {
           const yanit = await fetch(`${sunucu.adres}/api/bayi/destek/${talep.id}/mesaj`, {
             method: 'POST',
             headers: { 'content-type': 'application/json', 'x-panel-jeton': jeton },
-            body: JSON.stringify({ metin: `Ek bilgi ${i}: kasa ${i} numaralı terminalde fiş yazdırılamıyor.` }),
+            body: JSON.stringify({
+              metin: `Ek bilgi ${i}: kasa ${i} numaralı terminalde fiş yazdırılamıyor.`,
+            }),
           });
           expect(yanit.ok).toBe(true);
         }
@@ -68,7 +74,11 @@ describe('support conversation in a shorter window', () => {
         await sayfa.getByTestId('bolum-destek').click();
         const liste = sayfa.getByTestId('liste-ekrani');
         await liste.getByTestId('liste-ara').fill(talep.talepNo);
-        await kosulBekle('tek satır', () => liste.getByTestId('kayit-satiri').count(), (n) => n === 1);
+        await kosulBekle(
+          'tek satır',
+          () => liste.getByTestId('kayit-satiri').count(),
+          (n) => n === 1,
+        );
         await liste.getByTestId('kayit-satiri').click();
 
         const sohbet = sayfa.getByTestId('destek-sohbet');
@@ -84,7 +94,11 @@ describe('support conversation in a shorter window', () => {
         const mesaj = sohbet.getByTestId('destek-mesaj');
         await mesaj.click();
         await sayfa.setViewportSize({ width: TELEFON.width, height: TELEFON.height - KLAVYE });
-        const klavyeli = await sonGorunurBekle(sohbet, 'klavye açıkken en yeni mesaj', TELEFON.height - KLAVYE);
+        const klavyeli = await sonGorunurBekle(
+          sohbet,
+          'klavye açıkken en yeni mesaj',
+          TELEFON.height - KLAVYE,
+        );
         expect(klavyeli.ofset).toBeGreaterThan(acilis.ofset);
         await ekranGoruntusu(`sohbet-klavye-acik-${renk}`);
 
@@ -94,11 +108,21 @@ describe('support conversation in a shorter window', () => {
         await sohbet.getByTestId('destek-mesajlar').evaluate((alan) => {
           alan.scrollTop = 0;
         });
-        await kosulBekle('en üstte', () => olcu(sohbet), (o) => o.ofset === 0);
+        await kosulBekle(
+          'en üstte',
+          () => olcu(sohbet),
+          (o) => o.ofset === 0,
+        );
         await sayfa.setViewportSize({ width: TELEFON.width, height: TELEFON.height - KLAVYE });
-        await kosulBekle('kısa pencere', () => olcu(sohbet), (o) => o.alan.alt <= TELEFON.height - KLAVYE);
+        await kosulBekle(
+          'kısa pencere',
+          () => olcu(sohbet),
+          (o) => o.alan.alt <= TELEFON.height - KLAVYE,
+        );
         // The view's own layout event comes with the next frames (a resize observer): after them.
-        await sayfa.evaluate(() => new Promise((tamam) => requestAnimationFrame(() => requestAnimationFrame(tamam))));
+        await sayfa.evaluate(
+          () => new Promise((tamam) => requestAnimationFrame(() => requestAnimationFrame(tamam))),
+        );
         const yukarida = await olcu(sohbet);
         expect(yukarida.ofset).toBe(0);
         expect(icinde(yukarida.ilk, yukarida.alan)).toBe(true);

@@ -7,7 +7,11 @@ import { DEMO_SIFRE, kosulBekle, yolculuk } from './ortam';
 
 /** The login screen's server line, once it shows `adres` (it follows the change when it is stored). */
 async function sunucuSatiri(sayfa: Page, adres: string): Promise<void> {
-  await kosulBekle(`sunucu satırı ${adres}`, () => metin(sayfa.getByTestId('giris-sunucu')), (m) => m === `Sunucu: ${adres}`);
+  await kosulBekle(
+    `sunucu satırı ${adres}`,
+    () => metin(sayfa.getByTestId('giris-sunucu')),
+    (m) => m === `Sunucu: ${adres}`,
+  );
 }
 
 describe('server address on the login screen', () => {
@@ -36,25 +40,28 @@ describe('server address on the login screen', () => {
     );
   }
 
-  yolculuk('a saved address that reaches nothing is mended from the login screen, also after a reload', async ({ sayfa, sunucu }) => {
-    await sayfa.getByTestId('giris-buton').waitFor();
-    const olu = 'http://127.0.0.1:9';
-    await sayfa.getByTestId('giris-sunucu-degistir').click();
-    await sayfa.getByTestId('kopru-adres').fill(olu);
-    await sayfa.getByTestId('kopru-kaydet').click();
-    await sunucuSatiri(sayfa, olu);
-    await girisYap(sayfa, 'bayi1', DEMO_SIFRE);
-    expect(await metin(sayfa.getByTestId('giris-hata'))).toBe('Sunucuya ulaşılamadı.');
+  yolculuk(
+    'a saved address that reaches nothing is mended from the login screen, also after a reload',
+    async ({ sayfa, sunucu }) => {
+      await sayfa.getByTestId('giris-buton').waitFor();
+      const olu = 'http://127.0.0.1:9';
+      await sayfa.getByTestId('giris-sunucu-degistir').click();
+      await sayfa.getByTestId('kopru-adres').fill(olu);
+      await sayfa.getByTestId('kopru-kaydet').click();
+      await sunucuSatiri(sayfa, olu);
+      await girisYap(sayfa, 'bayi1', DEMO_SIFRE);
+      expect(await metin(sayfa.getByTestId('giris-hata'))).toBe('Sunucuya ulaşılamadı.');
 
-    await sayfa.reload();
-    await sayfa.getByTestId('giris-buton').waitFor();
-    expect(await metin(sayfa.getByTestId('giris-sunucu'))).toBe(`Sunucu: ${olu}`);
-    await sayfa.getByTestId('giris-sunucu-degistir').click();
-    await sayfa.getByTestId('kopru-adres').fill(` ${sunucu.adres} `);
-    await sayfa.getByTestId('kopru-adres').press('Enter');
-    await sayfa.getByTestId('kopru-dialog').waitFor({ state: 'detached' });
-    await sunucuSatiri(sayfa, sunucu.adres);
-    await girisYap(sayfa, 'bayi1', DEMO_SIFRE);
-    await sayfa.getByTestId('kabuk').waitFor();
-  });
+      await sayfa.reload();
+      await sayfa.getByTestId('giris-buton').waitFor();
+      expect(await metin(sayfa.getByTestId('giris-sunucu'))).toBe(`Sunucu: ${olu}`);
+      await sayfa.getByTestId('giris-sunucu-degistir').click();
+      await sayfa.getByTestId('kopru-adres').fill(` ${sunucu.adres} `);
+      await sayfa.getByTestId('kopru-adres').press('Enter');
+      await sayfa.getByTestId('kopru-dialog').waitFor({ state: 'detached' });
+      await sunucuSatiri(sayfa, sunucu.adres);
+      await girisYap(sayfa, 'bayi1', DEMO_SIFRE);
+      await sayfa.getByTestId('kabuk').waitFor();
+    },
+  );
 });

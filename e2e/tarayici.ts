@@ -248,7 +248,9 @@ export async function baslatmayiDene<T>(baslat: () => Promise<T>, deneme = 3): P
       return await baslat();
     } catch (hata) {
       if (i >= deneme) throw hata;
-      process.stderr.write(`\n[e2e] tarayıcı açılamadı (${i}. deneme), yeniden deneniyor: ${String(hata).split('\n')[0]}\n`);
+      process.stderr.write(
+        `\n[e2e] tarayıcı açılamadı (${i}. deneme), yeniden deneniyor: ${String(hata).split('\n')[0]}\n`,
+      );
     }
   }
 }

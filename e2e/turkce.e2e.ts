@@ -3,7 +3,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { katla } from '../src/ortak/turkce';
-import { girisYap, jetonAl, kayitlar, metin, sunucudan, temayaGecildi, toastBekle, type Kayit } from './adimlar';
+import {
+  girisYap,
+  jetonAl,
+  kayitlar,
+  metin,
+  sunucudan,
+  temayaGecildi,
+  toastBekle,
+  type Kayit,
+} from './adimlar';
 import { DEMO_SIFRE, kosulBekle, yolculuk, type RenkSemasi } from './ortam';
 
 const TEMALAR: RenkSemasi[] = ['light', 'dark'];
@@ -29,7 +38,11 @@ const satirSayisi = (sayfa: Page) => sayfa.getByTestId('liste-ekrani').getByTest
 
 async function aramaBekle(sayfa: Page, arama: string, adet: number): Promise<void> {
   await sayfa.getByTestId('liste-ara').fill(arama);
-  await kosulBekle(`"${arama}" araması`, () => satirSayisi(sayfa), (n) => n === adet);
+  await kosulBekle(
+    `"${arama}" araması`,
+    () => satirSayisi(sayfa),
+    (n) => n === adet,
+  );
 }
 
 /** The text colour of a badge, as "rgb(r, g, b)". */
@@ -47,10 +60,13 @@ function rozetRengi(sayfa: Page, durum: string): Promise<string> {
  */
 function kesilenEtiketler(form: Locator): Promise<string[]> {
   return form.evaluate((kok) =>
-    Array.from(kok.querySelectorAll('[data-testid$="-label-active"] span, [data-testid$="-label-inactive"] span'))
+    Array.from(
+      kok.querySelectorAll('[data-testid$="-label-active"] span, [data-testid$="-label-inactive"] span'),
+    )
       .filter((yazi) => {
         let gorunur = 1;
-        for (let e: Element | null = yazi; e && e !== kok; e = e.parentElement) gorunur *= Number(getComputedStyle(e).opacity);
+        for (let e: Element | null = yazi; e && e !== kok; e = e.parentElement)
+          gorunur *= Number(getComputedStyle(e).opacity);
         if (!yazi.textContent || gorunur < 0.5) return false;
         const k = yazi.getBoundingClientRect();
         for (let e = yazi.parentElement; e && e !== kok; e = e.parentElement) {
@@ -72,20 +88,26 @@ describe('Turkish text', () => {
         await girisVeBolum(sayfa, 'yonetici', 'isletmeler');
         const jeton = await jetonAl(sunucu.adres, 'yonetici', DEMO_SIFRE);
         const hepsi = kayitlar(await sunucudan(sunucu.adres, '/api/yonetim/isletmeler', jeton));
-        const beklenen = (igne: string) => hepsi.filter((k) => degerler(k).some((m) => m.includes(katla(igne)))).length;
+        const beklenen = (igne: string) =>
+          hepsi.filter((k) => degerler(k).some((m) => m.includes(katla(igne)))).length;
         // A place few records hold, so every match is on screen: typed plain, in Turkish capitals, as written.
         const yer = ['Kadıköy', 'Karşıyaka', 'Odunpazarı', 'Bayraklı', 'İnegöl', 'Kuşadası', 'İlkadım'].find(
           (y) => beklenen(y) > 0 && beklenen(y) <= 10,
         )!;
         const adet = beklenen(yer);
-        for (const arama of [katla(yer), yer.toLocaleUpperCase('tr-TR'), yer]) await aramaBekle(sayfa, arama, adet);
+        for (const arama of [katla(yer), yer.toLocaleUpperCase('tr-TR'), yer])
+          await aramaBekle(sayfa, arama, adet);
         await temayaGecildi(sayfa.getByTestId('liste-ekrani'), renk);
         await ekranGoruntusu(`turkce-arama-${renk}`);
         // "istanbul" finds the "İstanbul" records; "kirtasiye" the "Kırtasiye" ones.
         expect(beklenen('kirtasiye')).toBeGreaterThan(0);
         expect(beklenen('istanbul')).toBeGreaterThan(0);
         await sayfa.getByTestId('liste-ara').fill('istanbul');
-        await kosulBekle('"istanbul" araması', () => satirSayisi(sayfa), (n) => n > 0);
+        await kosulBekle(
+          '"istanbul" araması',
+          () => satirSayisi(sayfa),
+          (n) => n > 0,
+        );
         // A key is never searched: licence requests hold "durum" only as a key.
         await sayfa.getByTestId('liste-ekrani').getByTestId('geri').click();
         await sayfa.getByTestId('bolum-talepler').click();
@@ -135,9 +157,9 @@ describe('Turkish text', () => {
         await form.getByTestId('form-hata-cihazSayisi').scrollIntoViewIfNeeded();
         await ekranGoruntusu(`turkce-sayi-hatasi-${renk}`);
         const kayitli = () =>
-          sunucu.veritabani.prepare("SELECT fiyatKurus, cihazSayisi FROM paketler WHERE ad = 'Türkçe Paket'").get() as
-            | { fiyatKurus: number; cihazSayisi: number }
-            | undefined;
+          sunucu.veritabani
+            .prepare("SELECT fiyatKurus, cihazSayisi FROM paketler WHERE ad = 'Türkçe Paket'")
+            .get() as { fiyatKurus: number; cihazSayisi: number } | undefined;
         expect(kayitli()).toBeUndefined();
         await form.getByTestId('form-alan-cihazSayisi').fill('2.0');
         await form.getByTestId('form-kaydet').click();
@@ -180,7 +202,9 @@ describe('Turkish text', () => {
     yolculuk(
       `${renk}: a manager creates a dealer user for a dealer chosen from the dealer list`,
       async ({ sayfa, sunucu, ekranGoruntusu }) => {
-        const bayi = sunucu.veritabani.prepare('SELECT id, ad FROM bayiler ORDER BY id DESC LIMIT 1').get() as { id: number; ad: string };
+        const bayi = sunucu.veritabani
+          .prepare('SELECT id, ad FROM bayiler ORDER BY id DESC LIMIT 1')
+          .get() as { id: number; ad: string };
         await girisVeBolum(sayfa, 'yonetici', 'kullanicilar');
         await sayfa.getByTestId('liste-yeni').click();
         const form = sayfa.getByTestId('form-ekrani');
@@ -194,12 +218,20 @@ describe('Turkish text', () => {
         await ekranGoruntusu(`turkce-bayi-secimi-${renk}`);
         await secim.getByTestId(`form-secim-bayiId-${bayi.id}`).click();
         await secim.waitFor({ state: 'detached' });
-        await kosulBekle('seçilen bayi', () => metin(form.getByTestId('form-alan-bayiId')), (m) => m.includes(bayi.ad));
+        await kosulBekle(
+          'seçilen bayi',
+          () => metin(form.getByTestId('form-alan-bayiId')),
+          (m) => m.includes(bayi.ad),
+        );
         await temayaGecildi(form, renk);
         await ekranGoruntusu(`turkce-bayi-kullanicisi-${renk}`);
         await form.getByTestId('form-kaydet').click();
         await toastBekle(sayfa, 'Kullanıcı kaydedildi.');
-        expect(sunucu.veritabani.prepare("SELECT rol, bayiId FROM kullanicilar WHERE kullaniciAdi = 'yeni.bayi'").get()).toEqual({
+        expect(
+          sunucu.veritabani
+            .prepare("SELECT rol, bayiId FROM kullanicilar WHERE kullaniciAdi = 'yeni.bayi'")
+            .get(),
+        ).toEqual({
           rol: 'bayi',
           bayiId: bayi.id,
         });
@@ -236,7 +268,11 @@ describe('Turkish text', () => {
         await alan.pressSequentially('ikinci satır');
         expect(await alan.inputValue()).toBe('İlk satır\nikinci satır');
         await alan.press('Enter');
-        await kosulBekle('alan boşaldı', () => alan.inputValue(), (d) => d === '');
+        await kosulBekle(
+          'alan boşaldı',
+          () => alan.inputValue(),
+          (d) => d === '',
+        );
         await sohbet.getByTestId('baloncuk-metin').filter({ hasText: 'ikinci satır' }).waitFor();
         await kosulBekle('yeni mesajda', sondaMi, (d) => d.fazla - d.ust <= 2);
         await ekranGoruntusu(`turkce-sohbet-gonderildi-${renk}`);
@@ -264,8 +300,13 @@ describe('Turkish text', () => {
         expect(await kesilenEtiketler(form)).toEqual([]);
         // A multi-line field's text box starts below its floating label, so scrolled text never runs under it.
         const { etiketAlt, kutuUst } = await form.getByTestId('form-alan-mesaj').evaluate((alan) => {
-          const etiket = Array.from(document.querySelectorAll('[data-testid$="-label-active"]')).find((e) => e.textContent === 'Mesaj *');
-          return { etiketAlt: etiket?.getBoundingClientRect().bottom ?? NaN, kutuUst: alan.getBoundingClientRect().top };
+          const etiket = Array.from(document.querySelectorAll('[data-testid$="-label-active"]')).find(
+            (e) => e.textContent === 'Mesaj *',
+          );
+          return {
+            etiketAlt: etiket?.getBoundingClientRect().bottom ?? NaN,
+            kutuUst: alan.getBoundingClientRect().top,
+          };
         });
         expect(etiketAlt).toBeLessThanOrEqual(kutuUst + 0.5);
       },

@@ -12,14 +12,23 @@ import { TemaServisi } from './servisler/tema_servisi';
 
 // The system's dark mode, set per test.
 let mockSistemTemasi: 'light' | 'dark' = 'light';
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockSistemTemasi }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockSistemTemasi,
+}));
 
 const KIMLIK = '{"kullaniciAdi":"bayi1","yoneticiMi":false}';
 let fikstur: Fikstur;
 beforeAll(async () => {
   fikstur = await fiksturBaslat((istek, yanit) => {
     yanit.writeHead(200, { 'Content-Type': 'application/json' });
-    yanit.end(istek.yol === '/api/oturum/giris' ? `{"jeton":"t2","kimlik":${KIMLIK}}` : istek.yol === '/api/oturum/ben' ? KIMLIK : '{}');
+    yanit.end(
+      istek.yol === '/api/oturum/giris'
+        ? `{"jeton":"t2","kimlik":${KIMLIK}}`
+        : istek.yol === '/api/oturum/ben'
+          ? KIMLIK
+          : '{}',
+    );
   });
 });
 afterAll(() => fikstur.kapat());
@@ -51,7 +60,12 @@ describe('PanelUygulamasi ve kapı', () => {
     const { unmount } = render(<PanelUygulamasi platform={platform()} />);
     await screen.findByTestId('giris-ekrani');
     const kapsam = getir.mock.contexts[0] as UygulamaKapsami;
-    expect(kapsam.olusturulanlar).toEqual(['TemaServisi', 'GuncellemeServisi', 'OturumServisi', 'BildirimServisi']);
+    expect(kapsam.olusturulanlar).toEqual([
+      'TemaServisi',
+      'GuncellemeServisi',
+      'OturumServisi',
+      'BildirimServisi',
+    ]);
     unmount();
     getir.mockRestore();
   });
@@ -59,11 +73,15 @@ describe('PanelUygulamasi ve kapı', () => {
   it('saklı oturumda özet yoklaması kabuk çizildikten sonra bir kez başlar', async () => {
     const kabukVar: boolean[] = [];
     const asil = BildirimServisi.prototype.baslat;
-    const baslat = jest.spyOn(BildirimServisi.prototype, 'baslat').mockImplementation(function (this: BildirimServisi) {
+    const baslat = jest.spyOn(BildirimServisi.prototype, 'baslat').mockImplementation(function (
+      this: BildirimServisi,
+    ) {
       kabukVar.push(screen.queryByTestId('kabuk') !== null);
       asil.call(this);
     });
-    const { unmount } = render(<PanelUygulamasi platform={platform({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
+    const { unmount } = render(
+      <PanelUygulamasi platform={platform({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />,
+    );
     await screen.findByTestId('kabuk');
     await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/bayi/bildirimler')).toBe(true));
     // A few more frames, in which a second start would have come.
@@ -74,7 +92,11 @@ describe('PanelUygulamasi ve kapı', () => {
   });
 
   it('saklı "koyu" tema ile açılır; saklı oturum meşgul ekrandan sonra kabuğu açar', async () => {
-    render(<PanelUygulamasi platform={platform({ 'panel.tema': 'koyu', 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
+    render(
+      <PanelUygulamasi
+        platform={platform({ 'panel.tema': 'koyu', 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })}
+      />,
+    );
     expect(screen.getByTestId('kapi-mesgul')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('kabuk')).toHaveStyle({ backgroundColor: '#0B1220' }));
   });
@@ -101,10 +123,13 @@ describe('PanelUygulamasi ve kapı', () => {
     ['light', 'koyu', 'light'],
     ['light', 'sistem', 'dark'],
     ['dark', 'sistem', 'light'],
-  ] as const)('sistem %s, uygulama teması %s: gezinme çubuğunun düğmeleri %s', async (sistem, tema, dugmeler) => {
-    mockSistemTemasi = sistem;
-    render(<PanelUygulamasi platform={platform({ 'panel.tema': tema })} />);
-    await screen.findByTestId('giris-buton');
-    await waitFor(() => expect(gezinmeCubugu.stil).toBe(dugmeler));
-  });
+  ] as const)(
+    'sistem %s, uygulama teması %s: gezinme çubuğunun düğmeleri %s',
+    async (sistem, tema, dugmeler) => {
+      mockSistemTemasi = sistem;
+      render(<PanelUygulamasi platform={platform({ 'panel.tema': tema })} />);
+      await screen.findByTestId('giris-buton');
+      await waitFor(() => expect(gezinmeCubugu.stil).toBe(dugmeler));
+    },
+  );
 });

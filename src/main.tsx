@@ -70,7 +70,11 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
       void s.baslat();
       return s;
     })
-    .kaydet(BildirimServisi, (k) => new BildirimServisi(k.getir(OturumServisi), { aralikMs: ayar.bildirimAraligiMs, gunluk: p.gunluk }));
+    .kaydet(
+      BildirimServisi,
+      (k) =>
+        new BildirimServisi(k.getir(OturumServisi), { aralikMs: ayar.bildirimAraligiMs, gunluk: p.gunluk }),
+    );
 }
 
 export type { KokYigin } from './ekranlar/gezinme';
@@ -160,11 +164,7 @@ function Kok() {
         {/* Over the screens' bottom, which follows the app's theme, not the system's dark mode. */}
         <NavigationBar style={koyu ? 'light' : 'dark'} />
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
-          {yigin ? (
-            <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} />
-          ) : (
-            <Kapi />
-          )}
+          {yigin ? <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} /> : <Kapi />}
         </View>
         <ToastSunucusu />
       </PaperProvider>
@@ -213,7 +213,9 @@ export function baslangic(p: Platform): void {
     ['dosya yolları', () => p.dosya.destekDizini()],
   ];
   for (const [ad, kaydet] of kayitlar) {
-    kaydet().catch((e: unknown) => p.gunluk.yaz(`${ad} kaydedilemedi: ${e instanceof Error ? e.message : String(e)}`));
+    kaydet().catch((e: unknown) =>
+      p.gunluk.yaz(`${ad} kaydedilemedi: ${e instanceof Error ? e.message : String(e)}`),
+    );
   }
   registerRootComponent(KokBilesen);
 }

@@ -160,16 +160,19 @@ describe('bölüm listeleri, anahtar ve rol yalıtımı', () => {
   test.each([
     ['yonetici', '/api/yonetim/fiyatlar'],
     ['bayi1', '/api/bayi/kampanyalar'],
-  ] as const)('%s %s: dönem tarihleri takvim günü olarak gelir, istemci o günü gösterir', async (kim, yol) => {
-    const kayitlar = listeyeCevir(await getir(kim, yol));
-    const gunler = kayitlar.flatMap((k) => [k.baslangicTarihi, k.bitisTarihi]).filter((v) => v !== null);
-    expect(gunler.length).toBeGreaterThan(0);
-    for (const g of gunler) {
-      expect(g).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      const [y, a, gun] = String(g).split('-');
-      expect(Bicim.tarih(g as string)).toBe(`${gun}.${a}.${y} 00:00`);
-    }
-  });
+  ] as const)(
+    '%s %s: dönem tarihleri takvim günü olarak gelir, istemci o günü gösterir',
+    async (kim, yol) => {
+      const kayitlar = listeyeCevir(await getir(kim, yol));
+      const gunler = kayitlar.flatMap((k) => [k.baslangicTarihi, k.bitisTarihi]).filter((v) => v !== null);
+      expect(gunler.length).toBeGreaterThan(0);
+      for (const g of gunler) {
+        expect(g).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+        const [y, a, gun] = String(g).split('-');
+        expect(Bicim.tarih(g as string)).toBe(`${gun}.${a}.${y} 00:00`);
+      }
+    },
+  );
 
   test.each(BAYI.map(([yol]) => yol))('%s: her bayi yalnızca kendi kayıtlarını görür', async (yol) => {
     const b1 = await idler('bayi1', yol);

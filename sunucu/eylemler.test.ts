@@ -302,7 +302,11 @@ test('geçici şifre ayarlanan süre kadar geçerlidir; süresi dolunca doğrusu
     const ilk = await sifirla();
     expect(ilk.geciciSifreBitis).toBe(isoZaman(saat.ms + 2 * 3_600_000));
     saat.ilerlet(2 * 3_600_000);
-    expect(await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: ilk.geciciSifre } })).toEqual({
+    expect(
+      await istek(s, 'POST', '/api/oturum/giris', {
+        govde: { kullaniciAdi: 'bayi2', sifre: ilk.geciciSifre },
+      }),
+    ).toEqual({
       durum: 403,
       govde: { mesaj: MESAJ.geciciSifreDoldu },
     });
@@ -311,10 +315,21 @@ test('geçici şifre ayarlanan süre kadar geçerlidir; süresi dolunca doğrusu
     saat.ilerlet(3_600_000);
     const jeton = await girisYap(s, 'bayi2', ikinci.geciciSifre);
     expect(
-      (await istek(s, 'POST', '/api/oturum/sifre', { jeton, govde: { mevcutSifre: ikinci.geciciSifre, yeniSifre: 'Kalici-Sifre-1' } })).durum,
+      (
+        await istek(s, 'POST', '/api/oturum/sifre', {
+          jeton,
+          govde: { mevcutSifre: ikinci.geciciSifre, yeniSifre: 'Kalici-Sifre-1' },
+        })
+      ).durum,
     ).toBe(200);
     saat.ilerlet(100 * 3_600_000);
-    expect((await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: 'Kalici-Sifre-1' } })).durum).toBe(200);
+    expect(
+      (
+        await istek(s, 'POST', '/api/oturum/giris', {
+          govde: { kullaniciAdi: 'bayi2', sifre: 'Kalici-Sifre-1' },
+        })
+      ).durum,
+    ).toBe(200);
   } finally {
     await s.kapat();
   }

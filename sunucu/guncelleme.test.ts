@@ -195,13 +195,19 @@ describe('the release folder view', () => {
     // published while the first check runs: every request that comes after must see it
     mkdirSync(join(kok, '2.0.0'));
     writeFileSync(join(kok, '2.0.0', 'p.apk'), new Uint8Array(4));
-    writeFileSync(join(kok, '2.0.0', 'surum.json'), JSON.stringify({ surum: '2.0.0', yapi: 2, dosya: 'p.apk' }));
+    writeFileSync(
+      join(kok, '2.0.0', 'surum.json'),
+      JSON.stringify({ surum: '2.0.0', yapi: 2, dosya: 'p.apk' }),
+    );
     const sonrakiler = await Promise.all(Array.from({ length: 200 }, () => klasor.oku()));
     await ilk;
     expect(klasor.denetimSayisi).toBe(2);
     for (const s of sonrakiler) expect(s.map((x) => x.surum)).toEqual(['2.0.0', '1.0.0']);
     // a release file rewritten in place is read again
-    await writeFile(join(kok, '2.0.0', 'surum.json'), JSON.stringify({ surum: '2.0.1', yapi: 3, dosya: 'p.apk' }));
+    await writeFile(
+      join(kok, '2.0.0', 'surum.json'),
+      JSON.stringify({ surum: '2.0.1', yapi: 3, dosya: 'p.apk' }),
+    );
     expect((await klasor.oku())[0]).toMatchObject({ surum: '2.0.1', yapi: 3, boyut: 4 });
     expect(klasor.denetimSayisi).toBe(3);
   });

@@ -112,7 +112,8 @@ async function metinOku(yol: string): Promise<string> {
 /** Bir klasörün son okunuşu: surum.json'un kimliğiyle alanları. */
 type Okunan = { imza: string; alanlar: Omit<Surum, 'yol' | 'boyut' | 'sha256'> };
 
-const dosyaImzasi = (b: { size: number; mtimeMs: number; ino: number }): string => `${b.size}:${b.mtimeMs}:${b.ino}`;
+const dosyaImzasi = (b: { size: number; mtimeMs: number; ino: number }): string =>
+  `${b.size}:${b.mtimeMs}:${b.ino}`;
 
 async function surumOku(dizin: string, klasor: string, onceki: Map<string, Okunan>): Promise<Surum> {
   const kok = join(dizin, klasor);

@@ -4,7 +4,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_SIFRE, girisYap, istek, sunucuSureci, type SunucuSureci, type Yanit } from './deneme_yardimcisi';
+import {
+  DEMO_SIFRE,
+  girisYap,
+  istek,
+  sunucuSureci,
+  type SunucuSureci,
+  type Yanit,
+} from './deneme_yardimcisi';
 import { SON_SURUM } from './veritabani';
 
 jest.setTimeout(120_000);

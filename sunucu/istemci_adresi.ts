@@ -41,5 +41,8 @@ export function adresAnahtari(adres: string): string {
   if (!g) return adres;
   if (g.slice(0, 5).every((x) => x === 0) && g[5] === 0xffff)
     return `${g[6] >> 8}.${g[6] & 0xff}.${g[7] >> 8}.${g[7] & 0xff}`;
-  return `${g.slice(0, 4).map((x) => x.toString(16)).join(':')}::/64`;
+  return `${g
+    .slice(0, 4)
+    .map((x) => x.toString(16))
+    .join(':')}::/64`;
 }

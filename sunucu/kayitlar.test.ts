@@ -143,19 +143,40 @@ describe('liste sıraları SQL dizinlerinde', () => {
     '%s (%j): sıra dizinden okunur, geçici sıralama yok',
     (anahtar, kapsam) => {
       const { sql, p } = bolumSorgusu(anahtar, kapsam, null);
-      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(p) as { detail: string }[]).map((r) => r.detail);
+      const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(p) as { detail: string }[]).map(
+        (r) => r.detail,
+      );
       expect(plan.filter((d) => d.includes('TEMP B-TREE'))).toEqual([]);
     },
   );
 
   test('yeni ve değişen adlar dizinde Türkçe yerlerine girer; eşit adlar kimlik sırasıyla', () => {
     const ekle = db.prepare('INSERT INTO bolgeler (ad, kod) VALUES (?, ?)');
-    const adlar = ['Zeynep', 'ılgın', 'Işık', 'İnci', 'inci', 'çiçek', 'Çağla', 'cadde', 'Ömer', 'öykü', 'Şule', 'su', 'Üzüm', 'uçak', 'ğ', 'g'];
+    const adlar = [
+      'Zeynep',
+      'ılgın',
+      'Işık',
+      'İnci',
+      'inci',
+      'çiçek',
+      'Çağla',
+      'cadde',
+      'Ömer',
+      'öykü',
+      'Şule',
+      'su',
+      'Üzüm',
+      'uçak',
+      'ğ',
+      'g',
+    ];
     const idler = adlar.map((ad, i) => Number(ekle.run(ad, `SIRA-${i}`).lastInsertRowid));
     const ikiz = Number(ekle.run('Işık', 'SIRA-ikiz').lastInsertRowid);
     db.prepare('UPDATE bolgeler SET ad = ? WHERE id = ?').run('Ağaç', idler[0]);
     const beklenen = [...adlar.slice(1), 'Ağaç', 'Işık'].sort(new Intl.Collator('tr').compare);
-    const liste = kayitlariListele(db, 'bolgeler', YONETICI, SIMDI).filter((k) => String(k.kod).startsWith('SIRA-'));
+    const liste = kayitlariListele(db, 'bolgeler', YONETICI, SIMDI).filter((k) =>
+      String(k.kod).startsWith('SIRA-'),
+    );
     expect(liste.map((k) => k.ad)).toEqual(beklenen);
     const isiklar = liste.filter((k) => k.ad === 'Işık').map((k) => k.id);
     expect(isiklar).toEqual([idler[2], ikiz]);

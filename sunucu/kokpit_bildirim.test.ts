@@ -217,7 +217,9 @@ describe('yetki, kokpit ve bildirimler', () => {
       expect(satir('Onay bekleyen lisans talepleri')).toBe(o.talepler);
       expect(satir('Onay bekleyen düzenleme talepleri')).toBe(o.duzenlemeler);
       expect(satir('Sonuçlanmamış teklifler')).toBe(o.teklifler);
-      expect(satir(kim === 'yonetici' ? 'Bayisi atanmamış demo talepleri' : 'Açık demo talepleri')).toBe(o.demo);
+      expect(satir(kim === 'yonetici' ? 'Bayisi atanmamış demo talepleri' : 'Açık demo talepleri')).toBe(
+        o.demo,
+      );
       expect(satir(kim === 'yonetici' ? ACIK_DESTEK : YANITLANAN_DESTEK)).toBe(o.destek);
       expect(k.bekleyenIsler.some((i) => i.baslik === BITISI_YAKLASAN)).toBe(true);
     },
@@ -233,7 +235,14 @@ describe('yetki, kokpit ve bildirimler', () => {
     expect(await ozet('bayi1')).toEqual(once.bayi);
     expect((await ozet('yonetici')).destek).toBe(once.yonetici.destek + 1);
     const id = Number((yeni.govde as { kayit: { id: number } }).kayit.id);
-    expect((await istek(s, 'POST', `/api/yonetim/destek/${id}/mesaj`, { jeton: j.yonetici, govde: { metin: 'Bakıyoruz.' } })).durum).toBe(201);
+    expect(
+      (
+        await istek(s, 'POST', `/api/yonetim/destek/${id}/mesaj`, {
+          jeton: j.yonetici,
+          govde: { metin: 'Bakıyoruz.' },
+        })
+      ).durum,
+    ).toBe(201);
     expect((await ozet('bayi1')).destek).toBe(once.bayi.destek + 1);
     const k = await kokpit('bayi1');
     expect(k.bekleyenIsler.find((i) => i.baslik === YANITLANAN_DESTEK)?.adet).toBe(once.bayi.destek + 1);

@@ -36,7 +36,8 @@ describe('liste yanıtının baytları', () => {
       for (const sarma of SARMA_ADLARI) {
         const beklenen = butunYaz(db, bolum, sarma, kapsam);
         const govde = listeGovdesi(db, bolum, sarma, kapsam, SIMDI);
-        if (!govde.equals(beklenen)) throw new Error(`${bolum}/${sarma}: ${govde.length} ≠ ${beklenen.length} bayt`);
+        if (!govde.equals(beklenen))
+          throw new Error(`${bolum}/${sarma}: ${govde.length} ≠ ${beklenen.length} bayt`);
       }
     }
   });

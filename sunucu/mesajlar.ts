@@ -7,8 +7,7 @@ export const MESAJ = {
   hesapYavaslatildi: 'Bu hesaba çok sayıda başarısız giriş denemesi yapıldı.',
   sifreBaskaIslemde:
     'Şifre bu sırada başka bir işlemle değiştirildi; değişiklik uygulanmadı. Lütfen yeniden deneyin.',
-  geciciSifreDoldu:
-    'Geçici şifrenin süresi doldu. Yöneticinizden şifrenizi yeniden sıfırlamasını isteyin.',
+  geciciSifreDoldu: 'Geçici şifrenin süresi doldu. Yöneticinizden şifrenizi yeniden sıfırlamasını isteyin.',
   sunucuMesgul: 'Sunucu şu anda çok yoğun. Lütfen biraz sonra tekrar deneyin.',
   istekZamanAsimi: 'İstek zamanında tamamlanmadı.',
   bayiPasif: 'Bağlı olduğunuz bayi hesabı pasif durumda; giriş yapılamaz. Lütfen merkezle iletişime geçin.',

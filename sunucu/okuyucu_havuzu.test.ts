@@ -7,7 +7,15 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DenemeSaati, denemeSunucusu, hepsiGiris, istek, rolOneki, type DenemeSunucusu, type Kim } from './deneme_yardimcisi';
+import {
+  DenemeSaati,
+  denemeSunucusu,
+  hepsiGiris,
+  istek,
+  rolOneki,
+  type DenemeSunucusu,
+  type Kim,
+} from './deneme_yardimcisi';
 import { listeGovdesi } from './liste_govdesi';
 import { OkuyucuHavuzu } from './okuyucu_havuzu';
 import { BAYI_LISTELERI, YONETIM_LISTELERI } from './rotalar/bolumler';
@@ -19,14 +27,21 @@ const KAPSAM: Record<Kim, Kapsam> = {
   bayi2: { yonetici: false, bayiId: 2 },
 };
 
-function hamGetir(s: { adres: string }, yol: string, jeton: string): Promise<{ durum: number; govde: Buffer }> {
+function hamGetir(
+  s: { adres: string },
+  yol: string,
+  jeton: string,
+): Promise<{ durum: number; govde: Buffer }> {
   const u = new URL(s.adres);
   return new Promise((coz, reddet) => {
-    const r = request({ host: u.hostname, port: u.port, path: yol, headers: { 'x-panel-jeton': jeton } }, (y) => {
-      const p: Buffer[] = [];
-      y.on('data', (c: Buffer) => p.push(c));
-      y.on('end', () => coz({ durum: y.statusCode ?? 0, govde: Buffer.concat(p) }));
-    });
+    const r = request(
+      { host: u.hostname, port: u.port, path: yol, headers: { 'x-panel-jeton': jeton } },
+      (y) => {
+        const p: Buffer[] = [];
+        y.on('data', (c: Buffer) => p.push(c));
+        y.on('end', () => coz({ durum: y.statusCode ?? 0, govde: Buffer.concat(p) }));
+      },
+    );
     r.on('error', reddet);
     r.end();
   });
@@ -61,7 +76,8 @@ describe.each([
       for (const l of kim === 'yonetici' ? YONETIM_LISTELERI : BAYI_LISTELERI) {
         const y = await hamGetir(s, rolOneki(kim) + l.yol, j[kim]);
         const beklenen = listeGovdesi(s.app.veritabani, l.bolum, l.sarma, KAPSAM[kim], saat.simdi());
-        if (y.durum !== 200 || !y.govde.equals(beklenen)) throw new Error(`${kim} ${l.yol}: ${y.durum}, ${y.govde.length} ≠ ${beklenen.length} bayt`);
+        if (y.durum !== 200 || !y.govde.equals(beklenen))
+          throw new Error(`${kim} ${l.yol}: ${y.durum}, ${y.govde.length} ≠ ${beklenen.length} bayt`);
       }
     }
   });
@@ -69,14 +85,19 @@ describe.each([
   test('bu sürecin ve başka bir bağlantının yazması bir sonraki listede görünür', async () => {
     type Talep = { id: number; durum: string };
     const talepler = async () =>
-      ((await istek(s, 'GET', '/api/yonetim/talepler', { jeton: j.yonetici })).govde as { kayitlar: Talep[] }).kayitlar;
+      ((await istek(s, 'GET', '/api/yonetim/talepler', { jeton: j.yonetici })).govde as { kayitlar: Talep[] })
+        .kayitlar;
     const bekleyen = (await talepler()).find((t) => t.durum === 'Beklemede')!;
-    expect((await istek(s, 'POST', `/api/yonetim/talepler/${bekleyen.id}/onayla`, { jeton: j.yonetici })).durum).toBe(200);
+    expect(
+      (await istek(s, 'POST', `/api/yonetim/talepler/${bekleyen.id}/onayla`, { jeton: j.yonetici })).durum,
+    ).toBe(200);
     expect((await talepler()).find((t) => t.id === bekleyen.id)?.durum).toBe('Onaylandı');
 
     const baska = new Database(join(dizin, 'panel.sqlite'));
     try {
-      baska.prepare("UPDATE lisans_talepleri SET durum = 'Beklemede', sonucTarihi = NULL WHERE id = ?").run(bekleyen.id);
+      baska
+        .prepare("UPDATE lisans_talepleri SET durum = 'Beklemede', sonucTarihi = NULL WHERE id = ?")
+        .run(bekleyen.id);
     } finally {
       baska.close();
     }

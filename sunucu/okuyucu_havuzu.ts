@@ -9,7 +9,13 @@ import type { BolumAnahtari } from './kayitlar';
 import type { SarmaAdi } from './liste_govdesi';
 import type { Kapsam } from './tipler';
 
-export type OkumaIstegi = { no: number; bolum: BolumAnahtari; sarma: SarmaAdi; kapsam: Kapsam; simdi: number };
+export type OkumaIstegi = {
+  no: number;
+  bolum: BolumAnahtari;
+  sarma: SarmaAdi;
+  kapsam: Kapsam;
+  simdi: number;
+};
 export type OkumaYaniti =
   | { hazir: true }
   | { no: number; govde: ArrayBuffer; bas: number; uzunluk: number }
@@ -40,9 +46,15 @@ export class OkuyucuHavuzu {
   }
 
   private _ac(): Okuyucu {
-    const secenek = { workerData: { yol: this._yol, mesgulBekleme: this._mesgulBekleme }, resourceLimits: KAYNAKLAR };
+    const secenek = {
+      workerData: { yol: this._yol, mesgulBekleme: this._mesgulBekleme },
+      resourceLimits: KAYNAKLAR,
+    };
     const isci = KAYNAKTAN
-      ? new Worker(`require('tsx/cjs'); require(${JSON.stringify(ISCI_DOSYASI)});`, { ...secenek, eval: true })
+      ? new Worker(`require('tsx/cjs'); require(${JSON.stringify(ISCI_DOSYASI)});`, {
+          ...secenek,
+          eval: true,
+        })
       : new Worker(ISCI_DOSYASI, secenek);
     const o: Okuyucu = { isci, bekleyenler: new Map(), hazir: false };
     isci.on('message', (y: OkumaYaniti) => {

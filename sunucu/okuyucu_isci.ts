@@ -12,7 +12,9 @@ import type { Veritabani } from './veritabani';
 const { yol, mesgulBekleme } = workerData as { yol: string; mesgulBekleme: number };
 const db: Veritabani = new Database(yol, { readonly: true, fileMustExist: true, timeout: mesgulBekleme });
 // dizinlerin Türkçe sıra anahtarı, yazan bağlantılardakiyle aynı işlev
-db.function('tr_sira', { deterministic: true }, (m: unknown) => (typeof m === 'string' ? trSiraAnahtari(m) : m));
+db.function('tr_sira', { deterministic: true }, (m: unknown) =>
+  typeof m === 'string' ? trSiraAnahtari(m) : m,
+);
 
 // hazırlanan ifadeler metinlerine göre saklanır (liste sorgularının sayısı sınırlıdır)
 const hazirla = db.prepare.bind(db);

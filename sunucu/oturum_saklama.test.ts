@@ -26,9 +26,18 @@ describe('saklanan oturumlar', () => {
   const ozet = async (jeton: string) => (await istek(s, 'GET', '/api/bayi/bildirimler', { jeton })).durum;
 
   test.each([
-    ['jeton başka bağlantıdan silinir', (j: string) => baska.prepare('DELETE FROM jetonlar WHERE ozet = ?').run(jetonOzeti(j))],
-    ['kullanıcı başka bağlantıdan pasifleşir', () => baska.prepare("UPDATE kullanicilar SET aktif = 0 WHERE kullaniciAdi = 'bayi1'").run()],
-    ['bayi başka bağlantıdan pasifleşir', () => baska.prepare('UPDATE bayiler SET aktif = 0 WHERE id = 1').run()],
+    [
+      'jeton başka bağlantıdan silinir',
+      (j: string) => baska.prepare('DELETE FROM jetonlar WHERE ozet = ?').run(jetonOzeti(j)),
+    ],
+    [
+      'kullanıcı başka bağlantıdan pasifleşir',
+      () => baska.prepare("UPDATE kullanicilar SET aktif = 0 WHERE kullaniciAdi = 'bayi1'").run(),
+    ],
+    [
+      'bayi başka bağlantıdan pasifleşir',
+      () => baska.prepare('UPDATE bayiler SET aktif = 0 WHERE id = 1').run(),
+    ],
   ])('%s: bir sonraki istek 401', async (_ad, degistir) => {
     baska.exec('UPDATE kullanicilar SET aktif = 1; UPDATE bayiler SET aktif = 1');
     const jeton = await girisYap(s, 'bayi1');

@@ -140,10 +140,14 @@ describe('giriş ve şifre sınırları', () => {
     const durumlar = (ys: BaslikliYanit[]) =>
       ys.reduce<Record<number, number>>((t, y) => ({ ...t, [y.durum]: (t[y.durum] ?? 0) + 1 }), {});
     // adres başına 4: aynı adresten farklı adlarla 12 deneme
-    const adresten = await Promise.all(Array.from({ length: 12 }, (_, i) => giris(`kosut${i}`, 'x', '127.0.4.1')));
+    const adresten = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => giris(`kosut${i}`, 'x', '127.0.4.1')),
+    );
     expect(durumlar(adresten)).toEqual({ 401: 4, 429: 8 });
     // hesap başına 3 (+ yavaşlamada bir sıra): farklı adreslerden 12 deneme
-    const hesaba = await Promise.all(Array.from({ length: 12 }, (_, i) => giris('kosutHesap', 'x', `127.0.5.${i + 1}`)));
+    const hesaba = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => giris('kosutHesap', 'x', `127.0.5.${i + 1}`)),
+    );
     expect(durumlar(hesaba)).toEqual({ 401: 4, 429: 8 });
   });
 
@@ -253,7 +257,9 @@ test('IP adresi olmayan X-Forwarded-For istemci adresi sayılmaz: sayaç ve gün
       durumlar.push(y.durum);
     }
     expect(durumlar).toEqual([401, 401, 429]);
-    const adresler = satirlar.map((x) => (JSON.parse(x) as { req?: { remoteAddress?: string } }).req?.remoteAddress);
+    const adresler = satirlar.map(
+      (x) => (JSON.parse(x) as { req?: { remoteAddress?: string } }).req?.remoteAddress,
+    );
     expect(adresler.filter((a) => a !== undefined).every((a) => a === '127.0.0.1')).toBe(true);
     expect(satirlar.join('')).not.toContain('abc');
   } finally {

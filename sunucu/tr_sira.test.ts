@@ -10,9 +10,15 @@ const isaret = (n: number) => Math.sign(n);
 const HARFLER = [...'aAbBcCçÇdDeEfFgGğĞhHıIiİjJkKlLmMnNoOöÖpPrRsSşŞtTuUüÜvVyYzZqQwWxXâÂîÎûÛéÉèêëàáäåãñøØ'];
 const DIGER = [...'0123456789 .,-&\'()/_+"!?:;@#%*–—’‘“”€₺°'];
 const metin = fc
-  .array(fc.oneof({ arbitrary: fc.constantFrom(...HARFLER), weight: 4 }, { arbitrary: fc.constantFrom(...DIGER), weight: 1 }), {
-    maxLength: 8,
-  })
+  .array(
+    fc.oneof(
+      { arbitrary: fc.constantFrom(...HARFLER), weight: 4 },
+      { arbitrary: fc.constantFrom(...DIGER), weight: 1 },
+    ),
+    {
+      maxLength: 8,
+    },
+  )
   .map((a) => a.join(''));
 
 describe('Türkçe sıra anahtarı', () => {
@@ -34,8 +40,12 @@ describe('Türkçe sıra anahtarı', () => {
       }),
       { numRuns: 5_000 },
     );
-    const sirali = ['i', 'I', 'ı', 'İ', 'Iş', 'İş', 'ış', 'iş', 'ç', 'c', 'C', 'Ç', 'e', 'é', 'É', 'E'].sort(tr.compare);
-    const anahtarla = [...sirali].reverse().sort((a, b) => Buffer.compare(trSiraAnahtari(a), trSiraAnahtari(b)));
+    const sirali = ['i', 'I', 'ı', 'İ', 'Iş', 'İş', 'ış', 'iş', 'ç', 'c', 'C', 'Ç', 'e', 'é', 'É', 'E'].sort(
+      tr.compare,
+    );
+    const anahtarla = [...sirali]
+      .reverse()
+      .sort((a, b) => Buffer.compare(trSiraAnahtari(a), trSiraAnahtari(b)));
     expect(anahtarla).toEqual(sirali);
   });
 });

@@ -105,7 +105,11 @@ function gunlukAyarlari(s: SunucuSecenekleri): FastifyServerOptions['logger'] {
     ...(s.gunlukHedefi ? { stream: s.gunlukHedefi } : {}),
     // başlıklar (jeton), gövdeler (şifre) ve sorgu metni hiçbir zaman yazılmaz
     serializers: {
-      req: (istek) => ({ method: istek.method, url: istek.url.split('?')[0], remoteAddress: istemciAdresi(istek) }),
+      req: (istek) => ({
+        method: istek.method,
+        url: istek.url.split('?')[0],
+        remoteAddress: istemciAdresi(istek),
+      }),
       res: (yanit) => ({ statusCode: yanit.statusCode }),
     },
   };
@@ -178,7 +182,9 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
   });
   const yol = s.veritabani ?? VARSAYILAN_VERITABANI;
   const havuz =
-    (s.okuyucular ?? 0) > 0 && yol !== ':memory:' ? new OkuyucuHavuzu(yol, s.okuyucular ?? 0, MESGUL_BEKLEME) : null;
+    (s.okuyucular ?? 0) > 0 && yol !== ':memory:'
+      ? new OkuyucuHavuzu(yol, s.okuyucular ?? 0, MESGUL_BEKLEME)
+      : null;
   app.decorate('okuyucuHavuzu', havuz);
   app.decorateRequest('oturum', null);
   app.addHook('onClose', async () => {
@@ -235,7 +241,8 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
     void yanit.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'no-referrer');
     // API yanıtları oturum sahibine göre değişir (jeton yalnızca başlıkta): hiçbir önbellek saklamaz.
     // Kendi süresini söyleyen yanıt (güncelleme bildirimi) olduğu gibi kalır.
-    if (istek.url.startsWith('/api/') && !yanit.hasHeader('cache-control')) void yanit.header('Cache-Control', 'no-store');
+    if (istek.url.startsWith('/api/') && !yanit.hasHeader('cache-control'))
+      void yanit.header('Cache-Control', 'no-store');
     if (webDizini && !istek.url.startsWith('/api/') && !istek.url.startsWith('/indirme/'))
       void yanit.headers(webBasliklari);
     bitti(null, govde);

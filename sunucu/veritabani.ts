@@ -356,7 +356,9 @@ export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = 
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // dizinlerin Türkçe sıra anahtarı: her bağlantıda, dizinlere dokunan ilk sorgudan önce
-  db.function('tr_sira', { deterministic: true }, (m: unknown) => (typeof m === 'string' ? trSiraAnahtari(m) : m));
+  db.function('tr_sira', { deterministic: true }, (m: unknown) =>
+    typeof m === 'string' ? trSiraAnahtari(m) : m,
+  );
   ifadeleriSakla(db);
   gocleriUygula(db);
   return db;

@@ -18,7 +18,9 @@ function ham(adres: string, yol: string, basliklar: Record<string, string>): Pro
     request({ host: u.hostname, port: u.port, path: yol, headers: basliklar, agent: false }, (y) => {
       const parcalar: Buffer[] = [];
       y.on('data', (p: Buffer) => parcalar.push(p));
-      y.on('end', () => coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }));
+      y.on('end', () =>
+        coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }),
+      );
       y.on('error', reddet);
     })
       .on('error', reddet)
@@ -72,7 +74,8 @@ describe('web derlemesi sıkıştırılmış gider', () => {
       expect(y.basliklar['content-type']).toMatch(dosya.endsWith('.js') ? /javascript/ : /text\/html/);
       expect(Number(y.basliklar['content-length'])).toBe(y.govde.length);
       if (uzanti) expect(y.govde.equals(await readFile(join(dizin, dosya + uzanti)))).toBe(true);
-      const acik = kodlama === 'br' ? brotliDecompressSync(y.govde) : kodlama === 'gzip' ? gunzipSync(y.govde) : y.govde;
+      const acik =
+        kodlama === 'br' ? brotliDecompressSync(y.govde) : kodlama === 'gzip' ? gunzipSync(y.govde) : y.govde;
       expect(acik.toString('utf8')).toBe(metin);
     }
   });

@@ -17,7 +17,10 @@ export const ESDEGER_METNI = 'Boş form';
 export function esdegerProje(dizin: string): void {
   mkdirSync(dizin, { recursive: true });
   symlinkSync(join(KOK, 'node_modules'), join(dizin, 'node_modules'), 'dir');
-  writeFileSync(join(dizin, 'package.json'), JSON.stringify({ name: 'bos-form', version: '1.0.0', main: 'index.js' }));
+  writeFileSync(
+    join(dizin, 'package.json'),
+    JSON.stringify({ name: 'bos-form', version: '1.0.0', main: 'index.js' }),
+  );
   writeFileSync(
     join(dizin, 'app.json'),
     JSON.stringify({
@@ -31,7 +34,10 @@ export function esdegerProje(dizin: string): void {
     }),
   );
   copyFileSync(join(KOK, '.env'), join(dizin, '.env'));
-  writeFileSync(join(dizin, 'babel.config.js'), `module.exports = require(${JSON.stringify(join(KOK, 'babel.config.js'))});\n`);
+  writeFileSync(
+    join(dizin, 'babel.config.js'),
+    `module.exports = require(${JSON.stringify(join(KOK, 'babel.config.js'))});\n`,
+  );
   writeFileSync(
     join(dizin, 'metro.config.js'),
     `module.exports = require(${JSON.stringify(join(KOK, 'araclar', 'metro_ayari.js'))})(__dirname);\n`,
@@ -66,21 +72,32 @@ registerRootComponent(Form);
  * can run side by side. Both projects take their bundling switches from their `.env`, so none may come in
  * from the shell, nor the marker that makes Expo skip reading `.env`.
  */
-export async function derle(proje: string, platform: 'web' | 'android', cikti: string, ekler: string[] = []): Promise<void> {
+export async function derle(
+  proje: string,
+  platform: 'web' | 'android',
+  cikti: string,
+  ekler: string[] = [],
+): Promise<void> {
   const ortam: NodeJS.ProcessEnv = { ...process.env };
   for (const ad of Object.keys(ortam)) {
     if (ad.startsWith('EXPO_UNSTABLE_') || ad === '__EXPO_ENV_LOADED') delete ortam[ad];
   }
   await new Promise<void>((coz, reddet) => {
-    const cocuk = spawn(process.execPath, [EXPO, 'export', '--platform', platform, '--output-dir', cikti, ...ekler], {
-      cwd: proje,
-      env: { ...ortam, CI: '1' },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    const cocuk = spawn(
+      process.execPath,
+      [EXPO, 'export', '--platform', platform, '--output-dir', cikti, ...ekler],
+      {
+        cwd: proje,
+        env: { ...ortam, CI: '1' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
     let hata = '';
     cocuk.stderr.on('data', (d: Buffer) => (hata = (hata + d.toString()).slice(-4000)));
     cocuk.on('error', reddet);
-    cocuk.on('exit', (kod) => (kod === 0 ? coz() : reddet(new Error(`expo export (${platform}, ${proje}) ${kod} ile bitti:\n${hata}`))));
+    cocuk.on('exit', (kod) =>
+      kod === 0 ? coz() : reddet(new Error(`expo export (${platform}, ${proje}) ${kod} ile bitti:\n${hata}`)),
+    );
   });
   if (platform === 'web') webSikistir(cikti);
 }

@@ -3,13 +3,23 @@
 // numbers (a chip) or over an order worked out before (an order), keeping the places that pass.
 import { aramaMetinleri, yerArayici } from '../../src/model/liste_arama';
 import { listeyeCevir } from '../../src/servisler/kaynaklar/bolum_listesi';
-import { ListeDuzeni, VARSAYILAN_GORUNUM, type KayitOzellikleri, type ListeGorunumu } from '../../src/model/liste_gorunumu';
+import {
+  ListeDuzeni,
+  VARSAYILAN_GORUNUM,
+  type KayitOzellikleri,
+  type ListeGorunumu,
+} from '../../src/model/liste_gorunumu';
 import { jsonCoz } from '../../src/ortak/json';
 import { karsilastir, type Karsilastirma } from './olcum';
 import { aramaKayitlariMetni } from './veri';
 import { ARAMA_ADEDI } from './suzme_girdisi';
 
-export type GorunumSonucu = { cip: Karsilastirma; sira: Karsilastirma; ilkSira: Karsilastirma | null; gosterilen: number[] };
+export type GorunumSonucu = {
+  cip: Karsilastirma;
+  sira: Karsilastirma;
+  ilkSira: Karsilastirma | null;
+  gosterilen: number[];
+};
 
 export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
   const kayitlar = listeyeCevir(jsonCoz(aramaKayitlariMetni(ARAMA_ADEDI)));
@@ -49,7 +59,9 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
     { ...VARSAYILAN_GORUNUM, durumlar: [durumlar[0]] },
     { ...VARSAYILAN_GORUNUM, durumlar: [durumlar[0], durumlar[1]] },
   ];
-  const seciliTablolari = cipler.map((g) => Uint8Array.from(durumlar.map((d) => (g.durumlar.includes(d) ? 1 : 0))));
+  const seciliTablolari = cipler.map((g) =>
+    Uint8Array.from(durumlar.map((d) => (g.durumlar.includes(d) ? 1 : 0))),
+  );
   const adaylar = aday ?? [];
   let c = 0;
   const cip = karsilastir(
@@ -61,7 +73,9 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
 
   // Bare loop for an order of the whole list with a chip chosen: walk an order made before, keeping the
   // places that pass.
-  const siralar = (['buyuk', 'yeni'] as const).map((s) => duzen.uygula({ ...VARSAYILAN_GORUNUM, siralama: s }, null, simdi).yerler);
+  const siralar = (['buyuk', 'yeni'] as const).map(
+    (s) => duzen.uygula({ ...VARSAYILAN_GORUNUM, siralama: s }, null, simdi).yerler,
+  );
   const gecer = new Uint8Array(kayitlar.length);
   for (let i = 0; i < kayitlar.length; i++) if (durumNo[i] === 0) gecer[i] = 1;
   const yalinSira = (sira: readonly number[]) => {
@@ -90,15 +104,19 @@ export function gorunumOlc(tur: number, hedefMs: number): GorunumSonucu {
     const baslikSirasi: ListeGorunumu = { ...VARSAYILAN_GORUNUM, siralama: 'baslik' };
     ilkSira = karsilastir(
       () => new ListeDuzeni(ozellikler).uygula(baslikSirasi, aday, simdi),
-      () => Array.from({ length: basliklar.length }, (_, i) => i).sort((a, b) => harman.compare(basliklar[a], basliklar[b]) || a - b),
+      () =>
+        Array.from({ length: basliklar.length }, (_, i) => i).sort(
+          (a, b) => harman.compare(basliklar[a], basliklar[b]) || a - b,
+        ),
       Math.max(3, Math.floor(tur / 3)),
       hedefMs,
     );
   }
 
-  const gosterilen = [...cipler.map((g) => duzen.uygula(g, aday, simdi)), ...gorunumler.map((g) => duzen.uygula(g, null, simdi))].map(
-    (r) => r.yerler.length,
-  );
+  const gosterilen = [
+    ...cipler.map((g) => duzen.uygula(g, aday, simdi)),
+    ...gorunumler.map((g) => duzen.uygula(g, null, simdi)),
+  ].map((r) => r.yerler.length);
   if (duzen.uygula(cipler[0], aday, simdi).yerler.length !== yalinCip(seciliTablolari[0], adaylar).length) {
     throw new Error('çip sonucu farklı');
   }

@@ -193,7 +193,15 @@ async function indir(kip: Kip): Promise<Tur> {
     while (cizimler[j] <= cizimler[i] - 1000) j++;
     saniyedeEnCok = Math.max(saniyedeEnCok, i - j + 1);
   }
-  return { ms, yazma: t.yazma, bildirim, cizim: tumCizim, ilerlemeCizimi: cizimler.length, saniyedeEnCok, agMs: (TOPLAM / (agMbSn * MB)) * 1000 };
+  return {
+    ms,
+    yazma: t.yazma,
+    bildirim,
+    cizim: tumCizim,
+    ilerlemeCizimi: cizimler.length,
+    saniyedeEnCok,
+    agMs: (TOPLAM / (agMbSn * MB)) * 1000,
+  };
 }
 
 // The floor: the same answer read to its end and nothing else done.

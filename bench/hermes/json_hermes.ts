@@ -17,15 +17,31 @@ export type JsonOlcumu = { ad: string; cozme: Karsilastirma; yazma?: Karsilastir
 
 const { metinler, uretec, tur, hedefMs, yazma } = __PARAMETRELER;
 const sonuc: JsonOlcumu[] = [];
-const hepsi = [...uretec.map((u) => ({ ad: u.ad, metin: () => listeCevabi(u.bayt) })), ...metinler.map((m) => ({ ad: m.ad, metin: () => m.metin }))];
+const hepsi = [
+  ...uretec.map((u) => ({ ad: u.ad, metin: () => listeCevabi(u.bayt) })),
+  ...metinler.map((m) => ({ ad: m.ad, metin: () => m.metin })),
+];
 for (const v of hepsi) {
   const metin = v.metin();
-  const olcum: JsonOlcumu = { ad: v.ad, cozme: karsilastir(() => jsonCoz(metin), () => JSON.parse(metin), tur, hedefMs) };
+  const olcum: JsonOlcumu = {
+    ad: v.ad,
+    cozme: karsilastir(
+      () => jsonCoz(metin),
+      () => JSON.parse(metin),
+      tur,
+      hedefMs,
+    ),
+  };
   if (yazma) {
     const agac = jsonCoz(metin);
     const duz: unknown = JSON.parse(metin);
     // Each text is read once, as sending it would (a joined text is made flat there).
-    olcum.yazma = karsilastir(() => jsonYaz(agac).charCodeAt(0), () => JSON.stringify(duz).charCodeAt(0), tur, hedefMs);
+    olcum.yazma = karsilastir(
+      () => jsonYaz(agac).charCodeAt(0),
+      () => JSON.stringify(duz).charCodeAt(0),
+      tur,
+      hedefMs,
+    );
   }
   sonuc.push(olcum);
 }

@@ -62,9 +62,13 @@ function motorBul(): Motor {
   const motor = surumBilgisi(hermes);
   const derleyici = surumBilgisi(PROJE_HERMESC);
   if (motor.baytKodu !== derleyici.baytKodu) {
-    throw new Error(`HERMES=${ayar} bayt kodu ${motor.baytKodu}, projenin hermesc'si ${derleyici.baytKodu} üretiyor`);
+    throw new Error(
+      `HERMES=${ayar} bayt kodu ${motor.baytKodu}, projenin hermesc'si ${derleyici.baytKodu} üretiyor`,
+    );
   }
-  const paket = JSON.parse(readFileSync(join(KOK, 'node_modules', 'hermes-compiler', 'package.json'), 'utf8')) as { version: string };
+  const paket = JSON.parse(
+    readFileSync(join(KOK, 'node_modules', 'hermes-compiler', 'package.json'), 'utf8'),
+  ) as { version: string };
   const ana = motor.surum.split('.')[0];
   return {
     ad: `Hermes V${ana} ${motor.surum}`,
@@ -154,7 +158,12 @@ export async function hermesPaketi(girdi: string, parametreler: unknown = null):
   });
   let kod = paket.outputFiles[0].text;
   if (m.vekil) {
-    const dusuk = await transformAsync(kod, { babelrc: false, configFile: false, sourceType: 'script', presets: [hermesV0] });
+    const dusuk = await transformAsync(kod, {
+      babelrc: false,
+      configFile: false,
+      sourceType: 'script',
+      presets: [hermesV0],
+    });
     if (!dusuk?.code) throw new Error('Babel çıktı vermedi');
     kod = dusuk.code;
   }
@@ -172,7 +181,8 @@ export async function hermesteCalistir<T>(girdi: string, parametreler: unknown =
     const derle = spawnSync(m.hermesc, ['-O', '-w', '-emit-binary', '-out', hbc, js], { encoding: 'utf8' });
     if (derle.status !== 0) throw new Error(`hermesc: ${derle.stderr}`);
     const calis = spawnSync(m.hermes, ['-b', hbc], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-    if (calis.status !== 0) throw new Error(`hermes (${calis.status}): ${calis.stderr}${calis.stdout.slice(-2000)}`);
+    if (calis.status !== 0)
+      throw new Error(`hermes (${calis.status}): ${calis.stderr}${calis.stdout.slice(-2000)}`);
     const satirlar = calis.stdout.trim().split('\n');
     return JSON.parse(satirlar[satirlar.length - 1]) as T;
   } finally {

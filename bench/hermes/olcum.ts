@@ -37,7 +37,12 @@ export type Karsilastirma = { bizim: number; yerli: number; oran: number };
 
 // Ours against the engine's peer in turns, in one run: medians of both and the median of the per-turn
 // ratios.
-export function karsilastir(bizim: () => unknown, yerli: () => unknown, tur: number, hedefMs: number): Karsilastirma {
+export function karsilastir(
+  bizim: () => unknown,
+  yerli: () => unknown,
+  tur: number,
+  hedefMs: number,
+): Karsilastirma {
   const tb = tekrarSayisi(bizim, hedefMs);
   const ty = tekrarSayisi(yerli, hedefMs);
   const b: number[] = [];

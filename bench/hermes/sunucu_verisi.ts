@@ -15,12 +15,19 @@ const YOLLAR = [
 async function cevaplar(olcek: number): Promise<Veri[]> {
   const app = await sunucuOlustur({ veritabani: ':memory:', demoSifre: SIFRE, olcek });
   try {
-    const giris = await app.inject({ method: 'POST', url: '/api/oturum/giris', payload: { kullaniciAdi: 'yonetici', sifre: SIFRE } });
+    const giris = await app.inject({
+      method: 'POST',
+      url: '/api/oturum/giris',
+      payload: { kullaniciAdi: 'yonetici', sifre: SIFRE },
+    });
     if (giris.statusCode !== 200) throw new Error(`giriş: ${giris.statusCode} ${giris.body}`);
     const { jeton } = JSON.parse(giris.body) as { jeton: string };
     const sonuc: Veri[] = [];
     for (const { ad, yol } of YOLLAR) {
-      const y = await app.inject({ url: yol, headers: { 'x-panel-jeton': jeton, accept: 'application/json' } });
+      const y = await app.inject({
+        url: yol,
+        headers: { 'x-panel-jeton': jeton, accept: 'application/json' },
+      });
       if (y.statusCode !== 200) throw new Error(`${yol}: ${y.statusCode}`);
       sonuc.push({ ad, metin: y.rawPayload.toString('utf8'), bayt: y.rawPayload.length });
     }

@@ -10,7 +10,11 @@ export const ARAMA_ADEDI = 10_000;
 export const YAZILAN = 'kafe 12';
 
 // The least a search can do: one folded needle, indexOf over each record's texts.
-function yalinDongu(kayitlar: readonly JsonNesne[], metinler: readonly (readonly string[])[], igne: string): JsonNesne[] {
+function yalinDongu(
+  kayitlar: readonly JsonNesne[],
+  metinler: readonly (readonly string[])[],
+  igne: string,
+): JsonNesne[] {
   const sonuc: JsonNesne[] = [];
   for (let i = 0; i < kayitlar.length; i++) {
     const t = metinler[i];

@@ -27,7 +27,14 @@ const ADLAR = ['Ayşe', 'Mehmet', 'Çağrı', 'Gülşen', 'İbrahim', 'Özlem', 
 const SOYADLAR = ['Yılmaz', 'Kaya', 'Demir', 'Çelik', 'Şahin', 'Öztürk', 'Aydın', 'Doğan', 'Güneş', 'Koç'];
 const SEHIRLER = ['İstanbul', 'Ankara', 'İzmir', 'Bursa', 'Eskişehir', 'Muğla', 'Çanakkale', 'Şanlıurfa'];
 const DURUMLAR = ['Onaylandı', 'Beklemede', 'İptal edildi', 'Sevk edildi', 'Teslim alındı'];
-const URUNLER = ['Isı pompası', 'Kombi bakım kiti', 'Güneş paneli 450 W', 'Şofben', 'Termostat', 'Çelik boru'];
+const URUNLER = [
+  'Isı pompası',
+  'Kombi bakım kiti',
+  'Güneş paneli 450 W',
+  'Şofben',
+  'Termostat',
+  'Çelik boru',
+];
 const NOTLAR = [
   'Müşteri öğleden sonra aranmak istiyor.',
   'Ödeme iki taksitte alınacak; ilk taksit çarşamba.',

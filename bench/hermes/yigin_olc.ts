@@ -10,7 +10,13 @@ const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error('--expose-gc gerekli');
 const [dosya, ad] = process.argv.slice(2);
 const coz: (m: string) => unknown =
-  ad === 'jsonCoz' ? jsonCoz : ad === 'JSON.parse' ? (m) => JSON.parse(m) : ad === 'yok' ? (m) => m.length : null!;
+  ad === 'jsonCoz'
+    ? jsonCoz
+    : ad === 'JSON.parse'
+      ? (m) => JSON.parse(m)
+      : ad === 'yok'
+        ? (m) => m.length
+        : null!;
 if (coz === null) throw new Error(`bilinmeyen çözücü: ${ad}`);
 
 function oku(): unknown {

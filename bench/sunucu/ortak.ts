@@ -91,7 +91,9 @@ export type Yuk = { istekSn: number; zamanAsimi: number; hata: number; non2xx: n
  * below what a bare Fastify sends from a buffer, so a single thread would measure itself. PANEL_BENCH_ISCI
  * sets another number (0: the load made on this thread).
  */
-export const ISCI = Number(process.env.PANEL_BENCH_ISCI ?? Math.min(4, Math.max(1, Math.floor(cpus().length / 4))));
+export const ISCI = Number(
+  process.env.PANEL_BENCH_ISCI ?? Math.min(4, Math.max(1, Math.floor(cpus().length / 4))),
+);
 
 export async function yukle(
   url: string,

@@ -338,7 +338,23 @@ describe('KayitOzeti', () => {
 });
 
 describe('on any JSON value', () => {
-  const anahtar = fc.constantFrom('id', 'ad', 'unvan', 'konu', 'il', 'ilce', 'bayiAdi', 'durum', 'rol', 'asama', 'tutar', 'fiyat', 'bakiye', 'tarih', 'x');
+  const anahtar = fc.constantFrom(
+    'id',
+    'ad',
+    'unvan',
+    'konu',
+    'il',
+    'ilce',
+    'bayiAdi',
+    'durum',
+    'rol',
+    'asama',
+    'tutar',
+    'fiyat',
+    'bakiye',
+    'tarih',
+    'x',
+  );
   const { deger } = fc.letrec<{ deger: JsonDeger }>((t) => ({
     deger: fc.oneof(
       { depthSize: 'small' },

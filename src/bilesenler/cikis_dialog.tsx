@@ -10,7 +10,12 @@ export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (
   const tema = useTheme<PanelTemasi>();
   return (
     <Portal>
-      <PanelDialog visible={gorunur} onDismiss={() => cevapla(false)} testID="cikis-dialog" etiket="Oturumu kapat">
+      <PanelDialog
+        visible={gorunur}
+        onDismiss={() => cevapla(false)}
+        testID="cikis-dialog"
+        etiket="Oturumu kapat"
+      >
         <Dialog.Title>Oturumu kapat</Dialog.Title>
         <Dialog.Content>
           <Text>Çıkış yapmak istiyor musunuz?</Text>
@@ -19,7 +24,13 @@ export function CikisDialog({ gorunur, cevapla }: { gorunur: boolean; cevapla: (
           <Button onPress={() => cevapla(false)} testID="cikis-vazgec">
             Vazgeç
           </Button>
-          <Button mode="contained" {...doluDugme(tema)} onPress={() => cevapla(true)} testID="cikis-onay" style={{ paddingHorizontal: 8 }}>
+          <Button
+            mode="contained"
+            {...doluDugme(tema)}
+            onPress={() => cevapla(true)}
+            testID="cikis-onay"
+            style={{ paddingHorizontal: 8 }}
+          >
             Çıkış
           </Button>
         </Dialog.Actions>

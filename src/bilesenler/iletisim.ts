@@ -13,8 +13,12 @@ const _TELEFON = /^\+?\d[\d ()-]*\d$/;
 function _telefonAnahtari(anahtar: string): boolean {
   const k = katla(anahtar);
   return (
-    k.includes('telefon') || k.includes('gsm') || k.includes('faks') || k.includes('fax') ||
-    /^(cep|tel)([^a-z]|$)/.test(k) || /^(cep|tel)[A-Z]/.test(anahtar)
+    k.includes('telefon') ||
+    k.includes('gsm') ||
+    k.includes('faks') ||
+    k.includes('fax') ||
+    /^(cep|tel)([^a-z]|$)/.test(k) ||
+    /^(cep|tel)[A-Z]/.test(anahtar)
   );
 }
 

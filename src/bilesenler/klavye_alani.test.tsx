@@ -20,7 +20,9 @@ const GEZINME = 48;
 
 const klavye = (olay: 'keyboardDidShow' | 'keyboardDidHide', ekranY: number, yukseklik: number) =>
   act(() => {
-    DeviceEventEmitter.emit(olay, { endCoordinates: { screenX: 0, screenY: ekranY, width: 412, height: yukseklik } });
+    DeviceEventEmitter.emit(olay, {
+      endCoordinates: { screenX: 0, screenY: ekranY, width: 412, height: yukseklik },
+    });
   });
 
 const yerlesim = (testID: string, yukseklik: number) =>
@@ -32,12 +34,19 @@ const yerlesim = (testID: string, yukseklik: number) =>
   });
 
 const stil = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID, GIZLI_DAHIL).props.style) as Record<string, number | undefined>;
+  StyleSheet.flatten(screen.getByTestId(testID, GIZLI_DAHIL).props.style) as Record<
+    string,
+    number | undefined
+  >;
 
 /** How far above the bottom edge the toast's wrapper puts it: its offset and its padding by the inset. */
 function toastAltta(): number {
   for (let d = screen.getByText('Kaydedildi.', GIZLI_DAHIL).parent; d; d = d.parent) {
-    const s = StyleSheet.flatten(d.props.style ?? {}) as { bottom?: number; position?: string; paddingBottom?: number };
+    const s = StyleSheet.flatten(d.props.style ?? {}) as {
+      bottom?: number;
+      position?: string;
+      paddingBottom?: number;
+    };
     if (s.position === 'absolute' && s.bottom !== undefined) return s.bottom + (s.paddingBottom ?? 0);
   }
   throw new Error('toast yok');
@@ -49,7 +58,10 @@ describe('KlavyeAlani', () => {
   it('pads the app by what the keyboard covers, and decides the bottom room once for screens, dialogs and toasts', async () => {
     render(
       <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: PENCERE }, insets: { top: UST, bottom: GEZINME, left: 0, right: 0 } }}
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: PENCERE },
+          insets: { top: UST, bottom: GEZINME, left: 0, right: 0 },
+        }}
       >
         <KlavyeAlani>
           <PaperProvider theme={PanelTema.acik}>
@@ -99,6 +111,11 @@ describe('KlavyeAlani', () => {
 
     await klavye('keyboardDidHide', PENCERE, 0);
     await yerlesim('uygulama-alani', PENCERE);
-    expect(durum()).toMatchObject({ klavyeDolgusu: 0, ekranAltBoslugu: GEZINME, dialogAltı: GEZINME, toastAltta: GEZINME + TOAST_ALT_PAYI - 8 });
+    expect(durum()).toMatchObject({
+      klavyeDolgusu: 0,
+      ekranAltBoslugu: GEZINME,
+      dialogAltı: GEZINME,
+      toastAltta: GEZINME + TOAST_ALT_PAYI - 8,
+    });
   });
 });

@@ -38,7 +38,11 @@ export function KlavyeAlani({ children }: { children: ReactNode }) {
         style={{ flex: 1 }}
         testID="klavye-alani"
       >
-        <View style={{ flex: 1 }} onLayout={(e) => setYukseklik(e.nativeEvent.layout.height)} testID="uygulama-alani">
+        <View
+          style={{ flex: 1 }}
+          onLayout={(e) => setYukseklik(e.nativeEvent.layout.height)}
+          testID="uygulama-alani"
+        >
           <Yukseklik.Provider value={yukseklik}>{children}</Yukseklik.Provider>
         </View>
       </KeyboardAvoidingView>

@@ -20,7 +20,13 @@ export function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (adres?: s
     else cevapla(temiz);
   };
   return (
-    <PanelDialog visible onDismiss={() => cevapla()} testID="kopru-dialog" etiket="Sunucu Adresi" gonder={kaydet}>
+    <PanelDialog
+      visible
+      onDismiss={() => cevapla()}
+      testID="kopru-dialog"
+      etiket="Sunucu Adresi"
+      gonder={kaydet}
+    >
       <Dialog.Title>Sunucu Adresi</Dialog.Title>
       <Dialog.Content>
         <PanelAlan

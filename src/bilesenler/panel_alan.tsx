@@ -34,10 +34,18 @@ export const PanelAlan = forwardRef<RNTextInput, Ozellikler>(function PanelAlan(
       }}
       // The floating label is clipped at the field's top edge, which cuts the dots of "Ö" and "İ":
       // while it floats its letters are drawn a little lower inside it (resting, that would cut "ş" and "y").
-      label={typeof props.label === 'string' ? <Text style={yuzer && stiller.etiket}>{props.label}</Text> : props.label}
+      label={
+        typeof props.label === 'string' ? (
+          <Text style={yuzer && stiller.etiket}>{props.label}</Text>
+        ) : (
+          props.label
+        )
+      }
       // A multi-line field scrolls below the label: its top padding becomes a margin, so scrolled text
       // is cut at the box's edge instead of passing under the label.
-      contentStyle={props.multiline && props.label ? [stiller.cokSatir, props.contentStyle] : props.contentStyle}
+      contentStyle={
+        props.multiline && props.label ? [stiller.cokSatir, props.contentStyle] : props.contentStyle
+      }
       // The label takes the field's line height: 24 leaves room for the dots above "Ö" and the tail below "ş".
       style={[{ backgroundColor: tema.panel.alanDolgu, lineHeight: SATIR_YUKSEKLIGI }, props.style]}
     />

@@ -115,14 +115,22 @@ export function PanelDialog({
   const genislik = Math.min(DIALOG_GENISLIGI, usePencere().genislik - 52);
   // The UI kit's layer leaves the top inset and the bottom room (its own margins) out of this height.
   const kenarlar = useSafeAreaInsets();
-  const enFazla = Math.max(0, useUygulamaYuksekligi() - kenarlar.top - kenarlar.bottom - 2 * DIALOG_DIKEY_KENARI);
+  const enFazla = Math.max(
+    0,
+    useUygulamaYuksekligi() - kenarlar.top - kenarlar.bottom - 2 * DIALOG_DIKEY_KENARI,
+  );
   const [icerik, setIcerik] = useState(0);
   return (
     <Dialog
       visible={visible}
       onDismiss={onDismiss}
       testID={testID}
-      style={{ width: genislik, alignSelf: 'center', marginVertical: DIALOG_DIKEY_KENARI, maxHeight: enFazla }}
+      style={{
+        width: genislik,
+        alignSelf: 'center',
+        marginVertical: DIALOG_DIKEY_KENARI,
+        maxHeight: enFazla,
+      }}
     >
       {Children.toArray(children).some((c) => isValidElement(c) && c.type === Dialog.ScrollArea) ? (
         // A dialog with a scrolled area of its own: that area gives way (it shrinks) when room is short.

@@ -5,7 +5,15 @@ import { useTheme } from 'react-native-paper';
 import { KOSE, type PanelTemasi } from '../tema/panel_tema';
 
 /** Card: surface colour, no elevation, 1-pixel border, radius 5. */
-export function PanelKart({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PanelKart({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const tema = useTheme<PanelTemasi>();
   return (
     <View

@@ -16,10 +16,38 @@ const _GRUPLAR: readonly (readonly [readonly string[], number])[] = (
     // "kabul" for "Kabul Edildi" (an accepted offer).
     [['onayla', 'onaylandi', 'aktif', 'acik', 'kazanildi', 'tamam', 'yururlukte', 'odendi', 'kabul'], YESIL],
     // "doldu" and "sona erdi" for "Süresi Doldu" and "Sona Erdi" (an expired licence, offer or campaign).
-    [['reddedildi', 'iptal', 'kapali', 'kapandi', 'kaybedildi', 'pasif', 'gecen', 'suresiz', 'doldu', 'sona erdi'], KIRMIZI],
+    [
+      [
+        'reddedildi',
+        'iptal',
+        'kapali',
+        'kapandi',
+        'kaybedildi',
+        'pasif',
+        'gecen',
+        'suresiz',
+        'doldu',
+        'sona erdi',
+      ],
+      KIRMIZI,
+    ],
     // "bekli" as well as "bekle": the common "Onay Bekliyor" contains only the former; "yanitlandi" is
     // what the server writes for an answered request, "askida" a suspended licence.
-    [['bekle', 'bekli', 'onayinda', 'taslak', 'gonderildi', 'yanitladi', 'yanitlandi', 'kismen', 'bugun', 'askida'], KEHRIBAR],
+    [
+      [
+        'bekle',
+        'bekli',
+        'onayinda',
+        'taslak',
+        'gonderildi',
+        'yanitladi',
+        'yanitlandi',
+        'kismen',
+        'bugun',
+        'askida',
+      ],
+      KEHRIBAR,
+    ],
   ] as const
 ).map(([kelimeler, argb]) => [kelimeler.map(katla), argb] as const);
 
@@ -55,7 +83,11 @@ function _durumGorunumu(durum: string): { argb: number; etiket: string } {
 // One style sheet per colour and theme: a badge drawn with inline styles would have them resolved and
 // written to the page again for every row a list mounts.
 const _stiller = new Map<string, { kutu: ViewStyle; yazi: TextStyle }>();
-function _rozetStili(argb: number, koyu: boolean, yaziTipi: string | undefined): { kutu: ViewStyle; yazi: TextStyle } {
+function _rozetStili(
+  argb: number,
+  koyu: boolean,
+  yaziTipi: string | undefined,
+): { kutu: ViewStyle; yazi: TextStyle } {
   const anahtar = `${argb}:${koyu}:${yaziTipi}`;
   let s = _stiller.get(anahtar);
   if (s === undefined) {
@@ -69,7 +101,12 @@ function _rozetStili(argb: number, koyu: boolean, yaziTipi: string | undefined):
         paddingHorizontal: 8,
         paddingVertical: 3,
       },
-      yazi: { fontFamily: yaziTipi, color: renk(rozetYaziRengi(argb, koyu)), fontSize: 11, fontWeight: '500' },
+      yazi: {
+        fontFamily: yaziTipi,
+        color: renk(rozetYaziRengi(argb, koyu)),
+        fontSize: 11,
+        fontWeight: '500',
+      },
     });
     _stiller.set(anahtar, s);
   }
@@ -87,4 +124,3 @@ export function DurumRozeti({ durum }: { durum: string }) {
     </View>
   );
 }
-

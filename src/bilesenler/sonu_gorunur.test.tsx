@@ -5,10 +5,19 @@ import { SON_ESIGI, sonuKoruyanOfset, useSonuGorunur, type KaydirmaOlcusu } from
 
 describe('sonuKoruyanOfset', () => {
   // A conversation 1000 high in a view 600 high: its end is in view at offset 400.
-  const olcu = (ofset: number, yukseklik = 600, icerik = 1000): KaydirmaOlcusu => ({ ofset, yukseklik, icerik });
+  const olcu = (ofset: number, yukseklik = 600, icerik = 1000): KaydirmaOlcusu => ({
+    ofset,
+    yukseklik,
+    icerik,
+  });
   it.each<[string, KaydirmaOlcusu, number, number | null]>([
     ['at the end, the keyboard takes 300: the end stays at the bottom', olcu(400), 300, 700],
-    ['a little above the end, within the threshold: the same distance stays', olcu(400 - SON_ESIGI), 300, 700 - SON_ESIGI],
+    [
+      'a little above the end, within the threshold: the same distance stays',
+      olcu(400 - SON_ESIGI),
+      300,
+      700 - SON_ESIGI,
+    ],
     ['further up than the threshold: the offset from the top stays', olcu(400 - SON_ESIGI - 1), 300, null],
     ['at the top of a long conversation: stays', olcu(0), 300, null],
     ['the view gets taller: left to the view', olcu(400), 800, null],
@@ -39,13 +48,19 @@ describe('useSonuGorunur', () => {
   const gorunum = () => screen.getByTestId('sohbet');
   const yerlesim = (yukseklik: number) =>
     act(() => {
-      fireEvent(gorunum(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: yukseklik } } });
+      fireEvent(gorunum(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: yukseklik } },
+      });
     });
   const icerik = (yukseklik: number) => act(() => fireEvent(gorunum(), 'contentSizeChange', 412, yukseklik));
-  const kaydir = (y: number) => act(() => fireEvent.scroll(gorunum(), { nativeEvent: { contentOffset: { x: 0, y } } }));
+  const kaydir = (y: number) =>
+    act(() => fireEvent.scroll(gorunum(), { nativeEvent: { contentOffset: { x: 0, y } } }));
   const sonra = () => {
     const ornek = ScrollView.prototype as unknown as { scrollTo: jest.Mock; scrollToEnd: jest.Mock };
-    const cagrilar = { scrollTo: ornek.scrollTo.mock.calls.map(([a]) => a), scrollToEnd: ornek.scrollToEnd.mock.calls.length };
+    const cagrilar = {
+      scrollTo: ornek.scrollTo.mock.calls.map(([a]) => a),
+      scrollToEnd: ornek.scrollToEnd.mock.calls.length,
+    };
     ornek.scrollTo.mockClear();
     ornek.scrollToEnd.mockClear();
     return cagrilar;

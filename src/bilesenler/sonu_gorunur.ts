@@ -13,7 +13,11 @@ export const SON_ESIGI = 48;
  * in view, the bottom edge stays where it was, so what stood at the bottom stays in view. Otherwise
  * the offset from the top stays, as a scroll view keeps it by itself: a reader further up keeps his place.
  */
-export function sonuKoruyanOfset(olcu: KaydirmaOlcusu, yeniYukseklik: number, esik = SON_ESIGI): number | null {
+export function sonuKoruyanOfset(
+  olcu: KaydirmaOlcusu,
+  yeniYukseklik: number,
+  esik = SON_ESIGI,
+): number | null {
   const kisalma = olcu.yukseklik - yeniYukseklik;
   if (olcu.yukseklik <= 0 || kisalma <= 0) return null;
   const altta = olcu.icerik - (olcu.ofset + olcu.yukseklik);
@@ -48,7 +52,13 @@ export function useSonuGorunur(esik = SON_ESIGI) {
         // A browser's scroll view reports the offset of a scroll that just ended only 100 ms later; its
         // node has the offset now.
         const dugum: unknown = ref.current?.getScrollableNode?.();
-        if (dugum !== null && typeof dugum === 'object' && 'scrollTop' in dugum && typeof dugum.scrollTop === 'number') o.ofset = dugum.scrollTop;
+        if (
+          dugum !== null &&
+          typeof dugum === 'object' &&
+          'scrollTop' in dugum &&
+          typeof dugum.scrollTop === 'number'
+        )
+          o.ofset = dugum.scrollTop;
         const hedef = sonuKoruyanOfset(o, yeni, esik);
         o.yukseklik = yeni;
         if (hedef !== null) {

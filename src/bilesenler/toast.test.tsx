@@ -4,9 +4,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PanelTema } from '../tema/panel_tema';
-import { gosterilenToast, TOAST_ALT_PAYI, toastGoster, toastlar, toastlariTemizle, ToastSunucusu } from './toast';
+import {
+  gosterilenToast,
+  TOAST_ALT_PAYI,
+  toastGoster,
+  toastlar,
+  toastlariTemizle,
+  ToastSunucusu,
+} from './toast';
 
-const METRIK = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 30 } };
+const METRIK = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 30 },
+};
 
 function ac() {
   return render(
@@ -21,8 +31,13 @@ function ac() {
 /** How far the toast's wrapper puts it above the bottom edge: its offset and its padding by the inset. */
 function toastAltBoslugu(metin: string): number {
   for (let dugum = screen.getByText(metin).parent; dugum; dugum = dugum.parent) {
-    const stil = StyleSheet.flatten(dugum.props.style ?? {}) as { bottom?: number; position?: string; paddingBottom?: number };
-    if (stil.position === 'absolute' && stil.bottom !== undefined) return stil.bottom + (stil.paddingBottom ?? 0);
+    const stil = StyleSheet.flatten(dugum.props.style ?? {}) as {
+      bottom?: number;
+      position?: string;
+      paddingBottom?: number;
+    };
+    if (stil.position === 'absolute' && stil.bottom !== undefined)
+      return stil.bottom + (stil.paddingBottom ?? 0);
   }
   throw new Error('toast sarıcısı yok');
 }

@@ -55,16 +55,32 @@ export function useBaslikOdagi(acikken = true) {
 }
 
 /** The app bar of a pushed screen: back arrow, a one-line title, optional items at its end. */
-export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () => void; children?: ReactNode }) {
+export function UstCubuk({
+  baslik,
+  geri,
+  children,
+}: {
+  baslik: string;
+  geri: () => void;
+  children?: ReactNode;
+}) {
   const tema = useTheme<PanelTemasi>();
   const baslikRef = useBaslikOdagi();
   if (useContext(BolmedeBaglami)) {
     return (
-      <View style={[stiller.bolme, { backgroundColor: tema.colors.surface, borderBottomColor: tema.panel.kartKenari }]}>
+      <View
+        style={[
+          stiller.bolme,
+          { backgroundColor: tema.colors.surface, borderBottomColor: tema.panel.kartKenari },
+        ]}
+      >
         <View style={stiller.baslik}>
           <RNText
             ref={baslikRef}
-            style={[stiller.bolmeYazi, { color: tema.colors.onSurface, fontFamily: tema.fonts.titleMedium.fontFamily }]}
+            style={[
+              stiller.bolmeYazi,
+              { color: tema.colors.onSurface, fontFamily: tema.fonts.titleMedium.fontFamily },
+            ]}
             numberOfLines={1}
             role="heading"
             aria-level={2}
@@ -74,7 +90,13 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
           </RNText>
         </View>
         {children}
-        <Appbar.Action icon={KapatIkonu} color={tema.colors.onSurfaceVariant} onPress={geri} accessibilityLabel="Kapat" testID="bolme-kapat" />
+        <Appbar.Action
+          icon={KapatIkonu}
+          color={tema.colors.onSurfaceVariant}
+          onPress={geri}
+          accessibilityLabel="Kapat"
+          testID="bolme-kapat"
+        />
       </View>
     );
   }
@@ -92,7 +114,10 @@ export function UstCubuk({ baslik, geri, children }: { baslik: string; geri: () 
       <View style={stiller.baslik}>
         <RNText
           ref={baslikRef}
-          style={[stiller.yazi, { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily }]}
+          style={[
+            stiller.yazi,
+            { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily },
+          ]}
           numberOfLines={1}
           accessibilityRole="header"
           testID="ust-baslik"

@@ -26,7 +26,11 @@ export function useYenileme(yenile: () => Promise<void>) {
   const refreshControl = useMemo(
     () =>
       Platform.OS === 'web' ? undefined : (
-        <RefreshControl refreshing={yenileniyor} onRefresh={() => void calistir()} colors={[tema.colors.primary]} />
+        <RefreshControl
+          refreshing={yenileniyor}
+          onRefresh={() => void calistir()}
+          colors={[tema.colors.primary]}
+        />
       ),
     [yenileniyor, calistir, tema],
   );

@@ -49,13 +49,25 @@ describe('state ↔ address', () => {
       'a list with its view',
       {
         index: 1,
-        routes: [kapi('bolumler'), { name: 'Liste', params: { anahtar: 'lisanslar', sira: 'bitis', daralt: 'bitiyor-30', durum: 'Aktif' } }],
+        routes: [
+          kapi('bolumler'),
+          {
+            name: 'Liste',
+            params: { anahtar: 'lisanslar', sira: 'bitis', daralt: 'bitiyor-30', durum: 'Aktif' },
+          },
+        ],
       },
       '/bolumler/lisanslar?durum=Aktif&sira=bitis&daralt=bitiyor-30',
     ],
     [
       'a list with a record beside it: the record',
-      { index: 1, routes: [kapi('bolumler'), { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni', kayit: '12' } }] },
+      {
+        index: 1,
+        routes: [
+          kapi('bolumler'),
+          { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni', kayit: '12' } },
+        ],
+      },
       '/bolumler/lisans-talepleri/kayit/12',
     ],
     [
@@ -67,7 +79,13 @@ describe('state ↔ address', () => {
           { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni' } },
           {
             name: 'KayitDetay',
-            params: { istekId: 'istek-4', anahtar: 'talepler', yonetici: true, kayit: '{"id":7,"ad":"Ege"}', id: '7' },
+            params: {
+              istekId: 'istek-4',
+              anahtar: 'talepler',
+              yonetici: true,
+              kayit: '{"id":7,"ad":"Ege"}',
+              id: '7',
+            },
           },
         ],
       },
@@ -75,7 +93,13 @@ describe('state ↔ address', () => {
     ],
     [
       'a demo request',
-      { index: 1, routes: [kapi('bolumler'), { name: 'DemoDetay', params: { istekId: 'istek-2', kayit: '{"id":3}', id: '3' } }] },
+      {
+        index: 1,
+        routes: [
+          kapi('bolumler'),
+          { name: 'DemoDetay', params: { istekId: 'istek-2', kayit: '{"id":3}', id: '3' } },
+        ],
+      },
       '/bolumler/demo-talepleri/kayit/3',
     ],
     [
@@ -91,7 +115,13 @@ describe('state ↔ address', () => {
     ],
     [
       'a form: its section',
-      { index: 1, routes: [kapi('bolumler'), { name: 'Form', params: { istekId: 'istek-3', anahtar: 'paketler', yonetici: true } }] },
+      {
+        index: 1,
+        routes: [
+          kapi('bolumler'),
+          { name: 'Form', params: { istekId: 'istek-3', anahtar: 'paketler', yonetici: true } },
+        ],
+      },
       '/bolumler/paketler/form',
     ],
   ])('%s', (_ad, durum, yol) => {
@@ -100,7 +130,10 @@ describe('state ↔ address', () => {
 
   it.each<[string, object]>([
     ['/bolumler/lisans-talepleri', { anahtar: 'talepler' }],
-    ['/bolumler/lisans-talepleri?durum=Beklemede&sira=yeni', { anahtar: 'talepler', durum: 'Beklemede', sira: 'yeni' }],
+    [
+      '/bolumler/lisans-talepleri?durum=Beklemede&sira=yeni',
+      { anahtar: 'talepler', durum: 'Beklemede', sira: 'yeni' },
+    ],
     // A record's address opens its list, which opens the record; a form has its record only in memory.
     ['/bolumler/lisans-talepleri/kayit/123', { anahtar: 'talepler', kayit: '123' }],
     ['/bolumler/lisans-talepleri/kayit', { anahtar: 'talepler' }],

@@ -88,7 +88,8 @@ function _yiginAdresi(durum: Durum): string | null {
   const yer = bolumYolu(anahtar);
   if (on.name === 'Form') return `/bolumler/${encodeURIComponent(yer)}/form`;
   const kayit = on.name === 'Liste' ? _metin(p?.kayit) : _metin(p?.id);
-  const gorunum = on.name === 'Liste' ? { durum: _metin(p?.durum), sira: _metin(p?.sira), daralt: _metin(p?.daralt) } : {};
+  const gorunum =
+    on.name === 'Liste' ? { durum: _metin(p?.durum), sira: _metin(p?.sira), daralt: _metin(p?.daralt) } : {};
   return listeAdresiYaz({ bolum: yer, kayit, gorunum });
 }
 
@@ -99,7 +100,12 @@ export function yoldanDurum(yol: string, secenek: Parameters<typeof varsayilanDu
     // A record's address opens its list, which then opens the record.
     const params: KokYigin['Liste'] = { anahtar: yoldanBolum(liste.bolum), ...liste.gorunum };
     if (liste.kayit !== undefined) params.kayit = liste.kayit;
-    return { routes: [{ name: 'Kapi', state: { routes: [{ name: 'bolumler' }] } }, { name: 'Liste', params }] } as ReturnType<typeof varsayilanDurum>;
+    return {
+      routes: [
+        { name: 'Kapi', state: { routes: [{ name: 'bolumler' }] } },
+        { name: 'Liste', params },
+      ],
+    } as ReturnType<typeof varsayilanDurum>;
   }
   const [yer] = yol.split(/[?#]/);
   return varsayilanDurum(`/${yer.split('/').filter(Boolean).join('/')}`, secenek);

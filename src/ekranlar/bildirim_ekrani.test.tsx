@@ -23,11 +23,15 @@ async function ac(k: string, o: string) {
   sekmeyeBas('bildirim');
 }
 
-const satir = (etiket: string) => within(screen.getAllByTestId('bildirim-satiri').find((s) => within(s).queryByText(etiket))!);
+const satir = (etiket: string) =>
+  within(screen.getAllByTestId('bildirim-satiri').find((s) => within(s).queryByText(etiket))!);
 
 describe('BildirimEkrani', () => {
   it('yönetici: "Bayisiz demo"; sıfır gri "-", sayı renkli hap, eksi sayı da hap; toplam olduğu gibi', async () => {
-    await ac('{"yoneticiMi":true}', '{"talepler":0,"duzenlemeler":12,"demo":-1,"teklifler":0,"destek":0,"toplam":150}');
+    await ac(
+      '{"yoneticiMi":true}',
+      '{"talepler":0,"duzenlemeler":12,"demo":-1,"teklifler":0,"destek":0,"toplam":150}',
+    );
     await waitFor(() => expect(screen.getByTestId('bildirim-toplam')).toHaveTextContent('150'));
     expect(screen.getByText('Bayisiz demo')).toBeTruthy();
     expect(satir('Lisans talepleri').getByText('-')).toBeTruthy();
@@ -41,13 +45,16 @@ describe('BildirimEkrani', () => {
   it.each([
     ['yönetici', '{"yoneticiMi":true}', 'Lisans talepleri', 'Sonuçlanmamış teklif', '/api/yonetim/talepler'],
     ['bayi', '{"yoneticiMi":false}', 'Açık demo', 'Düzenleme talepleri', '/api/bayi/demo-talepleri'],
-  ])('%s: bir satır kendi listesini açar; rolde bölümü olmayan satır açmaz', async (_rol, k, acan, acmayan, yol) => {
-    await ac(k, '{"toplam":0}');
-    expect(screen.queryByTestId(`bildirim-ac-${acmayan}`)).toBeNull();
-    fireEvent.press(screen.getByTestId(`bildirim-ac-${acan}`));
-    expect(await screen.findByTestId('liste-ekrani')).toBeTruthy();
-    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === yol)).toBe(true));
-  });
+  ])(
+    '%s: bir satır kendi listesini açar; rolde bölümü olmayan satır açmaz',
+    async (_rol, k, acan, acmayan, yol) => {
+      await ac(k, '{"toplam":0}');
+      expect(screen.queryByTestId(`bildirim-ac-${acmayan}`)).toBeNull();
+      fireEvent.press(screen.getByTestId(`bildirim-ac-${acan}`));
+      expect(await screen.findByTestId('liste-ekrani')).toBeTruthy();
+      await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === yol)).toBe(true));
+    },
+  );
 
   it('bayi: "Açık demo"; ilk özet gelene kadar her şey sıfır', async () => {
     await ac('{"yoneticiMi":false}', '');

@@ -86,9 +86,17 @@ export function BildirimEkrani() {
   const yenile = useCallback(() => servis.tazele(), [servis]);
   const yenileme = useYenileme(yenile);
   return (
-    <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="bildirim-ekrani">
+    <ScrollView
+      contentContainerStyle={stiller.kaydirma}
+      refreshControl={yenileme.refreshControl}
+      testID="bildirim-ekrani"
+    >
       {yenileme.dugme}
-      <View style={[stiller.ozet, { backgroundColor: renk(LACIVERT), borderColor: tema.panel.kartKenari }]} accessible accessibilityLabel={`${ozet.toplam} bekleyen iş`}>
+      <View
+        style={[stiller.ozet, { backgroundColor: renk(LACIVERT), borderColor: tema.panel.kartKenari }]}
+        accessible
+        accessibilityLabel={`${ozet.toplam} bekleyen iş`}
+      >
         <MaterialIcons name="notifications-active" size={36} color="#FFD98A" />
         <View style={stiller.ozetYazi}>
           <Text style={stiller.toplam} testID="bildirim-toplam">
@@ -108,13 +116,27 @@ export function BildirimEkrani() {
 
 const stiller = StyleSheet.create({
   kaydirma: { padding: 16 },
-  ozet: { flexDirection: 'row', alignItems: 'center', padding: 18, borderRadius: KOSE, borderWidth: 1, marginBottom: 12 },
+  ozet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 18,
+    borderRadius: KOSE,
+    borderWidth: 1,
+    marginBottom: 12,
+  },
   ozetYazi: { marginLeft: 16 },
   toplam: { color: '#FFFFFF', fontSize: 28, fontWeight: '500', lineHeight: 34 },
   kart: { marginBottom: 8 },
   ikon: { justifyContent: 'center', paddingLeft: 12 },
   sag: { flexDirection: 'row', alignItems: 'center' },
   tire: { alignSelf: 'center', fontSize: 16, paddingRight: 8 },
-  hap: { alignSelf: 'center', borderRadius: KOSE, paddingHorizontal: 10, paddingVertical: 2, minWidth: 28, alignItems: 'center' },
+  hap: {
+    alignSelf: 'center',
+    borderRadius: KOSE,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    minWidth: 28,
+    alignItems: 'center',
+  },
   hapYazi: { color: '#FFFFFF', fontWeight: '500' },
 });

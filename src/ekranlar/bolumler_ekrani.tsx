@@ -29,7 +29,10 @@ export function BolumlerEkrani() {
   const { listeyiAc } = useEkranAc();
   const tema = useTheme<PanelTemasi>();
   const { sinif, genislik } = usePencere();
-  const hucre = { width: `${100 / bolumSutunlari(genislik, sinif === 'dar')}%` as const, padding: ARALIK / 2 };
+  const hucre = {
+    width: `${100 / bolumSutunlari(genislik, sinif === 'dar')}%` as const,
+    padding: ARALIK / 2,
+  };
   const kartStili = useMemo(
     () => [stiller.kart, { backgroundColor: tema.colors.surface, borderColor: tema.panel.kartKenari }],
     [tema],
@@ -57,7 +60,12 @@ export function BolumlerEkrani() {
 }
 
 const stiller = StyleSheet.create({
-  izgara: { flexDirection: 'row', flexWrap: 'wrap', padding: 16 - ARALIK / 2, paddingVertical: 16 - ARALIK / 2 },
+  izgara: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    padding: 16 - ARALIK / 2,
+    paddingVertical: 16 - ARALIK / 2,
+  },
   kart: {
     aspectRatio: 1.35,
     borderWidth: 1,

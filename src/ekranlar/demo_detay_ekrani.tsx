@@ -119,7 +119,10 @@ export function DemoDetayEkrani({ kayit, kapat }: { kayit: JsonNesne; kapat: Kap
   return (
     <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="demo-detay">
       <UstCubuk baslik={KayitOzeti.baslik(kayit)} geri={() => kapat()} />
-      <ScrollView contentContainerStyle={[stiller.kaydirma, { paddingBottom: 16 + altBosluk }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[stiller.kaydirma, { paddingBottom: 16 + altBosluk }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {satirlar.length > 0 && (
           <PanelKart>
             {satirlar.map(([anahtar, metin]) => (

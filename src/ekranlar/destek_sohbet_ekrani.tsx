@@ -46,7 +46,11 @@ function Baloncuk({ mesaj, yonetici }: { mesaj: JsonNesne; yonetici: boolean }) 
       testID={kendi ? 'baloncuk-kendi' : 'baloncuk-karsi'}
     >
       <Text style={[stiller.yazar, { color: tema.panel.gri }]} testID="baloncuk-yazar">
-        {yazar === undefined || yazar === null ? (merkez ? 'Merkez' : 'Bayi') : gosterimMetni(degerMetni(yazar))}
+        {yazar === undefined || yazar === null
+          ? merkez
+            ? 'Merkez'
+            : 'Bayi'
+          : gosterimMetni(degerMetni(yazar))}
       </Text>
       <Text style={stiller.metin} testID="baloncuk-metin">
         {gosterimMetni(degerMetni(mesaj.get('metin')))}
@@ -65,7 +69,12 @@ export function DestekSohbetEkrani({ id, baslik, kapat }: { id: string; baslik: 
   const altBosluk = useAltBosluk();
   const [mesajAlani, setMesajAlani] = useState('');
   // No busy state after the first load: while a reload runs, the messages shown so far stay.
-  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => sohbetSorgusu(oturum, id), SOHBET_KURALLARI);
+  const {
+    veri,
+    yukleniyor,
+    hata,
+    yukle: _yukle,
+  } = useVeri(() => sohbetSorgusu(oturum, id), SOHBET_KURALLARI);
   const talep = veri?.talep ?? null;
   const mesajlar = veri?.mesajlar ?? BOS;
   const { calisiyor: gonderiliyor, calistir } = useIslem();

@@ -21,7 +21,10 @@ let yanitlar: [number, string][] = [];
 let bekle: Promise<void> | null = null;
 let fikstur: Fikstur;
 /** The manager's dealer list, which the new-user form offers for a dealer user. */
-const BAYILER: [number, string] = [200, '{"icerik":[{"id":7,"ad":"Ankara Bayi"},{"id":9,"ad":"İzmir Bayi"},{"id":"x","ad":"Kimliksiz"}]}'];
+const BAYILER: [number, string] = [
+  200,
+  '{"icerik":[{"id":7,"ad":"Ankara Bayi"},{"id":9,"ad":"İzmir Bayi"},{"id":"x","ad":"Kimliksiz"}]}',
+];
 let bayiListesi: [number, string] = BAYILER;
 /** Every request the screen starts, as "METHOD /path", recorded the moment it calls fetch. */
 let cagrilar: string[] = [];
@@ -57,7 +60,13 @@ function kayit(metin: string) {
 }
 
 /** The form of `anahtar` for the role, over a stored session, once the session is open. */
-async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, adres = fikstur.adres, jeton = 'j') {
+async function formuAc(
+  anahtar: string,
+  yonetici: boolean,
+  kayitMetni?: string,
+  adres = fikstur.adres,
+  jeton = 'j',
+) {
   const tanim = FormKatalogu.getir(anahtar, yonetici)!;
   const kapat = jest.fn();
   const platform = bellekPlatformu({
@@ -69,7 +78,11 @@ async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, 
   });
   platform.depo.icerik.set('panel.jeton', jeton).set('panel.kimlik', yonetici ? YONETICI : BAYI);
   const sonuc = ekraniAc(
-    <FormEkrani tanim={tanim} kayit={kayitMetni === undefined ? undefined : kayit(kayitMetni)} kapat={kapat} />,
+    <FormEkrani
+      tanim={tanim}
+      kayit={kayitMetni === undefined ? undefined : kayit(kayitMetni)}
+      kapat={kapat}
+    />,
     adres,
     platform,
   );
@@ -83,12 +96,17 @@ async function formuAc(anahtar: string, yonetici: boolean, kayitMetni?: string, 
  * sends nothing is seen at once, without waiting for a request that never comes.
  */
 const formCagrilari = () =>
-  cagrilar.filter((c) => !c.includes(' /api/oturum/') && c !== 'GET /api/yonetim/bayiler' && !c.endsWith('/bildirimler'));
+  cagrilar.filter(
+    (c) => !c.includes(' /api/oturum/') && c !== 'GET /api/yonetim/bayiler' && !c.endsWith('/bildirimler'),
+  );
 const formIstekleri = (): AlinanIstek[] =>
   fikstur.istekler.filter(
-    (i) => !i.yol.startsWith('/api/oturum/') && !(i.yontem === 'GET' && (i.yol === '/api/yonetim/bayiler' || i.yol.endsWith('/bildirimler'))),
+    (i) =>
+      !i.yol.startsWith('/api/oturum/') &&
+      !(i.yontem === 'GET' && (i.yol === '/api/yonetim/bayiler' || i.yol.endsWith('/bildirimler'))),
   );
-const yaz = (anahtar: string, metin: string) => fireEvent.changeText(screen.getByTestId(`form-alan-${anahtar}`), metin);
+const yaz = (anahtar: string, metin: string) =>
+  fireEvent.changeText(screen.getByTestId(`form-alan-${anahtar}`), metin);
 /** A text field's text, or a switch's state. */
 const deger = (anahtar: string): unknown => {
   const p = screen.getByTestId(`form-alan-${anahtar}`).props;
@@ -102,7 +120,12 @@ const kaydet = () => fireEvent.press(screen.getByTestId('form-kaydet'));
 const bayilerGeldi = () => waitFor(() => expect(screen.getByTestId('form-alan-bayiId')).not.toBeBusy());
 
 /** Saves and gives the one request the form sent. */
-async function gonderilen(): Promise<{ yontem: string; yol: string; govde: string; baslik: (ad: string) => string | undefined }> {
+async function gonderilen(): Promise<{
+  yontem: string;
+  yol: string;
+  govde: string;
+  baslik: (ad: string) => string | undefined;
+}> {
   kaydet();
   await waitFor(() => expect(formIstekleri()).toHaveLength(1));
   const i = formIstekleri()[0];
@@ -135,8 +158,14 @@ describe('FormEkrani: doldurma', () => {
     const yukseklik = () => StyleSheet.flatten(screen.getByTestId('form-alan-aciklama').props.style).height;
     const ilk = yukseklik();
     // 3 lines of 24 to 5 lines of 24.
-    for (const [icerik, beklenen] of [[10, ilk], [ilk + 20, ilk + 20], [1000, ilk + 48]] as const) {
-      fireEvent(screen.getByTestId('form-alan-aciklama'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: icerik } } });
+    for (const [icerik, beklenen] of [
+      [10, ilk],
+      [ilk + 20, ilk + 20],
+      [1000, ilk + 48],
+    ] as const) {
+      fireEvent(screen.getByTestId('form-alan-aciklama'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: icerik } },
+      });
       expect(yukseklik()).toBe(beklenen);
     }
   });
@@ -208,7 +237,9 @@ describe('FormEkrani: gövde', () => {
     fireEvent.press(screen.getByTestId('form-alan-bayiId'));
     fireEvent.press(await screen.findByTestId('form-secim-bayiId-7'));
     const i = await gonderilen();
-    expect(i.govde).toBe('{"kullaniciAdi":"ali","adSoyad":"Ali Veli","sifre":"  gizli  ","rol":2,"aktif":true,"bayiId":7}');
+    expect(i.govde).toBe(
+      '{"kullaniciAdi":"ali","adSoyad":"Ali Veli","sifre":"  gizli  ","rol":2,"aktif":true,"bayiId":7}',
+    );
   });
 
   it('a new dealer user starts with no dealer and "Bayi seçin"; saving without one says so and sends nothing', async () => {
@@ -217,7 +248,9 @@ describe('FormEkrani: gövde', () => {
     yaz('adSoyad', 'Ayşe');
     await bayilerGeldi();
     expect(secimYazisi('bayiId')).toBe('');
-    expect(within(screen.getByTestId('form-alan-bayiId')).UNSAFE_getByProps({ editable: false }).props.placeholder).toBe('Bayi seçin');
+    expect(
+      within(screen.getByTestId('form-alan-bayiId')).UNSAFE_getByProps({ editable: false }).props.placeholder,
+    ).toBe('Bayi seçin');
     kaydet();
     expect(await screen.findByTestId('form-hata-bayiId')).toHaveTextContent('Bayi seçin.');
     expect(formIstekleri()).toEqual([]);
@@ -243,11 +276,26 @@ describe('FormEkrani: gövde', () => {
 
   it.each([
     // The dealer of the record shows and goes back; a new choice goes instead.
-    ['{"id":4,"adSoyad":"Ayşe","rol":2,"bayiId":9,"aktif":true}', 'İzmir Bayi', null, '{"adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":9}'],
-    ['{"id":4,"adSoyad":"Ayşe","rol":2,"bayiId":9,"aktif":true}', 'İzmir Bayi', 7, '{"adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":7}'],
+    [
+      '{"id":4,"adSoyad":"Ayşe","rol":2,"bayiId":9,"aktif":true}',
+      'İzmir Bayi',
+      null,
+      '{"adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":9}',
+    ],
+    [
+      '{"id":4,"adSoyad":"Ayşe","rol":2,"bayiId":9,"aktif":true}',
+      'İzmir Bayi',
+      7,
+      '{"adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":7}',
+    ],
     // Without one, no dealer is picked for it and none is sent: the server keeps its own.
     ['{"id":4,"adSoyad":"Ayşe","rol":2,"aktif":true}', '', null, '{"adSoyad":"Ayşe","rol":2,"aktif":true}'],
-    ['{"id":4,"adSoyad":"Ayşe","rol":1,"bayiId":null,"aktif":true}', null, null, '{"adSoyad":"Ayşe","rol":1,"aktif":true}'],
+    [
+      '{"id":4,"adSoyad":"Ayşe","rol":1,"bayiId":null,"aktif":true}',
+      null,
+      null,
+      '{"adSoyad":"Ayşe","rol":1,"aktif":true}',
+    ],
   ])('düzenleme %s: bayi %j, seçilen %j, gövde %s', async (kayitMetni, gosterilen, secilen, govde) => {
     await formuAc('kullanicilar', true, kayitMetni);
     await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/yonetim/bayiler')).toBe(true));
@@ -292,23 +340,33 @@ describe('FormEkrani: gövde', () => {
 
   it.each([
     ['a failed dealer list', [500, '{"mesaj":"x"}'] as [number, string], true],
-    ['a dealer list with no usable record', [200, '[{"ad":"kimliksiz"},{"id":1.5}]'] as [number, string], false],
+    [
+      'a dealer list with no usable record',
+      [200, '[{"ad":"kimliksiz"},{"id":1.5}]'] as [number, string],
+      false,
+    ],
   ])('%s never holds the save back: the dealer is left out of the body', async (_ad, liste, hataVar) => {
     bayiListesi = liste;
     await formuAc('kullanicilar', true);
     yaz('kullaniciAdi', 'ayse');
     yaz('adSoyad', 'Ayşe');
     await bayilerGeldi();
-    if (hataVar) expect(await screen.findByTestId('form-liste-hata-bayiId')).toHaveTextContent('Seçenekler alınamadı.');
+    if (hataVar)
+      expect(await screen.findByTestId('form-liste-hata-bayiId')).toHaveTextContent('Seçenekler alınamadı.');
     const i = await gonderilen();
     expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true}');
   });
 
   it('kullanıcı düzenleme: dört alan; kullaniciAdi ve sifre hiç gitmez; kimlik yola kodlanır', async () => {
-    await formuAc('kullanicilar', true, '{"id":"u/1?x=#","kullaniciAdi":"ali","sifre":"eski","adSoyad":"Ali","eposta":null,"rol":"bayi","aktif":1}');
+    await formuAc(
+      'kullanicilar',
+      true,
+      '{"id":"u/1?x=#","kullaniciAdi":"ali","sifre":"eski","adSoyad":"Ali","eposta":null,"rol":"bayi","aktif":1}',
+    );
     expect(screen.getByTestId('ust-baslik')).toHaveTextContent(/^Kullanıcı$/);
     for (const yok of ['kullaniciAdi', 'sifre']) expect(screen.queryByTestId(`form-alan-${yok}`)).toBeNull();
-    for (const var_ of ['adSoyad', 'eposta', 'rol', 'aktif']) expect(screen.getByTestId(`form-alan-${var_}`)).toBeTruthy();
+    for (const var_ of ['adSoyad', 'eposta', 'rol', 'aktif'])
+      expect(screen.getByTestId(`form-alan-${var_}`)).toBeTruthy();
     const i = await gonderilen();
     expect([i.yontem, i.yol]).toEqual(['PUT', '/api/yonetim/kullanicilar/u%2F1%3Fx%3D%23']);
     expect(i.govde).toBe('{"adSoyad":"Ali","rol":2,"aktif":true}');
@@ -323,7 +381,11 @@ describe('FormEkrani: gövde', () => {
     expect(secimYazisi('rol')).toBe('');
     expect(deger('aktif')).toBe(true);
     const ilk = await gonderilen();
-    expect([ilk.yontem, ilk.yol, ilk.govde]).toEqual(['PUT', '/api/yonetim/kullanicilar/', '{"adSoyad":"X","rol":5,"aktif":true}']);
+    expect([ilk.yontem, ilk.yol, ilk.govde]).toEqual([
+      'PUT',
+      '/api/yonetim/kullanicilar/',
+      '{"adSoyad":"X","rol":5,"aktif":true}',
+    ]);
     await waitFor(() => expect(toastlar()).toEqual(['Sunucu hatası']));
     expect(kapat).not.toHaveBeenCalled();
 
@@ -424,7 +486,9 @@ describe('FormEkrani: denetim, hatalar ve meşgul durum', () => {
     expect(formCagrilari()).toHaveLength(1);
     await act(async () => birak());
     await waitFor(() => expect(kapat).toHaveBeenCalledWith(true));
-    expect(formIstekleri()[0].govde.toString()).toBe('{"baslik":"Bakım","govde":"Pazar gecesi.","tur":1,"onemli":false,"sabit":false}');
+    expect(formIstekleri()[0].govde.toString()).toBe(
+      '{"baslik":"Bakım","govde":"Pazar gecesi.","tur":1,"onemli":false,"sabit":false}',
+    );
     expect(screen.getByTestId('form-kaydet')).toBeDisabled();
   });
 
@@ -466,7 +530,7 @@ describe('FormEkrani: başvuru sunucusu', () => {
     const api = new ApiIstemcisi(sunucu.adres, { fetch: gercekFetch });
     api.jeton = jeton;
     const d = await api.getir('/api/yonetim/paketler');
-    const liste = diziMi(d) ? d : nesneMi(d) ? [...d.values()].find(diziMi) ?? [] : [];
+    const liste = diziMi(d) ? d : nesneMi(d) ? ([...d.values()].find(diziMi) ?? []) : [];
     return liste.filter(nesneMi);
   }
 
@@ -485,13 +549,13 @@ describe('FormEkrani: başvuru sunucusu', () => {
 
     const yeni = (await paketler()).find((p) => p.get('ad') === 'Form Deneme Paketi');
     expect(yeni).toBeDefined();
-    expect([yeni!.get('kod'), yeni!.get('modulMaskesi'), yeni!.get('cihazSayisi'), yeni!.get('gecerlilikGun'), yeni!.get('aktif')]).toEqual([
-      'FDP-1',
-      3n,
-      4n,
-      365n,
-      true,
-    ]);
+    expect([
+      yeni!.get('kod'),
+      yeni!.get('modulMaskesi'),
+      yeni!.get('cihazSayisi'),
+      yeni!.get('gecerlilikGun'),
+      yeni!.get('aktif'),
+    ]).toEqual(['FDP-1', 3n, 4n, 365n, true]);
     expect(yeni!.get('fiyat')).toBe(1250.5);
 
     toastlariTemizle();
@@ -508,12 +572,9 @@ describe('FormEkrani: başvuru sunucusu', () => {
 
     const duzenli = (await paketler()).find((p) => p.get('id') === yeni!.get('id'))!;
     // An emptied text field is left out, so the server keeps its value.
-    expect([duzenli.get('ad'), duzenli.get('kod'), duzenli.get('aktif'), duzenli.get('cihazSayisi')]).toEqual([
-      'Form Deneme Paketi 2',
-      'FDP-1',
-      false,
-      4n,
-    ]);
+    expect([duzenli.get('ad'), duzenli.get('kod'), duzenli.get('aktif'), duzenli.get('cihazSayisi')]).toEqual(
+      ['Form Deneme Paketi 2', 'FDP-1', false, 4n],
+    );
   });
 
   it('sunucunun reddi toast olur, ekran açık kalır', async () => {

@@ -111,7 +111,12 @@ function SecimAlani({
       <>
         {yuz}
         <Portal>
-          <PanelDialog visible={acik} onDismiss={() => setAcik(false)} testID={`form-secim-${alan.anahtar}`} etiket={alan.etiket}>
+          <PanelDialog
+            visible={acik}
+            onDismiss={() => setAcik(false)}
+            testID={`form-secim-${alan.anahtar}`}
+            etiket={alan.etiket}
+          >
             <Dialog.Title>{alan.etiket}</Dialog.Title>
             <Dialog.ScrollArea style={stiller.secimAlani}>
               <ScrollView>
@@ -187,8 +192,13 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   /** Choices of the drop-downs filled from a list: none while loading, 'hata' when the load failed. */
   const [_listeler, setListeler] = useState<ReadonlyMap<string, ListeDurumu>>(new Map());
   /** The id chosen in each of them, by its text form: what the record holds, else none (never the first). */
-  const [_listeSecimleri, setListeSecimleri] = useState<ReadonlyMap<string, string | null>>(() =>
-    new Map(_alanlar.filter((a) => a.secenekYolu !== null).map((a) => [a.anahtar, kayittakiSecim(kayit?.get(a.anahtar))])),
+  const [_listeSecimleri, setListeSecimleri] = useState<ReadonlyMap<string, string | null>>(
+    () =>
+      new Map(
+        _alanlar
+          .filter((a) => a.secenekYolu !== null)
+          .map((a) => [a.anahtar, kayittakiSecim(kayit?.get(a.anahtar))]),
+      ),
   );
 
   useEffect(() => {
@@ -336,7 +346,10 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
   return (
     <View style={[stiller.ekran, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="form-ekrani">
       <UstCubuk baslik={_guncelleme ? tanim.baslik : `Yeni ${tanim.baslik}`} geri={() => kapat()} />
-      <ScrollView contentContainerStyle={[stiller.kaydirma, { paddingBottom: 32 + altBosluk }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[stiller.kaydirma, { paddingBottom: 32 + altBosluk }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {_alanlar.map((alan) => (
           <View key={alan.anahtar} style={stiller.aralik}>
             {_alan(alan)}

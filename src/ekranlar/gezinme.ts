@@ -17,7 +17,14 @@ export type KokYigin = {
    * `durum`, `sira`, `daralt`: the list's view (address parameters, see model/liste_gorunumu);
    * `kayit`: the id of the record the list opens (an address of a record) or shows beside itself.
    */
-  Liste: { anahtar: string; yonetici?: boolean; durum?: string; sira?: string; daralt?: string; kayit?: string };
+  Liste: {
+    anahtar: string;
+    yonetici?: boolean;
+    durum?: string;
+    sira?: string;
+    daralt?: string;
+    kayit?: string;
+  };
   /** `id`: the record's id as text, for its address. */
   KayitDetay: { istekId: string; anahtar: string; yonetici: boolean; kayit: string; id?: string };
   Form: { istekId: string; anahtar: string; yonetici: boolean; kayit?: string };
@@ -37,7 +44,10 @@ export type Kapat = (sonuc?: boolean) => void;
 export function useEkranAc() {
   const gezgin = useNavigation<NativeStackNavigationProp<KokYigin>>();
   const ac = useCallback(
-    <E extends SonucluEkran>(ekran: E, params: Omit<KokYigin[E], 'istekId'>): Promise<boolean | undefined> => {
+    <E extends SonucluEkran>(
+      ekran: E,
+      params: Omit<KokYigin[E], 'istekId'>,
+    ): Promise<boolean | undefined> => {
       const { istekId, sonuc } = sonucBekle<boolean>();
       // The generic above ties the params to their screen; the navigator's overloads cannot follow it.
       (gezgin.push as (e: SonucluEkran, p: object) => void)(ekran, { ...params, istekId });
@@ -52,7 +62,11 @@ export function useEkranAc() {
       gezgin.push('Liste', {
         anahtar: hedef.anahtar,
         yonetici,
-        ...gorunumParametreleri({ durumlar: [], siralama: hedef.siralama ?? 'sunucu', daraltma: hedef.daraltma }),
+        ...gorunumParametreleri({
+          durumlar: [],
+          siralama: hedef.siralama ?? 'sunucu',
+          daraltma: hedef.daraltma,
+        }),
       }),
     [gezgin],
   );

@@ -30,7 +30,15 @@ export function useDisRay(): boolean {
   return useContext(DisRayBaglami);
 }
 
-export type RayRotasi = { key: string; title: string; focusedIcon: string; unfocusedIcon: string; badge?: string; testID: string; accessibilityLabel?: string };
+export type RayRotasi = {
+  key: string;
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+  badge?: string;
+  testID: string;
+  accessibilityLabel?: string;
+};
 
 /** Wide windows: the same four destinations as the navigation bar, as a rail at the start. */
 export function GezinmeRayi({
@@ -67,7 +75,9 @@ export function GezinmeRayi({
           >
             <View style={[stiller.rayGosterge, odak && { backgroundColor: tema.panel.gezinmeSecili }]}>
               <MaterialCommunityIcons
-                name={(odak ? r.focusedIcon : r.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
+                name={
+                  (odak ? r.focusedIcon : r.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap
+                }
                 size={24}
                 color={renkli}
                 aria-hidden

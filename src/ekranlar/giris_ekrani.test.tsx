@@ -6,7 +6,8 @@ import { gercekFetch, uygulamayiAc } from '../../deneme/uygulama';
 import { bellekPlatformu } from '../platform/bellek';
 import { GECERSIZ_KOPRU } from '../servisler/kopru_adresi';
 
-const GIRIS_OK = '{"jeton":"t1","kimlik":{"kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","yoneticiMi":false,"bayiAdi":"Ege Bilişim"},"gecerlilikDakika":480}';
+const GIRIS_OK =
+  '{"jeton":"t1","kimlik":{"kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","yoneticiMi":false,"bayiAdi":"Ege Bilişim"},"gecerlilikDakika":480}';
 let girisYaniti: [number, string] = [200, GIRIS_OK];
 let fikstur: Fikstur;
 
@@ -57,18 +58,23 @@ describe('GirisEkrani', () => {
   it.each([
     ['acik', 'dark-content'],
     ['koyu', 'light-content'],
-  ])('durum çubuğu altındakine uyar (tema %s): giriş ekranında %s, kabuğun lacivert çubuğunda açık', async (tema, giriste) => {
-    const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
-    platform.depo.icerik.set('panel.tema', tema);
-    uygulamayiAc(fikstur.adres, { platform });
-    await doldur('bayi1', 'x');
-    // what the stacked status bar components add up to, as handed to the system
-    const simdiki = () => (StatusBar as unknown as { _currentValues?: { barStyle?: { value: string } } })._currentValues?.barStyle?.value;
-    await waitFor(() => expect(simdiki()).toBe(giriste));
-    fireEvent.press(screen.getByTestId('giris-buton'));
-    await screen.findByTestId('kabuk');
-    await waitFor(() => expect(simdiki()).toBe('light-content'));
-  });
+  ])(
+    'durum çubuğu altındakine uyar (tema %s): giriş ekranında %s, kabuğun lacivert çubuğunda açık',
+    async (tema, giriste) => {
+      const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
+      platform.depo.icerik.set('panel.tema', tema);
+      uygulamayiAc(fikstur.adres, { platform });
+      await doldur('bayi1', 'x');
+      // what the stacked status bar components add up to, as handed to the system
+      const simdiki = () =>
+        (StatusBar as unknown as { _currentValues?: { barStyle?: { value: string } } })._currentValues
+          ?.barStyle?.value;
+      await waitFor(() => expect(simdiki()).toBe(giriste));
+      fireEvent.press(screen.getByTestId('giris-buton'));
+      await screen.findByTestId('kabuk');
+      await waitFor(() => expect(simdiki()).toBe('light-content'));
+    },
+  );
 
   it('hatırlananlar alanları doldurur; kutu kaldırılıp girilince unutulur', async () => {
     const platform = bellekPlatformu({ varsayilanKopru: fikstur.adres, fetch: gercekFetch });
@@ -84,7 +90,11 @@ describe('GirisEkrani', () => {
   });
 
   it.each<[string, [number, string], string]>([
-    ['sunucunun mesajı', [401, '{"mesaj":"Kullanıcı adı veya şifre hatalı."}'], 'Kullanıcı adı veya şifre hatalı.'],
+    [
+      'sunucunun mesajı',
+      [401, '{"mesaj":"Kullanıcı adı veya şifre hatalı."}'],
+      'Kullanıcı adı veya şifre hatalı.',
+    ],
     ['mesajsız hata', [500, ''], 'İşlem başarısız (HTTP 500).'],
     ['jetonsuz yanıt', [200, '{"kimlik":{}}'], 'Sunucu oturum jetonu döndürmedi.'],
     ['biçimsiz yanıt', [200, '[1]'], 'Giriş yapılamadı.'],
@@ -122,7 +132,9 @@ describe('GirisEkrani', () => {
 
     fireEvent.changeText(screen.getByTestId('kopru-adres'), ` ${fikstur.adres} `);
     fireEvent.press(screen.getByTestId('kopru-kaydet'));
-    await waitFor(() => expect(screen.getByTestId('giris-sunucu')).toHaveTextContent(`Sunucu: ${fikstur.adres}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('giris-sunucu')).toHaveTextContent(`Sunucu: ${fikstur.adres}`),
+    );
     expect(screen.queryByTestId('kopru-dialog')).toBeNull();
     expect(platform.depo.icerik.get('panel.kopru')).toBe(fikstur.adres);
     // the typed values stay; signing in now reaches the new server

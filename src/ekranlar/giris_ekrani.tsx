@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput as RNTextInput,
+  View,
+} from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -84,7 +92,10 @@ export function GirisEkrani() {
   return (
     // The root keeps the app above the keyboard (KlavyeAlani); the form scrolls into the room left.
     <View style={{ flex: 1, backgroundColor: tema.panel.ekranArkaPlani }}>
-      <ScrollView contentContainerStyle={[stiller.kaydirma, { paddingTop: 24 + ust, paddingBottom: 24 + alt }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[stiller.kaydirma, { paddingTop: 24 + ust, paddingBottom: 24 + alt }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={stiller.form} testID="giris-ekrani">
           {/* The shield in the brand blue as an image: the login screen loads no icon font. */}
           <Image source={KALKAN} style={stiller.amblem} testID="giris-amblem" />
@@ -141,7 +152,11 @@ export function GirisEkrani() {
             <Text style={stiller.kutuYazi}>Beni hatırla</Text>
           </Pressable>
           {hata !== null && (
-            <Text style={[stiller.hata, { color: renk(KIRMIZI) }]} testID="giris-hata" accessibilityLiveRegion="polite">
+            <Text
+              style={[stiller.hata, { color: renk(KIRMIZI) }]}
+              testID="giris-hata"
+              accessibilityLiveRegion="polite"
+            >
               {hata}
             </Text>
           )}
@@ -160,7 +175,12 @@ export function GirisEkrani() {
             {yukleniyor ? <ActivityIndicator size={20} color="#FFFFFF" testID="giris-mesgul" /> : 'Giriş Yap'}
           </Button>
           <View style={stiller.sunucu}>
-            <Text variant="bodySmall" style={[stiller.sunucuYazi, { color: tema.panel.gri }]} numberOfLines={1} testID="giris-sunucu">
+            <Text
+              variant="bodySmall"
+              style={[stiller.sunucuYazi, { color: tema.panel.gri }]}
+              numberOfLines={1}
+              testID="giris-sunucu"
+            >
               Sunucu: {oturum.kopru}
             </Text>
             <Button
@@ -188,7 +208,14 @@ const stiller = StyleSheet.create({
   baslik: { textAlign: 'center', fontWeight: '500' },
   alt: { textAlign: 'center', marginTop: 4, marginBottom: 24 },
   alan: { marginBottom: 12 },
-  kutu: { flexDirection: 'row', alignItems: 'center', marginLeft: -8, paddingVertical: 2, alignSelf: 'flex-start', paddingRight: 12 },
+  kutu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: -8,
+    paddingVertical: 2,
+    alignSelf: 'flex-start',
+    paddingRight: 12,
+  },
   kutuYazi: { marginLeft: 2 },
   hata: { marginTop: 4, marginBottom: 4 },
   buton: { marginTop: 12, borderRadius: KOSE },

@@ -13,7 +13,10 @@ let sifreYaniti: [number, string] = [200, '{}'];
 let fikstur: Fikstur;
 beforeAll(async () => {
   fikstur = await fiksturBaslat((istek, yanit) => {
-    const [durum, govde] = istek.yol === '/api/oturum/sifre' ? sifreYaniti : [200, istek.yol === '/api/oturum/ben' ? kimlik : '{}'];
+    const [durum, govde] =
+      istek.yol === '/api/oturum/sifre'
+        ? sifreYaniti
+        : [200, istek.yol === '/api/oturum/ben' ? kimlik : '{}'];
     yanit.writeHead(durum, { 'Content-Type': 'application/json' });
     yanit.end(govde);
   });
@@ -56,7 +59,9 @@ describe('HesapEkrani', () => {
     fireEvent.changeText(await screen.findByTestId('sifre-mevcut'), ' eski ');
     fireEvent.press(screen.getByTestId('sifre-kaydet'));
     await waitFor(() => expect(toastlar()).toEqual(['Şifre değiştirildi.']));
-    expect(fikstur.istekler.find((i) => i.yol === '/api/oturum/sifre')?.govde.toString()).toBe('{"mevcutSifre":" eski ","yeniSifre":""}');
+    expect(fikstur.istekler.find((i) => i.yol === '/api/oturum/sifre')?.govde.toString()).toBe(
+      '{"mevcutSifre":" eski ","yeniSifre":""}',
+    );
     sifreYaniti = [400, '{"mesaj":"Mevcut şifre hatalı."}'];
     fireEvent.press(screen.getByTestId('hesap-sifre'));
     expect(screen.getByTestId('sifre-mevcut').props.value).toBe('');
@@ -112,7 +117,11 @@ describe('HesapEkrani', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(toastlar()).toEqual([]);
     expect(screen.getByTestId('kabuk')).toBeTruthy();
-    expect(fikstur.istekler.filter((i) => i.yol !== '/api/oturum/ben' && !i.yol.endsWith('/kokpit') && !i.yol.endsWith('/bildirimler'))).toEqual([]);
+    expect(
+      fikstur.istekler.filter(
+        (i) => i.yol !== '/api/oturum/ben' && !i.yol.endsWith('/kokpit') && !i.yol.endsWith('/bildirimler'),
+      ),
+    ).toEqual([]);
   });
 
   it('"Koyu" bütün uygulamayı koyu temaya geçirir ve saklanır', async () => {

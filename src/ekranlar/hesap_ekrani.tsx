@@ -44,8 +44,23 @@ function SifreDialog({ cevapla }: { cevapla: (s?: Sifreler) => void }) {
     <PanelDialog visible onDismiss={() => cevapla()} testID="sifre-dialog" etiket="Şifre Değiştir">
       <Dialog.Title>Şifre Değiştir</Dialog.Title>
       <Dialog.Content>
-        <PanelAlan label="Mevcut şifre" value={mevcut} onChangeText={setMevcut} secureTextEntry autoComplete="current-password" testID="sifre-mevcut" style={stiller.alan} />
-        <PanelAlan label="Yeni şifre" value={yeni} onChangeText={setYeni} secureTextEntry autoComplete="new-password" testID="sifre-yeni" />
+        <PanelAlan
+          label="Mevcut şifre"
+          value={mevcut}
+          onChangeText={setMevcut}
+          secureTextEntry
+          autoComplete="current-password"
+          testID="sifre-mevcut"
+          style={stiller.alan}
+        />
+        <PanelAlan
+          label="Yeni şifre"
+          value={yeni}
+          onChangeText={setYeni}
+          secureTextEntry
+          autoComplete="new-password"
+          testID="sifre-yeni"
+        />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => cevapla()} testID="sifre-vazgec">
@@ -206,4 +221,3 @@ const stiller = StyleSheet.create({
   alan: { marginBottom: 12 },
   cikis: { marginTop: 24, borderRadius: KOSE },
 });
-

@@ -15,7 +15,11 @@ let fikstur: Fikstur;
 beforeAll(async () => {
   fikstur = await fiksturBaslat((istek, yanit) => {
     const govde =
-      istek.yol === '/api/oturum/ben' ? BAYI : istek.yol === '/api/bayi/bildirimler' ? `{"talepler":1,"toplam":${toplam}}` : '{}';
+      istek.yol === '/api/oturum/ben'
+        ? BAYI
+        : istek.yol === '/api/bayi/bildirimler'
+          ? `{"talepler":1,"toplam":${toplam}}`
+          : '{}';
     yanit.writeHead(200, { 'Content-Type': 'application/json' });
     yanit.end(govde);
   });
@@ -26,7 +30,8 @@ beforeEach(() => {
   toastlariTemizle();
 });
 
-const kabuguAc = (adres = fikstur.adres, bildirimAraligiMs = 60_000) => kabuk(adres, BAYI, { bildirimAraligiMs });
+const kabuguAc = (adres = fikstur.adres, bildirimAraligiMs = 60_000) =>
+  kabuk(adres, BAYI, { bildirimAraligiMs });
 
 const baslik = () => screen.getByTestId('kabuk-baslik').props.children as string;
 const sekme = sekmeyeBas;
@@ -35,8 +40,12 @@ const geri = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 describe('Kabuk', () => {
   it('dört sekme de kabukla kurulur: görünmeyenler ilk kareden hemen sonra', async () => {
     await kabuguAc();
-    await waitFor(() => expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('kokpit')));
-    await waitFor(() => expect(screen.getByTestId('hesap-ekrani', { includeHiddenElements: true })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('kokpit')),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('hesap-ekrani', { includeHiddenElements: true })).toBeTruthy(),
+    );
     sekme('hesap');
     expect(screen.getByTestId('kabuk-sekme-gorunen')).toContainElement(screen.getByTestId('hesap-ekrani'));
   });
@@ -98,7 +107,10 @@ describe('Kabuk', () => {
   });
 
   it.each([
-    ['Vazgeç', (d: ReturnType<typeof screen.getByTestId>) => fireEvent.press(within(d).getByTestId('cikis-vazgec'))],
+    [
+      'Vazgeç',
+      (d: ReturnType<typeof screen.getByTestId>) => fireEvent.press(within(d).getByTestId('cikis-vazgec')),
+    ],
     ['dışına dokunma', () => fireEvent.press(screen.getByTestId('cikis-dialog-backdrop'))],
   ])('çıkış sorusunda %s oturumu korur', async (_a, kapat) => {
     await kabuguAc();
@@ -139,7 +151,12 @@ describe('geniş pencere', () => {
     expect(screen.queryByTestId('bottom-navigation-bar') === null).toBe(rayli);
     if (!rayli) return;
     const ray = within(screen.getByTestId('gezinme-rayi'));
-    expect(['Genel', 'Bölümler', 'Bildirim', 'Hesap'].map((e) => ray.queryByText(e) !== null)).toEqual([true, true, true, true]);
+    expect(['Genel', 'Bölümler', 'Bildirim', 'Hesap'].map((e) => ray.queryByText(e) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     await waitFor(() => expect(ray.getByText('120')).toBeTruthy());
     sekme('bolumler');
     expect(baslik()).toBe('Bölümler');

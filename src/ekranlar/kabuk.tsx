@@ -41,9 +41,10 @@ import { HesapEkrani } from './hesap_ekrani';
 import { GezinmeRayi, SEKMELER, sekmeEtiketi, useDisRay } from './gezinme_rayi';
 import { KokpitEkrani } from './kokpit_ekrani';
 
-
 // Each tab behind its own error boundary: one tab's fault leaves the others usable.
-const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((E, i) => sinirla(E, SEKMELER[i].key));
+const SEKME_EKRANLARI = [KokpitEkrani, BolumlerEkrani, BildirimEkrani, HesapEkrani].map((E, i) =>
+  sinirla(E, SEKMELER[i].key),
+);
 
 /** App bar badge: the number, or "99+" from 100. */
 function ustRozetMetni(toplam: number | bigint): string | null {
@@ -59,7 +60,9 @@ function altRozetMetni(toplam: number | bigint): string | null {
 /** The role line under the title; none without an identity. */
 export function rolSatiri(kimlik: Kimlik | null): string | null {
   if (!kimlik) return null;
-  return kimlik.yoneticiMi ? `Yönetici · ${kimlik.gorunenAd}` : `Bayi · ${kimlik.bayiAdi ?? kimlik.gorunenAd}`;
+  return kimlik.yoneticiMi
+    ? `Yönetici · ${kimlik.gorunenAd}`
+    : `Bayi · ${kimlik.bayiAdi ?? kimlik.gorunenAd}`;
 }
 
 type SekmeSecenekleri = { title: string };
@@ -159,13 +162,20 @@ function KabukGezgini(props: {
   return (
     <NavigationContent>
       <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kabuk">
-        <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} statusBarHeight={undefined} elevated={false}>
+        <Appbar.Header
+          style={{ backgroundColor: tema.panel.ustCubuk }}
+          statusBarHeight={undefined}
+          elevated={false}
+        >
           {/* the navy bar lies under the status bar: light icons, in both themes */}
           <StatusBar style="light" />
           <View style={stiller.baslik}>
             <RNText
               ref={baslikRef}
-              style={[stiller.baslikYazi, { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily }]}
+              style={[
+                stiller.baslikYazi,
+                { color: tema.panel.ustCubukYazi, fontFamily: tema.fonts.titleMedium.fontFamily },
+              ]}
               numberOfLines={1}
               testID="kabuk-baslik"
               accessibilityRole="header"
@@ -173,7 +183,11 @@ function KabukGezgini(props: {
               {SEKMELER[sekme].baslik}
             </RNText>
             {rol !== null && (
-              <Text style={[stiller.rolYazi, { color: renk(ROL_SATIRI) }]} numberOfLines={1} testID="kabuk-rol">
+              <Text
+                style={[stiller.rolYazi, { color: renk(ROL_SATIRI) }]}
+                numberOfLines={1}
+                testID="kabuk-rol"
+              >
                 {rol}
               </Text>
             )}
@@ -213,8 +227,14 @@ function KabukGezgini(props: {
           )}
           <View style={stiller.govde}>
             {state.routes.map((r, i) => (
-              <View key={r.key} style={[stiller.sekme, i !== sekme && stiller.gizli]} testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}>
-                <View style={stiller.sutun}>{gizlilerCizilsin || i === sekme || i === ilkSekme ? descriptors[r.key].render() : null}</View>
+              <View
+                key={r.key}
+                style={[stiller.sekme, i !== sekme && stiller.gizli]}
+                testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}
+              >
+                <View style={stiller.sutun}>
+                  {gizlilerCizilsin || i === sekme || i === ilkSekme ? descriptors[r.key].render() : null}
+                </View>
               </View>
             ))}
           </View>
@@ -230,7 +250,11 @@ function KabukGezgini(props: {
             )}
             renderIcon={({ route, focused, color }) => (
               <MaterialCommunityIcons
-                name={(focused ? route.focusedIcon : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap}
+                name={
+                  (focused
+                    ? route.focusedIcon
+                    : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap
+                }
                 size={24}
                 color={color}
                 aria-hidden
@@ -247,7 +271,11 @@ function KabukGezgini(props: {
                 {route.title}
               </Text>
             )}
-            style={{ backgroundColor: tema.colors.surface, borderTopWidth: 1, borderTopColor: tema.panel.kartKenari }}
+            style={{
+              backgroundColor: tema.colors.surface,
+              borderTopWidth: 1,
+              borderTopColor: tema.panel.kartKenari,
+            }}
             activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
             activeColor={seciliRenk}
             inactiveColor={tema.colors.onSurfaceVariant}
@@ -275,7 +303,12 @@ export function Kabuk() {
   return (
     <Sekmeler.Navigator initialRouteName="genel">
       {SEKMELER.map((s, i) => (
-        <Sekmeler.Screen key={s.key} name={s.key} component={SEKME_EKRANLARI[i]} options={{ title: s.baslik }} />
+        <Sekmeler.Screen
+          key={s.key}
+          name={s.key}
+          component={SEKME_EKRANLARI[i]}
+          options={{ title: s.baslik }}
+        />
       ))}
     </Sekmeler.Navigator>
   );

@@ -49,9 +49,17 @@ describe('KayitDetayEkrani', () => {
   }
 
   it('shows the shown values in the record order, badges by key, and no edit button without an update path', async () => {
-    await detayiAc('bolgeler', '{"id":5,"ad":"X","notlar":"","adres":null,"etiketler":[],"bayi":{"ad":"Y"},"durum":"Aktif","adSoyad":"A B"}');
+    await detayiAc(
+      'bolgeler',
+      '{"id":5,"ad":"X","notlar":"","adres":null,"etiketler":[],"bayi":{"ad":"Y"},"durum":"Aktif","adSoyad":"A B"}',
+    );
     const kart = within(screen.getByTestId('detay-kart'));
-    expect(kart.getAllByTestId(/^alan-/).map((s) => s.props.testID)).toEqual(['alan-id', 'alan-ad', 'alan-durum', 'alan-adSoyad']);
+    expect(kart.getAllByTestId(/^alan-/).map((s) => s.props.testID)).toEqual([
+      'alan-id',
+      'alan-ad',
+      'alan-durum',
+      'alan-adSoyad',
+    ]);
     expect(kart.getByText('ad Soyad')).toBeTruthy();
     expect(within(screen.getByTestId('alan-durum')).getByLabelText('Aktif')).toBeTruthy();
     expect(detay().getByTestId('ust-baslik')).toHaveTextContent('X');
@@ -74,25 +82,31 @@ describe('KayitDetayEkrani', () => {
     [[409, '{"mesaj":"Bu talep zaten karara bağlanmış."}'], 'Bu talep zaten karara bağlanmış.'],
     [[401, '{"mesaj":"Oturum süresi doldu."}'], 'Oturum süresi doldu.'],
     [[200, '{bozuk'], 'İşlem başarısız.'],
-  ] as [[number, string], string][])('a failed action (%j) toasts "%s" and the screen stays usable', async (yanit, mesaj) => {
-    const { platform } = await detayiAc('kullanicilar', '{"id":3,"kullaniciAdi":"ayse"}');
-    yanitlar.set('POST /api/yonetim/kullanicilar/3/sifre-sifirla', yanit);
-    fireEvent.press(detay().getByTestId('aksiyon-Şifre Sıfırla'));
-    await waitFor(() => expect(toastlar()).toContain(mesaj));
-    expect(detay().getByTestId('aksiyon-Şifre Sıfırla')).toBeEnabled();
-    expect(screen.getByTestId('kayit-detay')).toBeTruthy();
-    expect(platform.depo.icerik.has('panel.jeton')).toBe(true);
-  });
+  ] as [[number, string], string][])(
+    'a failed action (%j) toasts "%s" and the screen stays usable',
+    async (yanit, mesaj) => {
+      const { platform } = await detayiAc('kullanicilar', '{"id":3,"kullaniciAdi":"ayse"}');
+      yanitlar.set('POST /api/yonetim/kullanicilar/3/sifre-sifirla', yanit);
+      fireEvent.press(detay().getByTestId('aksiyon-Şifre Sıfırla'));
+      await waitFor(() => expect(toastlar()).toContain(mesaj));
+      expect(detay().getByTestId('aksiyon-Şifre Sıfırla')).toBeEnabled();
+      expect(screen.getByTestId('kayit-detay')).toBeTruthy();
+      expect(platform.depo.icerik.has('panel.jeton')).toBe(true);
+    },
+  );
 
   it.each([
     ['kullanicilar', { 'Şifre Sıfırla': '#2563EB' }],
     ['talepler', { Onayla: '#0B7A52', Reddet: '#B4232A' }],
-  ])('%s: a filled action button has its own colour, else the brand blue (never the generated primary)', async (anahtar, renkler) => {
-    await detayiAc(anahtar, '{"id":3,"adSoyad":"A B"}');
-    for (const [etiket, renk] of Object.entries(renkler)) {
-      expect(detay().getByTestId(`aksiyon-${etiket}-container`)).toHaveStyle({ backgroundColor: renk });
-    }
-  });
+  ])(
+    '%s: a filled action button has its own colour, else the brand blue (never the generated primary)',
+    async (anahtar, renkler) => {
+      await detayiAc(anahtar, '{"id":3,"adSoyad":"A B"}');
+      for (const [etiket, renk] of Object.entries(renkler)) {
+        expect(detay().getByTestId(`aksiyon-${etiket}-container`)).toHaveStyle({ backgroundColor: renk });
+      }
+    },
+  );
 
   it('"Reddet" asks for a reason: trimmed under both keys; blanks or "Vazgeç" send nothing', async () => {
     await detayiAc('duzenlemeler', '{"id":9,"konu":"Adres"}');
@@ -119,21 +133,30 @@ describe('KayitDetayEkrani', () => {
   });
 
   it.each([
-    ['manager', YONETICI, '/api/yonetim/lisanslar/12/anahtar', '{"lisansAnahtari":"KLV-AB12-CD34"}', 'KLV-AB12-CD34'],
+    [
+      'manager',
+      YONETICI,
+      '/api/yonetim/lisanslar/12/anahtar',
+      '{"lisansAnahtari":"KLV-AB12-CD34"}',
+      'KLV-AB12-CD34',
+    ],
     ['dealer', BAYI, '/api/bayi/lisanslar/12/anahtar', '{"baska":1}', ''],
-  ])('%s: the key comes from the role path and "Kopyala" copies the key text itself', async (_rol, k, yol, yanit, anahtar) => {
-    kimlik = k;
-    const { platform } = await detayiAc('lisanslar', '{"id":12,"isletmeAdi":"Kafe"}');
-    yanitlar.set(`GET ${yol}`, [200, yanit]);
-    fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
-    expect(await screen.findByTestId('anahtar-metni')).toHaveTextContent(anahtar === '' ? '-' : anahtar);
-    expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('anahtar-kopyala'));
-    await waitFor(() => expect(toastlar()).toContain('Anahtar kopyalandı.'));
-    expect(platform.pano.son).toBe(anahtar);
-    await waitFor(() => expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeEnabled());
-    expect(screen.getByTestId('kayit-detay')).toBeTruthy();
-  });
+  ])(
+    '%s: the key comes from the role path and "Kopyala" copies the key text itself',
+    async (_rol, k, yol, yanit, anahtar) => {
+      kimlik = k;
+      const { platform } = await detayiAc('lisanslar', '{"id":12,"isletmeAdi":"Kafe"}');
+      yanitlar.set(`GET ${yol}`, [200, yanit]);
+      fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
+      expect(await screen.findByTestId('anahtar-metni')).toHaveTextContent(anahtar === '' ? '-' : anahtar);
+      expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('anahtar-kopyala'));
+      await waitFor(() => expect(toastlar()).toContain('Anahtar kopyalandı.'));
+      expect(platform.pano.son).toBe(anahtar);
+      await waitFor(() => expect(detay().getByTestId('aksiyon-Anahtarı Göster')).toBeEnabled());
+      expect(screen.getByTestId('kayit-detay')).toBeTruthy();
+    },
+  );
 
   it('a refused key request toasts its message and opens no dialog; "Kapat" copies nothing', async () => {
     const { platform } = await detayiAc('lisanslar', '{"id":4}');
@@ -219,7 +242,9 @@ describe('KayitDetayEkrani against the reference server', () => {
 
   it("a dealer sees its licence's key under the fallback name and copies it", async () => {
     const { jeton, platform } = await ac('bayi1', BAYI, 'lisanslar', 'Kardeşler Pizza');
-    const anahtar = (await istek(s, 'GET', '/api/bayi/lisanslar/16/anahtar', { jeton })).govde as { lisansAnahtari: string };
+    const anahtar = (await istek(s, 'GET', '/api/bayi/lisanslar/16/anahtar', { jeton })).govde as {
+      lisansAnahtari: string;
+    };
     fireEvent.press(detay().getByTestId('aksiyon-Anahtarı Göster'));
     expect(await screen.findByTestId('anahtar-metni')).toHaveTextContent(anahtar.lisansAnahtari);
     fireEvent.press(screen.getByTestId('anahtar-kopyala'));
@@ -237,14 +262,18 @@ describe('KayitDetayEkrani against the reference server', () => {
     const metin = await screen.findByTestId('sifre-metni');
     const gecici = String(metin.props.children);
     expect(gecici.length).toBeGreaterThanOrEqual(8);
-    expect(screen.getByTestId('sifre-aciklama')).toHaveTextContent('bayi2 kullanıcısı ilk girişinde bu şifreyi değiştirecek.');
+    expect(screen.getByTestId('sifre-aciklama')).toHaveTextContent(
+      'bayi2 kullanıcısı ilk girişinde bu şifreyi değiştirecek.',
+    );
     // Nothing is toasted or closed while the password is on screen.
     expect(toastlar()).toEqual([]);
     fireEvent.press(screen.getByTestId('sifre-kopyala'));
     await waitFor(() => expect(platform.pano.son).toBe(gecici));
     await waitFor(() => expect(toastlar()).toEqual(['Şifre kopyalandı.']));
     await waitFor(() => expect(screen.queryByTestId('kayit-detay')).toBeNull());
-    const giris = await istek(s, 'POST', '/api/oturum/giris', { govde: { kullaniciAdi: 'bayi2', sifre: gecici } });
+    const giris = await istek(s, 'POST', '/api/oturum/giris', {
+      govde: { kullaniciAdi: 'bayi2', sifre: gecici },
+    });
     expect(giris.durum).toBe(200);
     expect(platform.gunluk.satirlar.some((l) => l.includes(gecici))).toBe(false);
     expect(hedef.id).toBeGreaterThan(0);
@@ -258,7 +287,9 @@ describe('KayitDetayEkrani against the reference server', () => {
     fireEvent.changeText(await screen.findByTestId('neden-alan'), ' Müşteri vazgeçti  ');
     fireEvent.press(screen.getByTestId('neden-gonder'));
     await waitFor(() => expect(toastlar()).toContain('İptal Et tamamlandi.'));
-    const sonra = (await talepler(jeton, 'bayi')).find((t) => t.id === bekleyen.id) as Talep & { sonucNedeni: string };
+    const sonra = (await talepler(jeton, 'bayi')).find((t) => t.id === bekleyen.id) as Talep & {
+      sonucNedeni: string;
+    };
     expect(sonra.sonucNedeni).toBe('Müşteri vazgeçti');
   });
 });

@@ -23,7 +23,13 @@ import { usePlatform, useServis } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
 import { toastGoster } from '../bilesenler/toast';
 import { FormKatalogu } from '../servisler/form_katalogu';
-import { aksiyonGonder, anahtarGetir, kayitId, nedenGovdesi, type GeciciSifre } from '../servisler/kaynaklar/kayit_aksiyonlari';
+import {
+  aksiyonGonder,
+  anahtarGetir,
+  kayitId,
+  nedenGovdesi,
+  type GeciciSifre,
+} from '../servisler/kaynaklar/kayit_aksiyonlari';
 import { OturumServisi } from '../servisler/oturum_servisi';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { useEkranAc, type Kapat } from './gezinme';
@@ -34,7 +40,13 @@ function AlanSatiri({ anahtar, deger, son }: { anahtar: string; deger: JsonDeger
   const adres = iletisimAdresi(anahtar, deger);
   return (
     <View
-      style={[stiller.satir, !son && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tema.colors.outlineVariant + '66' }]}
+      style={[
+        stiller.satir,
+        !son && {
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: tema.colors.outlineVariant + '66',
+        },
+      ]}
       testID={`alan-${anahtar}`}
     >
       <Text style={[stiller.etiket, { color: tema.panel.gri }]}>{Bicim.etiket(anahtar)}</Text>
@@ -66,7 +78,15 @@ function NedenDialog({ baslik, cevapla }: { baslik: string; cevapla: (neden?: st
     <PanelDialog visible onDismiss={() => cevapla()} testID="neden-dialog" etiket={baslik}>
       <Dialog.Title>{baslik}</Dialog.Title>
       <Dialog.Content>
-        <PanelAlan label="Neden" value={neden} onChangeText={setNeden} autoFocus multiline numberOfLines={2} testID="neden-alan" />
+        <PanelAlan
+          label="Neden"
+          value={neden}
+          onChangeText={setNeden}
+          autoFocus
+          multiline
+          numberOfLines={2}
+          testID="neden-alan"
+        />
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => cevapla()} testID="neden-vazgec">
@@ -165,7 +185,8 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
           const kopyala = await sifreSorusu.sor(gecici);
           if (!gosteriliyor.current) return;
           // One toast says what happened last, since a new toast replaces the one showing.
-          if (kopyala === true) toast = (await _panoyaYaz(gecici.sifre)) ? 'Şifre kopyalandı.' : 'İşlem başarısız.';
+          if (kopyala === true)
+            toast = (await _panoyaYaz(gecici.sifre)) ? 'Şifre kopyalandı.' : 'İşlem başarısız.';
           if (!gosteriliyor.current) return;
         }
         toastGoster(toast);
@@ -248,8 +269,12 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
       </ScrollView>
       <Portal>
         {nedenSorusu.acik && <NedenDialog baslik={nedenSorusu.girdi ?? ''} cevapla={nedenSorusu.cevapla} />}
-        {anahtarSorusu.acik && <AnahtarDialog anahtar={anahtarSorusu.girdi ?? ''} cevapla={anahtarSorusu.cevapla} />}
-        {sifreSorusu.acik && sifreSorusu.girdi && <GeciciSifreDialog sifre={sifreSorusu.girdi} cevapla={sifreSorusu.cevapla} />}
+        {anahtarSorusu.acik && (
+          <AnahtarDialog anahtar={anahtarSorusu.girdi ?? ''} cevapla={anahtarSorusu.cevapla} />
+        )}
+        {sifreSorusu.acik && sifreSorusu.girdi && (
+          <GeciciSifreDialog sifre={sifreSorusu.girdi} cevapla={sifreSorusu.cevapla} />
+        )}
       </Portal>
     </View>
   );

@@ -19,7 +19,8 @@ beforeAll(async () => {
     let [durum, govde]: [number, string] = [200, '{}'];
     if (istek.yol === '/api/oturum/ben') govde = kimlik;
     else if (istek.yol.endsWith('/kokpit')) [durum, govde] = kokpit.length > 1 ? kokpit.shift()! : kokpit[0];
-    else if (istek.yol === '/api/yonetim/talepler') govde = '[{"id":1,"isletmeAdi":"Kafe","durum":"Beklemede"}]';
+    else if (istek.yol === '/api/yonetim/talepler')
+      govde = '[{"id":1,"isletmeAdi":"Kafe","durum":"Beklemede"}]';
     yanit.writeHead(durum, { 'Content-Type': 'application/json' });
     yanit.end(govde);
   });
@@ -65,7 +66,11 @@ describe('KokpitEkrani', () => {
     expect(kpi('Bayi').getByTestId('kpi-deger')).toHaveTextContent('12');
     expect(kpi('Bakiye').getByTestId('kpi-deger')).toHaveTextContent('-₺20');
     const noktalar = screen.getAllByTestId('onem-noktasi');
-    expect(noktalar.map((n) => n.props.style[1].backgroundColor)).toEqual([renk(KEHRIBAR), renk(MARKA_MAVISI), renk(MARKA_MAVISI)]);
+    expect(noktalar.map((n) => n.props.style[1].backgroundColor)).toEqual([
+      renk(KEHRIBAR),
+      renk(MARKA_MAVISI),
+      renk(MARKA_MAVISI),
+    ]);
     expect(within(screen.getAllByTestId('bekleyen-is')[1]).getByText('0')).toBeTruthy();
     expect(fikstur.istekler.some((i) => i.yol === '/api/yonetim/kokpit')).toBe(true);
   });
@@ -110,7 +115,8 @@ describe('KokpitEkrani', () => {
 
 describe('oturum açılırken istenen rakamlar', () => {
   const BAYI2 = '{"kullaniciAdi":"bayi2","yoneticiMi":false}';
-  const jetonu = (i: { basliklar: [string, string][] }) => i.basliklar.find(([a]) => a.toLowerCase() === 'x-panel-jeton')?.[1];
+  const jetonu = (i: { basliklar: [string, string][] }) =>
+    i.basliklar.find(([a]) => a.toLowerCase() === 'x-panel-jeton')?.[1];
 
   it('düşen oturumun geç gelen rakamları yeni oturumda gösterilmez', async () => {
     // The stored session is refused; its dashboard answer comes only after another dealer signed in.
@@ -124,8 +130,10 @@ describe('oturum açılırken istenen rakamlar', () => {
         yanit.end(govde);
       };
       const jeton = jetonu(istek);
-      if (istek.yol === '/api/oturum/ben') cevap(jeton === 'eski' ? 401 : 200, jeton === 'eski' ? '{"mesaj":"Oturum süresi doldu."}' : BAYI2);
-      else if (istek.yol === '/api/oturum/giris') cevap(200, `{"jeton":"yeni","kimlik":${BAYI2},"gecerlilikDakika":480}`);
+      if (istek.yol === '/api/oturum/ben')
+        cevap(jeton === 'eski' ? 401 : 200, jeton === 'eski' ? '{"mesaj":"Oturum süresi doldu."}' : BAYI2);
+      else if (istek.yol === '/api/oturum/giris')
+        cevap(200, `{"jeton":"yeni","kimlik":${BAYI2},"gecerlilikDakika":480}`);
       else if (istek.yol === '/api/bayi/kokpit' && jeton === 'eski')
         void eskiGitti.then(() => {
           cevap(200, '{"bayiSayisi":111}');
@@ -159,7 +167,10 @@ describe('oturum açılırken istenen rakamlar', () => {
 
 describe('bekleyen işten listeye', () => {
   it('bir satır kendi listesini açar; bölümü olmayan satır düğme değildir', async () => {
-    await ac([200, '{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":4},{"baslik":"Onay bekleyen düzenleme talepleri","adet":2}]}']);
+    await ac([
+      200,
+      '{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":4},{"baslik":"Onay bekleyen düzenleme talepleri","adet":2}]}',
+    ]);
     await screen.findByText('Onay bekleyen lisans talepleri');
     expect(screen.queryByTestId('bekleyen-is-duzenlemeler')).toBeNull();
     fireEvent.press(screen.getByTestId('bekleyen-is-talepler'));
@@ -171,9 +182,11 @@ describe('bekleyen işten listeye', () => {
 describe('after a change elsewhere', () => {
   it('an approval asks for the summary at once; the dashboard loads again when it is shown next, not before', async () => {
     kimlik = YONETICI;
-    const satir = (adet: number) => `{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":${adet}}]}`;
+    const satir = (adet: number) =>
+      `{"bekleyenIsler":[{"baslik":"Onay bekleyen lisans talepleri","adet":${adet}}]}`;
     await ac([200, satir(4)], [200, satir(3)]);
-    const adet = () => within(screen.getByTestId('bekleyen-is-talepler')).getAllByText(/^\d+$/)[0].props.children;
+    const adet = () =>
+      within(screen.getByTestId('bekleyen-is-talepler')).getAllByText(/^\d+$/)[0].props.children;
     await waitFor(() => expect(adet()).toBe('4'));
     const kokpitIstekleri = () => fikstur.istekler.filter((i) => i.yol === '/api/yonetim/kokpit').length;
     sekmeyeBas('bolumler');
@@ -181,9 +194,15 @@ describe('after a change elsewhere', () => {
     fireEvent.press(await screen.findByTestId('kayit-satiri'));
     fireEvent.press(await screen.findByTestId('aksiyon-Onayla'));
     await waitFor(() => expect(toastlar()).toContain('Onayla tamamlandi.'));
-    const onay = fikstur.istekler.findIndex((i) => i.yontem === 'POST' && i.yol === '/api/yonetim/talepler/1/onayla');
+    const onay = fikstur.istekler.findIndex(
+      (i) => i.yontem === 'POST' && i.yol === '/api/yonetim/talepler/1/onayla',
+    );
     await waitFor(() =>
-      expect(fikstur.istekler.slice(onay + 1).some((i) => i.yontem === 'GET' && i.yol === '/api/yonetim/bildirimler')).toBe(true),
+      expect(
+        fikstur.istekler
+          .slice(onay + 1)
+          .some((i) => i.yontem === 'GET' && i.yol === '/api/yonetim/bildirimler'),
+      ).toBe(true),
     );
     fireEvent.press(within(await screen.findByTestId('liste-ekrani')).getByTestId('geri'));
     await waitFor(() => expect(screen.queryByTestId('liste-ekrani')).toBeNull());

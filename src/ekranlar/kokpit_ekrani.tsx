@@ -37,11 +37,27 @@ function OnemNoktasi({ onem }: { onem: JsonDeger | undefined }) {
   return <View style={[stiller.nokta, { backgroundColor: renk(onemRengi(onem)) }]} testID="onem-noktasi" />;
 }
 
-function Kpi({ baslik, deger, alt, vurgulu, tekSira }: { baslik: string; deger: string; alt?: string; vurgulu: boolean; tekSira?: boolean }) {
+function Kpi({
+  baslik,
+  deger,
+  alt,
+  vurgulu,
+  tekSira,
+}: {
+  baslik: string;
+  deger: string;
+  alt?: string;
+  vurgulu: boolean;
+  tekSira?: boolean;
+}) {
   const tema = useTheme<PanelTemasi>();
   return (
     <PanelKart style={[stiller.kpi, tekSira && stiller.kpiSirada]} testID={`kpi-${baslik}`}>
-      <View style={stiller.kpiIc} accessible accessibilityLabel={`${baslik}: ${deger}${alt ? `, ${alt}` : ''}`}>
+      <View
+        style={stiller.kpiIc}
+        accessible
+        accessibilityLabel={`${baslik}: ${deger}${alt ? `, ${alt}` : ''}`}
+      >
         <Text variant="bodySmall" style={{ color: tema.panel.gri }}>
           {baslik}
         </Text>
@@ -121,10 +137,19 @@ export function KokpitEkrani() {
   const bolumAnahtarlari = BolumKatalogu.getir(yonetici).map((b) => b.anahtar);
   const liste = bekleyenIsler(d);
   return (
-    <ScrollView contentContainerStyle={stiller.kaydirma} refreshControl={yenileme.refreshControl} testID="kokpit">
+    <ScrollView
+      contentContainerStyle={stiller.kaydirma}
+      refreshControl={yenileme.refreshControl}
+      testID="kokpit"
+    >
       {yenileme.dugme}
       <View style={[stiller.izgara, tekSira && stiller.izgaraSirada]}>
-        <Kpi baslik="Bu Ay Ciro" deger={Bicim.para(kokpitSayisi(d, 'buAyCiro'), true)} vurgulu tekSira={tekSira} />
+        <Kpi
+          baslik="Bu Ay Ciro"
+          deger={Bicim.para(kokpitSayisi(d, 'buAyCiro'), true)}
+          vurgulu
+          tekSira={tekSira}
+        />
         <Kpi
           baslik="Aktif Lisans"
           deger={metinBicimi(kokpitSayisi(d, 'aktifLisansSayisi'))}
@@ -139,7 +164,12 @@ export function KokpitEkrani() {
           vurgulu={false}
           tekSira={tekSira}
         />
-        <Kpi baslik="Bakiye" deger={Bicim.para(kokpitSayisi(d, 'bakiye'), true)} vurgulu={false} tekSira={tekSira} />
+        <Kpi
+          baslik="Bakiye"
+          deger={Bicim.para(kokpitSayisi(d, 'bakiye'), true)}
+          vurgulu={false}
+          tekSira={tekSira}
+        />
       </View>
       <Text variant="titleMedium" style={stiller.baslik} accessibilityRole="header">
         Bekleyen İşler
@@ -158,18 +188,34 @@ export function KokpitEkrani() {
               <OnemNoktasi onem={onem} />
               <Text style={stiller.isBaslik}>{baslik}</Text>
               <Text style={stiller.isAdet}>{adet}</Text>
-              {hedef !== null && <MaterialIcons name="chevron-right" size={22} color={tema.panel.gri} style={stiller.isOk} aria-hidden />}
+              {hedef !== null && (
+                <MaterialIcons
+                  name="chevron-right"
+                  size={22}
+                  color={tema.panel.gri}
+                  style={stiller.isOk}
+                  aria-hidden
+                />
+              )}
             </>
           );
           return (
             <PanelKart key={i} style={stiller.isKart} testID="bekleyen-is">
               {hedef === null ? (
-                <View style={stiller.isSatir} accessible accessibilityLabel={`${baslik}: ${adet}`} testID="bekleyen-is-duz">
+                <View
+                  style={stiller.isSatir}
+                  accessible
+                  accessibilityLabel={`${baslik}: ${adet}`}
+                  testID="bekleyen-is-duz"
+                >
                   {icerik}
                 </View>
               ) : (
                 <Pressable
-                  style={({ pressed }) => [stiller.isSatir, pressed && { backgroundColor: tema.colors.surfaceVariant }]}
+                  style={({ pressed }) => [
+                    stiller.isSatir,
+                    pressed && { backgroundColor: tema.colors.surfaceVariant },
+                  ]}
                   onPress={() => isiAc(hedef, yonetici)}
                   // Named by what it shows (the arrow is not read).
                   accessibilityRole="button"

@@ -45,14 +45,15 @@ describe('ListeEkrani', () => {
   }
 
   it('shows the title, rows with subtitle, badge and amount, and filters on every keystroke', async () => {
-    await listeyiAc(
-      'talepler',
-      '/api/yonetim/talepler',
-      [200, '{"kayitlar":[{"id":1,"isletmeAdi":"Kafe Ada","il":"İzmir","ilce":"Bornova","durum":"Onay Bekliyor","toplamTutar":1234.5},' +
-        '{"id":2,"konu":"Şube ekleme","durum":"Reddedildi"}]}'],
-    );
+    await listeyiAc('talepler', '/api/yonetim/talepler', [
+      200,
+      '{"kayitlar":[{"id":1,"isletmeAdi":"Kafe Ada","il":"İzmir","ilce":"Bornova","durum":"Onay Bekliyor","toplamTutar":1234.5},' +
+        '{"id":2,"konu":"Şube ekleme","durum":"Reddedildi"}]}',
+    ]);
     const liste = await screen.findByTestId('liste');
-    expect(within(screen.getByTestId('liste-ekrani')).getByTestId('ust-baslik')).toHaveTextContent('Lisans Talepleri');
+    expect(within(screen.getByTestId('liste-ekrani')).getByTestId('ust-baslik')).toHaveTextContent(
+      'Lisans Talepleri',
+    );
     const satirlar = within(liste).getAllByTestId('kayit-satiri');
     expect(satirlar).toHaveLength(2);
     expect(within(satirlar[0]).getByText('Kafe Ada')).toBeTruthy();
@@ -69,7 +70,13 @@ describe('ListeEkrani', () => {
     fireEvent.changeText(screen.getByTestId('liste-ara'), 'a');
     fireEvent.changeText(screen.getByTestId('liste-ara'), '');
     const geri = within(liste).getAllByTestId('kayit-satiri');
-    expect(geri.map((s) => within(s).getAllByText(/./).map((t) => t.props.children))).toEqual([
+    expect(
+      geri.map((s) =>
+        within(s)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
       ['Kafe Ada', 'İzmir · Bornova', 'Onay Bekliyor', '₺1.235'],
       ['Şube ekleme', 'Reddedildi'],
     ]);
@@ -84,7 +91,8 @@ describe('ListeEkrani', () => {
       '{"id":4,"isletmeAdi":"İpek Lokanta","durum":"Reddedildi","talepTarihi":"2026-02-01T10:00:00Z"}]';
     await listeyiAc('talepler', '/api/yonetim/talepler', [200, kayitlar]);
     await screen.findByTestId('liste');
-    const basliklar = () => screen.getAllByTestId('kayit-satiri').map((r) => within(r).getAllByText(/./)[0].props.children);
+    const basliklar = () =>
+      screen.getAllByTestId('kayit-satiri').map((r) => within(r).getAllByText(/./)[0].props.children);
     const cipler = () => screen.getAllByTestId(/^durum-cipi-/).map((c) => c.props.accessibilityLabel);
     expect(cipler()).toEqual(['Beklemede, 2 kayıt', 'Onaylandı, 1 kayıt', 'Reddedildi, 1 kayıt']);
     expect(screen.getByTestId('liste-sayisi')).toHaveTextContent('4 kayıt');
@@ -142,7 +150,12 @@ describe('ListeEkrani', () => {
   });
 
   it('a failed reload keeps the rows and the search text and shows nothing', async () => {
-    await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [200, '[{"ad":"Ege"},{"ad":"Marmara"}]'], [500, '{"mesaj":"Sunucu hatası oluştu."}']);
+    await listeyiAc(
+      'bolgeler',
+      '/api/yonetim/bolgeler',
+      [200, '[{"ad":"Ege"},{"ad":"Marmara"}]'],
+      [500, '{"mesaj":"Sunucu hatası oluştu."}'],
+    );
     await screen.findByText('Ege');
     fireEvent.changeText(screen.getByTestId('liste-ara'), 'ege');
     await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
@@ -154,15 +167,25 @@ describe('ListeEkrani', () => {
   });
 
   it('a reload puts the rows of the new answer in place of the old ones, in its order', async () => {
-    await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [200, '[{"ad":"Ege"},{"ad":"Marmara"}]'], [200, '[{"ad":"Akdeniz"},{"ad":"Ege"}]']);
+    await listeyiAc(
+      'bolgeler',
+      '/api/yonetim/bolgeler',
+      [200, '[{"ad":"Ege"},{"ad":"Marmara"}]'],
+      [200, '[{"ad":"Akdeniz"},{"ad":"Ege"}]'],
+    );
     await screen.findByText('Marmara');
     await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
     await waitFor(() => expect(screen.queryByText('Marmara')).toBeNull());
-    expect(screen.getAllByTestId('kayit-satiri').map((s) => within(s).getByText(/./).props.children)).toEqual(['Akdeniz', 'Ege']);
+    expect(screen.getAllByTestId('kayit-satiri').map((s) => within(s).getByText(/./).props.children)).toEqual(
+      ['Akdeniz', 'Ege'],
+    );
   });
 
   it('401 drops the session; the list stays in front of the login screen', async () => {
-    const { platform } = await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [401, '{"mesaj":"Oturum süresi doldu."}']);
+    const { platform } = await listeyiAc('bolgeler', '/api/yonetim/bolgeler', [
+      401,
+      '{"mesaj":"Oturum süresi doldu."}',
+    ]);
     expect(await screen.findByText('Oturum süresi doldu.')).toBeTruthy();
     // The gate beneath the open list shows the login screen.
     expect(await screen.findByTestId('giris-ekrani', { includeHiddenElements: true })).toBeTruthy();
@@ -216,11 +239,10 @@ describe('ListeEkrani', () => {
     it('shows the chosen record beside the list; its links and actions work as on a phone, and the list reloads', async () => {
       const acilan = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       pencereGenisligi(1440);
-      await listeyiAc(
-        'talepler',
-        '/api/yonetim/talepler',
-        [200, '[{"id":7,"isletmeAdi":"Ege Kafe","telefon":"0 (532) 123 45 67","eposta":"info@egekafe.com.tr","durum":"Beklemede"},{"id":8,"isletmeAdi":"Ada Fırın"}]'],
-      );
+      await listeyiAc('talepler', '/api/yonetim/talepler', [
+        200,
+        '[{"id":7,"isletmeAdi":"Ege Kafe","telefon":"0 (532) 123 45 67","eposta":"info@egekafe.com.tr","durum":"Beklemede"},{"id":8,"isletmeAdi":"Ada Fırın"}]',
+      ]);
       const bolme = () => within(screen.getByTestId('liste-detay-bolmesi'));
       expect(bolme().getByText('Ayrıntıları görmek için bir kayıt seçin.')).toBeTruthy();
       fireEvent.press((await screen.findAllByTestId('kayit-satiri'))[0]);
@@ -266,45 +288,56 @@ describe('ListeEkrani against the reference server', () => {
     ['bayi1', 'demo', '/api/bayi/demo-talepleri', BAYI],
     ['bayi1', 'cari', '/api/bayi/cari/hareketler', BAYI],
     ['bayi1', 'lisanslar', '/api/bayi/lisanslar', BAYI],
-  ])('%s: every record of %s is listed, in the order of the answer', async (kullanici, anahtar, yol, kimlik) => {
-    const jeton = await girisYap(s, kullanici);
-    const beklenen = listeyeCevir(jsonCoz(JSON.stringify((await istek(s, 'GET', yol, { jeton })).govde)));
-    expect(beklenen.length).toBeGreaterThan(0);
-    await kabuguAc(s.adres, kimlik, { jeton });
-    sekmeyeBas('bolumler');
-    fireEvent.press(screen.getByTestId(`bolum-${anahtar}`));
-    await screen.findByTestId('liste');
-    const veri = screen.UNSAFE_getByType(FlatList).props.data as JsonNesne[];
-    expect(veri.map((k) => k.get('id'))).toEqual(beklenen.map((k) => k.get('id')));
-  });
+  ])(
+    '%s: every record of %s is listed, in the order of the answer',
+    async (kullanici, anahtar, yol, kimlik) => {
+      const jeton = await girisYap(s, kullanici);
+      const beklenen = listeyeCevir(jsonCoz(JSON.stringify((await istek(s, 'GET', yol, { jeton })).govde)));
+      expect(beklenen.length).toBeGreaterThan(0);
+      await kabuguAc(s.adres, kimlik, { jeton });
+      sekmeyeBas('bolumler');
+      fireEvent.press(screen.getByTestId(`bolum-${anahtar}`));
+      await screen.findByTestId('liste');
+      const veri = screen.UNSAFE_getByType(FlatList).props.data as JsonNesne[];
+      expect(veri.map((k) => k.get('id'))).toEqual(beklenen.map((k) => k.get('id')));
+    },
+  );
 
   it.each([
     ['yonetici', YONETICI],
     ['bayi1', BAYI],
-  ])('%s: every pending row that leads somewhere opens its list narrowed to exactly its number', async (kullanici, kimlik) => {
-    const jeton = await girisYap(s, kullanici);
-    const yol = kullanici === 'yonetici' ? '/api/yonetim/kokpit' : '/api/bayi/kokpit';
-    const { bekleyenIsler } = (await istek(s, 'GET', yol, { jeton })).govde as { bekleyenIsler: { baslik: string; adet: number }[] };
-    await kabuguAc(s.adres, kimlik, { jeton });
-    const satirlar = await screen.findAllByTestId('bekleyen-is');
-    expect(satirlar).toHaveLength(bekleyenIsler.length);
-    let acilan = 0;
-    for (const [i, is] of bekleyenIsler.entries()) {
-      const satir = within(screen.getAllByTestId('bekleyen-is')[i]);
-      const dugme = satir.queryByRole('button');
-      if (dugme === null) continue;
-      fireEvent.press(dugme);
-      const ekran = within(await screen.findByTestId('liste-ekrani'));
-      await ekran.findByTestId('liste');
-      expect([is.baslik, ekran.getByTestId('liste-sayisi').props.children]).toEqual([is.baslik, `${is.adet} kayıt`]);
-      expect(ekran.getByTestId('daraltma-cipi')).toBeTruthy();
-      fireEvent.press(ekran.getByTestId('geri'));
-      await waitFor(() => expect(screen.queryByTestId('liste-ekrani')).toBeNull());
-      acilan++;
-    }
-    // a count of a section the role does not have leads nowhere: the manager's offers, the dealer's edit requests
-    const hicbireYer = kullanici === 'yonetici' ? 'teklif' : 'düzenleme';
-    expect(acilan).toBe(bekleyenIsler.filter((is) => !is.baslik.includes(hicbireYer)).length);
-    expect(acilan).toBeGreaterThanOrEqual(4);
-  });
+  ])(
+    '%s: every pending row that leads somewhere opens its list narrowed to exactly its number',
+    async (kullanici, kimlik) => {
+      const jeton = await girisYap(s, kullanici);
+      const yol = kullanici === 'yonetici' ? '/api/yonetim/kokpit' : '/api/bayi/kokpit';
+      const { bekleyenIsler } = (await istek(s, 'GET', yol, { jeton })).govde as {
+        bekleyenIsler: { baslik: string; adet: number }[];
+      };
+      await kabuguAc(s.adres, kimlik, { jeton });
+      const satirlar = await screen.findAllByTestId('bekleyen-is');
+      expect(satirlar).toHaveLength(bekleyenIsler.length);
+      let acilan = 0;
+      for (const [i, is] of bekleyenIsler.entries()) {
+        const satir = within(screen.getAllByTestId('bekleyen-is')[i]);
+        const dugme = satir.queryByRole('button');
+        if (dugme === null) continue;
+        fireEvent.press(dugme);
+        const ekran = within(await screen.findByTestId('liste-ekrani'));
+        await ekran.findByTestId('liste');
+        expect([is.baslik, ekran.getByTestId('liste-sayisi').props.children]).toEqual([
+          is.baslik,
+          `${is.adet} kayıt`,
+        ]);
+        expect(ekran.getByTestId('daraltma-cipi')).toBeTruthy();
+        fireEvent.press(ekran.getByTestId('geri'));
+        await waitFor(() => expect(screen.queryByTestId('liste-ekrani')).toBeNull());
+        acilan++;
+      }
+      // a count of a section the role does not have leads nowhere: the manager's offers, the dealer's edit requests
+      const hicbireYer = kullanici === 'yonetici' ? 'teklif' : 'düzenleme';
+      expect(acilan).toBe(bekleyenIsler.filter((is) => !is.baslik.includes(hicbireYer)).length);
+      expect(acilan).toBeGreaterThanOrEqual(4);
+    },
+  );
 });

@@ -3,8 +3,26 @@
 // only the rows whose record changed, so the rows, their cells and their styles are made and kept here
 // with care (the load itself is the data layer's; the search is model/liste_arama).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text as RNText, StyleSheet, View, type CellRendererProps } from 'react-native';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  Text as RNText,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+} from 'react-native';
 import { Chip, Dialog, FAB, List, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
@@ -89,7 +107,15 @@ function satirStilleri(tema: PanelTemasi) {
   return s;
 }
 
-const Satir = memo(function Satir({ kayit, ac, secili = false }: { kayit: JsonNesne; ac: (k: JsonNesne) => void; secili?: boolean }) {
+const Satir = memo(function Satir({
+  kayit,
+  ac,
+  secili = false,
+}: {
+  kayit: JsonNesne;
+  ac: (k: JsonNesne) => void;
+  secili?: boolean;
+}) {
   const t = satirStilleri(useTheme<PanelTemasi>());
   const { baslik, alt, rozet, para } = _satirOzeti(kayit);
   return (
@@ -148,7 +174,11 @@ const Hucre = memo(
       </View>
     );
   },
-  (a, b) => a.cellKey === b.cellKey && a.style === b.style && a.onLayout === b.onLayout && _ayniCocuklar(a.children, b.children),
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    _ayniCocuklar(a.children, b.children),
 );
 
 const LISTE_KURALLARI = {
@@ -215,7 +245,12 @@ export function ListeEkrani({
       void acRef.current(kayit, true);
     }
   };
-  const { veri, yukleniyor, hata, yukle: _yukle } = useVeri(() => listeSorgusu(oturum, bolum), { ...LISTE_KURALLARI, yuklendi });
+  const {
+    veri,
+    yukleniyor,
+    hata,
+    yukle: _yukle,
+  } = useVeri(() => listeSorgusu(oturum, bolum), { ...LISTE_KURALLARI, yuklendi });
   const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
@@ -270,7 +305,8 @@ export function ListeEkrani({
     if (bolum.ozelDetay === 'destek') {
       return ekranAc('DestekSohbet', { id: metinBicimi(kayit.get('id')), baslik: KayitOzeti.baslik(kayit) });
     }
-    if (bolum.ozelDetay === 'demo') return ekranAc('DemoDetay', { kayit: kayitMetni(kayit), id: metinBicimi(kayit.get('id')) });
+    if (bolum.ozelDetay === 'demo')
+      return ekranAc('DemoDetay', { kayit: kayitMetni(kayit), id: metinBicimi(kayit.get('id')) });
     return ekranAc('KayitDetay', {
       id: metinBicimi(kayit.get('id')),
       anahtar: bolum.anahtar,
@@ -351,7 +387,10 @@ export function ListeEkrani({
   );
 
   // Kept between keystrokes: with the same records and the same props the list is not drawn again.
-  const listeStili = useMemo(() => [stiller.liste, { paddingBottom: (tanim ? 80 : 4) + altBosluk }], [tanim, altBosluk]);
+  const listeStili = useMemo(
+    () => [stiller.liste, { paddingBottom: (tanim ? 80 : 4) + altBosluk }],
+    [tanim, altBosluk],
+  );
 
   let govde;
   if (yukleniyor) {
@@ -375,7 +414,9 @@ export function ListeEkrani({
             left={
               // A decoration: disabled so it is no tab stop, hidden so it is not read (the field is "Ara").
               <TextInput.Icon
-                icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
+                icon={({ size, color }) => (
+                  <MaterialIcons name="search" size={size} color={color} aria-hidden />
+                )}
                 color={tema.colors.onSurfaceVariant}
                 disabled
                 aria-hidden
@@ -396,7 +437,11 @@ export function ListeEkrani({
           siraMenusu={siraMenusu}
           setSiraMenusu={setSiraMenusu}
         />
-        <Text style={[stiller.sayi, { color: tema.panel.gri }]} testID="liste-sayisi" accessibilityLiveRegion="polite">
+        <Text
+          style={[stiller.sayi, { color: tema.panel.gri }]}
+          testID="liste-sayisi"
+          accessibilityLiveRegion="polite"
+        >
           {kayitSayisiMetni(suzulmus.length)}
         </Text>
         <FlatList
@@ -429,7 +474,9 @@ export function ListeEkrani({
             {secili === null ? (
               <View style={stiller.orta}>
                 <MaterialIcons name="touch-app" size={40} color={tema.panel.gri} />
-                <Text style={[stiller.secinYazi, { color: tema.panel.gri }]}>Ayrıntıları görmek için bir kayıt seçin.</Text>
+                <Text style={[stiller.secinYazi, { color: tema.panel.gri }]}>
+                  Ayrıntıları görmek için bir kayıt seçin.
+                </Text>
               </View>
             ) : (
               // The pane's own fault leaves the list beside it usable; the pane has no app bar of its own.
@@ -439,7 +486,12 @@ export function ListeEkrani({
                     {bolum.ozelDetay === 'demo' ? (
                       <DemoDetayEkrani key={secili.sira} kayit={secili.kayit} kapat={bolmeKapat} />
                     ) : (
-                      <KayitDetayEkrani key={secili.sira} bolum={bolum} kayit={secili.kayit} kapat={bolmeKapat} />
+                      <KayitDetayEkrani
+                        key={secili.sira}
+                        bolum={bolum}
+                        kayit={secili.kayit}
+                        kapat={bolmeKapat}
+                      />
                     )}
                   </Suspense>
                 </BolmedeBaglami.Provider>
@@ -481,10 +533,12 @@ function GorunumSatiri({
   if (!siralamalar.includes(gorunum.siralama)) siralamalar.push(gorunum.siralama);
   // A chip chosen in an address whose status this load does not hold still shows, to be turned off.
   // Under a narrowing the statuses it leaves out stand aside (their count is 0).
-  const durumlar = [...duzen.durumlar, ...gorunum.durumlar.filter((d) => !duzen.durumlar.includes(d))].filter((d) => {
-    const i = duzen.durumlar.indexOf(d);
-    return gorunum.daraltma === null || gorunum.durumlar.includes(d) || (i >= 0 && sayilar[i] > 0);
-  });
+  const durumlar = [...duzen.durumlar, ...gorunum.durumlar.filter((d) => !duzen.durumlar.includes(d))].filter(
+    (d) => {
+      const i = duzen.durumlar.indexOf(d);
+      return gorunum.daraltma === null || gorunum.durumlar.includes(d) || (i >= 0 && sayilar[i] > 0);
+    },
+  );
   const ikon = (ad: keyof typeof MaterialIcons.glyphMap) =>
     function CipIkonu({ size, color }: { size: number; color: string }) {
       return <MaterialIcons name={ad} size={size} color={color} aria-hidden />;
@@ -518,7 +572,10 @@ function GorunumSatiri({
               style={({ pressed }) => [
                 stiller.durumCipi,
                 secili
-                  ? { borderColor: tema.colors.secondaryContainer, backgroundColor: tema.colors.secondaryContainer }
+                  ? {
+                      borderColor: tema.colors.secondaryContainer,
+                      backgroundColor: tema.colors.secondaryContainer,
+                    }
                   : { borderColor: tema.panel.alanKenari, backgroundColor: tema.colors.surface },
                 pressed && { opacity: 0.8 },
               ]}
@@ -529,7 +586,9 @@ function GorunumSatiri({
             >
               {secili && <MaterialIcons name="check" size={16} color={yazi} aria-hidden />}
               <RNText style={[stiller.cipYazi, { color: yazi }]}>{d}</RNText>
-              <RNText style={[stiller.cipYazi, stiller.cipSayi, { color: secili ? yazi : tema.panel.gri }]}>{sayi}</RNText>
+              <RNText style={[stiller.cipYazi, stiller.cipSayi, { color: secili ? yazi : tema.panel.gri }]}>
+                {sayi}
+              </RNText>
             </Pressable>
           );
         })}
@@ -546,7 +605,12 @@ function GorunumSatiri({
         {SIRALAMA_ETIKETLERI[gorunum.siralama]}
       </Chip>
       <Portal>
-        <PanelDialog visible={siraMenusu} onDismiss={() => setSiraMenusu(false)} testID="sirala-dialog" etiket="Sıralama">
+        <PanelDialog
+          visible={siraMenusu}
+          onDismiss={() => setSiraMenusu(false)}
+          testID="sirala-dialog"
+          etiket="Sıralama"
+        >
           <Dialog.Title>Sıralama</Dialog.Title>
           <Dialog.Content style={stiller.siraIcerik}>
             {siralamalar.map((s) => (
@@ -597,7 +661,15 @@ const stiller = StyleSheet.create({
   gorunum: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8, gap: 6 },
   cipler: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cip: { borderRadius: 8 },
-  durumCipi: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 32 },
+  durumCipi: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 32,
+  },
   cipYazi: { fontSize: 13, fontWeight: '500' },
   cipSayi: { fontWeight: '400' },
   siraIcerik: { paddingHorizontal: 8 },

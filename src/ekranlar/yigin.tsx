@@ -92,17 +92,29 @@ function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
   // Opened by its address, a list takes the role signed in when it opened and keeps it.
   const [yonetici] = useState(() => route.params.yonetici ?? yoneticiMi(oturum.kimlik));
   // The view and the record to open are read once: later the screen holds them and writes them back.
-  const [ilk] = useState(() => ({ gorunum: parametrelerdenGorunum(route.params), kayit: route.params.kayit ?? null }));
+  const [ilk] = useState(() => ({
+    gorunum: parametrelerdenGorunum(route.params),
+    kayit: route.params.kayit ?? null,
+  }));
   const bolum = bolumBul(route.params.anahtar, yonetici);
   useBaslik(navigation, bolum?.baslik);
   useEffect(() => {
     if (!bolum) navigation.goBack();
   }, [bolum, navigation]);
   const gorunumDegisti = useCallback(
-    (g: ListeGorunumu) => navigation.setParams({ durum: undefined, sira: undefined, daralt: undefined, ...gorunumParametreleri(g) }),
+    (g: ListeGorunumu) =>
+      navigation.setParams({
+        durum: undefined,
+        sira: undefined,
+        daralt: undefined,
+        ...gorunumParametreleri(g),
+      }),
     [navigation],
   );
-  const kayitDegisti = useCallback((id: string | null) => navigation.setParams({ kayit: id ?? undefined }), [navigation]);
+  const kayitDegisti = useCallback(
+    (id: string | null) => navigation.setParams({ kayit: id ?? undefined }),
+    [navigation],
+  );
   return bolum ? (
     <Bekle>
       <ListeEkrani
@@ -182,7 +194,15 @@ export function yiginEkranlari() {
 }
 
 /** Each pushed screen behind its own error boundary, with the way back. */
-function ekranSiniri({ children, navigation, route }: { children: ReactNode; navigation: { goBack(): void }; route: { name: string } }) {
+function ekranSiniri({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactNode;
+  navigation: { goBack(): void };
+  route: { name: string };
+}) {
   return (
     <HataSiniri ad={route.name} geri={() => navigation.goBack()}>
       {children}
@@ -256,12 +276,26 @@ function KokRayi({ gezgin, tema }: { gezgin: Gezgin; tema: PanelTemasi }) {
     gezgin.navigate('Kapi', { screen: SEKMELER[i].key } as never);
   };
   return (
-    <GezinmeRayi rotalar={rotalar} secili={sekme} sec={sec} seciliRenk={tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI)} tema={tema} />
+    <GezinmeRayi
+      rotalar={rotalar}
+      secili={sekme}
+      sec={sec}
+      seciliRenk={tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI)}
+      tema={tema}
+    />
   );
 }
 
 /** The rail stands while a session is open on a window of the middle or wide class. */
-function RayliYerlesim({ gezgin, tema, children }: { gezgin: Gezgin; tema: PanelTemasi; children: ReactNode }) {
+function RayliYerlesim({
+  gezgin,
+  tema,
+  children,
+}: {
+  gezgin: Gezgin;
+  tema: PanelTemasi;
+  children: ReactNode;
+}) {
   const oturum = useIzle(OturumServisi);
   const { sinif } = usePencere();
   const rayli = oturum.durum === 'acik' && sinif !== 'dar';
@@ -314,17 +348,17 @@ export function KokYigini({
         documentTitle={{ enabled: false }}
       >
         <RayliYerlesim gezgin={gezgin} tema={tema}>
-        <Yigin.Navigator
-          screenOptions={{
-            headerStyle: { backgroundColor: tema.panel.ustCubuk },
-            headerTintColor: tema.panel.ustCubukYazi,
-            headerShadowVisible: false,
-            contentStyle: { backgroundColor: tema.panel.ekranArkaPlani },
-          }}
-        >
-          <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
-          {yiginEkranlari()}
-        </Yigin.Navigator>
+          <Yigin.Navigator
+            screenOptions={{
+              headerStyle: { backgroundColor: tema.panel.ustCubuk },
+              headerTintColor: tema.panel.ustCubukYazi,
+              headerShadowVisible: false,
+              contentStyle: { backgroundColor: tema.panel.ekranArkaPlani },
+            }}
+          >
+            <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
+            {yiginEkranlari()}
+          </Yigin.Navigator>
         </RayliYerlesim>
       </NavigationContainer>
       {WEB && <SayfaBasligi gezgin={gezgin} uygulama={baslik} />}

@@ -7,21 +7,45 @@ const BAYI = BolumKatalogu.getir(false).map((b) => b.anahtar);
 describe('isinHedefi', () => {
   it.each<[string, readonly string[], ReturnType<typeof isinHedefi>]>([
     ['Onay bekleyen lisans talepleri', YONETICI, { anahtar: 'talepler', daraltma: { tur: 'bekleyen' } }],
-    ['Onay bekleyen düzenleme talepleri', YONETICI, { anahtar: 'duzenlemeler', daraltma: { tur: 'bekleyen' } }],
-    ['ONAY BEKLEYEN DÜZENLEME TALEPLERİ', YONETICI, { anahtar: 'duzenlemeler', daraltma: { tur: 'bekleyen' } }],
+    [
+      'Onay bekleyen düzenleme talepleri',
+      YONETICI,
+      { anahtar: 'duzenlemeler', daraltma: { tur: 'bekleyen' } },
+    ],
+    [
+      'ONAY BEKLEYEN DÜZENLEME TALEPLERİ',
+      YONETICI,
+      { anahtar: 'duzenlemeler', daraltma: { tur: 'bekleyen' } },
+    ],
     ['Lİsans talepleri', YONETICI, { anahtar: 'talepler', daraltma: { tur: 'bekleyen' } }],
     // a dealer has no edit requests section: the row leads nowhere
     ['Onay bekleyen düzenleme talepleri', BAYI, null],
-    ['Açık destek talepleri (yanıt bekleyen: 16)', YONETICI, { anahtar: 'destek', daraltma: { tur: 'acik' } }],
+    [
+      'Açık destek talepleri (yanıt bekleyen: 16)',
+      YONETICI,
+      { anahtar: 'destek', daraltma: { tur: 'acik' } },
+    ],
     ['Yanıtlanan destek talepleri', BAYI, { anahtar: 'destek', daraltma: { tur: 'yanitlanan' } }],
     ['Bayisi atanmamış demo talepleri', YONETICI, { anahtar: 'demo', daraltma: { tur: 'bayisiz' } }],
     ['Açık demo talepleri', BAYI, { anahtar: 'demo', daraltma: { tur: 'acik' } }],
     ['Sonuçlanmamış teklifler', BAYI, { anahtar: 'teklifler', daraltma: { tur: 'sonuclanmamis' } }],
     // the manager has no offers section
     ['Sonuçlanmamış teklifler', YONETICI, null],
-    ['Bitişi yaklaşan lisanslar (30 gün)', BAYI, { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: 30 }, siralama: 'bitis' }],
-    ['BİTİŞİ YAKLAŞAN LİSANSLAR (45 GÜN)', YONETICI, { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: 45 }, siralama: 'bitis' }],
-    ['Bitişi yaklaşan lisanslar', YONETICI, { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: 30 }, siralama: 'bitis' }],
+    [
+      'Bitişi yaklaşan lisanslar (30 gün)',
+      BAYI,
+      { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: 30 }, siralama: 'bitis' },
+    ],
+    [
+      'BİTİŞİ YAKLAŞAN LİSANSLAR (45 GÜN)',
+      YONETICI,
+      { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: 45 }, siralama: 'bitis' },
+    ],
+    [
+      'Bitişi yaklaşan lisanslar',
+      YONETICI,
+      { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: 30 }, siralama: 'bitis' },
+    ],
     ['Lisanslar', YONETICI, { anahtar: 'lisanslar', daraltma: null }],
     ['Sunucu bakımı', YONETICI, null],
   ])('%s → %j', (baslik, bolumler, beklenen) => {

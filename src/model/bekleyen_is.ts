@@ -25,12 +25,19 @@ export function isinHedefi(baslik: string, bolumAnahtarlari: readonly string[]):
   else if (k.includes('destek'))
     h = { anahtar: 'destek', daraltma: { tur: k.startsWith('yanitlan') ? 'yanitlanan' : 'acik' } };
   else if (k.includes('demo'))
-    h = { anahtar: 'demo', daraltma: { tur: k.includes('bayisi atanmamis') || k.includes('bayisiz') ? 'bayisiz' : 'acik' } };
+    h = {
+      anahtar: 'demo',
+      daraltma: { tur: k.includes('bayisi atanmamis') || k.includes('bayisiz') ? 'bayisiz' : 'acik' },
+    };
   else if (k.includes('teklif')) h = { anahtar: 'teklifler', daraltma: { tur: 'sonuclanmamis' } };
   else if (k.includes('lisans')) {
     const gun = /(\d{1,4}) gun/.exec(k);
     h = k.includes('bitis')
-      ? { anahtar: 'lisanslar', daraltma: { tur: 'bitiyor', gun: gun ? Number(gun[1]) : VARSAYILAN_GUN }, siralama: 'bitis' }
+      ? {
+          anahtar: 'lisanslar',
+          daraltma: { tur: 'bitiyor', gun: gun ? Number(gun[1]) : VARSAYILAN_GUN },
+          siralama: 'bitis',
+        }
       : { anahtar: 'lisanslar', daraltma: null };
   }
   return h !== null && bolumAnahtarlari.includes(h.anahtar) ? h : null;
@@ -43,7 +50,11 @@ export type OzetAnahtari = 'talepler' | 'duzenlemeler' | 'demo' | 'teklifler' | 
  * The target of a notification row: a manager's demo count is the unassigned requests and its support
  * count the open ones; a dealer's are its open demos and the support requests the centre answered.
  */
-export function bildirimHedefi(anahtar: OzetAnahtari, yonetici: boolean, bolumAnahtarlari: readonly string[]): IsHedefi | null {
+export function bildirimHedefi(
+  anahtar: OzetAnahtari,
+  yonetici: boolean,
+  bolumAnahtarlari: readonly string[],
+): IsHedefi | null {
   const daraltma: Daraltma =
     anahtar === 'demo'
       ? { tur: yonetici ? 'bayisiz' : 'acik' }

@@ -189,13 +189,24 @@ export function formuDenetle(
   listeler: ListeSecimleri = { secimler: new Map(), durumlar: new Map() },
 ): { govde: JsonNesne; hatalar: ReadonlyMap<string, string> } {
   const zorunlular = alanlar
-    .filter((a) => alanGorunur(a, secimler) && a.zorunlu && metinTuruMu(a.tur) && (metinler.get(a.anahtar) ?? '').trim() === '')
+    .filter(
+      (a) =>
+        alanGorunur(a, secimler) &&
+        a.zorunlu &&
+        metinTuruMu(a.tur) &&
+        (metinler.get(a.anahtar) ?? '').trim() === '',
+    )
     .map((a) => [a.anahtar, ZORUNLU] as const);
   const { govde, gecersiz } = formGovdesi(alanlar, metinler, mantiklar, secimler);
   const listeHatalari: (readonly [string, string])[] = [];
   for (const a of alanlar) {
     if (a.secenekYolu === null || !alanGorunur(a, secimler)) continue;
-    const karar = listeAlaniKarari(listeler.secimler.get(a.anahtar) ?? null, listeler.durumlar.get(a.anahtar), guncelleme, a.etiket);
+    const karar = listeAlaniKarari(
+      listeler.secimler.get(a.anahtar) ?? null,
+      listeler.durumlar.get(a.anahtar),
+      guncelleme,
+      a.etiket,
+    );
     if (karar.gonder !== undefined) govde.set(a.anahtar, karar.gonder);
     if (karar.hata !== undefined) listeHatalari.push([a.anahtar, karar.hata]);
   }

@@ -16,7 +16,14 @@ describe('Kimlik.json', () => {
 
   it('metin biçimleri: sayı kimlik, eksik alanlar, bayi alanları yok ya da null', () => {
     const a = k('{"kullaniciId":42,"kullaniciAdi":"ali","bayiId":null,"sifreDegismeliMi":true}');
-    expect([a.kullaniciId, a.adSoyad, a.rol, a.bayiId, a.bayiAdi, a.sifreDegismeliMi]).toEqual(['42', '', '', null, null, true]);
+    expect([a.kullaniciId, a.adSoyad, a.rol, a.bayiId, a.bayiAdi, a.sifreDegismeliMi]).toEqual([
+      '42',
+      '',
+      '',
+      null,
+      null,
+      true,
+    ]);
     expect(k('{"bayiId":7,"bayiAdi":"Ege"}').bayiId).toBe('7');
   });
 

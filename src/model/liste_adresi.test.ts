@@ -8,9 +8,15 @@ describe('list and record addresses', () => {
     ['/bolumler/lisans-talepleri', { bolum: 'lisans-talepleri', gorunum: {} }],
     ['/bolumler/lisans-talepleri/kayit/123', { bolum: 'lisans-talepleri', kayit: '123', gorunum: {} }],
     // a record's address holds its id and nothing else: a query there is not the list's view
-    ['/bolumler/lisans-talepleri/kayit/123?durum=Beklemede', { bolum: 'lisans-talepleri', kayit: '123', gorunum: {} }],
+    [
+      '/bolumler/lisans-talepleri/kayit/123?durum=Beklemede',
+      { bolum: 'lisans-talepleri', kayit: '123', gorunum: {} },
+    ],
     ['/bolumler/destek/kayit/a%2Fb', { bolum: 'destek', kayit: 'a/b', gorunum: {} }],
-    ['/bolumler/lisanslar?sira=bitis&daralt=bitiyor-30&x=1#y', { bolum: 'lisanslar', gorunum: { sira: 'bitis', daralt: 'bitiyor-30' } }],
+    [
+      '/bolumler/lisanslar?sira=bitis&daralt=bitiyor-30&x=1#y',
+      { bolum: 'lisanslar', gorunum: { sira: 'bitis', daralt: 'bitiyor-30' } },
+    ],
     // other screens below a section, and a record address without an id, give the list
     ['/bolumler/lisans-talepleri/kayit', { bolum: 'lisans-talepleri', gorunum: {} }],
     ['/bolumler/destek-talepleri/form?x=1#y', { bolum: 'destek-talepleri', gorunum: {} }],

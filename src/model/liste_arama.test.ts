@@ -39,8 +39,21 @@ describe('search over values, at every depth', () => {
   // A licence request whose history entries carry the word "durum" as a key, and a status in a value.
   const LISTE = kayitlar(
     JSON.stringify([
-      { id: 1, durum: 'Onaylandı', gecmis: [{ durum: 'Beklemede', tarih: '2026-01-02' }], bayi: { ad: 'Ankara Bayi', il: 'Ankara' } },
-      { id: 2, durum: 'Beklemede', gecmis: [], etiketler: ['acil', 'kasa'], adet: 15, aktif: true, oran: 12.5 },
+      {
+        id: 1,
+        durum: 'Onaylandı',
+        gecmis: [{ durum: 'Beklemede', tarih: '2026-01-02' }],
+        bayi: { ad: 'Ankara Bayi', il: 'Ankara' },
+      },
+      {
+        id: 2,
+        durum: 'Beklemede',
+        gecmis: [],
+        etiketler: ['acil', 'kasa'],
+        adet: 15,
+        aktif: true,
+        oran: 12.5,
+      },
       { id: 3, durum: 'Reddedildi', notlar: null, ek: { derin: { daha: ['Çankaya'] } } },
     ]),
   );
@@ -115,7 +128,9 @@ describe('search as typed', () => {
   });
 
   it('narrows from the last result when the needle grew, searches afresh when it did not, and keeps an unchanged result', () => {
-    const liste = kayitlar('[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Kafeterya"},{"id":3,"ad":"Ada Kafe"},{"id":4,"ad":"Büfe"}]');
+    const liste = kayitlar(
+      '[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Kafeterya"},{"id":3,"ad":"Ada Kafe"},{"id":4,"ad":"Büfe"}]',
+    );
     const ara = arayici(liste, liste.map(aramaMetinleri));
     const idler = (arama: string) => ara(arama).map((k) => k.get('id'));
     expect(idler('kafe')).toEqual([1n, 2n, 3n]);

@@ -52,7 +52,8 @@ export function ara<T>(
   const sonuc: T[] = [];
   const siralar: number[] = [];
   // Plain loops: a callback per record costs a call each on Hermes, which has no JIT to inline it.
-  const adaylar = onceki !== null && onceki.igne !== null && igne.includes(onceki.igne) ? onceki.siralar : null;
+  const adaylar =
+    onceki !== null && onceki.igne !== null && igne.includes(onceki.igne) ? onceki.siralar : null;
   const n = adaylar === null ? kayitlar.length : adaylar.length;
   for (let k = 0; k < n; k++) {
     const i = adaylar === null ? k : adaylar[k];
@@ -69,7 +70,11 @@ export function ara<T>(
 }
 
 /** The records passing the search text, searched afresh. */
-export function suz<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[], arama: string): readonly T[] {
+export function suz<T>(
+  kayitlar: readonly T[],
+  metinler: readonly (readonly string[])[],
+  arama: string,
+): readonly T[] {
   return ara(kayitlar, metinler, arama).kayitlar;
 }
 
@@ -78,7 +83,10 @@ export function suz<T>(kayitlar: readonly T[], metinler: readonly (readonly stri
  * grew reads just the records that passed before. Whichever call came last, the outcome is the same;
  * when it holds the same records as the last one, it is the same array.
  */
-export function arayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly T[] {
+export function arayici<T>(
+  kayitlar: readonly T[],
+  metinler: readonly (readonly string[])[],
+): (arama: string) => readonly T[] {
   let son: AramaSonucu<T> | null = null;
   return (arama) => {
     const yeni = ara(kayitlar, metinler, arama, son);
@@ -100,7 +108,10 @@ function _ayniSiralar<T>(a: AramaSonucu<T>, b: AramaSonucu<T>): boolean {
  * order, or null when the text is blank and every record passes. A needle that only grew reads just the
  * places that passed before.
  */
-export function yerArayici<T>(kayitlar: readonly T[], metinler: readonly (readonly string[])[]): (arama: string) => readonly number[] | null {
+export function yerArayici<T>(
+  kayitlar: readonly T[],
+  metinler: readonly (readonly string[])[],
+): (arama: string) => readonly number[] | null {
   let son: AramaSonucu<T> | null = null;
   return (arama) => {
     son = ara(kayitlar, metinler, arama, son);

@@ -79,7 +79,8 @@ describe('ListeDuzeni', () => {
   });
 
   it('narrowings keep what their count counts; chips are counted under them', () => {
-    const lisans = (ad: string, rozet: string, bitisGun: number) => k(ad, { rozet, bitis: SIMDI + bitisGun * GUN });
+    const lisans = (ad: string, rozet: string, bitisGun: number) =>
+      k(ad, { rozet, bitis: SIMDI + bitisGun * GUN });
     const lisanslar = new ListeDuzeni([
       lisans('a', 'Aktif', 10),
       lisans('b', 'Aktif', 45),
@@ -88,7 +89,11 @@ describe('ListeDuzeni', () => {
       lisans('e', 'Askıda', 5),
       lisans('f', 'Aktif', 30),
     ]);
-    const bitiyor = lisanslar.uygula({ durumlar: [], siralama: 'bitis', daraltma: { tur: 'bitiyor', gun: 30 } }, null, SIMDI);
+    const bitiyor = lisanslar.uygula(
+      { durumlar: [], siralama: 'bitis', daraltma: { tur: 'bitiyor', gun: 30 } },
+      null,
+      SIMDI,
+    );
     expect(bitiyor.yerler).toEqual([2, 0, 5]);
     expect(bitiyor.sayilar).toEqual([3, 0, 0]);
 
@@ -123,7 +128,12 @@ describe('the view in the address', () => {
       fc.property(
         fc.uniqueArray(fc.string({ minLength: 1 }), { maxLength: 4 }),
         fc.constantFrom('sunucu', 'yeni', 'eski', 'buyuk', 'kucuk', 'baslik', 'bitis' as const),
-        fc.option(fc.oneof(fc.constant({ tur: 'acik' as const }), fc.integer({ min: 1, max: 999 }).map((gun) => ({ tur: 'bitiyor' as const, gun })))),
+        fc.option(
+          fc.oneof(
+            fc.constant({ tur: 'acik' as const }),
+            fc.integer({ min: 1, max: 999 }).map((gun) => ({ tur: 'bitiyor' as const, gun })),
+          ),
+        ),
         (durumlar, siralama, daraltma) => {
           const g: ListeGorunumu = { durumlar, siralama, daraltma };
           expect(parametrelerdenGorunum(gorunumParametreleri(g))).toEqual(g);
@@ -132,13 +142,12 @@ describe('the view in the address', () => {
     );
   });
 
-  it.each([
-    [undefined],
-    [{ sira: 'rastgele', daralt: 'hepsi', durum: 7 }],
-    [{ daralt: 'bitiyor-0' }],
-  ])('%j falls back to the default view', (p) => {
-    expect(parametrelerdenGorunum(p)).toEqual(VARSAYILAN_GORUNUM);
-  });
+  it.each([[undefined], [{ sira: 'rastgele', daralt: 'hepsi', durum: 7 }], [{ daralt: 'bitiyor-0' }]])(
+    '%j falls back to the default view',
+    (p) => {
+      expect(parametrelerdenGorunum(p)).toEqual(VARSAYILAN_GORUNUM);
+    },
+  );
 });
 
 it('durumDegistir turns a chip on and off and keeps the chips in their order', () => {

@@ -18,8 +18,7 @@ const SIRALAMALAR = Object.keys(SIRALAMA_ETIKETLERI) as Siralama[];
 
 /** A narrowing to the records a pending-work count counts. */
 export type Daraltma =
-  | { tur: 'bekleyen' | 'acik' | 'yanitlanan' | 'sonuclanmamis' | 'bayisiz' }
-  | { tur: 'bitiyor'; gun: number };
+  { tur: 'bekleyen' | 'acik' | 'yanitlanan' | 'sonuclanmamis' | 'bayisiz' } | { tur: 'bitiyor'; gun: number };
 
 export interface ListeGorunumu {
   /** Chosen status chips, by their badge text; none chosen shows every status. */
@@ -92,9 +91,11 @@ function _daraltmadanGecer(d: Daraltma, o: KayitOzellikleri, durum: string, simd
 /** The view as address parameters; the default view adds none. */
 export function gorunumParametreleri(g: ListeGorunumu): { durum?: string; sira?: string; daralt?: string } {
   const p: { durum?: string; sira?: string; daralt?: string } = {};
-  if (g.durumlar.length > 0) p.durum = g.durumlar.map((d) => d.replaceAll('~', '~~').replaceAll(',', '~,')).join(',');
+  if (g.durumlar.length > 0)
+    p.durum = g.durumlar.map((d) => d.replaceAll('~', '~~').replaceAll(',', '~,')).join(',');
   if (g.siralama !== 'sunucu') p.sira = g.siralama;
-  if (g.daraltma !== null) p.daralt = g.daraltma.tur === 'bitiyor' ? `bitiyor-${g.daraltma.gun}` : g.daraltma.tur;
+  if (g.daraltma !== null)
+    p.daralt = g.daraltma.tur === 'bitiyor' ? `bitiyor-${g.daraltma.gun}` : g.daraltma.tur;
   return p;
 }
 
@@ -114,7 +115,9 @@ function _durumlariAyir(metin: string): string[] {
 }
 
 /** Reads the view from address parameters; anything unknown falls back to the default. */
-export function parametrelerdenGorunum(p: { durum?: unknown; sira?: unknown; daralt?: unknown } | undefined): ListeGorunumu {
+export function parametrelerdenGorunum(
+  p: { durum?: unknown; sira?: unknown; daralt?: unknown } | undefined,
+): ListeGorunumu {
   const durumlar = typeof p?.durum === 'string' ? [...new Set(_durumlariAyir(p.durum))] : [];
   const siralama = SIRALAMALAR.find((s) => s === p?.sira) ?? 'sunucu';
   return { durumlar, siralama, daraltma: typeof p?.daralt === 'string' ? daraltmaCoz(p.daralt) : null };
@@ -123,7 +126,8 @@ export function parametrelerdenGorunum(p: { durum?: unknown; sira?: unknown; dar
 export function daraltmaCoz(metin: string): Daraltma | null {
   const bitiyor = /^bitiyor-(\d{1,4})$/.exec(metin);
   if (bitiyor) return Number(bitiyor[1]) > 0 ? { tur: 'bitiyor', gun: Number(bitiyor[1]) } : null;
-  for (const tur of ['bekleyen', 'acik', 'yanitlanan', 'sonuclanmamis', 'bayisiz'] as const) if (metin === tur) return { tur };
+  for (const tur of ['bekleyen', 'acik', 'yanitlanan', 'sonuclanmamis', 'bayisiz'] as const)
+    if (metin === tur) return { tur };
   return null;
 }
 
@@ -134,7 +138,8 @@ export function daraltmaCoz(metin: string): Daraltma | null {
 let _harman: ((a: string, b: string) => number) | null = null;
 function _harmanla(a: string, b: string): number {
   if (_harman === null) {
-    _harman = typeof Intl !== 'undefined' ? new Intl.Collator('tr').compare : (x, y) => (x < y ? -1 : x > y ? 1 : 0);
+    _harman =
+      typeof Intl !== 'undefined' ? new Intl.Collator('tr').compare : (x, y) => (x < y ? -1 : x > y ? 1 : 0);
   }
   return _harman(a, b);
 }
@@ -226,20 +231,29 @@ export class ListeDuzeni {
 
   // The last search and narrowing's outcome, and the last chip choice over it: a chip change walks only
   // the records that pass the search, an order change only the order, as a bare loop would.
-  private _taban: { aday: readonly number[] | null; daraltma: string; simdi: number; yerler: number[]; sayilar: number[] } | null = null;
-  private _secim: { taban: number[]; durumlar: string; yerler: number[]; gecer: Uint8Array | null } | null = null;
+  private _taban: {
+    aday: readonly number[] | null;
+    daraltma: string;
+    simdi: number;
+    yerler: number[];
+    sayilar: number[];
+  } | null = null;
+  private _secim: { taban: number[]; durumlar: string; yerler: number[]; gecer: Uint8Array | null } | null =
+    null;
 
   private _tabanAl(aday: readonly number[] | null, daraltma: Daraltma | null, simdi: number) {
     const anahtar = daraltma === null ? '' : JSON.stringify(daraltma);
     const t = this._taban;
-    if (t !== null && t.aday === aday && t.daraltma === anahtar && (daraltma === null || t.simdi === simdi)) return t;
+    if (t !== null && t.aday === aday && t.daraltma === anahtar && (daraltma === null || t.simdi === simdi))
+      return t;
     const sayilar = new Array<number>(this.durumlar.length).fill(0);
     const yerler: number[] = [];
     const n = aday === null ? this._o.length : aday.length;
     for (let k = 0; k < n; k++) {
       const i = aday === null ? k : aday[k];
       const no = this._durumNo[i];
-      if (daraltma !== null && !_daraltmadanGecer(daraltma, this._o[i], no < 0 ? '' : this._katli[no], simdi)) continue;
+      if (daraltma !== null && !_daraltmadanGecer(daraltma, this._o[i], no < 0 ? '' : this._katli[no], simdi))
+        continue;
       if (no >= 0) sayilar[no]++;
       yerler.push(i);
     }
@@ -252,7 +266,11 @@ export class ListeDuzeni {
    * the narrowing hold each status (the chips' counts, whichever chips are chosen). `aday`: the places
    * that passed the search, in the server's order; null when the search lets every record through.
    */
-  uygula(g: ListeGorunumu, aday: readonly number[] | null, simdi: number): { yerler: number[]; sayilar: number[] } {
+  uygula(
+    g: ListeGorunumu,
+    aday: readonly number[] | null,
+    simdi: number,
+  ): { yerler: number[]; sayilar: number[] } {
     const taban = this._tabanAl(aday, g.daraltma, simdi);
     const durumAnahtari = g.durumlar.join('\u0000');
     let secim = this._secim;

@@ -16,7 +16,10 @@ export interface ListeSecenegi {
 export type ListeDurumu = 'yukleniyor' | 'hata' | readonly ListeSecenegi[];
 
 /** One choice per record with an integer or a non-blank text "id", the first of each id kept. */
-export function listeSecenekleri(kayitlar: readonly JsonNesne[], etiket: (k: JsonNesne) => string): ListeSecenegi[] {
+export function listeSecenekleri(
+  kayitlar: readonly JsonNesne[],
+  etiket: (k: JsonNesne) => string,
+): ListeSecenegi[] {
   const goruldu = new Set<string>();
   const sonuc: ListeSecenegi[] = [];
   for (const k of kayitlar) {

@@ -7,7 +7,8 @@ import { diziMi, jsonYaz, metinBicimi, nesneMi, type JsonDeger } from './json';
  * as the same Infinity; everything else is the codec's own text.
  */
 export function kayitMetni(d: JsonDeger): string {
-  if (typeof d === 'number' && !Number.isFinite(d)) return Number.isNaN(d) ? 'null' : d > 0 ? '1e400' : '-1e400';
+  if (typeof d === 'number' && !Number.isFinite(d))
+    return Number.isNaN(d) ? 'null' : d > 0 ? '1e400' : '-1e400';
   if (diziMi(d)) return '[' + d.map(kayitMetni).join(',') + ']';
   if (nesneMi(d)) {
     const parcalar: string[] = [];

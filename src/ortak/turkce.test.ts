@@ -146,19 +146,22 @@ describe('the statuses the reference server really sends', () => {
   it.each([
     ['yonetici', true],
     ['bayi1', false],
-  ])('every badge text of every list of %s is in the table and coloured by it', async (kullanici, yonetici) => {
-    const oturum = new OturumServisi(new BellekGuvenliDepo(), { varsayilanKopru: sunucu.adres });
-    await oturum.girisYap(kullanici, DEMO_SIFRE, false);
-    const gorulen = new Set<string>();
-    for (const bolum of BolumKatalogu.getir(yonetici)) {
-      for (const kayit of listeyeCevir(await oturum.api.getir(bolum.yol))) {
-        const rozet = KayitOzeti.rozet(kayit);
-        if (rozet !== null) gorulen.add(rozet);
+  ])(
+    'every badge text of every list of %s is in the table and coloured by it',
+    async (kullanici, yonetici) => {
+      const oturum = new OturumServisi(new BellekGuvenliDepo(), { varsayilanKopru: sunucu.adres });
+      await oturum.girisYap(kullanici, DEMO_SIFRE, false);
+      const gorulen = new Set<string>();
+      for (const bolum of BolumKatalogu.getir(yonetici)) {
+        for (const kayit of listeyeCevir(await oturum.api.getir(bolum.yol))) {
+          const rozet = KayitOzeti.rozet(kayit);
+          if (rozet !== null) gorulen.add(rozet);
+        }
       }
-    }
-    expect(gorulen.size).toBeGreaterThan(5);
-    const yanlis = [...gorulen].filter((d) => durumRengi(d) !== RENKLER.get(d));
-    expect(yanlis).toEqual([]);
-    oturum.dispose();
-  });
+      expect(gorulen.size).toBeGreaterThan(5);
+      const yanlis = [...gorulen].filter((d) => durumRengi(d) !== RENKLER.get(d));
+      expect(yanlis).toEqual([]);
+      oturum.dispose();
+    },
+  );
 });

@@ -19,7 +19,12 @@ function paketler(uzantilar: string[], gezilen = new Set<string>()): Set<string>
       if (tur) continue;
       if (!hedef.startsWith('.')) {
         // A package by its name, also when one of its files is imported.
-        bulunan.add(hedef.split('/').slice(0, hedef.startsWith('@') ? 2 : 1).join('/'));
+        bulunan.add(
+          hedef
+            .split('/')
+            .slice(0, hedef.startsWith('@') ? 2 : 1)
+            .join('/'),
+        );
         continue;
       }
       const temel = resolve(dirname(dosya), hedef);

@@ -134,7 +134,9 @@ describe('girisYap', () => {
   };
 
   it('gövde iki anahtarla, X-Istemci ile gider; jeton saklanır ve kimlik alınır', async () => {
-    const { api, sonuc } = await giris('{"jeton":"abc","kimlik":{"kullaniciAdi":"ali","yoneticiMi":true},"gecerlilikDakika":90.7}');
+    const { api, sonuc } = await giris(
+      '{"jeton":"abc","kimlik":{"kullaniciAdi":"ali","yoneticiMi":true},"gecerlilikDakika":90.7}',
+    );
     const s = await sonuc;
     expect(s.dakika).toBe(90);
     expect(s.jeton).toBe('abc');
@@ -146,13 +148,16 @@ describe('girisYap', () => {
     expect(istek.basliklar.find(([a]) => a.toLowerCase() === 'x-istemci')?.[1]).toBe('mobil');
   });
 
-  it.each([['{"jeton":""}'], ['{"kimlik":{}}'], ['{"jeton":null}']])('jetonsuz yanıt %s hata verir, jeton değişmez', async (govde) => {
-    const { api, sonuc } = await giris(govde);
-    api.jeton = 'eski';
-    const e = await hatasi(sonuc);
-    expect([e.mesaj, e.durumKodu, e.kimlikGerekli]).toEqual(['Sunucu oturum jetonu döndürmedi.', 0, false]);
-    expect(api.jeton).toBe('eski');
-  });
+  it.each([['{"jeton":""}'], ['{"kimlik":{}}'], ['{"jeton":null}']])(
+    'jetonsuz yanıt %s hata verir, jeton değişmez',
+    async (govde) => {
+      const { api, sonuc } = await giris(govde);
+      api.jeton = 'eski';
+      const e = await hatasi(sonuc);
+      expect([e.mesaj, e.durumKodu, e.kimlikGerekli]).toEqual(['Sunucu oturum jetonu döndürmedi.', 0, false]);
+      expect(api.jeton).toBe('eski');
+    },
+  );
 
   it('sayı jeton metne çevrilir; kimlik ve süre yoksa boş nesne ve 0', async () => {
     const s = await (await giris('{"jeton":12345}')).sonuc;
@@ -202,10 +207,18 @@ describe('ek başlıklar', () => {
     const api = await istemci(sabitYanit(200, '{}'));
     api.jeton = 'j';
     const ozel = api as unknown as {
-      _gonder(y: string, p: string, g?: JsonDeger, k?: boolean, e?: Record<string, string>): Promise<JsonDeger>;
+      _gonder(
+        y: string,
+        p: string,
+        g?: JsonDeger,
+        k?: boolean,
+        e?: Record<string, string>,
+      ): Promise<JsonDeger>;
     };
     await ozel._gonder('GET', '/api/a', undefined, true, { accept: 'text/plain', 'X-PANEL-JETON': 'k' });
-    const b = fikstur!.istekler[0].basliklar.filter(([a]) => ['accept', 'x-panel-jeton'].includes(a.toLowerCase()));
+    const b = fikstur!.istekler[0].basliklar.filter(([a]) =>
+      ['accept', 'x-panel-jeton'].includes(a.toLowerCase()),
+    );
     expect(b.map(([, d]) => d)).toEqual(['text/plain', 'k']);
   });
 });

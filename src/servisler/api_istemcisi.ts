@@ -1,4 +1,12 @@
-import { jsonCoz, jsonYaz, metinBicimi, nesneMi, utf8Coz, type JsonDeger, type JsonNesne } from '../ortak/json';
+import {
+  jsonCoz,
+  jsonYaz,
+  metinBicimi,
+  nesneMi,
+  utf8Coz,
+  type JsonDeger,
+  type JsonNesne,
+} from '../ortak/json';
 import type { FetchIslevi, Gunluk } from '../platform/types';
 
 /** The one error of server access; `mesaj` is shown to the user unchanged. */

@@ -10,7 +10,9 @@ let fikstur: Fikstur;
 
 beforeAll(async () => {
   fikstur = await fiksturBaslat((istek, yanit) => {
-    const [durum, govde]: [number, string] = istek.yol.endsWith('/bildirimler') ? (ozetler.shift() ?? [200, '{}']) : [200, BAYI];
+    const [durum, govde]: [number, string] = istek.yol.endsWith('/bildirimler')
+      ? (ozetler.shift() ?? [200, '{}'])
+      : [200, BAYI];
     yanit.writeHead(durum, govde ? { 'Content-Type': 'application/json' } : {});
     yanit.end(govde);
   });
@@ -69,7 +71,14 @@ describe('BildirimServisi', () => {
   it('özet dönüşümü: gerçek sayı kesilir, eksikler 0', async () => {
     const { servis } = await kur([200, '{"talepler":2.9,"fazla":"x"}']);
     await servis.tazele();
-    expect({ ...servis.ozet }).toEqual({ talepler: 2n, duzenlemeler: 0n, demo: 0n, teklifler: 0n, destek: 0n, toplam: 0n });
+    expect({ ...servis.ozet }).toEqual({
+      talepler: 2n,
+      duzenlemeler: 0n,
+      demo: 0n,
+      teklifler: 0n,
+      destek: 0n,
+      toplam: 0n,
+    });
   });
 
   it('baslat özeti bildirmeden sıfırlar; ilk yanıt saklanır, bildirilir, duyurulmaz', async () => {

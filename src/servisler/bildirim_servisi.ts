@@ -79,7 +79,8 @@ export class BildirimServisi extends Gozlenebilir {
       this.ozet = yeni;
       this._sonToplam = yeni.toplam;
       this.notifyListeners();
-      if (duyur && onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi) this.yeniIsGeldi(yeni.toplam - onceki);
+      if (duyur && onceki >= 0n && yeni.toplam > onceki && this.yeniIsGeldi)
+        this.yeniIsGeldi(yeni.toplam - onceki);
     } catch (e) {
       if (!gecerli()) return;
       if (e instanceof ApiHatasi && e.kimlikGerekli) {

@@ -46,13 +46,20 @@ describe('BolumKatalogu', () => {
       }
     }
     const eylemler = (y: boolean) =>
-      Object.fromEntries(BolumKatalogu.getir(y).filter((b) => b.aksiyonlar.length).map((b) => [b.anahtar, b.aksiyonlar.map((a) => `${a.etiket}:${a.tur}`)]));
+      Object.fromEntries(
+        BolumKatalogu.getir(y)
+          .filter((b) => b.aksiyonlar.length)
+          .map((b) => [b.anahtar, b.aksiyonlar.map((a) => `${a.etiket}:${a.tur}`)]),
+      );
     expect(eylemler(true)).toEqual({
       lisanslar: ['Anahtarı Göster:anahtarGoster'],
       talepler: ['Onayla:gonder', 'Reddet:nedenli'],
       duzenlemeler: ['Onayla:gonder', 'Reddet:nedenli'],
       kullanicilar: ['Şifre Sıfırla:gonder'],
     });
-    expect(eylemler(false)).toEqual({ lisanslar: ['Anahtarı Göster:anahtarGoster'], talepler: ['İptal Et:nedenli'] });
+    expect(eylemler(false)).toEqual({
+      lisanslar: ['Anahtarı Göster:anahtarGoster'],
+      talepler: ['İptal Et:nedenli'],
+    });
   });
 });

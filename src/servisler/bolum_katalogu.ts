@@ -1,7 +1,13 @@
 import type { Bolum, BolumAksiyonu, IkonAdi, OzelDetayTuru } from '../model/bolum';
 import { KIRMIZI, YESIL } from '../tema/renkler';
 
-function _aksiyon(etiket: string, tur: BolumAksiyonu['tur'], yol: string | null, renk: number | null, ikon: IkonAdi): BolumAksiyonu {
+function _aksiyon(
+  etiket: string,
+  tur: BolumAksiyonu['tur'],
+  yol: string | null,
+  renk: number | null,
+  ikon: IkonAdi,
+): BolumAksiyonu {
   return Object.freeze({ etiket, tur, yol, renk, ikon });
 }
 
@@ -9,8 +15,10 @@ const A1 = () => _aksiyon('Anahtarı Göster', 'anahtarGoster', null, null, 'key
 const A2 = () => _aksiyon('Onayla', 'gonder', '/api/yonetim/talepler/{id}/onayla', YESIL, 'check');
 const A3 = () => _aksiyon('Reddet', 'nedenli', '/api/yonetim/talepler/{id}/reddet', KIRMIZI, 'close');
 const A4 = () => _aksiyon('Onayla', 'gonder', '/api/yonetim/duzenleme-talepleri/{id}/onayla', YESIL, 'check');
-const A5 = () => _aksiyon('Reddet', 'nedenli', '/api/yonetim/duzenleme-talepleri/{id}/reddet', KIRMIZI, 'close');
-const A6 = () => _aksiyon('Şifre Sıfırla', 'gonder', '/api/yonetim/kullanicilar/{id}/sifre-sifirla', null, 'lock-reset');
+const A5 = () =>
+  _aksiyon('Reddet', 'nedenli', '/api/yonetim/duzenleme-talepleri/{id}/reddet', KIRMIZI, 'close');
+const A6 = () =>
+  _aksiyon('Şifre Sıfırla', 'gonder', '/api/yonetim/kullanicilar/{id}/sifre-sifirla', null, 'lock-reset');
 const A7 = () => _aksiyon('İptal Et', 'nedenli', '/api/bayi/talepler/{id}/iptal', KIRMIZI, 'cancel');
 
 function _bolum(
@@ -21,7 +29,15 @@ function _bolum(
   aksiyonlar: BolumAksiyonu[] = [],
   ozelDetay: OzelDetayTuru | null = null,
 ): Bolum {
-  return Object.freeze({ anahtar, baslik, ikon, yol, idAlani: 'id', aksiyonlar: Object.freeze(aksiyonlar), ozelDetay });
+  return Object.freeze({
+    anahtar,
+    baslik,
+    ikon,
+    yol,
+    idAlani: 'id',
+    aksiyonlar: Object.freeze(aksiyonlar),
+    ozelDetay,
+  });
 }
 
 // The bundled icon font has only the filled glyphs; these are the nearest of the named shapes.
@@ -30,7 +46,10 @@ function _yoneticiKur(): readonly Bolum[] {
     _bolum('isletmeler', 'İşletmeler', 'store-mall-directory', '/api/yonetim/isletmeler'),
     _bolum('lisanslar', 'Lisanslar', 'vpn-key', '/api/yonetim/lisanslar', [A1()]),
     _bolum('talepler', 'Lisans Talepleri', 'assignment', '/api/yonetim/talepler', [A2(), A3()]),
-    _bolum('duzenlemeler', 'Düzenleme Talepleri', 'edit-note', '/api/yonetim/duzenleme-talepleri', [A4(), A5()]),
+    _bolum('duzenlemeler', 'Düzenleme Talepleri', 'edit-note', '/api/yonetim/duzenleme-talepleri', [
+      A4(),
+      A5(),
+    ]),
     _bolum('demo', 'Demo Talepleri', 'campaign', '/api/yonetim/demo-talepleri', [], 'demo'),
     _bolum('bayiler', 'Bayiler', 'groups', '/api/yonetim/bayiler'),
     _bolum('bolgeler', 'Bölgeler', 'map', '/api/yonetim/bolgeler'),

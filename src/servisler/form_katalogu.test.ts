@@ -54,7 +54,16 @@ const YONETICI: Record<string, Beklenen> = {
       ['ad', 'Ad'],
       ['kod', 'Kod'],
       ['aciklama', 'Açıklama'],
-      ['modulMaskesi', 'Moduller', [[1, 'Restoran'], [2, 'Hızlı Satış'], [3, 'Restoran + Hızlı Satış']], 1],
+      [
+        'modulMaskesi',
+        'Moduller',
+        [
+          [1, 'Restoran'],
+          [2, 'Hızlı Satış'],
+          [3, 'Restoran + Hızlı Satış'],
+        ],
+        1,
+      ],
       ['cihazSayisi', 'Cihaz Sayısı'],
       ['kullaniciSayisi', 'Kullanıcı Sayısı'],
       ['subeSayisi', 'Şube Sayısı'],
@@ -70,7 +79,16 @@ const YONETICI: Record<string, Beklenen> = {
     alanlar: [
       ['ad', 'Ad'],
       ['kod', 'Kod'],
-      ['tur', 'Tür', [[1, 'Yazılım'], [2, 'Cihaz'], [3, 'Hizmet']], 2],
+      [
+        'tur',
+        'Tür',
+        [
+          [1, 'Yazılım'],
+          [2, 'Cihaz'],
+          [3, 'Hizmet'],
+        ],
+        2,
+      ],
       ['markaModel', 'Marka / Model'],
       ['aciklama', 'Açıklama'],
       ['listeFiyati', 'Liste Fiyatı'],
@@ -83,7 +101,18 @@ const YONETICI: Record<string, Beklenen> = {
       ['baslik', 'Başlık'],
       ['ozet', 'Özet'],
       ['govde', 'Gövde'],
-      ['tur', 'Tür', [[1, 'Genel'], [2, 'Kampanya'], [3, 'Sürüm'], [4, 'Bakım'], [5, 'Eğitim']], 1],
+      [
+        'tur',
+        'Tür',
+        [
+          [1, 'Genel'],
+          [2, 'Kampanya'],
+          [3, 'Sürüm'],
+          [4, 'Bakım'],
+          [5, 'Eğitim'],
+        ],
+        1,
+      ],
       ['onemli', 'Önemli'],
       ['sabit', 'Sabit'],
     ],
@@ -95,8 +124,30 @@ const BAYI: Record<string, Beklenen> = {
     baslik: 'Destek Talebi',
     alanlar: [
       ['konu', 'Konu'],
-      ['kategori', 'Kategori', [[1, 'Lisans'], [2, 'Teknik'], [3, 'Muhasebe'], [4, 'Eğitim'], [5, 'Öneri'], [6, 'Diğer']], 2],
-      ['oncelik', 'Öncelik', [[1, 'Düşük'], [2, 'Normal'], [3, 'Yüksek'], [4, 'Kritik']], 2],
+      [
+        'kategori',
+        'Kategori',
+        [
+          [1, 'Lisans'],
+          [2, 'Teknik'],
+          [3, 'Muhasebe'],
+          [4, 'Eğitim'],
+          [5, 'Öneri'],
+          [6, 'Diğer'],
+        ],
+        2,
+      ],
+      [
+        'oncelik',
+        'Öncelik',
+        [
+          [1, 'Düşük'],
+          [2, 'Normal'],
+          [3, 'Yüksek'],
+          [4, 'Kritik'],
+        ],
+        2,
+      ],
       ['mesaj', 'Mesaj'],
     ],
   },
@@ -120,7 +171,10 @@ describe('FormKatalogu', () => {
   // The server refuses a dealer user without its dealer ("bayiId"); the create form asks for one.
   it('yeni kullanıcı formu "Bayi" rolünde bayi listesinden bir bayi sorar', () => {
     const bayi = FormKatalogu.getir('kullanicilar', true)!.alanlar.find((a) => a.anahtar === 'bayiId')!;
-    expect({ yol: bayi.secenekYolu, kosul: bayi.kosul }).toEqual({ yol: '/api/yonetim/bayiler', kosul: { anahtar: 'rol', kod: 2 } });
+    expect({ yol: bayi.secenekYolu, kosul: bayi.kosul }).toEqual({
+      yol: '/api/yonetim/bayiler',
+      kosul: { anahtar: 'rol', kod: 2 },
+    });
   });
 
   it.each([
@@ -134,7 +188,10 @@ describe('FormKatalogu', () => {
   });
 
   it('seçenekli alan yalnız enumSecim; seçenekler hiç boş değil; zorunlu yalnız metin türlerinde', () => {
-    for (const [katalog, yonetici] of [[YONETICI, true], [BAYI, false]] as const) {
+    for (const [katalog, yonetici] of [
+      [YONETICI, true],
+      [BAYI, false],
+    ] as const) {
       for (const anahtar of Object.keys(katalog)) {
         const t = FormKatalogu.getir(anahtar, yonetici)!;
         for (const a of [...t.alanlar, ...(t.guncellemeAlanlari ?? [])]) {
@@ -170,7 +227,13 @@ describe('FormKatalogu', () => {
     const t = FormKatalogu.getir('kullanicilar', true)!;
     expect(t.alanlar).toHaveLength(7);
     // and the dealer, shown only for the role "Bayi"
-    expect(t.guncellemeAlanlari?.map((a) => a.anahtar)).toEqual(['adSoyad', 'eposta', 'rol', 'aktif', 'bayiId']);
+    expect(t.guncellemeAlanlari?.map((a) => a.anahtar)).toEqual([
+      'adSoyad',
+      'eposta',
+      'rol',
+      'aktif',
+      'bayiId',
+    ]);
   });
 
   it('her tanım bir kez kurulur, paylaşılır ve değiştirilemez', () => {

@@ -113,12 +113,17 @@ describe('form catalogue against the server', () => {
   );
 
   test('every role has forms to check', () => {
-    expect(formlar.map(([ad]) => ad)).toEqual(expect.arrayContaining(['yönetici: Bayi', 'bayi: Destek Talebi']));
+    expect(formlar.map(([ad]) => ad)).toEqual(
+      expect.arrayContaining(['yönetici: Bayi', 'bayi: Destek Talebi']),
+    );
   });
 
   test.each(formlar)('%s: the create and edit bodies are what the routes take', (_ad, t) => {
-    const kipler: ['ekle' | 'guncelle', 'POST' | 'PUT', string, readonly FormAlani[]][] = [['ekle', 'POST', t.ekleYolu, t.alanlar]];
-    if (t.guncellemeYolu !== null) kipler.push(['guncelle', 'PUT', t.guncellemeYolu, t.guncellemeAlanlari ?? t.alanlar]);
+    const kipler: ['ekle' | 'guncelle', 'POST' | 'PUT', string, readonly FormAlani[]][] = [
+      ['ekle', 'POST', t.ekleYolu, t.alanlar],
+    ];
+    if (t.guncellemeYolu !== null)
+      kipler.push(['guncelle', 'PUT', t.guncellemeYolu, t.guncellemeAlanlari ?? t.alanlar]);
     for (const [kip, yontem, yol, alanlar] of kipler) {
       const govde = govdeler.get(`${yontem} ${kalip(yol)}`);
       expect({ yontem, yol, var: govde !== undefined }).toEqual({ yontem, yol, var: true });
@@ -135,7 +140,8 @@ describe('form catalogue against the server', () => {
     expect(rotaVar(sunucu, 'POST', t.ekleYolu)).toBe(true);
     if (t.guncellemeYolu !== null) expect(rotaVar(sunucu, 'PUT', t.guncellemeYolu)).toBe(true);
     for (const a of [...t.alanlar, ...(t.guncellemeAlanlari ?? [])]) {
-      if (a.secenekYolu !== null) expect({ [a.anahtar]: rotaVar(sunucu, 'GET', a.secenekYolu) }).toEqual({ [a.anahtar]: true });
+      if (a.secenekYolu !== null)
+        expect({ [a.anahtar]: rotaVar(sunucu, 'GET', a.secenekYolu) }).toEqual({ [a.anahtar]: true });
     }
   });
 });

@@ -3,7 +3,8 @@
 /** The Android emulator's alias for the development machine, where the reference server listens. */
 export const EMULATOR_KOPRUSU = 'http://10.0.2.2:44404';
 
-export const GECERSIZ_KOPRU = 'Adres http:// ya da https:// ile başlamalı ve bir sunucu adı içermeli (örnek: http://sunucu:9923).';
+export const GECERSIZ_KOPRU =
+  'Adres http:// ya da https:// ile başlamalı ve bir sunucu adı içermeli (örnek: http://sunucu:9923).';
 
 // scheme, host (a name, an IPv4 address or a bracketed IPv6 one), optional port, optional path
 const _ADRES =

@@ -1,4 +1,10 @@
-import { fiksturBaslat, kapaliPort, sabitYanit, type Fikstur, type Isleyici } from '../../deneme/http_fikstur';
+import {
+  fiksturBaslat,
+  kapaliPort,
+  sabitYanit,
+  type Fikstur,
+  type Isleyici,
+} from '../../deneme/http_fikstur';
 import { BellekGuvenliDepo } from '../platform/guvenli_depo/bellek';
 import { ApiHatasi } from './api_istemcisi';
 import { GECERSIZ_KOPRU } from './kopru_adresi';
@@ -21,7 +27,8 @@ class KayitliDepo extends BellekGuvenliDepo {
   }
 }
 
-const KIMLIK = '{"kullaniciId":"3","kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","rol":"bayi","yoneticiMi":false,"bayiId":"7","bayiAdi":"Ege Bilişim"}';
+const KIMLIK =
+  '{"kullaniciId":"3","kullaniciAdi":"bayi1","adSoyad":"Mert Kaya","rol":"bayi","yoneticiMi":false,"bayiId":"7","bayiAdi":"Ege Bilişim"}';
 let fikstur: Fikstur | null = null;
 afterEach(async () => {
   await fikstur?.kapat();
@@ -57,7 +64,12 @@ describe('baslat', () => {
 
   it('saklı oturum açılır, ben ile doğrulanır ve yeni kimlik saklanır', async () => {
     const ben = '{"kullaniciAdi":"bayi1","adSoyad":"Mert  Kaya","bayiAdi":"Yeni Ad","ekstra":[1]}';
-    const { servis, depo, durumlar, fikstur: f } = await kur(sabitYanit(200, ben), {
+    const {
+      servis,
+      depo,
+      durumlar,
+      fikstur: f,
+    } = await kur(sabitYanit(200, ben), {
       'panel.jeton': 'j1',
       'panel.kimlik': KIMLIK,
     });
@@ -107,7 +119,10 @@ describe('baslat', () => {
   });
 
   it('nesne olmayan saklı kimlik boş kimlik (bayi) verir; saklı köprü kullanılır', async () => {
-    const { servis, fikstur: f } = await kur(() => undefined, { 'panel.jeton': 'j', 'panel.kimlik': '[1,2]' });
+    const { servis, fikstur: f } = await kur(() => undefined, {
+      'panel.jeton': 'j',
+      'panel.kimlik': '[1,2]',
+    });
     const ikinci = await fiksturBaslat(sabitYanit(500));
     try {
       (servis as unknown as { _depo: BellekGuvenliDepo })._depo.icerik.set('panel.kopru', ikinci.adres);
@@ -140,7 +155,12 @@ describe('girisYap, cikisYap, dusur', () => {
     const { servis, depo, durumlar } = await kur(sabitYanit(200, GIRIS));
     await servis.girisYap('bayi1', ' gizli ', true);
     expect(durumlar).toEqual(['acik']);
-    expect(depo.islemler).toEqual(['yaz panel.jeton', 'yaz panel.kimlik', 'yaz panel.hatirlanan', 'yaz panel.hatirlanan.sifre']);
+    expect(depo.islemler).toEqual([
+      'yaz panel.jeton',
+      'yaz panel.kimlik',
+      'yaz panel.hatirlanan',
+      'yaz panel.hatirlanan.sifre',
+    ]);
     expect(Object.fromEntries(depo.icerik)).toEqual({
       'panel.jeton': 'yeni',
       'panel.kimlik': KIMLIK,
@@ -158,13 +178,20 @@ describe('girisYap, cikisYap, dusur', () => {
     expect(await servis.hatirlananSifre()).toBeNull();
     expect(depo.icerik.has('panel.hatirlanan.sifre')).toBe(false);
     await servis.girisYap('bayi1', ' gizli ', true);
-    expect(Object.fromEntries(depo.icerik)).toEqual({ 'panel.jeton': 'yeni', 'panel.kimlik': KIMLIK, 'panel.hatirlanan': 'bayi1' });
+    expect(Object.fromEntries(depo.icerik)).toEqual({
+      'panel.jeton': 'yeni',
+      'panel.kimlik': KIMLIK,
+      'panel.hatirlanan': 'bayi1',
+    });
     expect(await servis.hatirlananKullanici()).toBe('bayi1');
     expect(await servis.hatirlananSifre()).toBeNull();
   });
 
   it('hatırla kapalı: önceki hatırlananlar silinir', async () => {
-    const { servis, depo } = await kur(sabitYanit(200, GIRIS), { 'panel.hatirlanan': 'x', 'panel.hatirlanan.sifre': 'y' });
+    const { servis, depo } = await kur(sabitYanit(200, GIRIS), {
+      'panel.hatirlanan': 'x',
+      'panel.hatirlanan.sifre': 'y',
+    });
     await servis.girisYap('bayi1', 's', false);
     expect(depo.islemler.slice(2)).toEqual(['sil panel.hatirlanan', 'sil panel.hatirlanan.sifre']);
     expect(await servis.hatirlananKullanici()).toBeNull();
@@ -232,7 +259,12 @@ describe('girisYap, cikisYap, dusur', () => {
 
 describe('kopruDegistir ve sifreDegistir', () => {
   it('boşluklu aynı adres hiçbir şey değiştirmez; yeni adres oturumu kapatır', async () => {
-    const { servis, depo, durumlar, fikstur: f } = await kur(sabitYanit(200, '{}'), { 'panel.jeton': 'j', 'panel.kimlik': KIMLIK });
+    const {
+      servis,
+      depo,
+      durumlar,
+      fikstur: f,
+    } = await kur(sabitYanit(200, '{}'), { 'panel.jeton': 'j', 'panel.kimlik': KIMLIK });
     await servis.baslat();
     const api = servis.api;
     await servis.kopruDegistir(`  ${f.adres} `);
@@ -251,7 +283,12 @@ describe('kopruDegistir ve sifreDegistir', () => {
   });
 
   it('kullanılamaz adres saklanmaz: kopruDegistir reddeder, baslat saklı olanı kullanmaz', async () => {
-    const { servis, depo, durumlar, fikstur: f } = await kur(sabitYanit(200, '{}'), {
+    const {
+      servis,
+      depo,
+      durumlar,
+      fikstur: f,
+    } = await kur(sabitYanit(200, '{}'), {
       'panel.kopru': '127.0.0.1',
       'panel.jeton': 'j',
       'panel.kimlik': KIMLIK,

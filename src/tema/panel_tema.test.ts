@@ -12,9 +12,18 @@ describe('PanelTema', () => {
   it.each([
     ['acik', '#FFFFFF', '#F4F6FB', '#E3E8F0', false],
     ['koyu', '#131C2E', '#0B1220', '#24324A', true],
-  ] as const)('%s: yüzey, zemin ve kart kenarı tablodaki gibi; her okuma yeni tema', (ad, yuzey, zemin, kenar, koyu) => {
-    const t = PanelTema[ad];
-    expect([t.colors.surface, t.panel.ekranArkaPlani, t.panel.kartKenari, t.dark, t.roundness]).toEqual([yuzey, zemin, kenar, koyu, 5]);
-    expect(PanelTema[ad]).not.toBe(t);
-  });
+  ] as const)(
+    '%s: yüzey, zemin ve kart kenarı tablodaki gibi; her okuma yeni tema',
+    (ad, yuzey, zemin, kenar, koyu) => {
+      const t = PanelTema[ad];
+      expect([t.colors.surface, t.panel.ekranArkaPlani, t.panel.kartKenari, t.dark, t.roundness]).toEqual([
+        yuzey,
+        zemin,
+        kenar,
+        koyu,
+        5,
+      ]);
+      expect(PanelTema[ad]).not.toBe(t);
+    },
+  );
 });

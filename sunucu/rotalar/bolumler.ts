@@ -52,10 +52,13 @@ function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
         const anahtar = `${l.yol}:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
         // okuyucu iş parçacıkları varsa liste onlarda yazılır (kendi bağlantılarıyla), yoksa burada
         const havuz = app.okuyucuHavuzu;
-        const govde = await app.yanitOnbellegi.getir(anahtar, simdi, () =>
-          havuz?.acik
-            ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
-            : listeGovdesi(app.veritabani, l.bolum, l.sarma, kapsam, simdi),
+        const govde = await app.yanitOnbellegi.getir(
+          anahtar,
+          simdi,
+          () =>
+            havuz?.acik
+              ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
+              : listeGovdesi(app.veritabani, l.bolum, l.sarma, kapsam, simdi),
           istek.oturum?.veriSurumu,
         );
         return yanit.type('application/json; charset=utf-8').send(govde);

@@ -242,20 +242,27 @@ export const yonetimEylemRotalari: FastifyPluginAsync = async (app) => {
     const ozet = await sifreOzetiUret(geciciSifre, app.panel.ozetSemaforu);
     const bitis = isoZaman(app.panel.simdi() + app.panel.geciciSifreSaat * SAAT);
     // Karşılaştır ve yaz: özet o arada değiştiyse (kullanıcı şifresini değiştirdi) sıfırlama uygulanmaz.
-    const yazildi = db.transaction(() => {
-      const r = db
-        .prepare(
-          'UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 1, geciciSifreBitis = ? WHERE id = ? AND sifreOzeti IS ?',
-        )
-        .run(ozet, bitis, id, k.sifreOzeti);
-      if (r.changes === 0) return false;
-      // kullanıcının açık oturumları kapanır (sıfırlayan kendisiyse bu oturumu açık kalır)
-      db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(id, jetonOzeti);
-      return true;
-    }).immediate();
+    const yazildi = db
+      .transaction(() => {
+        const r = db
+          .prepare(
+            'UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 1, geciciSifreBitis = ? WHERE id = ? AND sifreOzeti IS ?',
+          )
+          .run(ozet, bitis, id, k.sifreOzeti);
+        if (r.changes === 0) return false;
+        // kullanıcının açık oturumları kapanır (sıfırlayan kendisiyse bu oturumu açık kalır)
+        db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(id, jetonOzeti);
+        return true;
+      })
+      .immediate();
     if (!yazildi) throw new HttpHatasi(409, MESAJ.sifreBaskaIslemde);
     void yanit.header('Cache-Control', 'no-store');
-    return { mesaj: MESAJ.sifreSifirlandi, kullaniciAdi: k.kullaniciAdi, geciciSifre, geciciSifreBitis: bitis };
+    return {
+      mesaj: MESAJ.sifreSifirlandi,
+      kullaniciAdi: k.kullaniciAdi,
+      geciciSifre,
+      geciciSifreBitis: bitis,
+    };
   });
 };
 

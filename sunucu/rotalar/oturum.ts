@@ -163,17 +163,22 @@ export const oturumRotalari: FastifyPluginAsync = async (app) => {
       const ozet = await sifreOzetiUret(yeniSifre, semafor);
       const db = app.veritabani;
       // Karşılaştır ve yaz: okunan özet o arada değiştiyse (başka bir değiştirme ya da sıfırlama) yazılmaz.
-      const yazildi = db.transaction(() => {
-        const r = db
-          .prepare(
-            'UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 0, geciciSifreBitis = NULL WHERE id = ? AND sifreOzeti IS ?',
-          )
-          .run(ozet, kullanici.id, kullanici.sifreOzeti);
-        if (r.changes === 0) return false;
-        // diğer cihazlardaki oturumlar kapanır, bu oturum açık kalır
-        db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(kullanici.id, jetonOzeti);
-        return true;
-      }).immediate();
+      const yazildi = db
+        .transaction(() => {
+          const r = db
+            .prepare(
+              'UPDATE kullanicilar SET sifreOzeti = ?, sifreDegismeliMi = 0, geciciSifreBitis = NULL WHERE id = ? AND sifreOzeti IS ?',
+            )
+            .run(ozet, kullanici.id, kullanici.sifreOzeti);
+          if (r.changes === 0) return false;
+          // diğer cihazlardaki oturumlar kapanır, bu oturum açık kalır
+          db.prepare('DELETE FROM jetonlar WHERE kullaniciId = ? AND ozet <> ?').run(
+            kullanici.id,
+            jetonOzeti,
+          );
+          return true;
+        })
+        .immediate();
       if (!yazildi) throw new HttpHatasi(409, MESAJ.sifreBaskaIslemde);
       return { mesaj: MESAJ.sifreDegisti };
     },

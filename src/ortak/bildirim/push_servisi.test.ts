@@ -17,11 +17,20 @@ const nesne = (metin: string) => jsonCoz(metin) as JsonNesne;
 
 describe('yerelGoster', () => {
   test('the first call prepares the facility, replaces the old channel and shows with id 7301', async () => {
-    await bildirim.kanalOlustur({ kimlik: 'kelvaron_bildirim', ad: 'Eski', onem: 'varsayilan' } as BildirimKanali);
+    await bildirim.kanalOlustur({
+      kimlik: 'kelvaron_bildirim',
+      ad: 'Eski',
+      onem: 'varsayilan',
+    } as BildirimKanali);
     bildirim.islemler.length = 0;
 
     await PushServisi.ornek.yerelGoster('1.5.0 sürümü yüklenebilir.');
-    expect(bildirim.islemler).toEqual(['hazirla', 'kanalSil kelvaron_bildirim', 'kanalOlustur kelvaron_bildirim_v2', 'goster']);
+    expect(bildirim.islemler).toEqual([
+      'hazirla',
+      'kanalSil kelvaron_bildirim',
+      'kanalOlustur kelvaron_bildirim_v2',
+      'goster',
+    ]);
     expect(bildirim.silinenKanallar).toEqual(['kelvaron_bildirim']);
     expect([...bildirim.kanallar.values()]).toEqual([
       {
@@ -38,7 +47,12 @@ describe('yerelGoster', () => {
       },
     ]);
     expect(bildirim.gosterilenler).toEqual([
-      { kimlik: '7301', baslik: 'Yeni sürüm hazır', govde: '1.5.0 sürümü yüklenebilir.', kanal: 'kelvaron_bildirim_v2' },
+      {
+        kimlik: '7301',
+        baslik: 'Yeni sürüm hazır',
+        govde: '1.5.0 sürümü yüklenebilir.',
+        kanal: 'kelvaron_bildirim_v2',
+      },
     ]);
 
     // The second announcement of the run: no preparation, and it replaces the first in the tray.
@@ -48,7 +62,11 @@ describe('yerelGoster', () => {
   });
 
   test('an existing current channel keeps the settings it was made with', async () => {
-    const onceki = { kimlik: 'kelvaron_bildirim_v2', ad: 'Kullanıcının kanalı', onem: 'dusuk' } as BildirimKanali;
+    const onceki = {
+      kimlik: 'kelvaron_bildirim_v2',
+      ad: 'Kullanıcının kanalı',
+      onem: 'dusuk',
+    } as BildirimKanali;
     await bildirim.kanalOlustur(onceki);
     await PushServisi.ornek.yerelGoster('x');
     expect(bildirim.kanallar.get('kelvaron_bildirim_v2')).toEqual(onceki);
@@ -128,7 +146,9 @@ describe('taps', () => {
     bildirim.dokun('{"tip":"siparis","id":12}');
     birak();
     bildirim.dokun('{"tip":"teslimat"}');
-    expect(gelen.map((h) => [h.tip, Object.fromEntries(h.veriler)])).toEqual([['siparis', { tip: 'siparis', id: '12' }]]);
+    expect(gelen.map((h) => [h.tip, Object.fromEntries(h.veriler)])).toEqual([
+      ['siparis', { tip: 'siparis', id: '12' }],
+    ]);
   });
 });
 
@@ -158,12 +178,19 @@ describe('BildirimHedefi.coz', () => {
 });
 
 describe('push data messages', () => {
-  const mesaj = (veri: string, parca?: PushMesaji['bildirim']): PushMesaji => ({ veri: nesne(veri), bildirim: parca });
+  const mesaj = (veri: string, parca?: PushMesaji['bildirim']): PushMesaji => ({
+    veri: nesne(veri),
+    bildirim: parca,
+  });
 
   test.each<[string, PushMesaji, { baslik: string; govde: string } | null]>([
     ['neither title nor body', mesaj('{"tip":"siparis"}'), null],
     ['null title and body in the data', mesaj('{"title":null,"body":null}'), null],
-    ['only a body', mesaj('{"body":"Sipariş 12 sevk edildi"}'), { baslik: '', govde: 'Sipariş 12 sevk edildi' }],
+    [
+      'only a body',
+      mesaj('{"body":"Sipariş 12 sevk edildi"}'),
+      { baslik: '', govde: 'Sipariş 12 sevk edildi' },
+    ],
     ['data values as text', mesaj('{"title":12,"body":true}'), { baslik: '12', govde: 'true' }],
     [
       'the notification part before the data',
@@ -172,7 +199,9 @@ describe('push data messages', () => {
     ],
   ])('%s', async (_durum, m, beklenen) => {
     await PushServisi.ornek._goster(m);
-    expect(bildirim.gosterilenler.map(({ baslik, govde }) => ({ baslik, govde }))[0] ?? null).toEqual(beklenen);
+    expect(bildirim.gosterilenler.map(({ baslik, govde }) => ({ baslik, govde }))[0] ?? null).toEqual(
+      beklenen,
+    );
   });
 
   test('each message gets its own entry, with the sound and its data as the payload', async () => {
@@ -202,6 +231,8 @@ describe('push data messages', () => {
 
   test('failures of a data message reach the caller', async () => {
     bildirim.hataVer = true;
-    await expect(PushServisi.ornek.veriBildiriminiGoster(mesaj('{"body":"x"}'))).rejects.toThrow('kullanılamıyor');
+    await expect(PushServisi.ornek.veriBildiriminiGoster(mesaj('{"body":"x"}'))).rejects.toThrow(
+      'kullanılamıyor',
+    );
   });
 });

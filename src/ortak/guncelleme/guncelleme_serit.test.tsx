@@ -24,7 +24,12 @@ const IPUCU =
 
 function seritAc(surum: Partial<MobilSurum> = {}, koyu = false) {
   const servis = new DenemeServisi(bellekPlatformu({ fetch: gercekFetch }), { adresler: null });
-  servis.yeniSurum = MobilSurum.yeni({ surum: '1.5.0', indirmeAdresi: 'http://127.0.0.1:9/p.apk', notlar: 'Hızlı giriş ekranı', ...surum });
+  servis.yeniSurum = MobilSurum.yeni({
+    surum: '1.5.0',
+    indirmeAdresi: 'http://127.0.0.1:9/p.apk',
+    notlar: 'Hızlı giriş ekranı',
+    ...surum,
+  });
   const sonuc = render(
     <PaperProvider theme={koyu ? PanelTema.koyu : PanelTema.acik}>
       <GuncellemeSeridi servis={servis} />
@@ -36,13 +41,25 @@ function seritAc(surum: Partial<MobilSurum> = {}, koyu = false) {
 const var_ = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('GuncellemeSeridi', () => {
-  test.each<[IndirmeDurumu | null, number, string | null, { dugme: boolean; ilerleme: string | null; ek: string | null }]>([
+  test.each<
+    [
+      IndirmeDurumu | null,
+      number,
+      string | null,
+      { dugme: boolean; ilerleme: string | null; ek: string | null },
+    ]
+  >([
     [null, 0, null, { dugme: true, ilerleme: null, ek: null }],
     ['basladi', 0, null, { dugme: false, ilerleme: 'İndiriliyor · %0', ek: null }],
     ['iniyor', 0.42, null, { dugme: false, ilerleme: 'İndiriliyor · %42', ek: null }],
     ['iniyor', 0.125, null, { dugme: false, ilerleme: 'İndiriliyor · %13', ek: null }],
     ['kuruluyor', 1, null, { dugme: true, ilerleme: null, ek: IPUCU }],
-    ['hata', 0.3, 'Güncelleme dosyası bozuk indi. Tekrar deneyin.', { dugme: true, ilerleme: null, ek: 'Güncelleme dosyası bozuk indi. Tekrar deneyin.' }],
+    [
+      'hata',
+      0.3,
+      'Güncelleme dosyası bozuk indi. Tekrar deneyin.',
+      { dugme: true, ilerleme: null, ek: 'Güncelleme dosyası bozuk indi. Tekrar deneyin.' },
+    ],
   ])('state %s at %d', (durum, ilerleme, hataMesaji, beklenen) => {
     for (const zorunluMu of [false, true]) {
       const { servis, unmount } = seritAc({ zorunluMu });
@@ -64,7 +81,11 @@ describe('GuncellemeSeridi', () => {
     act(() => servis.ayarla({ durum: 'basladi', ilerleme: 0 }));
     expect(screen.getByTestId('guncelleme-ilerleme')).toHaveProp('accessibilityValue', {});
     act(() => servis.ayarla({ durum: 'iniyor', ilerleme: 0.125 }));
-    expect(screen.getByTestId('guncelleme-ilerleme')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 13 });
+    expect(screen.getByTestId('guncelleme-ilerleme')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 13,
+    });
   });
 
   test('a burst of progress: the first is drawn at once, the rest once the burst has passed', () => {
@@ -121,7 +142,9 @@ describe('GuncellemeSeridi', () => {
     const anlar: string[] = [];
     servis.addListener(() => anlar.push(`${servis.durum}|${servis.hataMesaji}`));
     fireEvent.press(screen.getByTestId('guncelleme-guncelle'));
-    await waitFor(() => expect(screen.getByTestId('guncelleme-hata')).toHaveTextContent('Güncelleme tamamlanamadı.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('guncelleme-hata')).toHaveTextContent('Güncelleme tamamlanamadı.'),
+    );
     expect(anlar[0]).toBe('basladi|null');
 
     expect(screen.getByLabelText('Kapat')).toBeTruthy();
@@ -140,7 +163,12 @@ describe('GuncellemeKilidi', () => {
       </GuncellemeKilidi>,
     );
     for (const durum of [null, 'basladi', 'iniyor', 'kuruluyor', 'hata'] as const) {
-      act(() => servis.ayarla({ yeniSurum: MobilSurum.yeni({ surum: '2.0.0', indirmeAdresi: 'x', zorunluMu: true }), durum }));
+      act(() =>
+        servis.ayarla({
+          yeniSurum: MobilSurum.yeni({ surum: '2.0.0', indirmeAdresi: 'x', zorunluMu: true }),
+          durum,
+        }),
+      );
       expect(screen.getByTestId('icerik')).toHaveTextContent('ekran');
     }
     rerender(<GuncellemeKilidi servis={servis} />);
@@ -154,7 +182,12 @@ describe('in the app', () => {
   let manifest = '{}';
   beforeAll(async () => {
     fikstur = await fiksturBaslat((istek, yanit) => {
-      const govde = istek.yol === '/api/guncelleme/panel/son' ? manifest : istek.yol === '/api/oturum/ben' ? KIMLIK : '{}';
+      const govde =
+        istek.yol === '/api/guncelleme/panel/son'
+          ? manifest
+          : istek.yol === '/api/oturum/ben'
+            ? KIMLIK
+            : '{}';
       yanit.writeHead(200, { 'Content-Type': 'application/json' });
       yanit.end(govde);
     });
@@ -182,7 +215,13 @@ describe('in the app', () => {
   };
 
   test('a mandatory version: banner above the tab content on every tab, one notification, the app usable', async () => {
-    manifest = JSON.stringify({ surum: '1.5.0', yapi: 2, indirmeAdresi: `${fikstur.adres}/p.apk`, notlar: '', zorunluMu: true });
+    manifest = JSON.stringify({
+      surum: '1.5.0',
+      yapi: 2,
+      indirmeAdresi: `${fikstur.adres}/p.apk`,
+      notlar: '',
+      zorunluMu: true,
+    });
     const { platform } = ac({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK });
     await screen.findByTestId('guncelleme-seridi');
     gezinmeCubugunuOlc();
@@ -194,14 +233,20 @@ describe('in the app', () => {
     sekmeyeBas('hesap');
     expect(screen.getByTestId('kabuk-baslik')).toHaveTextContent('Hesap');
     expect(screen.getByTestId('guncelleme-seridi')).toBeTruthy();
-    await waitFor(() => expect(platform.bildirim.gorunurler().map((b) => [b.kimlik, b.baslik])).toEqual([['7301', 'Yeni sürüm hazır']]));
+    await waitFor(() =>
+      expect(platform.bildirim.gorunurler().map((b) => [b.kimlik, b.baslik])).toEqual([
+        ['7301', 'Yeni sürüm hazır'],
+      ]),
+    );
   });
 
   test('no version offered: the shell body starts with the tab content; the login screen has no banner', async () => {
     manifest = JSON.stringify({ surum: '1.0.0', yapi: 1, indirmeAdresi: `${fikstur.adres}/p.apk` });
     ac({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK });
     await screen.findByTestId('kabuk');
-    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/guncelleme/panel/son')).toBe(true));
+    await waitFor(() =>
+      expect(fikstur.istekler.some((i) => i.yol === '/api/guncelleme/panel/son')).toBe(true),
+    );
     expect(var_('guncelleme-seridi')).toBe(false);
     screen.unmount();
 
@@ -209,7 +254,9 @@ describe('in the app', () => {
     fikstur.istekler.length = 0;
     ac({});
     await screen.findByTestId('giris-ekrani');
-    await waitFor(() => expect(fikstur.istekler.some((i) => i.yol === '/api/guncelleme/panel/son')).toBe(true));
+    await waitFor(() =>
+      expect(fikstur.istekler.some((i) => i.yol === '/api/guncelleme/panel/son')).toBe(true),
+    );
     expect(var_('guncelleme-seridi')).toBe(false);
   });
 });

@@ -41,7 +41,10 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
   const vurgu = renk(vurguArgb);
   const iniyor = servis.indiriyor;
   return (
-    <View style={[stiller.serit, { backgroundColor: renk(saydam(vurguArgb, tema.dark ? 0.18 : 0.1)) }]} testID="guncelleme-seridi">
+    <View
+      style={[stiller.serit, { backgroundColor: renk(saydam(vurguArgb, tema.dark ? 0.18 : 0.1)) }]}
+      testID="guncelleme-seridi"
+    >
       <View style={stiller.satir}>
         <MaterialIcons name="system-update" size={24} color={vurgu} />
         <View style={stiller.metinler}>

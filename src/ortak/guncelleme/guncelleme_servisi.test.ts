@@ -15,10 +15,12 @@ const WEB = '/indirme/mobil-surum.json';
 // One server plays both the update server and the web site; each path answers as the test says.
 let sunucu: Fikstur;
 const yollar = new Map<string, Isleyici>();
-const json = (govde: unknown, durum = 200): Isleyici => (_i, y) => {
-  y.writeHead(durum, { 'Content-Type': 'application/json' });
-  y.end(typeof govde === 'string' ? govde : JSON.stringify(govde));
-};
+const json =
+  (govde: unknown, durum = 200): Isleyici =>
+  (_i, y) => {
+    y.writeHead(durum, { 'Content-Type': 'application/json' });
+    y.end(typeof govde === 'string' ? govde : JSON.stringify(govde));
+  };
 const manifest = (surum: string, ek: Record<string, unknown> = {}) => ({
   surum,
   indirmeAdresi: `https://indirme.kelvaron.com.tr/kelvaron-panel-${surum}.apk`,
@@ -109,10 +111,28 @@ const HIC_YANITLAMAZ: Isleyici = () => undefined;
 describe('where the manifest comes from', () => {
   test.each<[string, Isleyici | undefined, Isleyici | undefined, string | null, string[]]>([
     ['the update server', json(manifest('1.5.0')), json({ panel: manifest('9.0.0') }), '1.5.0', [SON]],
-    ['the web site when the server never answers', HIC_YANITLAMAZ, json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
-    ['the web site after a 500', json({ mesaj: 'x' }, 500), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
+    [
+      'the web site when the server never answers',
+      HIC_YANITLAMAZ,
+      json({ panel: manifest('1.5.1') }),
+      '1.5.1',
+      [SON, WEB],
+    ],
+    [
+      'the web site after a 500',
+      json({ mesaj: 'x' }, 500),
+      json({ panel: manifest('1.5.1') }),
+      '1.5.1',
+      [SON, WEB],
+    ],
     ['the web site after a 204', json('', 204), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
-    ['the web site after invalid JSON', json('{"surum":'), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
+    [
+      'the web site after invalid JSON',
+      json('{"surum":'),
+      json({ panel: manifest('1.5.1') }),
+      '1.5.1',
+      [SON, WEB],
+    ],
     [
       'the web site after malformed UTF-8',
       (_i, y) => y.end(Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0x31, 0x7d])),
@@ -127,10 +147,28 @@ describe('where the manifest comes from', () => {
       '1.5.1',
       [SON, WEB],
     ],
-    ['the web site when the server sends an array', json([manifest('1.6.0')]), json({ panel: manifest('1.5.1') }), '1.5.1', [SON, WEB]],
-    ['nowhere: the web site lacks a panel member', undefined, json({ diger: manifest('1.5.1') }), null, [SON, WEB]],
+    [
+      'the web site when the server sends an array',
+      json([manifest('1.6.0')]),
+      json({ panel: manifest('1.5.1') }),
+      '1.5.1',
+      [SON, WEB],
+    ],
+    [
+      'nowhere: the web site lacks a panel member',
+      undefined,
+      json({ diger: manifest('1.5.1') }),
+      null,
+      [SON, WEB],
+    ],
     ['nowhere: the panel member is not an object', undefined, json({ panel: '1.5.1' }), null, [SON, WEB]],
-    ['nowhere: yapi as text ends the check at once', json(manifest('1.6.0', { yapi: '58' })), json({ panel: manifest('1.5.1') }), null, [SON]],
+    [
+      'nowhere: yapi as text ends the check at once',
+      json(manifest('1.6.0', { yapi: '58' })),
+      json({ panel: manifest('1.5.1') }),
+      null,
+      [SON],
+    ],
     [
       'nowhere: a size as text on the web site',
       undefined,
@@ -142,7 +180,9 @@ describe('where the manifest comes from', () => {
     if (son) yollar.set(SON, son);
     if (web) yollar.set(WEB, web);
     // Only a server that never answers needs a limit that ends the wait; the web site's answer shares it.
-    const { servis, duyurulanlar } = await kur(son === HIC_YANITLAMAZ ? { secenek: { zamanAsimiMs: 5_000 } } : {});
+    const { servis, duyurulanlar } = await kur(
+      son === HIC_YANITLAMAZ ? { secenek: { zamanAsimiMs: 5_000 } } : {},
+    );
     await servis.kontrolEt();
     expect(servis.yeniSurum?.surum ?? null).toBe(beklenen);
     expect(istenenler()).toEqual(istekler);
@@ -164,7 +204,10 @@ describe('where the manifest comes from', () => {
 
   test('requests are plain GETs of the two addresses', async () => {
     const { servis } = await kur();
-    expect([servis.guncellemeAdresi, servis.manifestAdresi]).toEqual([sunucu.adres + SON, sunucu.adres + WEB]);
+    expect([servis.guncellemeAdresi, servis.manifestAdresi]).toEqual([
+      sunucu.adres + SON,
+      sunucu.adres + WEB,
+    ]);
     await servis.kontrolEt();
     for (const istek of sunucu.istekler) {
       expect(istek.yontem).toBe('GET');
@@ -186,14 +229,49 @@ describe('where the manifest comes from', () => {
 
 describe('whether a version is offered', () => {
   test.each<[string, PaketBilgisi, Record<string, unknown>, boolean]>([
-    ['1.4.2 against 1.4.10, no builds: by number, not by text', { surumAdi: '1.4.2', yapiNumarasi: '0' }, { surum: '1.4.10' }, true],
-    ['build 57 against 58, though the name is older', { surumAdi: '1.4.2', yapiNumarasi: '57' }, { surum: '1.0.0', yapi: 58 }, true],
-    ['build 57 against 57, though the name is newer', { surumAdi: '1.4.2', yapiNumarasi: '57' }, { surum: '9.0.0', yapi: 57 }, false],
-    ['a manifest without yapi: the names decide', { surumAdi: '1.4.2', yapiNumarasi: '57' }, { surum: '1.4.3' }, true],
+    [
+      '1.4.2 against 1.4.10, no builds: by number, not by text',
+      { surumAdi: '1.4.2', yapiNumarasi: '0' },
+      { surum: '1.4.10' },
+      true,
+    ],
+    [
+      'build 57 against 58, though the name is older',
+      { surumAdi: '1.4.2', yapiNumarasi: '57' },
+      { surum: '1.0.0', yapi: 58 },
+      true,
+    ],
+    [
+      'build 57 against 57, though the name is newer',
+      { surumAdi: '1.4.2', yapiNumarasi: '57' },
+      { surum: '9.0.0', yapi: 57 },
+      false,
+    ],
+    [
+      'a manifest without yapi: the names decide',
+      { surumAdi: '1.4.2', yapiNumarasi: '57' },
+      { surum: '1.4.3' },
+      true,
+    ],
     ['the same name without builds', { surumAdi: '1.4.2', yapiNumarasi: '0' }, { surum: '1.4.2' }, false],
-    ['an older name without builds', { surumAdi: '1.4.2', yapiNumarasi: '0' }, { surum: '1.4.1', yapi: 99 }, false],
-    ['a running build that is not a number', { surumAdi: '1.4.2', yapiNumarasi: 'dev' }, { surum: '1.4.1', yapi: 99 }, false],
-    ['a mandatory version that is not newer', { surumAdi: '1.4.2', yapiNumarasi: '0' }, { surum: '1.4.2', zorunluMu: true }, false],
+    [
+      'an older name without builds',
+      { surumAdi: '1.4.2', yapiNumarasi: '0' },
+      { surum: '1.4.1', yapi: 99 },
+      false,
+    ],
+    [
+      'a running build that is not a number',
+      { surumAdi: '1.4.2', yapiNumarasi: 'dev' },
+      { surum: '1.4.1', yapi: 99 },
+      false,
+    ],
+    [
+      'a mandatory version that is not newer',
+      { surumAdi: '1.4.2', yapiNumarasi: '0' },
+      { surum: '1.4.2', zorunluMu: true },
+      false,
+    ],
   ])('%s', async (_durum, paket, ek, sunulur) => {
     yollar.set(SON, json(manifest(String(ek.surum), ek)));
     const { servis } = await kur({ paket });
@@ -296,7 +374,10 @@ describe('dismissal and announcement', () => {
     expect(platform.bildirim.gorunurler().map((b) => b.govde)).toEqual([
       '1.5.0 sürümü yüklenebilir. Uygulamayı açıp GÜNCELLE düğmesine dokunun.',
     ]);
-    expect(JSON.parse(await readFile(tercihDosyasi(kok), 'utf8'))).toEqual({ kapatilan: null, bildirilen: '1.5.0' });
+    expect(JSON.parse(await readFile(tercihDosyasi(kok), 'utf8'))).toEqual({
+      kapatilan: null,
+      bildirilen: '1.5.0',
+    });
     // The app reads the permission; it never asks for it.
     expect(platform.bildirim.izinSorulmaSayisi).toBe(0);
   });
@@ -397,7 +478,13 @@ describe('old packages at start', () => {
     [
       'packages of the running version and older go; newer ones and other files stay',
       { surumAdi: '1.4.2', yapiNumarasi: '57' },
-      ['kelvaron-kasa-1.0.0.apk', 'kelvaron-panel-1.4.1.apk.txt', 'kelvaron-panel-1.4.10.apk', 'kelvaron-panel-2.0.0.apk', 'notlar.txt'],
+      [
+        'kelvaron-kasa-1.0.0.apk',
+        'kelvaron-panel-1.4.1.apk.txt',
+        'kelvaron-panel-1.4.10.apk',
+        'kelvaron-panel-2.0.0.apk',
+        'notlar.txt',
+      ],
     ],
     ['without package information nothing is removed', null, [...ADLAR].sort()],
   ])('%s', async (_ad, paket, kalan) => {
@@ -474,8 +561,19 @@ describe('timers and the life cycle', () => {
 describe('a check during a download', () => {
   test('leaves the offered version, the progress and the banner alone', async () => {
     const paket = new Uint8Array(256 * 1024).fill(7);
-    yollar.set(SON, json(manifest('1.5.0', { boyut: paket.length, indirmeAdresi: `${sunucu.adres}/indirme/kelvaron-panel-1.5.0.apk` })));
-    yollar.set('/indirme/kelvaron-panel-1.5.0.apk', paketIsleyici(() => paket, { kes: { bayt: 64 * 1024, nasil: 'bekle' } }));
+    yollar.set(
+      SON,
+      json(
+        manifest('1.5.0', {
+          boyut: paket.length,
+          indirmeAdresi: `${sunucu.adres}/indirme/kelvaron-panel-1.5.0.apk`,
+        }),
+      ),
+    );
+    yollar.set(
+      '/indirme/kelvaron-panel-1.5.0.apk',
+      paketIsleyici(() => paket, { kes: { bayt: 64 * 1024, nasil: 'bekle' } }),
+    );
     const { servis, bildirimler } = await kur({ secenek: { indirmeBeklemeMs: 5000 } });
     await servis.kontrolEt();
     const indirme = servis.indirVeKur();
@@ -484,7 +582,9 @@ describe('a check during a download', () => {
 
     yollar.set(SON, json(manifest('1.6.0')));
     await servis.kontrolEt();
-    expect({ surum: servis.yeniSurum, ilerleme: servis.ilerleme, bildirim: bildirimler.length }).toEqual(durum);
+    expect({ surum: servis.yeniSurum, ilerleme: servis.ilerleme, bildirim: bildirimler.length }).toEqual(
+      durum,
+    );
     expect(servis.durum).toBe('iniyor');
     expect(servis.sonKontrol).not.toBeNull();
     servis.dispose();

@@ -1,4 +1,3 @@
-
 import type {
   DosyaOzeti,
   DosyaSistemi,
@@ -22,7 +21,8 @@ export type IndirmeDurumu = 'basladi' | 'iniyor' | 'kuruluyor' | 'hata';
 export const INDIRILEMEDI = (durum: number) => `Güncelleme dosyası indirilemedi (${durum}).`;
 export const YARIDA_KESILDI = 'İndirme yarıda kesildi. Bağlantınızı kontrol edip tekrar deneyin.';
 export const BOZUK_INDI = 'Güncelleme dosyası bozuk indi. Tekrar deneyin.';
-export const KURULUM_ACILAMADI = 'Kurulum ekranı açılamadı. Ayarlar > Bilinmeyen kaynaklardan kuruluma izin verin.';
+export const KURULUM_ACILAMADI =
+  'Kurulum ekranı açılamadı. Ayarlar > Bilinmeyen kaynaklardan kuruluma izin verin.';
 export const TAMAMLANAMADI = 'Güncelleme tamamlanamadı.';
 
 const TERCIH_DOSYASI = 'guncelleme_tercihleri.json';
@@ -126,7 +126,8 @@ export class GuncellemeServisi extends Gozlenebilir {
     super();
     this._o = olanaklar;
     this.uygulama = secenekler.uygulama ?? 'panel';
-    const adresler = secenekler.adresler === undefined ? olanaklar.paket.guncellemeAdresleri() : secenekler.adresler;
+    const adresler =
+      secenekler.adresler === undefined ? olanaklar.paket.guncellemeAdresleri() : secenekler.adresler;
     this.guncellemeAdresi = adresler && `${adresler.guncellemeSunucusu}/api/guncelleme/${this.uygulama}/son`;
     this.manifestAdresi = adresler && `${adresler.webSitesi}/indirme/mobil-surum.json`;
     this._zamanAsimiMs = secenekler.zamanAsimiMs ?? 12_000;
@@ -302,7 +303,9 @@ export class GuncellemeServisi extends Gozlenebilir {
       }
       return jsonCoz(utf8Coz(new Uint8Array(await yanit.arrayBuffer())));
     } catch (e) {
-      this._o.gunluk?.yaz(`güncelleme: bildirim belgesi alınamadı (${kontrol.signal.aborted ? 'zaman aşımı' : hataAdi(e)})`);
+      this._o.gunluk?.yaz(
+        `güncelleme: bildirim belgesi alınamadı (${kontrol.signal.aborted ? 'zaman aşımı' : hataAdi(e)})`,
+      );
       return undefined;
     } finally {
       clearTimeout(zamanlayici);
@@ -335,7 +338,9 @@ export class GuncellemeServisi extends Gozlenebilir {
   }
 
   private _bildirimGoster(m: MobilSurum): Promise<boolean> {
-    return PushServisi.ornek.yerelGoster(`${m.surum} sürümü yüklenebilir. Uygulamayı açıp GÜNCELLE düğmesine dokunun.`);
+    return PushServisi.ornek.yerelGoster(
+      `${m.surum} sürümü yüklenebilir. Uygulamayı açıp GÜNCELLE düğmesine dokunun.`,
+    );
   }
 
   // Back from the settings page with the switch on: the hint has done its work, the button alone stays.
@@ -422,7 +427,9 @@ export class GuncellemeServisi extends Gozlenebilir {
       this.durum = 'hata';
       this.hataMesaji =
         e instanceof GuncellemeHatasi ? e.mesaj : e instanceof AktarimHatasi ? YARIDA_KESILDI : TAMAMLANAMADI;
-      this._o.gunluk?.yaz(`güncelleme: indirme bitmedi (${e instanceof AktarimHatasi ? hataAdi(e.neden) : hataAdi(e)})`);
+      this._o.gunluk?.yaz(
+        `güncelleme: indirme bitmedi (${e instanceof AktarimHatasi ? hataAdi(e.neden) : hataAdi(e)})`,
+      );
       this.notifyListeners();
     }
   }

@@ -3,7 +3,13 @@ import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fiksturBaslat, kapaliPort, paketIsleyici, type Fikstur, type PaketAyari } from '../../../deneme/http_fikstur';
+import {
+  fiksturBaslat,
+  kapaliPort,
+  paketIsleyici,
+  type Fikstur,
+  type PaketAyari,
+} from '../../../deneme/http_fikstur';
 import { bellekPlatformu } from '../../platform/bellek';
 import { nodejsDosyaSistemi } from '../../platform/dosya/nodejs';
 import {
@@ -56,7 +62,10 @@ async function kur(k: Kurulum = {}) {
   const kok = await mkdtemp(join(tmpdir(), 'kelvaron-indirme-'));
   kokler.push(kok);
   const platform = bellekPlatformu({ dosya: nodejsDosyaSistemi(kok), yukleyiciCevabi: k.yukleyici ?? true });
-  const servis = new GuncellemeServisi(platform, { adresler: null, indirmeBeklemeMs: k.indirmeBeklemeMs ?? 5000 });
+  const servis = new GuncellemeServisi(platform, {
+    adresler: null,
+    indirmeBeklemeMs: k.indirmeBeklemeMs ?? 5000,
+  });
   servisler.push(servis);
   const surum = k.surum ?? '1.5.0';
   servis.yeniSurum = MobilSurum.yeni({
@@ -71,7 +80,9 @@ async function kur(k: Kurulum = {}) {
     await writeFile(dosya, k.onceki);
   }
   const anlar: { durum: IndirmeDurumu | null; ilerleme: number; hata: string | null }[] = [];
-  servis.addListener(() => anlar.push({ durum: servis.durum, ilerleme: servis.ilerleme, hata: servis.hataMesaji }));
+  servis.addListener(() =>
+    anlar.push({ durum: servis.durum, ilerleme: servis.ilerleme, hata: servis.hataMesaji }),
+  );
   return { servis, platform, dosya, anlar, kok };
 }
 
@@ -84,33 +95,57 @@ async function dosyaDurumu(yol: string, beklenen?: DosyaDurumu): Promise<DosyaDu
     if (Buffer.compare(veri, PAKET) === 0) return 'paket';
     if (Buffer.compare(veri, BASKA) === 0) return 'baska';
     if (Buffer.compare(veri, PAKET.subarray(0, veri.length)) !== 0) return -1;
-    const sinir = typeof beklenen === 'string' && beklenen.startsWith('en çok ') ? Number(beklenen.slice(7)) : NaN;
+    const sinir =
+      typeof beklenen === 'string' && beklenen.startsWith('en çok ') ? Number(beklenen.slice(7)) : NaN;
     return veri.length > 0 && veri.length <= sinir ? (beklenen as DosyaDurumu) : veri.length;
   } catch {
     return 'yok';
   }
 }
 
-const araliklar = () => sunucu.istekler.map((i) => i.basliklar.find(([a]) => a.toLowerCase() === 'range')?.[1] ?? null);
+const araliklar = () =>
+  sunucu.istekler.map((i) => i.basliklar.find(([a]) => a.toLowerCase() === 'range')?.[1] ?? null);
 const bas = (n: number) => PAKET.slice(0, n);
 
 describe('indirVeKur', () => {
-  test.each<[string, Kurulum & { sunucu?: PaketAyari; veri?: Uint8Array }, { aralik: (string | null)[]; durum: IndirmeDurumu; hata?: string; dosya: DosyaDurumu }]>([
+  test.each<
+    [
+      string,
+      Kurulum & { sunucu?: PaketAyari; veri?: Uint8Array },
+      { aralik: (string | null)[]; durum: IndirmeDurumu; hata?: string; dosya: DosyaDurumu },
+    ]
+  >([
     ['a fresh download', {}, { aralik: [null], durum: 'kuruluyor', dosya: 'paket' }],
-    ['resume of 4 MiB out of 10 MiB with 206', { onceki: bas(4 * MiB) }, { aralik: ['bytes=4194304-'], durum: 'kuruluyor', dosya: 'paket' }],
+    [
+      'resume of 4 MiB out of 10 MiB with 206',
+      { onceki: bas(4 * MiB) },
+      { aralik: ['bytes=4194304-'], durum: 'kuruluyor', dosya: 'paket' },
+    ],
     [
       'a 200 answer to a range replaces the file',
       { onceki: bas(4 * MiB), sunucu: { araligiYoksay: true } },
       { aralik: ['bytes=4194304-'], durum: 'kuruluyor', dosya: 'paket' },
     ],
-    ['a finished file that verifies is handed over as it is', { onceki: PAKET }, { aralik: [], durum: 'kuruluyor', dosya: 'paket' }],
-    ['a finished file with other bytes is fetched again', { onceki: BASKA }, { aralik: [null], durum: 'kuruluyor', dosya: 'paket' }],
+    [
+      'a finished file that verifies is handed over as it is',
+      { onceki: PAKET },
+      { aralik: [], durum: 'kuruluyor', dosya: 'paket' },
+    ],
+    [
+      'a finished file with other bytes is fetched again',
+      { onceki: BASKA },
+      { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
+    ],
     [
       'a finished file without a digest to check: its size alone, as for a fresh download',
       { onceki: BASKA, sha256: '' },
       { aralik: [], durum: 'kuruluyor', dosya: 'baska' },
     ],
-    ['boyut 0: a file whose digest matches is handed over', { boyut: 0, onceki: PAKET }, { aralik: [], durum: 'kuruluyor', dosya: 'paket' }],
+    [
+      'boyut 0: a file whose digest matches is handed over',
+      { boyut: 0, onceki: PAKET },
+      { aralik: [], durum: 'kuruluyor', dosya: 'paket' },
+    ],
     [
       'boyut 0 and no digest: nothing tells a finished file, so it is fetched again',
       { boyut: 0, sha256: '', onceki: BASKA },
@@ -121,22 +156,51 @@ describe('indirVeKur', () => {
       { onceki: new Uint8Array(PAKET.length + 1) },
       { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
     ],
-    ['boyut 0: a partial file is not resumed', { boyut: 0, onceki: bas(4 * MiB) }, { aralik: [null], durum: 'kuruluyor', dosya: 'paket' }],
+    [
+      'boyut 0: a partial file is not resumed',
+      { boyut: 0, onceki: bas(4 * MiB) },
+      { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
+    ],
     [
       'boyut 0 and no content length: no size to check',
       { boyut: 0, sha256: '', sunucu: { uzunlukYok: true } },
       { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
     ],
-    ['a size other than boyut deletes the file', { boyut: PAKET.length + 1 }, { aralik: [null], durum: 'hata', hata: YARIDA_KESILDI, dosya: 'yok' }],
-    ['a digest mismatch deletes the file', { veri: BASKA }, { aralik: [null], durum: 'hata', hata: BOZUK_INDI, dosya: 'yok' }],
-    ['a digest in upper case matches', { sha256: OZET.toUpperCase() }, { aralik: [null], durum: 'kuruluyor', dosya: 'paket' }],
-    ['an empty digest checks the size only', { sha256: '', veri: BASKA }, { aralik: [null], durum: 'kuruluyor', dosya: 'baska' }],
+    [
+      'a size other than boyut deletes the file',
+      { boyut: PAKET.length + 1 },
+      { aralik: [null], durum: 'hata', hata: YARIDA_KESILDI, dosya: 'yok' },
+    ],
+    [
+      'a digest mismatch deletes the file',
+      { veri: BASKA },
+      { aralik: [null], durum: 'hata', hata: BOZUK_INDI, dosya: 'yok' },
+    ],
+    [
+      'a digest in upper case matches',
+      { sha256: OZET.toUpperCase() },
+      { aralik: [null], durum: 'kuruluyor', dosya: 'paket' },
+    ],
+    [
+      'an empty digest checks the size only',
+      { sha256: '', veri: BASKA },
+      { aralik: [null], durum: 'kuruluyor', dosya: 'baska' },
+    ],
     [
       'status 404, the partial file kept',
       { onceki: bas(4 * MiB), sunucu: { durum: 404 } },
-      { aralik: ['bytes=4194304-'], durum: 'hata', hata: 'Güncelleme dosyası indirilemedi (404).', dosya: 4 * MiB },
+      {
+        aralik: ['bytes=4194304-'],
+        durum: 'hata',
+        hata: 'Güncelleme dosyası indirilemedi (404).',
+        dosya: 4 * MiB,
+      },
     ],
-    ['status 500', { sunucu: { durum: 500 } }, { aralik: [null], durum: 'hata', hata: INDIRILEMEDI(500), dosya: 'yok' }],
+    [
+      'status 500',
+      { sunucu: { durum: 500 } },
+      { aralik: [null], durum: 'hata', hata: INDIRILEMEDI(500), dosya: 'yok' },
+    ],
     [
       'a transfer cut after 3 MiB keeps what arrived',
       { sunucu: { kes: { bayt: 3 * MiB, nasil: 'kes' } } },
@@ -157,13 +221,20 @@ describe('indirVeKur', () => {
       { indirmeBeklemeMs: 300, onceki: bas(MiB), sunucu: { sessiz: true } },
       { aralik: ['bytes=1048576-'], durum: 'hata', hata: TAMAMLANAMADI, dosya: MiB },
     ],
-    ['the installer not opened', { yukleyici: false }, { aralik: [null], durum: 'hata', hata: KURULUM_ACILAMADI, dosya: 'paket' }],
+    [
+      'the installer not opened',
+      { yukleyici: false },
+      { aralik: [null], durum: 'hata', hata: KURULUM_ACILAMADI, dosya: 'paket' },
+    ],
   ])('%s', async (_durum, k, beklenen) => {
     if (k.sunucu) ayar = k.sunucu;
     if (k.veri) sunulan = k.veri;
     const { servis, dosya, platform } = await kur(k);
     await servis.indirVeKur();
-    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({ durum: beklenen.durum, hata: beklenen.hata ?? null });
+    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({
+      durum: beklenen.durum,
+      hata: beklenen.hata ?? null,
+    });
     expect(araliklar()).toEqual(beklenen.aralik);
     expect(await dosyaDurumu(dosya, beklenen.dosya)).toBe(beklenen.dosya);
     const kuruldu = beklenen.durum === 'kuruluyor' || beklenen.hata === KURULUM_ACILAMADI;
@@ -249,7 +320,12 @@ describe('indirVeKur', () => {
     const { servis } = await kur();
     await servis.indirVeKur();
     await servis.kapat();
-    expect([servis.yeniSurum, servis.durum, servis.hataMesaji, servis.ilerleme]).toEqual([null, null, null, 0]);
+    expect([servis.yeniSurum, servis.durum, servis.hataMesaji, servis.ilerleme]).toEqual([
+      null,
+      null,
+      null,
+      0,
+    ]);
   });
 });
 
@@ -259,16 +335,37 @@ async function olunca(kosul: () => boolean): Promise<void> {
 }
 
 describe('the "install unknown apps" switch', () => {
-  test.each<[string, { api: number; izin: boolean }, { istek: number; ayar: number; durum: IndirmeDurumu; hata: string | null; dosya: DosyaDurumu }]>([
-    ['off: nothing is downloaded and its settings page opens', { api: 34, izin: false }, { istek: 0, ayar: 1, durum: 'hata', hata: KURULUM_ACILAMADI, dosya: 'yok' }],
-    ['on: the download and the hand-off run', { api: 34, izin: true }, { istek: 1, ayar: 0, durum: 'kuruluyor', hata: null, dosya: 'paket' }],
-    ['below Android 8 there is no such switch', { api: 25, izin: false }, { istek: 1, ayar: 0, durum: 'kuruluyor', hata: null, dosya: 'paket' }],
+  test.each<
+    [
+      string,
+      { api: number; izin: boolean },
+      { istek: number; ayar: number; durum: IndirmeDurumu; hata: string | null; dosya: DosyaDurumu },
+    ]
+  >([
+    [
+      'off: nothing is downloaded and its settings page opens',
+      { api: 34, izin: false },
+      { istek: 0, ayar: 1, durum: 'hata', hata: KURULUM_ACILAMADI, dosya: 'yok' },
+    ],
+    [
+      'on: the download and the hand-off run',
+      { api: 34, izin: true },
+      { istek: 1, ayar: 0, durum: 'kuruluyor', hata: null, dosya: 'paket' },
+    ],
+    [
+      'below Android 8 there is no such switch',
+      { api: 25, izin: false },
+      { istek: 1, ayar: 0, durum: 'kuruluyor', hata: null, dosya: 'paket' },
+    ],
   ])('%s', async (_durum, cihaz, beklenen) => {
     const { servis, platform, dosya, anlar } = await kur();
     platform.yukleyici.apiSeviyesi = cihaz.api;
     platform.yukleyici.kurulumIzni = cihaz.izin;
     await servis.indirVeKur();
-    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({ durum: beklenen.durum, hata: beklenen.hata });
+    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({
+      durum: beklenen.durum,
+      hata: beklenen.hata,
+    });
     expect(sunucu.istekler).toHaveLength(beklenen.istek);
     expect(platform.yukleyici.ayarAcilislari).toBe(beklenen.ayar);
     expect(platform.yukleyici.acilanlar).toEqual(beklenen.durum === 'kuruluyor' ? [dosya] : []);
@@ -309,7 +406,10 @@ describe('the "install unknown apps" switch', () => {
       if (servis.durum === 'iniyor') platform.yukleyici.kurulumIzni = false;
     });
     await servis.indirVeKur();
-    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({ durum: 'hata', hata: KURULUM_ACILAMADI });
+    expect({ durum: servis.durum, hata: servis.hataMesaji }).toEqual({
+      durum: 'hata',
+      hata: KURULUM_ACILAMADI,
+    });
     expect(platform.yukleyici.acilanlar).toEqual([]);
     expect(platform.yukleyici.ayarAcilislari).toBe(1);
     expect(await dosyaDurumu(dosya)).toBe('paket');

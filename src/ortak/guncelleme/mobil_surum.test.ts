@@ -30,7 +30,10 @@ describe('surumKarsilastir', () => {
 
   test('is antisymmetric and reflexive on any text', () => {
     const parca = fc.oneof(fc.nat(), fc.constantFrom('0x1F', '-3', ' 7', 'x', '', '99999999999999999999'));
-    const surum = fc.oneof(fc.array(parca, { maxLength: 5 }).map((p) => p.join('.')), fc.string());
+    const surum = fc.oneof(
+      fc.array(parca, { maxLength: 5 }).map((p) => p.join('.')),
+      fc.string(),
+    );
     fc.assert(
       fc.property(surum, surum, (a, b) => {
         expect(surumKarsilastir(a, b)).toBe(-surumKarsilastir(b, a) || 0);
@@ -40,16 +43,9 @@ describe('surumKarsilastir', () => {
   });
 
   test('build numbers parse as 64-bit integers, or not at all', () => {
-    expect([' 57 ', '+5', '-0x10', '0x7FFFFFFFFFFFFFFF', '0x8000000000000000', '5a', '', '1e3'].map(tamSayiOku)).toEqual([
-      57n,
-      5n,
-      -16n,
-      0x7fffffffffffffffn,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect(
+      [' 57 ', '+5', '-0x10', '0x7FFFFFFFFFFFFFFF', '0x8000000000000000', '5a', '', '1e3'].map(tamSayiOku),
+    ).toEqual([57n, 5n, -16n, 0x7fffffffffffffffn, null, null, null, null]);
   });
 });
 
@@ -71,9 +67,21 @@ describe('MobilSurum.cozumle', () => {
     ],
     ['surumNo as a number', `{"surumNo":2.5,${ADRES}}`, { surum: '2.5' }],
     ['surumNo when surum is null', `{"surum":null,"surumNo":"3.0.1",${ADRES}}`, { surum: '3.0.1' }],
-    ['the older size and digest keys', `{"surum":"1",${ADRES},"dosyaBoyutu":12,"dosyaHash":"ff"}`, { boyut: 12n, sha256: 'ff' }],
-    ['the newer keys win', `{"surum":"1",${ADRES},"boyut":7,"dosyaBoyutu":12,"sha256":"aa","dosyaHash":"ff"}`, { boyut: 7n, sha256: 'aa' }],
-    ['whole parts of real numbers', `{"surum":"1",${ADRES},"yapi":58.9,"boyut":100.0}`, { yapi: 58n, boyut: 100n }],
+    [
+      'the older size and digest keys',
+      `{"surum":"1",${ADRES},"dosyaBoyutu":12,"dosyaHash":"ff"}`,
+      { boyut: 12n, sha256: 'ff' },
+    ],
+    [
+      'the newer keys win',
+      `{"surum":"1",${ADRES},"boyut":7,"dosyaBoyutu":12,"sha256":"aa","dosyaHash":"ff"}`,
+      { boyut: 7n, sha256: 'aa' },
+    ],
+    [
+      'whole parts of real numbers',
+      `{"surum":"1",${ADRES},"yapi":58.9,"boyut":100.0}`,
+      { yapi: 58n, boyut: 100n },
+    ],
     // Past 2^53 a number would round: 9007199254740993 read through Number() gives ...992.
     [
       '64-bit build number and size kept exact',

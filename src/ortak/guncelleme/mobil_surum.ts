@@ -85,9 +85,12 @@ export class MobilSurum {
 
   /** A version from plain fields (tests, previews). */
   static yeni(
-    alanlar: { surum: string; indirmeAdresi: string; yapi?: number | bigint; boyut?: number | bigint } & Partial<
-      Omit<MobilSurum, 'surum' | 'indirmeAdresi' | 'yapi' | 'boyut'>
-    >,
+    alanlar: {
+      surum: string;
+      indirmeAdresi: string;
+      yapi?: number | bigint;
+      boyut?: number | bigint;
+    } & Partial<Omit<MobilSurum, 'surum' | 'indirmeAdresi' | 'yapi' | 'boyut'>>,
   ): MobilSurum {
     return new MobilSurum(
       alanlar.surum,

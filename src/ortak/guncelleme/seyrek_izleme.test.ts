@@ -4,7 +4,10 @@ import { MobilSurum } from './mobil_surum';
 import { seyrekIzle } from './seyrek_izleme';
 
 class Kaynak extends Gozlenebilir {
-  yeniSurum: MobilSurum | null = MobilSurum.yeni({ surum: '1.5.0', indirmeAdresi: 'http://127.0.0.1:9/p.apk' });
+  yeniSurum: MobilSurum | null = MobilSurum.yeni({
+    surum: '1.5.0',
+    indirmeAdresi: 'http://127.0.0.1:9/p.apk',
+  });
   durum: IndirmeDurumu | null = null;
   ilerleme = 0;
   hataMesaji: string | null = null;
@@ -21,16 +24,20 @@ function sahne() {
   const zamanlar: { ne: number; is: () => void; iptal: boolean }[] = [];
   const kaynak = new Kaynak();
   const cizilen: { durum: IndirmeDurumu | null; ilerleme: number; t: number }[] = [];
-  const birak = seyrekIzle(kaynak, () => cizilen.push({ durum: kaynak.durum, ilerleme: kaynak.ilerleme, t: simdi }), {
-    saat: () => simdi,
-    zamanla: (is, ms) => {
-      const z = { ne: simdi + ms, is, iptal: false };
-      zamanlar.push(z);
-      return () => {
-        z.iptal = true;
-      };
+  const birak = seyrekIzle(
+    kaynak,
+    () => cizilen.push({ durum: kaynak.durum, ilerleme: kaynak.ilerleme, t: simdi }),
+    {
+      saat: () => simdi,
+      zamanla: (is, ms) => {
+        const z = { ne: simdi + ms, is, iptal: false };
+        zamanlar.push(z);
+        return () => {
+          z.iptal = true;
+        };
+      },
     },
-  });
+  );
   const ilerlet = (ms: number) => {
     simdi += ms;
     for (const z of zamanlar.splice(0)) {
@@ -65,19 +72,22 @@ describe('banner redraws', () => {
     ['the state', { durum: 'kuruluyor' }],
     ['the error text', { hataMesaji: 'Güncelleme tamamlanamadı.' }],
     ['the offered version', { yeniSurum: null }],
-  ])('a change of %s right after a progress draw is drawn at once, with the newest progress', (_ne, degisim) => {
-    const s = sahne();
-    s.kaynak.ayarla({ durum: 'iniyor', ilerleme: 0.5 });
-    s.ilerlet(10);
-    s.kaynak.ayarla({ ilerleme: 0.6 });
-    expect(s.cizilen).toHaveLength(1);
-    s.kaynak.ayarla({ ...degisim });
-    expect(s.cizilen).toHaveLength(2);
-    expect(s.cizilen[1].ilerleme).toBe(0.6);
-    // The pending progress draw is not made on top.
-    s.ilerlet(200);
-    expect(s.cizilen).toHaveLength(2);
-  });
+  ])(
+    'a change of %s right after a progress draw is drawn at once, with the newest progress',
+    (_ne, degisim) => {
+      const s = sahne();
+      s.kaynak.ayarla({ durum: 'iniyor', ilerleme: 0.5 });
+      s.ilerlet(10);
+      s.kaynak.ayarla({ ilerleme: 0.6 });
+      expect(s.cizilen).toHaveLength(1);
+      s.kaynak.ayarla({ ...degisim });
+      expect(s.cizilen).toHaveLength(2);
+      expect(s.cizilen[1].ilerleme).toBe(0.6);
+      // The pending progress draw is not made on top.
+      s.ilerlet(200);
+      expect(s.cizilen).toHaveLength(2);
+    },
+  );
 
   test('a notification that changes nothing shown draws nothing; unsubscribing drops a pending draw', () => {
     const s = sahne();

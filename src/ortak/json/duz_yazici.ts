@@ -123,7 +123,12 @@ export function duzYaz(deger: unknown): string | typeof VAZGECTI {
   derinlik = 0;
   isaretSayisi = 0;
   try {
-    const duz = typeof deger === 'object' && deger !== null ? bilesik(deger, yeniSablon()) : typeof deger === 'string' ? deger : yalin(deger);
+    const duz =
+      typeof deger === 'object' && deger !== null
+        ? bilesik(deger, yeniSablon())
+        : typeof deger === 'string'
+          ? deger
+          : yalin(deger);
     const metin = JSON.stringify(duz);
     if (isaretSayisi === 0) return metin;
     const bas = metin.split(ISARET_YAZILI);

@@ -104,7 +104,16 @@ function metin(): string {
   return kacisliMetin(bas);
 }
 
-const KACIS: Record<number, string> = { 0x22: '"', 0x5c: '\\', 0x2f: '/', 0x62: '\b', 0x66: '\f', 0x6e: '\n', 0x72: '\r', 0x74: '\t' };
+const KACIS: Record<number, string> = {
+  0x22: '"',
+  0x5c: '\\',
+  0x2f: '/',
+  0x62: '\b',
+  0x66: '\f',
+  0x6e: '\n',
+  0x72: '\r',
+  0x74: '\t',
+};
 
 // j on the backslash: the escaped text, and j moved past the escape into `kacisSonu`.
 let kacisSonu = 0;
@@ -283,7 +292,7 @@ function nesne(s: Sablon): JsonNesne {
   const anahtarlar = s.anahtar;
   let j = i;
   let sira = 0;
-  for (;; sira++) {
+  for (; ; sira++) {
     // j on '{' or on what follows the last value
     let anahtar: string;
     let k: number;
@@ -415,7 +424,7 @@ export const PARCA = 1 << 16;
 // What JSON.stringify adds to the text beyond its two quotes, piece by piece.
 function kacisUzunlugu(t: string): number {
   let fark = 0;
-  for (let a = 0; a < t.length; ) {
+  for (let a = 0; a < t.length;) {
     let b = a + PARCA;
     if (b >= t.length) b = t.length;
     else {

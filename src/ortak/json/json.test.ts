@@ -169,7 +169,6 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
 }
 
 describe('jsonCoz', () => {
-
   describe('keeps nothing of a long text alive through the strings it reads', () => {
     // V8 makes a long slice a view into the whole text: one string kept from the answer would keep the
     // answer. The strings of the first record are kept, the rest of the text (16 MB as UTF-16) is dropped.
@@ -358,13 +357,26 @@ describe('jsonCoz', () => {
 describe('the quick reader', () => {
   // Lists of records that share, reorder, drop and nearly repeat their keys, as list answers do; keys
   // with escapes, prefixes of one another, integer-like and special names; whitespace anywhere.
-  const anahtarHavuzu = ['id', 'ad', 'adi', 'a"b', 'ç', '', '__proto__', '1', 'tutar', 'bayi', 'a\\b', 'x\ny'];
+  const anahtarHavuzu = [
+    'id',
+    'ad',
+    'adi',
+    'a"b',
+    'ç',
+    '',
+    '__proto__',
+    '1',
+    'tutar',
+    'bayi',
+    'a\\b',
+    'x\ny',
+  ];
   const kayitArb = fc
     .uniqueArray(fc.constantFrom(...anahtarHavuzu), { maxLength: 6 })
     .chain((anahtarlar) => fc.tuple(...anahtarlar.map((a) => fc.tuple(fc.constant(a), modelArb))));
-  const listeArb = fc.array(kayitArb, { maxLength: 6 }).map(
-    (kayitlar): Model => ({ t: 'dizi', o: kayitlar.map((g): Model => ({ t: 'nesne', g })) }),
-  );
+  const listeArb = fc
+    .array(kayitArb, { maxLength: 6 })
+    .map((kayitlar): Model => ({ t: 'dizi', o: kayitlar.map((g): Model => ({ t: 'nesne', g })) }));
 
   it('gives what the exact reader gives, or leaves the text to it', () => {
     fc.assert(
@@ -415,7 +427,9 @@ describe('the quick reader', () => {
     // strings crossing the pieces' borders: a surrogate pair and escapes on a border are taken
     const dolgu = (n: number) => 'x'.repeat(n);
     const metin = `["${dolgu(PARCA - 3)}\ud83d\ude00${dolgu(10)}","a\\n${dolgu(PARCA - 18)}\\\\"]`;
-    expect([metin.charCodeAt(PARCA), metin.charCodeAt(2 * PARCA - 1), metin.charCodeAt(2 * PARCA)]).toEqual([0xde00, 0x5c, 0x5c]);
+    expect([metin.charCodeAt(PARCA), metin.charCodeAt(2 * PARCA - 1), metin.charCodeAt(2 * PARCA)]).toEqual([
+      0xde00, 0x5c, 0x5c,
+    ]);
     const hizli = hizliCoz(metin, false);
     expect(hizli).not.toBe(VAZGECTI);
     expect(duz(hizli as JsonDeger)).toEqual(duz(kesinCoz(metin)));
@@ -543,7 +557,13 @@ describe('jsonYaz', () => {
     });
 
     it.each<[string, JsonDeger]>([
-      ['an integer-like key', jsonNesne([['b', 1.0], ['1', 2n]])],
+      [
+        'an integer-like key',
+        jsonNesne([
+          ['b', 1.0],
+          ['1', 2n],
+        ]),
+      ],
       ['a key "__proto__"', jsonNesne([['__proto__', 1n]])],
       ['a string starting with U+0000 beside a whole real', ['\u0000x', 1]],
       ['a string ending with U+0001 beside a whole real', ['x\u0001', 1]],
@@ -570,14 +590,34 @@ describe('jsonYaz', () => {
   it.each(yazicilar)('writes records of one shape as JSON.stringify does (%s)', (_ad, yaz) => {
     // Same keys at the same places with values of every kind in turn, a string closing each record, keys
     // changing midway, and more distinct strings at one member than are remembered, repeated after.
-    const degerler: JsonDeger[] = ['a', 'ç"\n', '\ud800', '', 7n, null, true, jsonNesne({ x: 'y' }), new Map(), ['s', jsonNesne({ x: 1n })], []];
+    const degerler: JsonDeger[] = [
+      'a',
+      'ç"\n',
+      '\ud800',
+      '',
+      7n,
+      null,
+      true,
+      jsonNesne({ x: 'y' }),
+      new Map(),
+      ['s', jsonNesne({ x: 1n })],
+      [],
+    ];
     const kayitlar: JsonDeger[] = [];
     for (let i = 0; i < 700; i++) {
       const v = degerler[i % degerler.length];
       const w = degerler[(i * 7) % degerler.length];
       const no = i < 400 ? `no ${i}${i % 50 === 0 ? '"' : ''}` : `no ${i % 13}`;
       const anahtar = i % 97 === 0 ? 'başka' : 'ad';
-      kayitlar.push(jsonNesne([['id', BigInt(i)], [anahtar, v], ['no', no], ['alt', jsonNesne({ v: w, son: no })], ['son', w]]));
+      kayitlar.push(
+        jsonNesne([
+          ['id', BigInt(i)],
+          [anahtar, v],
+          ['no', no],
+          ['alt', jsonNesne({ v: w, son: no })],
+          ['son', w],
+        ]),
+      );
     }
     const d = jsonNesne({ kayitlar, bos: new Map(), dizi: kayitlar.slice(0, 5) });
     expect(yaz(d)).toBe(JSON.stringify(jsGibi(d)));
@@ -585,14 +625,33 @@ describe('jsonYaz', () => {
 
   it('writes reals and integers as the engine converts them', () => {
     const iki = fc.integer({ min: -3e9, max: 3e9 }).map((k) => k / 100);
-    const sinir = fc.constantFrom(2e7 - 0.01, 2e7, -2e7 + 0.01, 0.01, -0.01, 0.07, 1.005, 21474836.47, 0.5, 5e-324);
+    const sinir = fc.constantFrom(
+      2e7 - 0.01,
+      2e7,
+      -2e7 + 0.01,
+      0.01,
+      -0.01,
+      0.07,
+      1.005,
+      21474836.47,
+      0.5,
+      5e-324,
+    );
     fc.assert(
       fc.property(fc.oneof(iki, sinir, fc.double({ noNaN: true, noDefaultInfinity: true })), (x) => {
         expect(jsonYaz([x, jsonNesne({ x })])).toBe(`[${gercekYaz(x)},{"x":${gercekYaz(x)}}]`);
       }),
       { numRuns: 2000 },
     );
-    const sinirlar = [2n ** 31n - 1n, 2n ** 31n, -(2n ** 31n), -(2n ** 31n) - 1n, 2n ** 53n + 1n, -(2n ** 63n), 0n];
+    const sinirlar = [
+      2n ** 31n - 1n,
+      2n ** 31n,
+      -(2n ** 31n),
+      -(2n ** 31n) - 1n,
+      2n ** 53n + 1n,
+      -(2n ** 63n),
+      0n,
+    ];
     fc.assert(
       fc.property(fc.oneof(fc.bigInt(), fc.constantFrom(...sinirlar)), (n) => {
         expect(jsonYaz([n, jsonNesne({ n })])).toBe(`[${n},{"n":${n}}]`);
@@ -629,7 +688,10 @@ describe('jsonYaz', () => {
     ['a plain object', { a: 1n }],
     ['undefined', undefined],
     ['a key that is not a string', new Map<unknown, JsonDeger>([[1, 1n]])],
-    ['such a key after a record with string keys', [new Map([['a', 1n]]), new Map<unknown, JsonDeger>([[1, 1n]])]],
+    [
+      'such a key after a record with string keys',
+      [new Map([['a', 1n]]), new Map<unknown, JsonDeger>([[1, 1n]])],
+    ],
   ])('refuses %s', (_ad, d) => {
     expect(() => jsonYaz([d as JsonDeger])).toThrow(TypeError);
   });
@@ -639,7 +701,9 @@ describe('jsonYaz', () => {
       fc.property(metinArb, (s) => {
         expect(yaz(s)).toBe(JSON.stringify(s));
         expect(yaz(jsonNesne([[s, s]]))).toBe(JSON.stringify({ [s]: s }));
-        expect(yaz([jsonNesne([[s, s]]), jsonNesne([[s, s]])])).toBe(JSON.stringify([{ [s]: s }, { [s]: s }]));
+        expect(yaz([jsonNesne([[s, s]]), jsonNesne([[s, s]])])).toBe(
+          JSON.stringify([{ [s]: s }, { [s]: s }]),
+        );
       }),
       { numRuns: 500 },
     );

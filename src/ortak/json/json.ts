@@ -374,7 +374,15 @@ export function gercekYaz(x: number): string {
 // Chars a string cannot carry as they are: the quote, the backslash, controls, and surrogates (a pair is
 // kept, a lone one escaped, as JSON.stringify does in current engines; an older Hermes writes it raw).
 const KACIS_GEREKIR = /["\\\u0000-\u001f\ud800-\udfff]/;
-const KISA_KACIS: Record<number, string> = { 0x22: '\\"', 0x5c: '\\\\', 0x08: '\\b', 0x0c: '\\f', 0x0a: '\\n', 0x0d: '\\r', 0x09: '\\t' };
+const KISA_KACIS: Record<number, string> = {
+  0x22: '\\"',
+  0x5c: '\\\\',
+  0x08: '\\b',
+  0x0c: '\\f',
+  0x0a: '\\n',
+  0x0d: '\\r',
+  0x09: '\\t',
+};
 
 function onaltili(k: number): string {
   return '\\u' + k.toString(16).padStart(4, '0');
@@ -431,7 +439,16 @@ type YaziSablonu = {
   yazilan: (Map<string, string> | null | undefined)[];
   yazilanAcik: (Map<string, string> | null | undefined)[];
 };
-const yeniYaziSablonu = (): YaziSablonu => ({ anahtar: [], ham: [], hamAcik: [], tirnakli: [], tirnakliAcik: [], alt: [], yazilan: [], yazilanAcik: [] });
+const yeniYaziSablonu = (): YaziSablonu => ({
+  anahtar: [],
+  ham: [],
+  hamAcik: [],
+  tirnakli: [],
+  tirnakliAcik: [],
+  alt: [],
+  yazilan: [],
+  yazilanAcik: [],
+});
 
 // Strings of one member remembered with their written form, at most this many (a member whose strings
 // seldom repeat stops being remembered).
@@ -451,7 +468,9 @@ let hatirla = false;
 
 function icineGir(): void {
   if (++derinlik > JSON_DERINLIK_SINIRI) {
-    throw new TypeError(`Kendini içeren ya da ${JSON_DERINLIK_SINIRI} düzeyden derin yapı JSON olarak yazılamaz`);
+    throw new TypeError(
+      `Kendini içeren ya da ${JSON_DERINLIK_SINIRI} düzeyden derin yapı JSON olarak yazılamaz`,
+    );
   }
 }
 
@@ -568,7 +587,10 @@ function nesneEkle(d: Map<unknown, unknown>, s: YaziSablonu): void {
 function bilesikEkle(d: unknown, s: YaziSablonu): void {
   if (d instanceof Map) nesneEkle(d, s);
   else if (Array.isArray(d)) diziEkle(d, s);
-  else throw new TypeError(typeof d === 'object' ? 'JSON nesnesi Map olarak verilmeli' : `JSON'da yazılamayan değer: ${typeof d}`);
+  else
+    throw new TypeError(
+      typeof d === 'object' ? 'JSON nesnesi Map olarak verilmeli' : `JSON'da yazılamayan değer: ${typeof d}`,
+    );
 }
 
 // Adds an array's text to govde; an object among the elements (a record of a list) is written on its own

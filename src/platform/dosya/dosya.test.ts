@@ -44,7 +44,8 @@ async function yazVeKapat(ds: DosyaSistemi, yol: string, kip: 'ekle' | 'kes', ..
 }
 
 // Chunks of uneven sizes, an empty one among them.
-const PARCALAR = () => [1, 4, 0, 3, 9, 2, 5].map((n, i) => Uint8Array.from({ length: n }, (_, j) => 10 * i + j));
+const PARCALAR = () =>
+  [1, 4, 0, 3, 9, 2, 5].map((n, i) => Uint8Array.from({ length: n }, (_, j) => 10 * i + j));
 
 describe.each<[string, () => Promise<DosyaSistemi>]>([
   ['bellek', async () => new BellekDosyaSistemi()],

@@ -27,7 +27,11 @@ describe('gathering file writer', () => {
   test.each<[string, number[], number[]]>([
     ['network chunks are gathered into full buffers', Array(40).fill(100), [1000, 1000, 1000, 1000]],
     ['a chunk that does not fit sends what is held first', [600, 300, 200, 900], [900, 200, 900]],
-    ['a chunk as large as the buffer goes straight through, after what is held', [10, 1000, 2500, 5, 0, 7], [10, 1000, 2500, 12]],
+    [
+      'a chunk as large as the buffer goes straight through, after what is held',
+      [10, 1000, 2500, 5, 0, 7],
+      [10, 1000, 2500, 12],
+    ],
     ['nothing written, nothing sent', [], []],
   ])('%s', async (_durum, boylar, yazilar) => {
     const s = sahte();
@@ -58,8 +62,16 @@ describe('gathering file writer', () => {
   });
 
   test.each<[string, { bozulunca: number; boylar: number[] }, { ilkRet: number | 'kapat'; dosya: number }]>([
-    ['a failed write comes out of the call that sent it', { bozulunca: 1, boylar: [600, 600, 500, 1] }, { ilkRet: 2, dosya: 600 }],
-    ['a failed write at the close comes out of the close', { bozulunca: 0, boylar: [600, 300] }, { ilkRet: 'kapat', dosya: 0 }],
+    [
+      'a failed write comes out of the call that sent it',
+      { bozulunca: 1, boylar: [600, 600, 500, 1] },
+      { ilkRet: 2, dosya: 600 },
+    ],
+    [
+      'a failed write at the close comes out of the close',
+      { bozulunca: 0, boylar: [600, 300] },
+      { ilkRet: 'kapat', dosya: 0 },
+    ],
   ])('%s; every call after fails and the file keeps a prefix', async (_durum, k, beklenen) => {
     const s = sahte({ bozulunca: k.bozulunca });
     const y = toplayanYazici(s.hedef, '/p.apk', 1000);
@@ -67,7 +79,9 @@ describe('gathering file writer', () => {
     const sonuclar = await Promise.allSettled(parcalar.map((p) => y.yaz(p)));
     const ret = sonuclar.findIndex((r) => r.status === 'rejected');
     expect(ret === -1 ? 'kapat' : ret).toBe(beklenen.ilkRet);
-    expect(sonuclar.slice(ret === -1 ? sonuclar.length : ret).every((r) => r.status === 'rejected')).toBe(true);
+    expect(sonuclar.slice(ret === -1 ? sonuclar.length : ret).every((r) => r.status === 'rejected')).toBe(
+      true,
+    );
     await expect(y.kapat()).rejects.toThrow('ENOSPC');
     expect(s.kapandi()).toBe(1);
     expect(Buffer.compare(s.dosya(), Buffer.concat(parcalar).subarray(0, beklenen.dosya))).toBe(0);

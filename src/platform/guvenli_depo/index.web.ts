@@ -78,7 +78,9 @@ class WebGuvenliDepo implements GuvenliDepo {
       this._tuketilen.add(anahtar);
       const kayit = anlik
         ? anlik.get(anahtar)
-        : await istek((await this._vtAl()).transaction(DEGERLER, 'readonly').objectStore(DEGERLER).get(anahtar));
+        : await istek(
+            (await this._vtAl()).transaction(DEGERLER, 'readonly').objectStore(DEGERLER).get(anahtar),
+          );
       if (kayit === undefined) return null;
       if (!sifreliMi(kayit)) throw new Error('Güvenli depodaki kayıt bozuk.');
       const kripto = this._kriptoAl();
@@ -146,7 +148,8 @@ class WebGuvenliDepo implements GuvenliDepo {
       const [k, a, d] = await Promise.all([anahtar, adlar, degerler]);
       if (anahtarMi(k) && !this._anahtar) this._anahtar = Promise.resolve(k);
       const harita = new Map<string, unknown>();
-      if (Array.isArray(a) && Array.isArray(d)) a.forEach((ad, i) => typeof ad === 'string' && harita.set(ad, d[i]));
+      if (Array.isArray(a) && Array.isArray(d))
+        a.forEach((ad, i) => typeof ad === 'string' && harita.set(ad, d[i]));
       return harita;
     });
     anlik.catch(() => {

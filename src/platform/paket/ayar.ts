@@ -17,9 +17,13 @@ function adres(deger: unknown, varsayilan: string): string {
 /** The hosts named in the app config; a missing or malformed entry keeps its default. */
 export function guncellemeAdresleriniOku(extra: unknown = Constants.expoConfig?.extra): GuncellemeAdresleri {
   const ayar =
-    typeof extra === 'object' && extra !== null && 'guncelleme' in extra ? (extra.guncelleme as unknown) : null;
+    typeof extra === 'object' && extra !== null && 'guncelleme' in extra
+      ? (extra.guncelleme as unknown)
+      : null;
   const alan = (ad: string): unknown =>
-    typeof ayar === 'object' && ayar !== null && ad in ayar ? (ayar as Record<string, unknown>)[ad] : undefined;
+    typeof ayar === 'object' && ayar !== null && ad in ayar
+      ? (ayar as Record<string, unknown>)[ad]
+      : undefined;
   return {
     guncellemeSunucusu: adres(alan('sunucu'), VARSAYILAN_GUNCELLEME_ADRESLERI.guncellemeSunucusu),
     webSitesi: adres(alan('webSitesi'), VARSAYILAN_GUNCELLEME_ADRESLERI.webSitesi),

@@ -10,7 +10,10 @@ describe('update hosts from the app config', () => {
     const { expo } = JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'app.json'), 'utf8')) as {
       expo: { extra: { guncelleme: { sunucu: string; webSitesi: string } } };
     };
-    const beklenen = { guncellemeSunucusu: expo.extra.guncelleme.sunucu, webSitesi: expo.extra.guncelleme.webSitesi };
+    const beklenen = {
+      guncellemeSunucusu: expo.extra.guncelleme.sunucu,
+      webSitesi: expo.extra.guncelleme.webSitesi,
+    };
     expect(guncellemeAdresleriniOku()).toEqual(beklenen);
     expect(platform.paket.guncellemeAdresleri()).toEqual(beklenen);
     expect(Object.values(beklenen).every((a) => a.startsWith('https://'))).toBe(true);
@@ -19,7 +22,11 @@ describe('update hosts from the app config', () => {
   test.each<[string, unknown, Partial<typeof VARSAYILAN_GUNCELLEME_ADRESLERI>]>([
     ['no extra settings', undefined, {}],
     ['no update settings', { baska: 1 }, {}],
-    ['a host with a trailing slash', { guncelleme: { sunucu: ' http://10.0.2.2:44404/ ' } }, { guncellemeSunucusu: 'http://10.0.2.2:44404' }],
+    [
+      'a host with a trailing slash',
+      { guncelleme: { sunucu: ' http://10.0.2.2:44404/ ' } },
+      { guncellemeSunucusu: 'http://10.0.2.2:44404' },
+    ],
     ['a value with a path', { guncelleme: { sunucu: 'https://x.com.tr/api' } }, {}],
     ['a value of another kind', { guncelleme: { webSitesi: 5 } }, {}],
     ['another scheme', { guncelleme: { webSitesi: 'ftp://x.com.tr' } }, {}],

@@ -21,7 +21,11 @@ describe('in-memory notifications', () => {
     await b.kanalSil('kelvaron_bildirim');
     expect([...b.kanallar.values()]).toEqual([KANAL]);
     expect(b.silinenKanallar).toEqual([]);
-    expect(b.islemler).toEqual(['kanalOlustur kelvaron_bildirim_v2', 'kanalOlustur kelvaron_bildirim_v2', 'kanalSil kelvaron_bildirim']);
+    expect(b.islemler).toEqual([
+      'kanalOlustur kelvaron_bildirim_v2',
+      'kanalOlustur kelvaron_bildirim_v2',
+      'kanalSil kelvaron_bildirim',
+    ]);
   });
 
   test('the tray keeps one entry per kimlik and drops notifications on unknown channels', async () => {

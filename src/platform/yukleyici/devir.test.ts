@@ -3,7 +3,9 @@ import { kurulumDevri } from './devir';
 
 // A launcher whose answers the test decides: each start for a result is held until the test settles it.
 // A short limit only where the test needs it to pass; elsewhere a limit no busy machine reaches.
-function sahneKur(ayar: { dogrudanCevap?: boolean; acilinca?: 'arkaPlan' | 'hicbirSey'; sureMs?: number } = {}) {
+function sahneKur(
+  ayar: { dogrudanCevap?: boolean; acilinca?: 'arkaPlan' | 'hicbirSey'; sureMs?: number } = {},
+) {
   const yasam = new BellekUygulamaYasami();
   const sonuclu: { uri: string; coz: () => void; reddet: (e: Error) => void }[] = [];
   const dogrudan: string[] = [];
