@@ -269,7 +269,8 @@ describe('FormEkrani: gövde', () => {
     expect(screen.queryByTestId('form-alan-bayiId')).toBeNull();
     fireEvent.press(screen.getByTestId('form-alan-rol'));
     fireEvent.press(await screen.findByTestId('form-secim-rol-2'));
-    expect(secimYazisi('bayiId')).toBe('İzmir Bayi');
+    // the field comes back with the choice kept, once its list is there again
+    await waitFor(() => expect(secimYazisi('bayiId')).toBe('İzmir Bayi'));
     const i = await gonderilen();
     expect(i.govde).toBe('{"kullaniciAdi":"ayse","adSoyad":"Ayşe","rol":2,"aktif":true,"bayiId":9}');
   });
