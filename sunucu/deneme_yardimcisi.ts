@@ -32,6 +32,29 @@ export async function denemeSunucusu(s: SunucuSecenekleri = {}): Promise<DenemeS
 }
 
 export type Yanit = { durum: number; govde: unknown };
+
+/** Bir GET yanıtının baytları, geldiği gibi (kendiliğinden açan ya da yönlendiren istemci yok). */
+export type HamYanit = { durum: number; basliklar: IncomingHttpHeaders; govde: Buffer };
+
+export function hamGetir(
+  adres: string,
+  yol: string,
+  basliklar: Record<string, string> = {},
+): Promise<HamYanit> {
+  const u = new URL(adres);
+  return new Promise((coz, reddet) => {
+    request({ host: u.hostname, port: u.port, path: yol, headers: basliklar, agent: false }, (y) => {
+      const parcalar: Buffer[] = [];
+      y.on('data', (p: Buffer) => parcalar.push(p));
+      y.on('end', () =>
+        coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }),
+      );
+      y.on('error', reddet);
+    })
+      .on('error', reddet)
+      .end();
+  });
+}
 export type BaslikliYanit = Yanit & { basliklar: IncomingHttpHeaders };
 
 export type IstekSecenekleri = {

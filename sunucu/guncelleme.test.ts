@@ -2,33 +2,16 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bellekPlatformu } from '../src/platform/bellek';
 import { nodejsDosyaSistemi } from '../src/platform/dosya/nodejs';
 import { GuncellemeServisi } from '../src/ortak/guncelleme/guncelleme_servisi';
-import { denemeSunucusu, type DenemeSunucusu } from './deneme_yardimcisi';
+import { denemeSunucusu, hamGetir as getir, type DenemeSunucusu, type HamYanit } from './deneme_yardimcisi';
 import { aralikCoz, GUNCELLEME_MESAJI, paketDosyasi, SurumKlasoru, type Aralik } from './guncelleme';
 
-type HamYanit = { durum: number; basliklar: IncomingHttpHeaders; govde: Buffer };
-
-function getir(adres: string, yol: string, basliklar: Record<string, string> = {}): Promise<HamYanit> {
-  const u = new URL(adres);
-  return new Promise((coz, reddet) => {
-    request({ host: u.hostname, port: u.port, path: yol, headers: basliklar, agent: false }, (y) => {
-      const parcalar: Buffer[] = [];
-      y.on('data', (p: Buffer) => parcalar.push(p));
-      y.on('end', () =>
-        coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }),
-      );
-      y.on('error', reddet);
-    })
-      .on('error', reddet)
-      .end();
-  });
-}
 const jsonu = (y: HamYanit): unknown => JSON.parse(y.govde.toString('utf8'));
 const ozet = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
 

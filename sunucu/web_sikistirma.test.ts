@@ -1,32 +1,12 @@
 // Web derlemesinin sıkıştırılmış kopyaları, Accept-Encoding'e göre (gerçek süreçte: statik dosya eklentisi
 // Jest'in Node dönüşümüyle yüklenmez).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { webSikistir } from '../araclar/web_sikistir';
-import { sunucuSureci, type SunucuSureci } from './deneme_yardimcisi';
-
-type HamYanit = { durum: number; basliklar: Record<string, string | string[] | undefined>; govde: Buffer };
-
-/** Baytlar geldiği gibi: kendiliğinden açan bir istemci yok. */
-function ham(adres: string, yol: string, basliklar: Record<string, string>): Promise<HamYanit> {
-  const u = new URL(adres);
-  return new Promise((coz, reddet) => {
-    request({ host: u.hostname, port: u.port, path: yol, headers: basliklar, agent: false }, (y) => {
-      const parcalar: Buffer[] = [];
-      y.on('data', (p: Buffer) => parcalar.push(p));
-      y.on('end', () =>
-        coz({ durum: y.statusCode ?? 0, basliklar: y.headers, govde: Buffer.concat(parcalar) }),
-      );
-      y.on('error', reddet);
-    })
-      .on('error', reddet)
-      .end();
-  });
-}
+import { hamGetir as ham, sunucuSureci, type SunucuSureci } from './deneme_yardimcisi';
 
 describe('web derlemesi sıkıştırılmış gider', () => {
   let s: SunucuSureci;
