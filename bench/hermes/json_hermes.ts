@@ -1,8 +1,8 @@
 // Hermes entry of the codec benchmark: the codec against the engine's JSON.parse / JSON.stringify, in
 // turns, on each text given (the server's answers) and on the generator's texts made here.
-import { jsonCoz, jsonYaz, type JsonDeger } from '../../src/ortak/json';
+import { jsonCoz, jsonYaz } from '../../src/ortak/json';
 import { kesinCoz } from '../../src/ortak/json/json';
-import { karsilastir, type Karsilastirma } from './olcum';
+import { hepsiniOku, karsilastir, type Karsilastirma } from './olcum';
 import { listeCevabi } from './veri';
 
 declare const print: (s: string) => void;
@@ -23,14 +23,6 @@ export type JsonOlcumu = {
   /** Whether the codec's value is the exact reader's, written by the codec on this engine. */
   ayni: boolean;
 };
-
-// Every member of every object and array, read once.
-function hepsiniOku(d: JsonDeger): number {
-  let n = 0;
-  if (Array.isArray(d)) for (let j = 0; j < d.length; j++) n += hepsiniOku(d[j]);
-  else if (d instanceof Map) d.forEach((v) => (n += 1 + hepsiniOku(v)));
-  return n;
-}
 
 const { metinler, uretec, tur, hedefMs, yazma } = __PARAMETRELER;
 const sonuc: JsonOlcumu[] = [];

@@ -9,15 +9,16 @@ import { katla } from '../ortak/turkce';
 export function kayitOzellikleri(kayit: JsonNesne): KayitOzellikleri {
   let tarih = NaN;
   let bitis = NaN;
-  for (const [anahtar, deger] of kayit) {
-    if (deger === null || typeof deger === 'boolean' || !Bicim.tarihMi(anahtar)) continue;
+  // forEach: a record as read gives its members without making an entry for each
+  kayit.forEach((deger, anahtar) => {
+    if (deger === null || typeof deger === 'boolean' || !Bicim.tarihMi(anahtar)) return;
     const bitisMi = Number.isNaN(bitis) && katla(anahtar).includes('bitis');
-    if (!Number.isNaN(tarih) && !bitisMi) continue;
+    if (!Number.isNaN(tarih) && !bitisMi) return;
     const d = Bicim._tarihCoz(deger);
-    if (d === null) continue;
+    if (d === null) return;
     if (Number.isNaN(tarih)) tarih = d.getTime();
     if (bitisMi) bitis = d.getTime();
-  }
+  });
   const tutar = KayitOzeti.tutar(kayit);
   const bayi = kayit.get('bayiAdi') ?? kayit.get('bayiId');
   return {

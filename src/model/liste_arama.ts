@@ -11,7 +11,7 @@ function _degerMetinleri(d: JsonDeger, metinler: string[]): void {
   if (diziMi(d)) {
     for (const o of d) _degerMetinleri(o, metinler);
   } else if (nesneMi(d)) {
-    for (const o of d.values()) _degerMetinleri(o, metinler);
+    d.forEach((o) => _degerMetinleri(o, metinler));
   } else {
     metinler.push(metinBicimi(d));
   }

@@ -65,7 +65,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
 
   private _duz: Record<string, unknown> | null;
   private _anahtarlar: string[] | null = null;
-  private _bilesikler: Map<string, JsonDeger> | null = null;
+  private _bilesikler: Record<string, JsonDeger> | null = null;
   private _metin: string | null;
   private readonly _temiz: boolean;
   private readonly _sablon: unknown;
@@ -94,6 +94,11 @@ export class DuzNesne extends Map<string, JsonDeger> {
     this._metin = null;
     if (this._temiz) this._duz = JSON.parse(metin) as Record<string, unknown>;
     else DuzNesne.kayitOkuyucu!(this, metin, this._sablon, this._kacisli);
+  }
+
+  /** Whether the record is held (or, unread, will be held) by a plain object. */
+  get duzMu(): boolean {
+    return this._metin !== null ? this._temiz : this._duz !== null;
   }
 
   /** Whether the record's own text is still unread. */
@@ -126,11 +131,13 @@ export class DuzNesne extends Map<string, JsonDeger> {
 
   private _deger(a: string): JsonDeger {
     const d = this._duz![a];
-    if (typeof d !== 'object' || d === null) return cevir(d);
+    if (typeof d === 'string') return d;
+    if (typeof d === 'number') return duzSayi(d);
+    if (typeof d !== 'object' || d === null) return d as boolean | null;
     let b = this._bilesikler;
-    if (b === null) b = this._bilesikler = new Map();
-    let v = b.get(a);
-    if (v === undefined) b.set(a, (v = cevir(d)));
+    if (b === null) b = this._bilesikler = Object.create(null) as Record<string, JsonDeger>;
+    let v = b[a];
+    if (v === undefined) b[a] = v = cevir(d);
     return v;
   }
 
@@ -181,8 +188,13 @@ export class DuzNesne extends Map<string, JsonDeger> {
     if (this._duz === null) return super.forEach(f, bu);
     const anahtarlar = this._anahtar();
     let j = 0;
-    for (; j < anahtarlar.length && this._duz !== null; j++)
-      f.call(bu, this._deger(anahtarlar[j]), anahtarlar[j], this);
+    // a direct call when there is no `this` to give (a call through .call costs more on an interpreter)
+    if (bu === undefined)
+      for (; j < anahtarlar.length && this._duz !== null; j++)
+        f(this._deger(anahtarlar[j]), anahtarlar[j], this);
+    else
+      for (; j < anahtarlar.length && this._duz !== null; j++)
+        f.call(bu, this._deger(anahtarlar[j]), anahtarlar[j], this);
     if (this._duz !== null) return;
     // f wrote to the record, which is an ordinary Map now: the entries after the last one visited, as
     // Map.prototype.forEach goes on after a write

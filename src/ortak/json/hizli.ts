@@ -437,8 +437,8 @@ function nesne(s: Sablon, hedef?: JsonNesne): JsonNesne {
 //
 // Where the engine has a JIT, the objects among an array's elements in a long text (the records of a list)
 // are not built on the first pass: each is checked exactly as nesne() reads it (the same grammar, depth
-// and counts, so a fault still sends the whole text to the exact reader) and kept with a text of its own in
-// a DuzNesne, read the first time anything is asked of it. A record whose text holds no number written
+// and counts, so a fault still sends the whole text to the exact reader) and kept with its text in a
+// DuzNesne, read the first time anything is asked of it. A record whose text holds no number written
 // with a fraction, an exponent, more than KISA_TAMSAYI digits or as "-0", and no key of digits (which a
 // plain object would move first), is then read by the engine's JSON.parse, whose plain object gives it
 // exactly; any other by the quick reader.
@@ -655,9 +655,9 @@ function ertelenmis(s: Sablon): JsonNesne {
   duzeBenzemez = false;
   nesneAtla(s);
   const kacisli = kacisSayisi !== kacislar;
-  // Each record keeps a text of its own (an interpreter's slice is a copy, V8's is a view made a copy
-  // here), so one record kept from an answer keeps no more of it.
-  const kendi = KOPYALA ? kendiMetni(m.slice(bas, i)) : m.slice(bas, i);
+  // Until it is read the record keeps its place in the text (V8's slice is a view into the whole text:
+  // a copy for each record costs more than the reading saves); once read it keeps only its own values.
+  const kendi = m.slice(bas, i);
   return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli);
 }
 

@@ -172,7 +172,8 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
 describe('jsonCoz', () => {
   describe('keeps nothing of a long text alive through the strings it reads', () => {
     // V8 makes a long slice a view into the whole text: one string kept from the answer would keep the
-    // answer. The strings of the first record are kept, the rest of the text (16 MB as UTF-16) is dropped.
+    // answer. The first record is kept (and read: a record of a long list keeps its place in the text
+    // until something is asked of it), the rest of the text (16 MB as UTF-16) is dropped.
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     const kayit =
@@ -186,7 +187,9 @@ describe('jsonCoz', () => {
       const ilkKayit = (): JsonDeger => {
         // the same record again and again, so that repeated values are met as well
         const metin = `[${Array.from({ length: 20 }, () => kayit).join(',')},"${'Ş'.repeat(8 << 20)}"]`;
-        return (coz(metin) as JsonDeger[])[0];
+        const ilk = (coz(metin) as JsonDeger[])[0] as Map<string, JsonDeger>;
+        ilk.get('durum');
+        return ilk;
       };
       gc();
       const once = process.memoryUsage().heapUsed;

@@ -690,11 +690,26 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
 // A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
 // On an interpreter the quick writer of duz_yazici.ts (the engine's JSON.stringify) first, as it needs
-// fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals. This
-// file's writer writes whatever the quick one leaves, and is the one that names faults.
+// fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals, except
+// for a list as read (its records' plain objects go to one JSON.stringify call). This file's writer writes
+// whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
-  const d = YORUMLAYICI ? duzYaz(deger) : YAZAMADI;
+  const d = YORUMLAYICI || okunmusListeMi(deger) ? duzYaz(deger) : YAZAMADI;
   return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
+}
+
+// An array whose first element is a record as read and held by a plain object, or an object holding such
+// an array among its first members.
+function okunmusListeMi(d: JsonDeger): boolean {
+  const duzKayitli = (v: JsonDeger | undefined) => Array.isArray(v) && v[0] instanceof DuzNesne && v[0].duzMu;
+  if (Array.isArray(d)) return duzKayitli(d);
+  if (!(d instanceof Map) || d instanceof DuzNesne) return false;
+  let n = 0;
+  for (const v of d.values()) {
+    if (duzKayitli(v)) return true;
+    if (++n === 4) break;
+  }
+  return false;
 }
 
 /** This file's writer alone, with the strings of each member remembered or not, whatever the engine
