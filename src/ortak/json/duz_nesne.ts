@@ -9,12 +9,17 @@ const kendi = Object.prototype.hasOwnProperty;
 const EN_BUYUK_GUVENLI = Number.MAX_SAFE_INTEGER;
 
 let KUCUK: bigint[] | undefined;
+function kucukTamsayilar(): bigint[] {
+  const t: bigint[] = [];
+  for (let n = 0; n < 1024; n++) t.push(BigInt(n));
+  return t;
+}
 
 // A number of a record whose text is JSON.stringify's: an integer unless written with an exponent or a
 // fraction (a whole double below 1e21 is written without either).
 export function duzSayi(x: number): bigint | number {
   if (x % 1 !== 0 || x >= 1e21 || x <= -1e21) return x;
-  if (x >= 0 && x < 1024) return (KUCUK ??= Array.from({ length: 1024 }, (_, n) => BigInt(n)))[x];
+  if (x >= 0 && x < 1024) return (KUCUK ??= kucukTamsayilar())[x];
   return x <= EN_BUYUK_GUVENLI && x >= -EN_BUYUK_GUVENLI ? BigInt(x) : BigInt(JSON.stringify(x));
 }
 
@@ -187,14 +192,24 @@ export class DuzNesne extends Map<string, JsonDeger> {
     if (this._metin !== null) this._oku();
     if (this._duz === null) return super.forEach(f, bu);
     const anahtarlar = this._anahtar();
+    const kucuk = (KUCUK ??= kucukTamsayilar());
     let j = 0;
-    // a direct call when there is no `this` to give (a call through .call costs more on an interpreter)
-    if (bu === undefined)
-      for (; j < anahtarlar.length && this._duz !== null; j++)
-        f(this._deger(anahtarlar[j]), anahtarlar[j], this);
-    else
-      for (; j < anahtarlar.length && this._duz !== null; j++)
-        f.call(bu, this._deger(anahtarlar[j]), anahtarlar[j], this);
+    // Strings, small integers and null made here, the rest by _deger: an interpreter pays for each call
+    // (and a call through .call costs more than a direct one).
+    for (; j < anahtarlar.length; j++) {
+      const o = this._duz;
+      if (o === null) break;
+      const a = anahtarlar[j];
+      const d = o[a];
+      const v =
+        typeof d === 'string' || d === null
+          ? d
+          : typeof d === 'number' && d >= 0 && d < 1024 && d % 1 === 0
+            ? kucuk[d]
+            : this._deger(a);
+      if (bu === undefined) f(v, a, this);
+      else f.call(bu, v, a, this);
+    }
     if (this._duz !== null) return;
     // f wrote to the record, which is an ordinary Map now: the entries after the last one visited, as
     // Map.prototype.forEach goes on after a write
