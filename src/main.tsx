@@ -11,7 +11,7 @@ import { GirisEkrani } from './ekranlar/giris_ekrani';
 import { tembel, Yukleniyor } from './ekranlar/tembel';
 import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
 import { GuncellemeServisi } from './ortak/guncelleme/guncelleme_servisi';
-import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useServis } from './ortak/kapsam';
+import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useSecim, useServis } from './ortak/kapsam';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import type { Platform } from './platform/types';
 import { BildirimServisi } from './servisler/bildirim_servisi';
@@ -98,7 +98,8 @@ const KokYigini = tembel(async () => (await acikOturum()).KokYigini);
  * The toast host, from the signed-in code: mounted once a session has opened, for the rest of the
  * app's life. A failed load is tried again when a session opens again.
  */
-function Toastlar({ durum }: { durum: OturumDurumu }) {
+function Toastlar() {
+  const durum = useSecim(OturumServisi, (o) => o.durum);
   const [Sunucu, setSunucu] = useState<ComponentType | null>(null);
   const yuklendi = Sunucu !== null;
   useEffect(() => {
@@ -167,15 +168,16 @@ function KabukCizildi() {
 }
 
 function Kok() {
-  const tema = useIzle(TemaServisi);
-  const oturum = useIzle(OturumServisi);
+  // Only what the root draws from: the services' other changes redraw the screens that show them.
+  const mod = useSecim(TemaServisi, (t) => t.mod);
+  const acik = useSecim(OturumServisi, (o) => o.durum === 'acik');
   const guncelleme = useServis(GuncellemeServisi);
   const sistem = useColorScheme();
-  const koyu = tema.mod === 'koyu' || (tema.mod === 'sistem' && sistem === 'dark');
+  const koyu = mod === 'koyu' || (mod === 'sistem' && sistem === 'dark');
   const panelTema = useMemo(() => (koyu ? PanelTema.koyu : PanelTema.acik), [koyu]);
   // Until the first sign-in the gate stands alone; from then on it is the stack's first screen.
   const [yigin, setYigin] = useState(false);
-  if (!yigin && oturum.durum === 'acik') setYigin(true);
+  if (!yigin && acik) setYigin(true);
   return (
     <GuncellemeKilidi servis={guncelleme}>
       <PaperProvider theme={panelTema}>
@@ -186,7 +188,7 @@ function Kok() {
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
           {yigin ? <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} /> : <Kapi />}
         </View>
-        {yigin && <Toastlar durum={oturum.durum} />}
+        {yigin && <Toastlar />}
       </PaperProvider>
     </GuncellemeKilidi>
   );
