@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { kopruAdresiHatasi } from '../servisler/kopru_adresi';
 import { PanelAlan } from './panel_alan';
@@ -58,5 +58,14 @@ export function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (adres?: s
         </Button>
       </Dialog.Actions>
     </PanelDialog>
+  );
+}
+
+/** The dialog on the UI kit's dialog layer, for a screen that has no other dialog of its own. */
+export function KopruPenceresi(props: { ilk: string; cevapla: (adres?: string) => void }) {
+  return (
+    <Portal>
+      <KopruDialog {...props} />
+    </Portal>
   );
 }

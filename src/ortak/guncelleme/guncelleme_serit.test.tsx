@@ -9,7 +9,8 @@ import { PanelTema } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
 import { GuncellemeKilidi } from './guncelleme_kilidi';
 import { GuncellemeSeridi } from './guncelleme_serit';
-import { GuncellemeServisi, MobilSurum, type IndirmeDurumu } from './guncelleme_servisi';
+import { GuncellemeServisi, type IndirmeDurumu } from './guncelleme_servisi';
+import { MobilSurum } from './mobil_surum';
 
 /** A service whose state the test sets, as the download would. */
 class DenemeServisi extends GuncellemeServisi {
