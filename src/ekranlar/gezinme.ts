@@ -82,11 +82,6 @@ export class Gezgin extends Gozlenebilir {
   private _ilkSekme: number | null;
   private _kabukSahibi: object | null = null;
   readonly basliklar = new Basliklar();
-  /**
-   * Asked before a step back: true when it took the step itself (a browser walks back through its
-   * history, which then brings the earlier state).
-   */
-  geriAdimi: (() => boolean) | null = null;
 
   constructor(ilk?: { rotalar: { name: EkranAdi; params?: object }[]; sekme: number | null }) {
     super();
@@ -140,7 +135,6 @@ export class Gezgin extends Gozlenebilir {
     const r = this._durum.rotalar;
     const i = key === undefined ? r.length - 1 : r.findIndex((x) => x.key === key);
     if (i < 1) return;
-    if (i === r.length - 1 && this.geriAdimi?.()) return;
     this._ayarla({ ...this._durum, rotalar: r.slice(0, i) }, 'geri');
   }
 

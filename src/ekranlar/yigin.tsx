@@ -24,7 +24,15 @@ import { sonucla } from '../ortak/gezinme';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import type { PanelTemasi } from '../tema/panel_tema';
-import { Gezgin, GezginBaglami, type GezinmeDurumu, type Kapat, type KokYigin, type Rota } from './gezinme';
+import {
+  Gezgin,
+  GezginBaglami,
+  type DegisimTuru,
+  type GezinmeDurumu,
+  type Kapat,
+  type KokYigin,
+  type Rota,
+} from './gezinme';
 import { Yukleniyor } from './tembel';
 import { DisRaySaglayici, GezinmeRayi, SEKMELER, sekmeEtiketi } from './gezinme_rayi';
 import { usePencere } from '../bilesenler/pencere';
@@ -231,43 +239,81 @@ function odakAnahtari(d: GezinmeDurumu): string {
   return r.length > 1 ? r[r.length - 1].key : `kapi:${d.kabuk?.sekme ?? '-'}`;
 }
 
+/** Which screens are open and which tab shows: two states alike in this are one place in the history. */
+function imza(d: GezinmeDurumu): string {
+  return `${d.rotalar.map((r) => r.key).join('/')}|${d.kabuk?.sekme ?? '-'}`;
+}
+
 type GecmisKaydi = { kelvaronKonum?: number } | null;
 
 /**
  * The browser's address and history follow the stack: a new front screen or tab is a new entry, a
- * change in place (a list's view) rewrites the entry, and Back and Forward bring the state each entry
- * was written with. A screen's own back arrow steps back through the history when the entry before is
- * one of this page's; on an address opened directly it closes the screen in place.
+ * change in place (a list's view) rewrites the entry, a step back (a screen closed, also with a result)
+ * walks the history back to the entry of the state it returns to, and Back and Forward bring the state
+ * each entry was written with. An address opened directly has no entry before it: a screen closed
+ * there rewrites the entry in place.
  */
 function tarayiciGecmisiniBagla(gezgin: Gezgin): () => void {
   const kayitlar: (GezinmeDurumu | undefined)[] = [];
-  let konum = (window.history.state as GecmisKaydi)?.kelvaronKonum ?? 0;
-  let oncekiOdak = odakAnahtari(gezgin.durum);
+  const konumu = () => (window.history.state as GecmisKaydi)?.kelvaronKonum;
+  let konum = konumu() ?? 0;
+  /** The entry a walk through the history started here is going to, until the browser is there. */
+  let beklenen: number | null = null;
+  /** The kind of the changes made while the browser walks, written once it is there. */
+  let ertelenen: DegisimTuru | null = null;
   let geriYukleniyor = false;
   const adres = () => window.location.pathname + window.location.search;
-  const yaz = (yeni: boolean) => {
+  const yaz = (tur: DegisimTuru) => {
     const d = gezgin.durum;
+    const simdiki = kayitlar[konum];
+    if (tur === 'geri' && (!simdiki || imza(simdiki) !== imza(d))) {
+      for (let j = konum - 1; j >= 0; j--) {
+        const k = kayitlar[j];
+        if (k && imza(k) === imza(d)) {
+          kayitlar[j] = d;
+          beklenen = j;
+          window.history.go(j - konum);
+          konum = j;
+          return;
+        }
+      }
+    }
     const yol = durumdanYol(d);
-    if (yeni) {
+    if (tur === 'ileri' && simdiki && odakAnahtari(simdiki) !== odakAnahtari(d)) {
       konum++;
       kayitlar.length = konum;
       window.history.pushState({ kelvaronKonum: konum }, '', yol);
-    } else if (yol !== adres() || (window.history.state as GecmisKaydi)?.kelvaronKonum !== konum) {
+    } else if (yol !== adres() || konumu() !== konum) {
       window.history.replaceState({ kelvaronKonum: konum }, '', yol);
     }
     kayitlar[konum] = d;
   };
-  // The address opened keeps its entry; it is written once the state has a screen to name.
+  // The address opened keeps its entry; it is rewritten once the state has a screen to name.
   kayitlar[konum] = gezgin.durum;
-  if (gezgin.durum.kabuk !== null || gezgin.durum.rotalar.length > 1) yaz(false);
+  if (gezgin.durum.kabuk !== null || gezgin.durum.rotalar.length > 1) yaz('yerinde');
   const degisti = () => {
-    const odak = odakAnahtari(gezgin.durum);
-    if (geriYukleniyor) kayitlar[konum] = gezgin.durum;
-    else yaz(gezgin.sonDegisim === 'ileri' && odak !== oncekiOdak);
-    oncekiOdak = odak;
+    if (geriYukleniyor) {
+      kayitlar[konum] = gezgin.durum;
+      return;
+    }
+    const tur = gezgin.sonDegisim;
+    if (beklenen === null) {
+      yaz(tur);
+      return;
+    }
+    ertelenen = ertelenen === 'ileri' || tur === 'ileri' ? 'ileri' : ertelenen === 'geri' ? 'geri' : tur;
   };
-  const geriGit = () => {
-    const k = (window.history.state as GecmisKaydi)?.kelvaronKonum;
+  const gezindi = () => {
+    const k = konumu();
+    if (beklenen !== null && k === beklenen) {
+      beklenen = null;
+      const tur = ertelenen;
+      ertelenen = null;
+      if (tur) yaz(tur);
+      return;
+    }
+    beklenen = null;
+    ertelenen = null;
     const d = typeof k === 'number' ? kayitlar[k] : undefined;
     geriYukleniyor = true;
     try {
@@ -278,17 +324,11 @@ function tarayiciGecmisiniBagla(gezgin: Gezgin): () => void {
       geriYukleniyor = false;
     }
   };
-  gezgin.geriAdimi = () => {
-    if (konum < 1 || kayitlar[konum - 1] === undefined) return false;
-    window.history.back();
-    return true;
-  };
   gezgin.addListener(degisti);
-  window.addEventListener('popstate', geriGit);
+  window.addEventListener('popstate', gezindi);
   return () => {
     gezgin.removeListener(degisti);
-    window.removeEventListener('popstate', geriGit);
-    gezgin.geriAdimi = null;
+    window.removeEventListener('popstate', gezindi);
   };
 }
 
