@@ -10,7 +10,6 @@ import {
   Button,
   Dialog,
   HelperText,
-  List,
   Menu,
   Portal,
   Switch,
@@ -18,6 +17,7 @@ import {
 } from 'react-native-paper';
 
 import { acilirGosterim } from '../bilesenler/acilir_gosterim';
+import { ListItem } from '../bilesenler/kit';
 import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
@@ -121,7 +121,7 @@ function SecimAlani({
             <Dialog.ScrollArea style={stiller.secimAlani}>
               <ScrollView>
                 {secenekler.map((s) => (
-                  <List.Item
+                  <ListItem
                     key={s.anahtar}
                     title={s.etiket}
                     titleNumberOfLines={2}
@@ -286,7 +286,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
     if (alan.tur === AlanTuru.mantik) {
       const deger = _mantiklar.get(k) ?? false;
       return (
-        <List.Item
+        <ListItem
           title={alan.etiket}
           onPress={() => degistir(setMantiklar, k, !deger)}
           right={() => (

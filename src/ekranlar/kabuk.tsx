@@ -6,12 +6,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Text as RNText, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Badge, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { BottomNavigationBar } from '../bilesenler/kit';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { sinirla } from '../bilesenler/hata_siniri';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { useBaslikOdagi } from '../bilesenler/ust_cubuk';
+import { CubukDugmesi, CubukKabi, useBaslikOdagi } from '../bilesenler/ust_cubuk';
 import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { Kimlik } from '../model/kimlik';
 import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
@@ -143,11 +145,7 @@ export function Kabuk() {
   return (
     <>
       <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kabuk">
-        <Appbar.Header
-          style={{ backgroundColor: tema.panel.ustCubuk }}
-          statusBarHeight={undefined}
-          elevated={false}
-        >
+        <CubukKabi arkaPlan={tema.panel.ustCubuk}>
           {/* the navy bar lies under the status bar: light icons, in both themes */}
           <StatusBar style="light" />
           <View style={stiller.baslik}>
@@ -174,7 +172,7 @@ export function Kabuk() {
             )}
           </View>
           <View>
-            <Appbar.Action
+            <CubukDugmesi
               icon={cubukIkonu('bell-outline')}
               color={tema.panel.ustCubukYazi}
               onPress={() => _sekmeyeGec(2)}
@@ -187,14 +185,14 @@ export function Kabuk() {
               </Badge>
             )}
           </View>
-          <Appbar.Action
+          <CubukDugmesi
             icon={cubukIkonu('logout')}
             color={tema.panel.ustCubukYazi}
             onPress={() => void _cikis()}
             accessibilityLabel="Oturumu kapat"
             testID="kabuk-cikis"
           />
-        </Appbar.Header>
+        </CubukKabi>
         <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
         <View style={[stiller.orta, rayli && stiller.yanYana, rayli && { paddingBottom: altBosluk }]}>
           {rayli && !disRay && (
@@ -223,7 +221,7 @@ export function Kabuk() {
           </View>
         </View>
         {!rayli && (
-          <BottomNavigation.Bar
+          <BottomNavigationBar
             navigationState={{ index: sekme, routes: rotalar }}
             safeAreaInsets={{ bottom: altBosluk }}
             onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}

@@ -23,7 +23,9 @@ import {
   View,
   type CellRendererProps,
 } from 'react-native';
-import { Chip, Dialog, FAB, List, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Chip, Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { FAB, ListItem } from '../bilesenler/kit';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
@@ -614,7 +616,7 @@ function GorunumSatiri({
           <Dialog.Title>Sıralama</Dialog.Title>
           <Dialog.Content style={stiller.siraIcerik}>
             {siralamalar.map((s) => (
-              <List.Item
+              <ListItem
                 key={s}
                 title={SIRALAMA_ETIKETLERI[s]}
                 left={({ color }) =>

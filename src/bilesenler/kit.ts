@@ -1,0 +1,8 @@
+// Single components of the UI kit, each from its own module: through the kit's namespaces (List, Avatar,
+// FAB with its group, BottomNavigation with its screens) the bundle would carry every member of each,
+// also those the app never draws. The types come from the kit's declarations (tsconfig `paths`); Jest
+// reads the same components from the kit's sources, as it reads the kit's index.
+export { default as AvatarIcon } from 'react-native-paper/lib/module/components/Avatar/AvatarIcon';
+export { default as BottomNavigationBar } from 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar';
+export { default as FAB } from 'react-native-paper/lib/module/components/FAB/FAB';
+export { default as ListItem } from 'react-native-paper/lib/module/components/List/ListItem';
