@@ -6,9 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Text as RNText, StyleSheet, View } from 'react-native';
-import { Badge, Text, TouchableRipple, useTheme } from 'react-native-paper';
-
-import { BottomNavigationBar } from '../bilesenler/kit';
+import { Badge, Text, useTheme } from 'react-native-paper';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { sinirla } from '../bilesenler/hata_siniri';
@@ -221,47 +219,13 @@ export function Kabuk() {
           </View>
         </View>
         {!rayli && (
-          <BottomNavigationBar
-            navigationState={{ index: sekme, routes: rotalar }}
-            safeAreaInsets={{ bottom: altBosluk }}
-            onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}
-            // A browser learns the selected tab from aria-selected, which the bar does not write.
-            renderTouchable={({ key, route: _r, ...p }) => (
-              <TouchableRipple key={key} {...p} aria-selected={p.accessibilityState?.selected === true} />
-            )}
-            renderIcon={({ route, focused, color }) => (
-              <MaterialCommunityIcons
-                name={
-                  (focused
-                    ? route.focusedIcon
-                    : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap
-                }
-                size={24}
-                color={color}
-                aria-hidden
-              />
-            )}
-            // The bar draws each label twice (for the change of colour); only the one shown is read.
-            renderLabel={({ route, focused, color }) => (
-              <Text
-                style={[stiller.altEtiket, { color }]}
-                numberOfLines={1}
-                maxFontSizeMultiplier={1.5}
-                aria-hidden={focused !== (route.key === SEKMELER[sekme].key)}
-              >
-                {route.title}
-              </Text>
-            )}
-            style={{
-              backgroundColor: tema.colors.surface,
-              borderTopWidth: 1,
-              borderTopColor: tema.panel.kartKenari,
-            }}
-            activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
-            activeColor={seciliRenk}
-            inactiveColor={tema.colors.onSurfaceVariant}
-            labelMaxFontSizeMultiplier={1.5}
-            theme={{ fonts: { labelMedium: { ...tema.fonts.labelMedium, fontSize: 11, fontWeight: '500' } } }}
+          <GezinmeRayi
+            rotalar={rotalar}
+            secili={sekme}
+            sec={_sekmeyeGec}
+            seciliRenk={seciliRenk}
+            tema={tema}
+            cubuk={{ altBosluk }}
           />
         )}
         <CikisDialog gorunur={cikisSorusu.acik} cevapla={cikisSorusu.cevapla} />
