@@ -5,17 +5,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  HelperText,
-  Menu,
-  Portal,
-  Switch,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, HelperText, Portal, Switch, useTheme } from 'react-native-paper';
 
+import { AcilirMenu, MenuOgesi } from '../bilesenler/acilir_menu';
 import { acilirGosterim } from '../bilesenler/acilir_gosterim';
 import { ListItem } from '../bilesenler/kit';
 import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
@@ -146,15 +138,14 @@ function SecimAlani({
     );
   }
   return (
-    <Menu
+    <AcilirMenu
       visible={acik}
       onDismiss={() => setAcik(false)}
-      anchorPosition="bottom"
       contentStyle={{ backgroundColor: tema.colors.elevation.level2, width: genislik }}
       anchor={yuz}
     >
       {secenekler.map((s) => (
-        <Menu.Item
+        <MenuOgesi
           key={s.anahtar}
           title={s.etiket}
           onPress={() => {
@@ -169,7 +160,7 @@ function SecimAlani({
           testID={`form-secim-${alan.anahtar}-${s.anahtar}`}
         />
       ))}
-    </Menu>
+    </AcilirMenu>
   );
 }
 
