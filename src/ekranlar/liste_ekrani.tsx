@@ -63,7 +63,7 @@ import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { toastGoster } from '../bilesenler/toast';
 import { kayitOzellikleri } from '../bilesenler/liste_ozellikleri';
-import { aramaMetinleri, ayniyiKoru, yerArayici } from '../model/liste_arama';
+import { aramaMetinleri, ayniyiKoru, tembelMetinler, yerArayici } from '../model/liste_arama';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -256,7 +256,8 @@ export function ListeEkrani({
   const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
-  const metinler = useMemo(() => kayitlar.map(aramaMetinleri), [kayitlar]);
+  // The search texts are made by the first search or while the screen is idle, not before the list shows.
+  const metinler = useMemo(() => tembelMetinler(kayitlar, aramaMetinleri), [kayitlar]);
   // Typing on narrows the last search of the loaded list instead of reading every record again.
   const arayici = useMemo(() => yerArayici(kayitlar, metinler), [kayitlar, metinler]);
   const aday = useMemo(() => arayici(arama), [arayici, arama]);
@@ -270,18 +271,22 @@ export function ListeEkrani({
     [gorunumDegisti],
   );
   const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(kayitOzellikleri)), [kayitlar]);
-  // The orders are worked out while the screen is idle, so that choosing one only walks it.
+  // The orders and the search texts are worked out while the screen is idle, so that choosing an order
+  // only walks it and the first keystroke only compares.
   useEffect(() => {
     const bosta = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
     const birak = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
-    const hazirla = () => duzen.siralamalar().forEach((s) => duzen.hazirla(s));
+    const hazirla = () => {
+      duzen.siralamalar().forEach((s) => duzen.hazirla(s));
+      metinler();
+    };
     if (bosta && birak) {
       const id = bosta(hazirla);
       return () => birak(id);
     }
     const id = setTimeout(hazirla, 500);
     return () => clearTimeout(id);
-  }, [duzen]);
+  }, [duzen, metinler]);
   const gorunen = useMemo(() => duzen.uygula(gorunum, aday, yuklemeAni), [duzen, gorunum, aday, yuklemeAni]);
   // The same records as the last time give the same list back, so that the list is not drawn again.
   const koru = useMemo(() => ayniyiKoru<JsonNesne>(), []);

@@ -467,6 +467,41 @@ describe('the quick reader', () => {
       { numRuns: 1000 },
     );
   });
+
+  it('takes no broken text, and reads a still valid one as the exact reader does', () => {
+    // a char dropped, doubled or replaced by one that JSON gives a meaning to
+    const bozulmus = fc
+      .tuple(
+        fc.oneof(listeArb, modelArb),
+        yaziArb,
+        fc.nat(),
+        fc.constantFrom('sil', 'ikile', 'degistir'),
+        fc.constantFrom(...'{}[],:"\\0.e-tn '),
+      )
+      .map(([m, y, yer, is, k]) => {
+        const metin = yaz(m, y);
+        const i = yer % Math.max(1, metin.length);
+        if (is === 'sil') return metin.slice(0, i) + metin.slice(i + 1);
+        if (is === 'ikile') return metin.slice(0, i + 1) + metin.slice(i);
+        return metin.slice(0, i) + k + metin.slice(i + 1);
+      });
+    fc.assert(
+      fc.property(bozulmus, (metin) => {
+        let kesin: JsonDeger | undefined;
+        try {
+          kesin = kesinCoz(metin);
+        } catch {
+          kesin = undefined;
+        }
+        for (const onceTest of [true, false]) {
+          const hizli = hizliCoz(metin, onceTest);
+          if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
+          else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
 });
 
 describe('utf8Coz / jsonBaytCoz', () => {
