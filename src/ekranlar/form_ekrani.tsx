@@ -5,11 +5,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Portal, Switch, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Switch, useTheme } from 'react-native-paper';
 
 import { AcilirMenu, MenuOgesi } from '../bilesenler/acilir_menu';
 import { acilirGosterim } from '../bilesenler/acilir_gosterim';
-import { ListItem } from '../bilesenler/kit';
+import { HelperText, ListItem } from '../bilesenler/kit';
 import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
@@ -261,15 +261,9 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
               yukleniyor={liste === undefined || liste === 'yukleniyor'}
             />
           )}
-          {liste === 'hata' && (
-            <HelperText type="error" visible testID={`form-liste-hata-${k}`}>
-              {LISTE_ALINAMADI}
-            </HelperText>
-          )}
+          {liste === 'hata' && <HelperText testID={`form-liste-hata-${k}`}>{LISTE_ALINAMADI}</HelperText>}
           {hata !== undefined && liste !== 'hata' && (
-            <HelperText type="error" visible testID={`form-hata-${k}`}>
-              {hata}
-            </HelperText>
+            <HelperText testID={`form-hata-${k}`}>{hata}</HelperText>
           )}
         </>
       );
@@ -325,11 +319,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
           error={hatali}
           testID={testID}
         />
-        {hatali && (
-          <HelperText type="error" visible testID={`form-hata-${k}`}>
-            {hata}
-          </HelperText>
-        )}
+        {hatali && <HelperText testID={`form-hata-${k}`}>{hata}</HelperText>}
       </>
     );
   };

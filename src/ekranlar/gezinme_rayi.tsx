@@ -4,7 +4,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Badge } from '../bilesenler/kit';
 
 import { RAY_GENISLIGI } from '../bilesenler/pencere';
 import type { PanelTemasi } from '../tema/panel_tema';

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import { AvatarIcon, ListItem } from '../bilesenler/kit';
+import { AvatarIcon, Divider, ListItem } from '../bilesenler/kit';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { KopruDialog } from '../bilesenler/kopru_dialog';

@@ -6,7 +6,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Text as RNText, StyleSheet, View } from 'react-native';
-import { Badge, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { Badge } from '../bilesenler/kit';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { sinirla } from '../bilesenler/hata_siniri';

@@ -1,0 +1,116 @@
+// Small pieces drawn the way the UI kit draws them (Material 3), for the few props the app uses: a count
+// badge, a divider line, a round icon and an error line under a field. Each of the kit's brings its
+// animations and options beside it.
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+/** A count on the error colour, `size` high; as wide as its text needs, never narrower than high. */
+export function SayiRozeti({
+  children,
+  size = 20,
+  style,
+  testID,
+}: {
+  children: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const tema = useTheme();
+  const { fontScale } = useWindowDimensions();
+  return (
+    <Text
+      numberOfLines={1}
+      style={[
+        stiller.rozet,
+        {
+          backgroundColor: tema.colors.error,
+          color: tema.colors.onError,
+          fontSize: size * 0.5,
+          lineHeight: size / fontScale,
+          height: size,
+          minWidth: size,
+          borderRadius: size / 2,
+        },
+        style,
+      ]}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** A hairline in the outline colour, between the rows of a list. */
+export function Ayirici() {
+  const tema = useTheme();
+  return <View style={[stiller.ayirici, { backgroundColor: tema.colors.outlineVariant }]} />;
+}
+
+/** An icon on a circle of the primary colour, `size` across. */
+export function YuvarlakIkon({
+  icon,
+  size = 64,
+  style,
+}: {
+  icon: (p: { size: number; color: string }) => ReactNode;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const tema = useTheme();
+  return (
+    <View
+      style={[
+        stiller.yuvarlak,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: tema.colors.primary },
+        style,
+      ]}
+    >
+      {icon({ size: size * 0.6, color: tema.colors.onPrimary })}
+    </View>
+  );
+}
+
+/** The error line under a field; `accessibilityLiveRegion` has a screen reader say it as it comes. */
+export function HataSatiri({
+  children,
+  testID,
+  accessibilityLiveRegion,
+}: {
+  children: ReactNode;
+  testID?: string;
+  accessibilityLiveRegion?: 'polite';
+}) {
+  const tema = useTheme();
+  return (
+    <Text
+      style={[stiller.hata, { color: tema.colors.error }]}
+      maxFontSizeMultiplier={1.5}
+      accessibilityLiveRegion={accessibilityLiveRegion}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const stiller = StyleSheet.create({
+  rozet: {
+    alignSelf: 'flex-end',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 3,
+  },
+  ayirici: { height: StyleSheet.hairlineWidth },
+  yuvarlak: { alignItems: 'center', justifyContent: 'center' },
+  hata: { fontSize: 12, paddingVertical: 4, paddingHorizontal: 12 },
+});
