@@ -23,10 +23,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: donusum,
       setupFiles: ['<rootDir>/jest.ekran.kurulum.js'],
-      // The kit's single components (src/bilesenler/kit.ts) from the sources its index comes from here.
-      moduleNameMapper: {
-        '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/src/$1',
-      },
       setupFilesAfterEnv: ['<rootDir>/jest.ekran.sonra.js'],
     },
   ],

@@ -1,7 +1,7 @@
-// Small pieces drawn the way the UI kit draws them (Material 3), for the few props the app uses: a count
-// badge, a divider line, a round icon and an error line under a field. Each of the kit's brings its
+// Small pieces drawn the way the UI kit draws them (Material 3), for the few props the app uses: a list
+// row, a count badge, a divider line, a round icon and an error line under a field. Each of the kit's brings its
 // animations and options beside it.
-import type { ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -10,7 +10,73 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+type Yan = (p: { color: string; style: ViewStyle }) => ReactNode;
+
+/**
+ * A list row: an optional element at the start, a one-line title with an optional description under it,
+ * an optional element at the end; the whole row is a button when `onPress` is given. With a description
+ * of two lines or more, the side elements keep to the top.
+ */
+export function ListeSatiri({
+  title,
+  description,
+  left,
+  right,
+  style,
+  titleStyle,
+  titleNumberOfLines = 1,
+  testID,
+  ...dokunma
+}: {
+  title: string;
+  description?: string;
+  left?: Yan;
+  right?: Yan;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  titleNumberOfLines?: number;
+  testID?: string;
+} & Pick<
+  ComponentProps<typeof TouchableRipple>,
+  'onPress' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState' | 'focusable'
+>) {
+  const tema = useTheme();
+  const [uste, setUste] = useState(false);
+  const ikincil = tema.colors.onSurfaceVariant;
+  const hiza: ViewStyle = {
+    alignSelf: uste ? 'flex-start' : 'center',
+    ...(description ? null : { marginVertical: 0 }),
+  };
+  return (
+    <TouchableRipple {...dokunma} style={[stiller.satir, style]} testID={testID}>
+      <View style={stiller.sira}>
+        {left?.({ color: ikincil, style: { ...hiza, marginLeft: 16, marginRight: 0 } })}
+        <View style={stiller.icerik}>
+          <Text
+            selectable={false}
+            numberOfLines={titleNumberOfLines}
+            style={[stiller.baslik, { color: tema.colors.onSurface }, titleStyle]}
+          >
+            {title}
+          </Text>
+          {description ? (
+            <Text
+              selectable={false}
+              numberOfLines={2}
+              style={[stiller.aciklama, { color: ikincil }]}
+              onTextLayout={(e) => setUste(e.nativeEvent.lines.length >= 2)}
+            >
+              {description}
+            </Text>
+          ) : null}
+        </View>
+        {right?.({ color: ikincil, style: { ...hiza, marginLeft: 16, marginRight: 0 } })}
+      </View>
+    </TouchableRipple>
+  );
+}
 
 /** A count on the error colour, `size` high; as wide as its text needs, never narrower than high. */
 export function SayiRozeti({
@@ -103,6 +169,11 @@ export function HataSatiri({
 }
 
 const stiller = StyleSheet.create({
+  satir: { paddingVertical: 8, paddingRight: 24 },
+  sira: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  icerik: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  baslik: { fontSize: 16 },
+  aciklama: { fontSize: 14 },
   rozet: {
     alignSelf: 'flex-end',
     textAlign: 'center',
