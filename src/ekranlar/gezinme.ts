@@ -111,8 +111,9 @@ export class Gezgin extends Gozlenebilir {
 
   private _ayarla(durum: GezinmeDurumu, tur: DegisimTuru): void {
     if (this.kapandi) return;
+    const kalan = new Set(durum.rotalar.map((r) => r.key));
     for (const r of this._durum.rotalar) {
-      if (!durum.rotalar.includes(r)) this.basliklar.ayarla(r.key, undefined);
+      if (!kalan.has(r.key)) this.basliklar.ayarla(r.key, undefined);
     }
     this._durum = durum;
     this._sonDegisim = tur;
