@@ -5,10 +5,11 @@ import {
   useMemo,
   useState,
   Suspense,
+  type ComponentProps,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { KayitOzeti } from '../bilesenler/bicim';
 import { HataSiniri } from '../bilesenler/hata_siniri';
@@ -394,6 +395,28 @@ const yerlesim = StyleSheet.create({
   gizli: { display: 'none' },
 });
 
+/** On a phone a pushed screen comes in from the end side, as the platform's own screens do. */
+function GelenEkran({
+  style,
+  children,
+}: {
+  style: ComponentProps<typeof View>['style'];
+  children: ReactNode;
+}) {
+  const [kayma] = useState(() => new Animated.Value(WEB ? 0 : 1));
+  useEffect(() => {
+    if (WEB) return;
+    Animated.timing(kayma, {
+      toValue: 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [kayma]);
+  const translateX = kayma.interpolate({ inputRange: [0, 1], outputRange: [0, 56] });
+  return <Animated.View style={[style, { transform: [{ translateX }] }]}>{children}</Animated.View>;
+}
+
 /**
  * The root stack with the gate as its first screen and every pushed screen above it. It is mounted
  * at the first sign-in and then kept, so a dropped session leaves the open screens in front of the
@@ -424,14 +447,18 @@ export function KokYigini({
   return (
     <GezginBaglami.Provider value={gezgin}>
       <RayliYerlesim gezgin={gezgin} tema={tema}>
-        {rotalar.map((r, i) => (
-          <View
-            key={r.key}
-            style={[StyleSheet.absoluteFill, arkaPlan, i !== rotalar.length - 1 && yerlesim.gizli]}
-          >
-            {r.name === 'Kapi' ? <Kapi /> : <YiginEkrani rota={r} gezgin={gezgin} />}
-          </View>
-        ))}
+        {rotalar.map((r, i) => {
+          const stil = [StyleSheet.absoluteFill, arkaPlan, i !== rotalar.length - 1 && yerlesim.gizli];
+          return r.name === 'Kapi' ? (
+            <View key={r.key} style={stil}>
+              <Kapi />
+            </View>
+          ) : (
+            <GelenEkran key={r.key} style={stil}>
+              <YiginEkrani rota={r} gezgin={gezgin} />
+            </GelenEkran>
+          );
+        })}
       </RayliYerlesim>
       {WEB && <SayfaBasligi gezgin={gezgin} uygulama={baslik} />}
     </GezginBaglami.Provider>
