@@ -4,6 +4,7 @@
 export { Cip as Chip } from './cip';
 export { YuzenDugme as FAB } from './yuzen_dugme';
 export {
+  Anahtar as Switch,
   Ayirici as Divider,
   HataSatiri as HelperText,
   ListeSatiri as ListItem,

@@ -1,9 +1,11 @@
 // Small pieces drawn the way the UI kit draws them (Material 3), for the few props the app uses: a list
-// row, a count badge, a divider line, a round icon and an error line under a field. Each of the kit's brings its
-// animations and options beside it.
+// row, a switch, a count badge, a divider line, a round icon and an error line under a field. Each of
+// the kit's brings its animations and options beside it.
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
+  Switch as RNSwitch,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -75,6 +77,37 @@ export function ListeSatiri({
         {right?.({ color: ikincil, style: { ...hiza, marginLeft: 16, marginRight: 0 } })}
       </View>
     </TouchableRipple>
+  );
+}
+
+/** The platform's switch in the kit's colours: the primary colour when on, grey when off. */
+export function Anahtar({
+  value,
+  onValueChange,
+  accessibilityLabel,
+  testID,
+}: {
+  value: boolean;
+  onValueChange: (v: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const tema = useTheme();
+  const acik = tema.colors.primary;
+  const iz = value ? `${acik}80` : tema.dark ? '#616161' : 'rgb(178, 175, 177)';
+  const topuz = value ? acik : tema.dark ? '#bdbdbd' : '#fafafa';
+  const renkler =
+    Platform.OS === 'web'
+      ? { activeTrackColor: iz, thumbColor: topuz, activeThumbColor: acik }
+      : { thumbColor: topuz, trackColor: { true: iz, false: iz } };
+  return (
+    <RNSwitch
+      value={value}
+      onValueChange={onValueChange}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      {...(renkler as object)}
+    />
   );
 }
 

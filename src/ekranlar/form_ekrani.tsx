@@ -5,11 +5,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Switch, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { AcilirMenu, MenuOgesi } from '../bilesenler/acilir_menu';
 import { acilirGosterim } from '../bilesenler/acilir_gosterim';
-import { HelperText, ListItem } from '../bilesenler/kit';
+import { HelperText, ListItem, Switch } from '../bilesenler/kit';
 import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
