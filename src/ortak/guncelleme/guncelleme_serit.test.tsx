@@ -105,6 +105,24 @@ describe('GuncellemeSeridi', () => {
     }
   });
 
+  test('the close button is named "Kapat" by a tooltip after a long press, which goes a moment after the finger lifts', () => {
+    jest.useFakeTimers();
+    try {
+      seritAc();
+      const dugme = screen.getByTestId('guncelleme-kapat');
+      expect(screen.queryByText('Kapat')).toBeNull();
+      fireEvent(dugme, 'longPress');
+      expect(screen.getByText('Kapat')).toBeTruthy();
+      fireEvent(dugme, 'pressOut');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Kapat')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByText('Kapat')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('nothing at all while no version is offered', () => {
     const { servis } = seritAc();
     act(() => servis.ayarla({ yeniSurum: null, hataMesaji: 'eski hata' }));

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip, useTheme, type MD3Theme } from 'react-native-paper';
+import { Button, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { IpuculuDugme } from '../ipucu';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
 import type { GuncellemeServisi } from './guncelleme_servisi';
 import { seyrekIzle } from './seyrek_izleme';
@@ -69,15 +70,14 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
           </Button>
         )}
         {!iniyor && !m.zorunluMu && (
-          <Tooltip title="Kapat">
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              size={20}
-              onPress={() => void servis.kapat()}
-              accessibilityLabel="Kapat"
-              testID="guncelleme-kapat"
-            />
-          </Tooltip>
+          <IpuculuDugme
+            ipucu="Kapat"
+            icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+            size={20}
+            onPress={() => void servis.kapat()}
+            accessibilityLabel="Kapat"
+            testID="guncelleme-kapat"
+          />
         )}
       </View>
       {iniyor && (
