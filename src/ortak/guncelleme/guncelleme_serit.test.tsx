@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fiksturBaslat, kapaliPort, type Fikstur } from '../../../deneme/http_fikstur';
-import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas, uygulamayiAc } from '../../../deneme/uygulama';
+import { gercekFetch, sekmeyeBas, uygulamayiAc } from '../../../deneme/uygulama';
 import { bellekPlatformu } from '../../platform/bellek';
 import { PanelTema } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
@@ -242,7 +242,6 @@ describe('in the app', () => {
     });
     const { platform } = ac({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK });
     await screen.findByTestId('guncelleme-seridi');
-    gezinmeCubugunuOlc();
     const sira = testIdleri(screen.toJSON());
     expect(sira.indexOf('guncelleme-seridi')).toBeGreaterThan(sira.indexOf('kabuk-baslik'));
     expect(sira.indexOf('guncelleme-seridi')).toBeLessThan(sira.indexOf('kabuk-sekme-gorunen'));
