@@ -1,4 +1,5 @@
 import { requireNativeModule } from 'expo';
+import { FileMode } from 'expo-file-system';
 
 import { ustUri } from './uri';
 
@@ -8,14 +9,8 @@ import { ustUri } from './uri';
 // package's own classes bring its download and upload tasks, watchers, streams and path utilities
 // into the bundle, none of which the app uses.
 
-/** How a file is opened; the native module's mode strings. */
-export enum FileMode {
-  ReadOnly = 'r',
-  WriteOnly = 'w',
-  ReadWrite = 'rw',
-  Append = 'wa',
-  Truncate = 'wt',
-}
+// The package's own mode names, which tree shaking keeps without its classes.
+export { FileMode };
 
 export interface CihazTutamaci {
   readBytes(uzunluk: number): Uint8Array;
