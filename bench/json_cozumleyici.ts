@@ -141,6 +141,7 @@ async function ana(): Promise<void> {
     yazma: true,
   });
   for (const o of h) {
+    if (!o.ayni) throw new Error(`${HERMES_ADI}, ${o.ad}: jsonCoz kesin okuyucunun değerini vermedi`);
     rapor.satir(
       `Çözme, ${HERMES_ADI}, ${o.ad}`,
       oranFiguru(o.cozme, 'jsonCoz', 'JSON.parse'),
@@ -148,6 +149,11 @@ async function ana(): Promise<void> {
       o.cozme.oran <= BUTCE.cozmeHermes,
     );
   }
+  rapor.bilgi(
+    `Çözüp her nesnenin her üyesini bir kez okumak (liste ekranının kayıtlarla yaptığı), ${HERMES_ADI}: ` +
+      h.map((o) => `${o.ad} ${kat(o.okuma.oran)}`).join('; ') +
+      ' JSON.parse',
+  );
   for (const o of h) {
     const y = o.yazma!;
     rapor.satir(

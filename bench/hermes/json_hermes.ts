@@ -1,6 +1,7 @@
 // Hermes entry of the codec benchmark: the codec against the engine's JSON.parse / JSON.stringify, in
 // turns, on each text given (the server's answers) and on the generator's texts made here.
-import { jsonCoz, jsonYaz } from '../../src/ortak/json';
+import { jsonCoz, jsonYaz, type JsonDeger } from '../../src/ortak/json';
+import { kesinCoz } from '../../src/ortak/json/json';
 import { karsilastir, type Karsilastirma } from './olcum';
 import { listeCevabi } from './veri';
 
@@ -13,7 +14,23 @@ declare const __PARAMETRELER: {
   yazma: boolean;
 };
 
-export type JsonOlcumu = { ad: string; cozme: Karsilastirma; yazma?: Karsilastirma };
+export type JsonOlcumu = {
+  ad: string;
+  cozme: Karsilastirma;
+  /** Decoding and then reading every member of every object, as a list screen does with its records. */
+  okuma: Karsilastirma;
+  yazma?: Karsilastirma;
+  /** Whether the codec's value is the exact reader's, written by the codec on this engine. */
+  ayni: boolean;
+};
+
+// Every member of every object and array, read once.
+function hepsiniOku(d: JsonDeger): number {
+  let n = 0;
+  if (Array.isArray(d)) for (let j = 0; j < d.length; j++) n += hepsiniOku(d[j]);
+  else if (d instanceof Map) d.forEach((v) => (n += 1 + hepsiniOku(v)));
+  return n;
+}
 
 const { metinler, uretec, tur, hedefMs, yazma } = __PARAMETRELER;
 const sonuc: JsonOlcumu[] = [];
@@ -31,6 +48,13 @@ for (const v of hepsi) {
       tur,
       hedefMs,
     ),
+    okuma: karsilastir(
+      () => hepsiniOku(jsonCoz(metin)),
+      () => JSON.parse(metin),
+      tur,
+      hedefMs,
+    ),
+    ayni: jsonYaz(jsonCoz(metin)) === jsonYaz(kesinCoz(metin)),
   };
   if (yazma) {
     const agac = jsonCoz(metin);
