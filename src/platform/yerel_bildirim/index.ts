@@ -13,11 +13,28 @@ import {
 import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
 import { addNotificationResponseReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { requireNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
 import type { BildirimKanali, YerelBildirim } from './types';
+
+// A notification shown at once (on its channel on Android) goes straight to the package's native
+// scheduler, in the form its scheduleNotificationAsync would hand over: that function only turns the
+// trigger into it, after parsing every kind of trigger (dates, calendars, intervals) the app never uses.
+type Zamanlayici = {
+  scheduleNotificationAsync(
+    kimlik: string,
+    icerik: object,
+    tetik: { type: 'channel'; channelId: string } | null,
+  ): Promise<string>;
+};
+let _zamanlayici: Zamanlayici | null = null;
+/** Names a notification posted without one, as the package would with a random one. */
+let _sira = 0;
+function zamanlayici(): Zamanlayici {
+  return (_zamanlayici ??= requireNativeModule<Zamanlayici>('ExpoNotificationScheduler'));
+}
 
 const ONEM: Record<BildirimKanali['onem'], AndroidImportance> = {
   yuksek: AndroidImportance.HIGH,
@@ -87,17 +104,17 @@ export const yerelBildirim: YerelBildirim = {
   },
 
   async goster(istek) {
-    await scheduleNotificationAsync({
-      identifier: istek.kimlik,
-      content: {
+    await zamanlayici().scheduleNotificationAsync(
+      istek.kimlik ?? `bildirim-${Date.now()}-${++_sira}`,
+      {
         title: istek.baslik || null,
         body: istek.govde,
         data: istek.yuk === undefined ? {} : { [YUK]: istek.yuk },
         sound: sesDosyasi(istek.ses),
         priority: AndroidNotificationPriority.HIGH,
       },
-      trigger: android ? { channelId: istek.kanal } : null,
-    });
+      android ? { type: 'channel', channelId: istek.kanal } : null,
+    );
   },
 
   dokununca(dinleyici) {
