@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { kopruAdresiHatasi } from '../servisler/kopru_adresi';
+import { HelperText } from './kit';
 import { PanelAlan } from './panel_alan';
 import { PanelDialog } from './panel_dialog';
 
@@ -44,7 +45,7 @@ export function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (adres?: s
           testID="kopru-adres"
         />
         {hata !== null && (
-          <HelperText type="error" visible testID="kopru-hata" accessibilityLiveRegion="polite">
+          <HelperText testID="kopru-hata" accessibilityLiveRegion="polite">
             {hata}
           </HelperText>
         )}

@@ -23,7 +23,9 @@ import {
   View,
   type CellRendererProps,
 } from 'react-native';
-import { Chip, Dialog, FAB, List, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { Chip, FAB, ListItem } from '../bilesenler/kit';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
@@ -553,10 +555,8 @@ function GorunumSatiri({
       <View style={stiller.cipler}>
         {gorunum.daraltma !== null && (
           <Chip
-            compact
             icon={ikon('filter-alt')}
             closeIcon={ikon('close')}
-            onClose={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
             onPress={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
             style={[stiller.cip, { backgroundColor: tema.colors.secondaryContainer }]}
             accessibilityLabel={`${daraltmaEtiketi(gorunum.daraltma)}, süzgeci kaldır`}
@@ -599,11 +599,9 @@ function GorunumSatiri({
         })}
       </View>
       <Chip
-        compact
         icon={ikon('sort')}
         onPress={() => setSiraMenusu(true)}
         style={stiller.cip}
-        accessibilityRole="button"
         accessibilityLabel={`Sıralama: ${SIRALAMA_ETIKETLERI[gorunum.siralama]}`}
         testID="liste-sirala"
       >
@@ -619,7 +617,7 @@ function GorunumSatiri({
           <Dialog.Title>Sıralama</Dialog.Title>
           <Dialog.Content style={stiller.siraIcerik}>
             {siralamalar.map((s) => (
-              <List.Item
+              <ListItem
                 key={s}
                 title={SIRALAMA_ETIKETLERI[s]}
                 left={({ color }) =>
