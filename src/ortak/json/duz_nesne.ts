@@ -59,7 +59,7 @@ export type KayitOkuyucu = (
 /**
  * A record of a long list kept as the engine's JSON.parse gives it: a Map whose values are made from the
  * plain object when asked for (an object or array among them once, then kept), and which becomes an
- * ordinary Map when it is written to. Either made from the plain object (duz_okuyucu.ts), or from the
+ * ordinary Map when it is written to. Either made from the plain object (duz_okuyucu.native.ts), or from the
  * record's own text, read the first time anything is asked of it (hizli.ts): by JSON.parse when the text
  * holds nothing JSON.parse would give otherwise than the codec, else by the quick reader.
  */

@@ -13,7 +13,8 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
-import { DuzNesne, duzCoz } from './duz_okuyucu';
+import { DuzNesne } from './duz_nesne';
+import { duzCoz } from './duz_okuyucu.native';
 import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
 import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';

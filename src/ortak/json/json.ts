@@ -12,7 +12,7 @@
 //   it with a TypeError too, which is also how it stops on a value that holds itself.
 // - jsonYaz writes a lone surrogate as \uXXXX (as JSON.stringify does in current engines), on every engine.
 // - jsonCoz tries the quick reader of hizli.ts first (on an interpreter, for a long text, the reader of
-//   duz_okuyucu.ts before it; with a JIT, the records of a long list checked and read when first asked
+//   duz_okuyucu.native.ts before it; with a JIT, the records of a long list checked and read when first asked
 //   for); this file's reader reads whatever they leave, and is the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
@@ -306,7 +306,7 @@ class Cozumleyici {
   }
 }
 
-// From this length on an interpreter first lets the engine's JSON.parse read the text (duz_okuyucu.ts).
+// From this length on an interpreter first lets the engine's JSON.parse read the text (duz_okuyucu.native.ts).
 const DUZ_ESIGI = 1 << 14;
 
 export function jsonCoz(metin: string): JsonDeger {
