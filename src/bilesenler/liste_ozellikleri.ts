@@ -9,16 +9,18 @@ import { katla } from '../ortak/turkce';
 export function kayitOzellikleri(kayit: JsonNesne): KayitOzellikleri {
   let tarih = NaN;
   let bitis = NaN;
-  // forEach: a record as read gives its members without making an entry for each
-  kayit.forEach((deger, anahtar) => {
-    if (deger === null || typeof deger === 'boolean' || !Bicim.tarihMi(anahtar)) return;
+  // By key first: only a date field's value is read (a record as read makes a value when asked for it).
+  for (const anahtar of kayit.keys()) {
+    if (!Bicim.tarihMi(anahtar)) continue;
     const bitisMi = Number.isNaN(bitis) && katla(anahtar).includes('bitis');
-    if (!Number.isNaN(tarih) && !bitisMi) return;
+    if (!Number.isNaN(tarih) && !bitisMi) continue;
+    const deger = kayit.get(anahtar);
+    if (deger === undefined || deger === null || typeof deger === 'boolean') continue;
     const d = Bicim._tarihCoz(deger);
-    if (d === null) return;
+    if (d === null) continue;
     if (Number.isNaN(tarih)) tarih = d.getTime();
     if (bitisMi) bitis = d.getTime();
-  });
+  }
   const tutar = KayitOzeti.tutar(kayit);
   const bayi = kayit.get('bayiAdi') ?? kayit.get('bayiId');
   return {
