@@ -77,6 +77,8 @@ export class DuzNesne extends Map<string, JsonDeger> {
   private readonly _kacisli: boolean;
   // the deepest nesting it may hold (itself included)
   private readonly _enDerin: number;
+  // keys whose numbers are reals even when whole ("12.0" in the text, 12 in the plain object)
+  private readonly _gercekler: readonly string[] | null;
 
   constructor(
     duz: Record<string, unknown> | null,
@@ -84,8 +86,10 @@ export class DuzNesne extends Map<string, JsonDeger> {
     temiz = true,
     sablon: unknown = undefined,
     kacisli = false,
+    gercekler: readonly string[] | null = null,
   ) {
     super();
+    this._gercekler = gercekler;
     this._duz = duz;
     this._metin = metin;
     this._temiz = temiz;
@@ -119,10 +123,15 @@ export class DuzNesne extends Map<string, JsonDeger> {
     return this._metin === null && this._sablon === undefined ? this._duz : null;
   }
 
+  /** The keys whose numbers are reals even when whole, or null when there are none. */
+  get gercekler(): readonly string[] | null {
+    return this._gercekler;
+  }
+
   /**
    * For a writer `derinlik` levels deep: the plain object, whose JSON.stringify is the codec's text of the
-   * record (read first if it is still unread), or null when the record is an ordinary Map by now or its
-   * nesting could take the value past `sinir` levels.
+   * record but for the whole reals of `gercekler` (read first if it is still unread), or null when the
+   * record is an ordinary Map by now or its nesting could take the value past `sinir` levels.
    */
   yazilacakDuz(derinlik: number, sinir: number): Record<string, unknown> | null {
     if (derinlik + this._enDerin > sinir) return null;
@@ -137,7 +146,8 @@ export class DuzNesne extends Map<string, JsonDeger> {
   private _deger(a: string): JsonDeger {
     const d = this._duz![a];
     if (typeof d === 'string') return d;
-    if (typeof d === 'number') return duzSayi(d);
+    if (typeof d === 'number')
+      return this._gercekler !== null && this._gercekler.includes(a) ? d : duzSayi(d);
     if (typeof d !== 'object' || d === null) return d as boolean | null;
     let b = this._bilesikler;
     if (b === null) b = this._bilesikler = Object.create(null) as Record<string, JsonDeger>;
@@ -204,7 +214,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
       const v =
         typeof d === 'string' || d === null
           ? d
-          : typeof d === 'number' && d >= 0 && d < 1024 && d % 1 === 0
+          : typeof d === 'number' && d >= 0 && d < 1024 && d % 1 === 0 && this._gercekler === null
             ? kucuk[d]
             : this._deger(a);
       if (bu === undefined) f(v, a, this);

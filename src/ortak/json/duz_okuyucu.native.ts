@@ -70,20 +70,76 @@ function deger(d: unknown, derinlik: number): JsonDeger {
 // without trying JSON.stringify first (a list whose records all hold a whole real, say).
 const YAZILISI_FARKLI_SINIRI = 3;
 
+const kendi = Object.prototype.hasOwnProperty;
+
+const ISARET = '\u0000';
+const ISARET_SONU = '\u0001';
+const ISARET_YAZILI = '"\\u0000';
+const ISARET_SONU_YAZILI = '\\u0001"';
+
+// A whole real as the codec writes it ("12.0", "-0.0").
+function tamGercek(x: number): string {
+  if (x === 0) return 1 / x < 0 ? '-0.0' : '0.0';
+  return x < 1e21 && x > -1e21 ? x + '.0' : '' + x;
+}
+
+// The text of plain record `e` as written with the members of `gercekler` that hold a whole number
+// written as reals ("12.0", as a server writes a real that happens to be whole), or null when nothing is
+// so written. The marks go in and out of the record itself.
+function gercekliYazi(e: Record<string, unknown>, gercekler: readonly string[]): string | null {
+  const eski: unknown[] = [];
+  let isaretli = 0;
+  for (const a of gercekler) {
+    const x = e[a];
+    if (typeof x === 'number' && x % 1 === 0 && kendi.call(e, a)) {
+      e[a] = ISARET + tamGercek(x) + ISARET_SONU;
+      isaretli++;
+    }
+    eski.push(x);
+  }
+  if (isaretli === 0) return null;
+  const yazi = JSON.stringify(e);
+  for (let k = 0; k < gercekler.length; k++) if (kendi.call(e, gercekler[k])) e[gercekler[k]] = eski[k];
+  const bas = yazi.split(ISARET_YAZILI);
+  if (bas.length - 1 !== isaretli) return null;
+  const son = bas.join('').split(ISARET_SONU_YAZILI);
+  return son.length - 1 === isaretli ? son.join('') : null;
+}
+
+// The keys of an exactly read record's own members that hold reals.
+function gercekAnahtarlari(v: JsonDeger, onceki: string[] | null): string[] | null {
+  if (!(v instanceof Map)) return onceki;
+  let sonuc = onceki;
+  v.forEach((d, a) => {
+    if (typeof d === 'number' && (sonuc === null || !sonuc.includes(a))) (sonuc ??= []).push(a);
+  });
+  return sonuc;
+}
+
 function dizi(d: unknown[], derinlik: number): JsonDeger[] {
   bekle('[');
   const n = d.length;
   const r: JsonDeger[] = new Array(n);
   let farkli = 0;
+  // the keys of this array's records seen holding a real
+  let gercekler: string[] | null = null;
   for (let j = 0; j < n; j++) {
     if (j > 0) bekle(',');
     const e = d[j];
     if (typeof e === 'object' && e !== null && !Array.isArray(e)) {
       if (farkli < YAZILISI_FARKLI_SINIRI) {
-        const s = JSON.stringify(e);
+        const o = e as Record<string, unknown>;
+        const s = JSON.stringify(o);
         if (s.length <= KISA_KAYIT && m.startsWith(s, i)) {
-          r[j] = new DuzNesne(e as Record<string, unknown>);
+          r[j] = new DuzNesne(o);
           i += s.length;
+          farkli = 0;
+          continue;
+        }
+        const g = gercekler === null ? null : gercekliYazi(o, gercekler);
+        if (g !== null && g.length <= KISA_KAYIT && m.startsWith(g, i)) {
+          r[j] = new DuzNesne(o, null, true, undefined, false, kendiGercekleri(o, gercekler!));
+          i += g.length;
           farkli = 0;
           continue;
         }
@@ -94,12 +150,21 @@ function dizi(d: unknown[], derinlik: number): JsonDeger[] {
       if (v === VAZGECTI) vazgec();
       r[j] = v;
       i = okunanSon();
+      if (farkli < YAZILISI_FARKLI_SINIRI) gercekler = gercekAnahtarlari(v, gercekler);
       continue;
     }
     r[j] = deger(e, derinlik);
   }
   bekle(']');
   return r;
+}
+
+// Which of `gercekler` the record holds a number in: those numbers are reals (the text matched with them
+// so written, or as the engine writes a real with a fraction).
+function kendiGercekleri(o: Record<string, unknown>, gercekler: readonly string[]): string[] | null {
+  let sonuc: string[] | null = null;
+  for (const a of gercekler) if (typeof o[a] === 'number' && kendi.call(o, a)) (sonuc ??= []).push(a);
+  return sonuc;
 }
 
 function nesne(d: Record<string, unknown>, derinlik: number): JsonNesne {
@@ -127,9 +192,13 @@ function ilkKayitKendiYazisinda(metin: string): boolean {
   }
   if (bas < 0) return true;
   try {
-    if (degerOku(metin, bas, 2) === VAZGECTI) return false;
+    const ilk = degerOku(metin, bas, 2);
+    if (ilk === VAZGECTI) return false;
     const kayit = metin.slice(bas, okunanSon());
-    return JSON.stringify(JSON.parse(kayit)) === kayit;
+    const duz = JSON.parse(kayit) as Record<string, unknown>;
+    if (JSON.stringify(duz) === kayit) return true;
+    const gercekler = gercekAnahtarlari(ilk, null);
+    return gercekler !== null && gercekliYazi(duz, gercekler) === kayit;
   } catch {
     return false;
   } finally {

@@ -110,7 +110,19 @@ function bilesik(d: object, s: Sablon): unknown {
     // a record as read: its plain object is written as its text was
     if (d instanceof DuzNesne) {
       const duz = d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI);
-      if (duz !== null) return duz;
+      if (duz !== null) {
+        const gercekler = d.gercekler;
+        if (gercekler === null) return duz;
+        // whole reals marked, in a copy (the plain object stays the record's); a "__proto__" key would be
+        // the copy's prototype
+        if (Object.prototype.hasOwnProperty.call(duz, '__proto__')) vazgec();
+        const kopya = { ...duz };
+        for (const a of gercekler) {
+          const x = kopya[a];
+          if (typeof x === 'number' && !(x % 1 !== 0 && x - x === 0)) kopya[a] = yalin(x);
+        }
+        return kopya;
+      }
     }
     return nesne(d, s);
   }

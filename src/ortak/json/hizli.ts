@@ -438,10 +438,10 @@ function nesne(s: Sablon, hedef?: JsonNesne): JsonNesne {
 // Where the engine has a JIT, the objects among an array's elements in a long text (the records of a list)
 // are not built on the first pass: each is checked exactly as nesne() reads it (the same grammar, depth
 // and counts, so a fault still sends the whole text to the exact reader) and kept with its text in a
-// DuzNesne, read the first time anything is asked of it. A record whose text holds no number written
-// with a fraction, an exponent, more than KISA_TAMSAYI digits or as "-0", and no key of digits (which a
-// plain object would move first), is then read by the engine's JSON.parse, whose plain object gives it
-// exactly; any other by the quick reader.
+// DuzNesne, read the first time anything is asked of it. A record whose text holds no integer of more
+// than KISA_TAMSAYI digits or written "-0", no real below its own members (its own members' reals are
+// told by key), and no key of digits (which a plain object would move first), is then read by the
+// engine's JSON.parse, whose plain object gives it exactly; any other by the quick reader.
 
 /** Texts at least this long have their records read later. */
 export const ERTELEME_ESIGI = 1 << 16;
@@ -478,8 +478,14 @@ function kacisliAtla(j: number): void {
   }
 }
 
-// Whether the record being checked holds something JSON.parse would give otherwise than the codec.
+// Whether the record being checked holds something JSON.parse would give otherwise than the codec; the
+// keys of its own members whose value is written as a real (JSON.parse gives 12 for "12.0": the record
+// tells its reals by key), and the depth of its own members.
 let duzeBenzemez = false;
+let kayitGercekleri: string[] = [];
+let kayitDerinligi = -1;
+// Whether the number sayiAtla passed was written as a real.
+let gercekti = false;
 
 // i on '-' or a digit: the grammar of sayi(), nothing built.
 function sayiAtla(): void {
@@ -498,7 +504,8 @@ function sayiAtla(): void {
     do k = t.charCodeAt(++j);
     while (k >= 0x30 && k <= 0x39);
   } else vazgec();
-  if (j - rakamBas > KISA_TAMSAYI || k === 0x2e || k === 0x65 || k === 0x45) duzeBenzemez = true;
+  if (j - rakamBas > KISA_TAMSAYI) duzeBenzemez = true;
+  gercekti = k === 0x2e || k === 0x65 || k === 0x45;
   if (k === 0x2e) {
     k = t.charCodeAt(++j);
     if (!(k >= 0x30 && k <= 0x39)) vazgec();
@@ -520,8 +527,11 @@ function degerAtla(k: number, sablon: Sablon | undefined): void {
   if (k === 0x22) metinAtla();
   else if (k === 0x7b) nesneAtla(sablon ?? yeniSablon());
   else if (k === 0x5b) diziAtla(sablon);
-  else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) sayiAtla();
-  else if (k === 0x74) sozcuk('true', true);
+  else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) {
+    sayiAtla();
+    // a real below the record's own members: not told by key
+    if (gercekti) duzeBenzemez = true;
+  } else if (k === 0x74) sozcuk('true', true);
   else if (k === 0x66) sozcuk('false', false);
   else if (k === 0x6e) sozcuk('null', null);
   else vazgec();
@@ -613,6 +623,13 @@ function nesneAtla(s: Sablon): void {
           i = j;
           sayiAtla();
           j = i;
+          if (derinlik !== kayitDerinligi) {
+            if (gercekti) duzeBenzemez = true;
+          } else if (gercekti) kayitGercekleri.push(s.anahtar[sira]);
+          else if (kayitGercekleri.length > 0 && kayitGercekleri.includes(s.anahtar[sira])) {
+            // the key once more, now an integer: the last value counts, and it is not a real
+            duzeBenzemez = true;
+          }
         } else if (k === 0x7b || k === 0x5b) {
           let alt = s.alt[sira];
           if (alt === undefined) s.alt[sira] = alt = yeniSablon();
@@ -653,12 +670,17 @@ function ertelenmis(s: Sablon): JsonNesne {
   const bas = i;
   const kacislar = kacisSayisi;
   duzeBenzemez = false;
+  kayitDerinligi = derinlik + 1;
+  if (kayitGercekleri.length > 0) kayitGercekleri = [];
   nesneAtla(s);
+  kayitDerinligi = -1;
   const kacisli = kacisSayisi !== kacislar;
   // Until it is read the record keeps its place in the text (V8's slice is a view into the whole text:
   // a copy for each record costs more than the reading saves); once read it keeps only its own values.
   const kendi = m.slice(bas, i);
-  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli);
+  const gercekler = kayitGercekleri.length > 0 ? kayitGercekleri : null;
+  if (gercekler !== null) kayitGercekleri = [];
+  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler);
 }
 
 // Fills `hedef` with the members of the record at [bas, son) of `metin`; false when the quick reader does

@@ -531,6 +531,33 @@ describe('records read later (long texts with a JIT)', () => {
     expect(duzYaz(oku())).toBe(duzYaz(kesinCoz(liste)));
   });
 
+  it.each([
+    ['reals of its own members, whole or not', '[{"a":12.0,"b":1.5,"c":2},{"a":1e2,"b":-0.0}]'],
+    ['a key that was a real and then an integer', '[{"a":1.0,"a":2},{"a":2,"a":3.0}]'],
+    ['a real below its own members', '[{"x":{"y":1.0}},{"x":[2.0,3]}]'],
+    ['a real beyond the double range', '[{"a":1e400,"b":-1e400}]'],
+  ])('%s: read as the exact reader reads it, and written alike', (_ad, metin) => {
+    const d = hizliCoz(metin, false, true) as JsonDeger;
+    expect(duz(d)).toEqual(duz(kesinCoz(metin)));
+    for (const yaz of [(v: JsonDeger) => kipliJsonYaz(v, false), duzYaz]) {
+      const bizim = (() => {
+        try {
+          return yaz(hizliCoz(metin, false, true) as JsonDeger);
+        } catch (e) {
+          return (e as Error).name;
+        }
+      })();
+      const kesin = (() => {
+        try {
+          return yaz(kesinCoz(metin));
+        } catch (e) {
+          return (e as Error).name;
+        }
+      })();
+      expect(bizim).toBe(kesin);
+    }
+  });
+
   // Each way of reading or writing a Map on a record nothing was read from before: one JSON.parse gives
   // exactly, one it would not (a whole real).
   const temiz = () => oku()[0] as Map<string, JsonDeger>;
@@ -633,6 +660,12 @@ describe('the plain reader (long texts on an interpreter)', () => {
       [true, false, false, true],
     ],
     ['a "__proto__" key', '[{"id":0},{"__proto__":{"x":1}},{"__proto__":null}]', [true, true, true]],
+    // a whole real as a server writes it: once a record read from the text showed the key holding reals
+    [
+      "whole reals of the records' own members",
+      '[{"x":12.0,"y":1},{"x":1,"y":2},{"x":2.0,"y":3},{"x":2.5,"y":4.0},{"x":3.0,"y":{"z":1.0}}]',
+      [false, true, true, false, false],
+    ],
   ])('%s: the records kept as read', (_ad, metin, tutulan) => {
     const d = duzCoz(metin);
     expect(d).not.toBe(VAZGECTI);
@@ -647,7 +680,7 @@ describe('the plain reader (long texts on an interpreter)', () => {
     ['\ufeff[]'],
     ['[' + '['.repeat(30) + ']'.repeat(31)],
     // a list whose first record is written otherwise is left whole to the quick reader
-    ['[{"x":12.0},{"x":1}]'],
+    ['[{"x":12.50},{"x":1}]'],
     ['{"icerik":[{"a":"\\u0041"}]}'],
   ])('leaves %j to the other readers', (metin) => {
     expect(duzCoz(metin)).toBe(VAZGECTI);

@@ -593,7 +593,7 @@ let duzSayaci = 0;
 function nesneEkle(d: Map<unknown, unknown>, s: YaziSablonu): void {
   if (d instanceof DuzNesne && DUZ_YAZILIR) {
     // a record as read: its plain object is written by the engine as the codec would write it
-    const duz = d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI);
+    const duz = d.gercekler === null ? d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI) : null;
     if (duz !== null) {
       govde += JSON.stringify(duz);
       return;
