@@ -1,5 +1,5 @@
 // A record of a list answer held as the engine's JSON.parse gives it (see DuzNesne).
-import type { JsonDeger, JsonNesne } from './index';
+import type { JsonDeger } from './index';
 
 /** A record made from its plain object is at most this long in the text, so that its nesting (at most
  * half its length) stays within the depth the codec reads. */
@@ -38,10 +38,8 @@ function cevir(d: unknown): JsonDeger {
         for (let j = 0; j < d.length; j++) r[j] = cevir(d[j]);
         return r;
       }
-      const o = d as Record<string, unknown>;
-      const n: JsonNesne = new Map();
-      for (const a of Object.keys(o)) n.set(a, cevir(o[a]));
-      return n;
+      // an object inside a record is held by its plain object as well (made when asked for)
+      return new DuzNesne(d as Record<string, unknown>);
     }
   }
 }
