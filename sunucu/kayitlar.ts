@@ -21,6 +21,13 @@ type BolumSorgusu = {
    */
   sira: string;
   bicimle: (r: Satir, simdi: number) => Kayit;
+  /**
+   * İsteğe bağlı: kaydın JSON metnini SQLite'ta yazan `SELECT ... AS j FROM ...` (tek sütun), `secim` ile aynı
+   * tablolar ve takma adlarla; `@simdi` saattir (ms, tamsayı). Baytları `jsonYaz(bicimle(r))` ile aynı
+   * olmalıdır (liste_govdesi.test.ts her bölümü karşılaştırır). Büyük listelerde JS satır başına hiç iş
+   * yapmaz.
+   */
+  jsonSecimi?: string;
 };
 
 const metin = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -99,6 +106,35 @@ function talepGecmisi(r: Satir): Kayit[] {
   return adimlar;
 }
 
+// --- Kaydı SQLite'ta yazan ifadelerin parçaları (jsonSecimi). Metinler `json_quote` ile yazılır
+// (JSON.stringify ile aynı kaçışlar; NULL → null), tamsayılar SQLite'ın ondalık yazımıyla.
+
+/**
+ * Kuruştan TL sayısı, `kurus / 100`'ün JS yazımıyla aynı: tam TL tamsayı ("93"), kesirliyse sondaki sıfırı
+ * atılmış iki hane ("93.5", "0.05", "-1.25"). 10^15 kuruşa kadar (üstünde double zaten tam değildir).
+ */
+function sqlTl(k: string): string {
+  return `CASE WHEN ${k} % 100 = 0 THEN ${k} / 100 ELSE concat(CASE WHEN ${k} < 0 THEN '-' END, abs(${k}) / 100, '.', rtrim(printf('%02d', abs(${k}) % 100), '0')) END`;
+}
+
+/** Saklanan zamanın ms'si (`Date.parse`); geçersiz zamanda NULL. */
+const sqlMs = (t: string): string => `unixepoch(${t}) * 1000`;
+
+/**
+ * SQLite'ın okuyup yazdığının JS'inkiyle aynı olduğu satırlar: tamsayı sütunda ondalık (elle yazılmış 2.5
+ * gibi) yok, tutar 10^15 kuruştan küçük tamsayı, okunan zaman saklanan biçimde (`isoZaman`; başka biçimleri
+ * `unixepoch` ile `Date.parse` farklı okuyabilir). Bunu tutmayan satırın JSON'u NULL olur; listeyi yazan
+ * bunu görünce bütün listeyi JS'te yazar (liste_govdesi.ts).
+ */
+function sqlYazilabilir(s: { tamsayilar: string[]; kuruslar: string[]; zamanlar: string[] }): string {
+  return [
+    ...s.tamsayilar.map((t) => `typeof(${t}) <> 'real'`),
+    ...s.kuruslar.map((k) => `typeof(${k}) = 'integer' AND abs(${k}) < 1000000000000000`),
+    ...s.zamanlar.map((z) => `${z} GLOB '${ISO_ZAMAN_GLOB}'`),
+  ].join(' AND ');
+}
+const ISO_ZAMAN_GLOB = '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]:[0-5][0-9]Z';
+
 const BAYI_SECIMI = `
   SELECT b.*, bo.ad AS bolgeAdi, u.ad AS ustBayiAdi,
     (SELECT COUNT(*) FROM isletmeler i WHERE i.bayiId = b.id) AS isletmeSayisi,
@@ -164,6 +200,22 @@ const SORGULAR = {
     bayiSutunu: 'l.bayiId',
     idSutunu: 'l.id',
     sira: 'l.baslangicTarihi DESC, l.id',
+    // bicimle ile aynı alanlar, aynı sırada
+    jsonSecimi: `SELECT CASE WHEN ${sqlYazilabilir({ tamsayilar: ['l.cihazSayisi', 'l.isletmeId'], kuruslar: ['l.tutarKurus'], zamanlar: ['l.bitisTarihi'] })} THEN concat('{"id":', l.id, ',"isletmeAdi":', json_quote(i.ad), ',"bayiAdi":', json_quote(b.ad),
+        ',"il":', json_quote(i.il),
+        ',"durum":', json_quote(CASE WHEN l.durum = 'Aktif' AND ${sqlMs('l.bitisTarihi')} <= @simdi THEN 'Süresi Doldu' ELSE l.durum END),
+        ',"tutar":', ${sqlTl('l.tutarKurus')}, ',"paketAdi":', json_quote(p.ad),
+        ',"anahtarOneki":', json_quote(CASE
+          WHEN instr(l.lisansAnahtari, '-') = 0 OR instr(substr(l.lisansAnahtari, instr(l.lisansAnahtari, '-') + 1), '-') = 0
+          THEN l.lisansAnahtari
+          ELSE substr(l.lisansAnahtari, 1, instr(l.lisansAnahtari, '-') + instr(substr(l.lisansAnahtari, instr(l.lisansAnahtari, '-') + 1), '-') - 1)
+        END),
+        ',"cihazSayisi":', json_quote(l.cihazSayisi),
+        ',"isletme":{"id":', json_quote(l.isletmeId), ',"ad":', json_quote(i.ad), ',"il":', json_quote(i.il),
+        '},"baslangicTarihi":', json_quote(l.baslangicTarihi), ',"bitisTarihi":', json_quote(l.bitisTarihi),
+        ',"kalanGun":', COALESCE(max(0, (${sqlMs('l.bitisTarihi')} - @simdi + ${GUN - 1}) / ${GUN}), 'null'), '}') END AS j
+      FROM lisanslar l JOIN isletmeler i ON i.id = l.isletmeId JOIN paketler p ON p.id = l.paketId
+      JOIN bayiler b ON b.id = l.bayiId`,
     bicimle: (r, simdi) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -508,6 +560,7 @@ export function bolumSorgusu(
   anahtar: BolumAnahtari,
   kapsam: Kapsam,
   id: number | null,
+  bas: string = SORGULAR[anahtar].secim,
 ): { sql: string; p: Record<string, number> } {
   const s: BolumSorgusu = SORGULAR[anahtar];
   const kosullar: string[] = [];
@@ -521,7 +574,7 @@ export function bolumSorgusu(
     p.id = id;
   }
   const where = kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '';
-  return { sql: `${s.secim}${where} ORDER BY ${s.sira}`, p };
+  return { sql: `${bas}${where} ORDER BY ${s.sira}`, p };
 }
 
 function sorgula(
@@ -592,3 +645,27 @@ export function kayitlariGez(
 }
 
 const DIZI_BOS: unknown[] = [];
+
+/**
+ * Bölümün kapsamdaki kayıtlarının JSON dizisi SQLite'ta yazılmış olarak (virgülle ayrılmış kayıtlar, köşeli
+ * ayraçsız, UTF-8) ve kayıt sayısı. Bölümün `jsonSecimi` yoksa, saat tamsayı ms değilse ya da bir satır
+ * SQLite'ta aynı baytlarla yazılamıyorsa (bkz. `sqlYazilabilir`) undefined: liste JS'te yazılmalı.
+ */
+export function kayitlarJsonu(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  simdi: number,
+): { json: Buffer | null; n: number } | undefined {
+  const s: BolumSorgusu = SORGULAR[anahtar];
+  if (!s.jsonSecimi || !Number.isSafeInteger(simdi)) return undefined;
+  const { sql, p } = bolumSorgusu(anahtar, kapsam, null, s.jsonSecimi);
+  // Dış sorgu sıraya duyarlı bir toplama (group_concat) olduğundan SQLite alt sorgunun sırasını korur.
+  // BLOB: metin JS'e hiç çevrilmeden UTF-8 baytları olarak gelir.
+  const ifade = db.prepare(
+    `SELECT CAST(group_concat(j, ',') AS BLOB) AS json, count(j) AS yazilan, count(*) AS n FROM (${sql})`,
+  );
+  const r = ifade.get({ ...p, simdi: BigInt(simdi) }) as { json: Buffer | null; yazilan: number; n: number };
+  if (r.yazilan !== r.n) return undefined;
+  return { json: r.json, n: r.n };
+}

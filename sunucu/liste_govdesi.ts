@@ -1,7 +1,7 @@
 // Liste yanıtlarının baytları: kayıtlar okundukça yazılır. Hem ana iş parçacığı hem okuyucu iş
 // parçacıkları (okuyucu_havuzu.ts) bunu kullanır; Fastify'a bağlı değildir.
 import { HamJson, JsonParcaYazici, jsonYaz } from './json';
-import { kayitlariGez, type BolumAnahtari, type Kayit } from './kayitlar';
+import { kayitlarJsonu, kayitlariGez, type BolumAnahtari, type Kayit } from './kayitlar';
 import type { Kapsam } from './tipler';
 import type { Veritabani } from './veritabani';
 
@@ -24,9 +24,17 @@ export type SarmaAdi = keyof typeof SARMALAR;
 // sarmanın içinde dizinin yeri; sarmanın kendi değerleri (sayılar) bu karakteri yazamaz
 const DIZININ_YERI = new HamJson('\u0000');
 
+/** Sarmanın dizinden önceki ve sonraki metni. */
+function sarmaParcalari(sarma: SarmaAdi, n: number, ilk: Kayit | undefined): [string, string] {
+  const [bas, son] = jsonYaz((SARMALAR[sarma] as Sarma)(DIZININ_YERI, n, ilk)).split(DIZININ_YERI.metin);
+  return [bas, son];
+}
+
 /**
- * Bir listenin yanıt baytları, `jsonYaz(sarma(kayitlar))` ile baytı baytına aynı: kayıtlar okundukça
- * yazılır (bkz. `JsonParcaYazici`), sarma en sonda dizinin önüne ve arkasına eklenir.
+ * Bir listenin yanıt baytları, `jsonYaz(sarma(kayitlar))` ile baytı baytına aynı. Kaydı SQLite'ta yazılan
+ * bölümlerde (`jsonSecimi`, kayitlar.ts) dizi tek bir BLOB olarak gelir, JS yalnızca sarmayı ekler; öteki
+ * bölümlerde kayıtlar okundukça yazılır (bkz. `JsonParcaYazici`), sarma en sonda dizinin önüne ve arkasına
+ * eklenir. Yanıt her zaman kendi belleği olan tek bir Buffer'dır (iş parçacığından kopyasız aktarılır).
  */
 export function listeGovdesi(
   db: Veritabani,
@@ -35,6 +43,18 @@ export function listeGovdesi(
   kapsam: Kapsam,
   simdi: number,
 ): Buffer {
+  // cari sarması ilk kaydın bir alanını okur: yalnızca kaydı JS'te olan yolla
+  const sql = sarma === 'cari' ? undefined : kayitlarJsonu(db, bolum, kapsam, simdi);
+  if (sql) {
+    const [bas, son] = sarmaParcalari(sarma, sql.n, undefined);
+    const b = Buffer.byteLength(bas, 'utf8') + 1;
+    const dizi = sql.json?.length ?? 0;
+    const t = Buffer.allocUnsafeSlow(b + dizi + 1 + Buffer.byteLength(son, 'utf8'));
+    t.write(bas + '[', 0, 'utf8');
+    sql.json?.copy(t, b);
+    t.write(']' + son, b + dizi, 'utf8');
+    return t;
+  }
   const y = new JsonParcaYazici();
   let ilk: Kayit | undefined;
   const n = kayitlariGez(db, bolum, kapsam, simdi, (k, i) => {
@@ -44,6 +64,6 @@ export function listeGovdesi(
   });
   if (n === 0) y.ekle('[');
   y.ekle(']');
-  const [bas, son] = jsonYaz((SARMALAR[sarma] as Sarma)(DIZININ_YERI, n, ilk)).split(DIZININ_YERI.metin);
+  const [bas, son] = sarmaParcalari(sarma, n, ilk);
   return y.tampon(bas, son);
 }

@@ -7,10 +7,11 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { listeGovdesi } from './liste_govdesi';
 import type { OkumaIstegi, OkumaYaniti } from './okuyucu_havuzu';
 import { trSiraAnahtari } from './tr_sira';
-import type { Veritabani } from './veritabani';
+import { BELLEGE_ESLEME, type Veritabani } from './veritabani';
 
 const { yol, mesgulBekleme } = workerData as { yol: string; mesgulBekleme: number };
 const db: Veritabani = new Database(yol, { readonly: true, fileMustExist: true, timeout: mesgulBekleme });
+db.pragma(`mmap_size = ${BELLEGE_ESLEME}`);
 // dizinlerin Türkçe sıra anahtarı, yazan bağlantılardakiyle aynı işlev
 db.function('tr_sira', { deterministic: true }, (m: unknown) =>
   typeof m === 'string' ? trSiraAnahtari(m) : m,

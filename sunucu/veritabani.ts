@@ -336,6 +336,22 @@ CREATE INDEX teklifler_durum ON teklifler(durum);
 CREATE INDEX destek_talepleri_durum ON destek_talepleri(durum);
 `,
   },
+  {
+    surum: 4,
+    aciklama: 'lisans listesi için örten dizinler',
+    // Lisans listesi bütün sütunlarını tarih sırasının dizininden okur (tablonun satırlarına rastgele
+    // erişim yok; 100 000 lisansta satır başına süre ikiye katlanıyordu), işletmenin adı ve ili de dar bir
+    // dizinden. Eski tarih dizinlerinin yerini alırlar (kokpitin tarih ve durum sorguları da bunları kullanır).
+    sql: `
+CREATE INDEX lisanslar_liste ON lisanslar(baslangicTarihi DESC, id, isletmeId, paketId, bayiId, durum,
+  tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
+CREATE INDEX lisanslar_bayi_liste ON lisanslar(bayiId, baslangicTarihi DESC, id, isletmeId, paketId, durum,
+  tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
+DROP INDEX lisanslar_baslangic;
+DROP INDEX lisanslar_bayi_baslangic;
+CREATE INDEX isletmeler_ad_il ON isletmeler(id, ad, il);
+`,
+  },
 ];
 
 export const SON_SURUM = GOCLER[GOCLER.length - 1].surum;
@@ -355,6 +371,7 @@ export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = 
   db.pragma(`busy_timeout = ${secenek.mesgulBekleme ?? MESGUL_BEKLEME}`);
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (yol !== ':memory:') db.pragma(`mmap_size = ${BELLEGE_ESLEME}`);
   // dizinlerin Türkçe sıra anahtarı: her bağlantıda, dizinlere dokunan ilk sorgudan önce
   db.function('tr_sira', { deterministic: true }, (m: unknown) =>
     typeof m === 'string' ? trSiraAnahtari(m) : m,
@@ -376,6 +393,13 @@ function yalnizSahibine(yol: string): void {
     if (existsSync(dosya)) chmodSync(dosya, 0o600);
   }
 }
+
+/**
+ * Veritabanı dosyası belleğe eşlenerek okunur (en çok bu kadar bayt): büyük listelerde dizinden sırayla
+ * okunan her satırın işletmesi, bayisi, paketi rastgele bir sayfadadır; eşlenmiş sayfa her seferinde
+ * SQLite'ın 2 MB'lık sayfa önbelleğine kopyalanmaz, sistem çağrısı olmaz.
+ */
+export const BELLEGE_ESLEME = 1 << 30;
 
 /** Başka bir süreç yazarken beklenecek en uzun süre (ms). */
 export const MESGUL_BEKLEME = 5000;
