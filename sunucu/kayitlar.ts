@@ -214,7 +214,8 @@ const SORGULAR = {
         ',"isletme":{"id":', json_quote(l.isletmeId), ',"ad":', json_quote(i.ad), ',"il":', json_quote(i.il),
         '},"baslangicTarihi":', json_quote(l.baslangicTarihi), ',"bitisTarihi":', json_quote(l.bitisTarihi),
         ',"kalanGun":', COALESCE(max(0, (${sqlMs('l.bitisTarihi')} - @simdi + ${GUN - 1}) / ${GUN}), 'null'), '}') END AS j
-      FROM lisanslar l JOIN isletmeler i ON i.id = l.isletmeId JOIN paketler p ON p.id = l.paketId
+      -- işletmenin adı ve ili dar, örten dizinden: büyük listede rastgele okunan sayfalar önbelleğe sığar
+      FROM lisanslar l JOIN isletmeler i INDEXED BY isletmeler_ad_il ON i.id = l.isletmeId JOIN paketler p ON p.id = l.paketId
       JOIN bayiler b ON b.id = l.bayiId`,
     bicimle: (r, simdi) => ({
       id: r.id,
