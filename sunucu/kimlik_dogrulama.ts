@@ -1,3 +1,4 @@
+import * as crypto from 'node:crypto';
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -65,9 +66,14 @@ export function kullaniciAdiylaBul(db: Veritabani, kullaniciAdi: string): Kullan
     Kullanici | undefined;
 }
 
+// Tek seferlik özet (Node 20.12+) her istekte bir Hash nesnesi kurmaz; eski Node'da createHash.
+const tekSeferlik = (crypto as Partial<Pick<typeof crypto, 'hash'>>).hash;
+
 /** Jetonlar veritabanında yalnızca SHA-256 özetiyle tutulur. */
 export function jetonOzeti(jeton: string): string {
-  return createHash('sha256').update(jeton, 'utf8').digest('hex');
+  return tekSeferlik
+    ? tekSeferlik('sha256', jeton, 'hex')
+    : createHash('sha256').update(jeton, 'utf8').digest('hex');
 }
 
 export function jetonOlustur(db: Veritabani, kullaniciId: number, simdi: number, dakika: number): string {

@@ -137,7 +137,7 @@ describe("kaydı SQLite'ta yazılan liste", () => {
   test('saat tamsayı ms değilse JS yolu', () => {
     expect(kayitlarJsonu(db, 'lisanslar', KAPSAM, SIMDI + 0.5)).toBeUndefined();
     expect(listeGovdesi(db, 'lisanslar', 'icerik', KAPSAM, SIMDI + 0.5).toString('utf8')).toBe(
-      jsonYaz(SARMALAR.icerik(kayitlariListele(db, 'lisanslar', KAPSAM, SIMDI + 0.5), 400, undefined)),
+      jsonYaz(SARMALAR.icerik(kayitlariListele(db, 'lisanslar', KAPSAM, SIMDI + 0.5), 400)),
     );
   });
 });

@@ -8,6 +8,71 @@ export type Veritabani = Database.Database;
 
 type Goc = { surum: number; aciklama: string; sql: string };
 
+/**
+ * Bekleyen iş sayaçları (göç 5): `bekleyen_sayilar` tablosunda her (bayiId, tur) için koşulu tutan satır
+ * sayısı, tetikleyicilerle her yazmayla aynı işlemde güncellenir. `bayiId` -1: bütün bayiler (yönetici),
+ * 0: bayisi olmayan kayıtlar. Koşullar `$` satırın yerine yazılmıştır. Bildirim özeti ve kokpit bunları
+ * okur (rotalar/bildirimler.ts). Göçün parçasıdır: değişen bir koşul yeni bir göç ister.
+ */
+const BEKLEYEN_SAYACLARI: readonly { tablo: string; tur: string; kosul: string; bayiler: string[] }[] = [
+  { tablo: 'lisans_talepleri', tur: 'talepler', kosul: "$.durum = 'Beklemede'", bayiler: ['$.bayiId', '-1'] },
+  {
+    tablo: 'duzenleme_talepleri',
+    tur: 'duzenlemeler',
+    kosul: "$.durum = 'Beklemede'",
+    bayiler: ['$.bayiId', '-1'],
+  },
+  // yönetici bayisi atanmamış (0) demo taleplerini, bayi kendi taleplerini görür
+  { tablo: 'demo_talepleri', tur: 'demo', kosul: '$.durum <= 4', bayiler: ['COALESCE($.bayiId, 0)'] },
+  {
+    tablo: 'teklifler',
+    tur: 'teklifler',
+    kosul: "$.durum IN ('Taslak', 'Gönderildi')",
+    bayiler: ['$.bayiId', '-1'],
+  },
+  { tablo: 'destek_talepleri', tur: 'destekAcik', kosul: "$.durum <> 'Kapandı'", bayiler: ['-1'] },
+  {
+    tablo: 'destek_talepleri',
+    tur: 'destekYanitlandi',
+    kosul: "$.durum = 'Yanıtlandı'",
+    bayiler: ['$.bayiId'],
+  },
+];
+
+/** Göç 5'in metni: sayaç tablosu, var olan kayıtlardan dolgusu ve her tablonun üç tetikleyicisi. */
+function bekleyenSayaclariSql(): string {
+  const guncelle = (tablo: string, satir: string, fark: number): string =>
+    BEKLEYEN_SAYACLARI.filter((s) => s.tablo === tablo)
+      .flatMap((s) =>
+        s.bayiler.map(
+          (b) =>
+            `INSERT INTO bekleyen_sayilar (bayiId, tur, n) SELECT ${b.replaceAll('$', satir)}, '${s.tur}', ${fark}` +
+            ` WHERE ${s.kosul.replaceAll('$', satir)} ON CONFLICT (bayiId, tur) DO UPDATE SET n = n + excluded.n;`,
+        ),
+      )
+      .join('\n');
+  const dolgu = BEKLEYEN_SAYACLARI.flatMap((s) =>
+    s.bayiler.map(
+      (b) =>
+        `INSERT INTO bekleyen_sayilar (bayiId, tur, n) SELECT ${b.replaceAll('$', 't')}, '${s.tur}', COUNT(*)` +
+        ` FROM ${s.tablo} t WHERE ${s.kosul.replaceAll('$', 't')} GROUP BY 1` +
+        ' ON CONFLICT (bayiId, tur) DO UPDATE SET n = n + excluded.n;',
+    ),
+  );
+  const tablolar = [...new Set(BEKLEYEN_SAYACLARI.map((s) => s.tablo))];
+  return [
+    `CREATE TABLE bekleyen_sayilar (bayiId INTEGER NOT NULL, tur TEXT NOT NULL, n INTEGER NOT NULL,
+      PRIMARY KEY (bayiId, tur)) WITHOUT ROWID;`,
+    ...dolgu,
+    ...tablolar.flatMap((t) => [
+      `CREATE TRIGGER ${t}_sayac_ekle AFTER INSERT ON ${t} BEGIN\n${guncelle(t, 'NEW', 1)}\nEND;`,
+      `CREATE TRIGGER ${t}_sayac_sil AFTER DELETE ON ${t} BEGIN\n${guncelle(t, 'OLD', -1)}\nEND;`,
+      `CREATE TRIGGER ${t}_sayac_degis AFTER UPDATE OF durum, bayiId ON ${t} BEGIN
+${guncelle(t, 'OLD', -1)}\n${guncelle(t, 'NEW', 1)}\nEND;`,
+    ]),
+  ].join('\n');
+}
+
 // Para değerleri kuruş olarak tamsayı, zamanlar ISO 8601 UTC metin olarak ("2025-03-05T11:07:00Z") tutulur;
 // aynı biçim sayesinde zaman karşılaştırmaları metin karşılaştırmasıyla yapılabilir.
 const GOCLER: readonly Goc[] = [
@@ -351,6 +416,14 @@ DROP INDEX lisanslar_baslangic;
 DROP INDEX lisanslar_bayi_baslangic;
 CREATE INDEX isletmeler_ad_il ON isletmeler(id, ad, il);
 `,
+  },
+  {
+    surum: 5,
+    aciklama: 'bekleyen iş sayaçları',
+    // Özetin sayıları bekleyen kayıtları her istekte saymaz (sayım kayıt sayısıyla uzar): tetikleyiciler
+    // her yazmayla aynı işlemde sayaçları günceller, okuma beş birincil anahtar aramasıdır. Var olan
+    // veritabanında sayaçlar göç sırasında kayıtlardan doldurulur.
+    sql: bekleyenSayaclariSql(),
   },
 ];
 

@@ -20,15 +20,24 @@ export type BekleyenSayilar = Omit<BildirimOzeti, 'toplam'>;
 /** Bayinin sırası gelmiş destek talebi: merkezin yanıtladığı, bayinin yanıtını bekleyen. */
 export const BAYI_DESTEK_DURUMU = 'Yanıtlandı';
 
-/** Beş sayı tek ifadede; yönetici ve bayi için iki metin bir kez kurulur (istek başına metin kurulmaz). */
+/**
+ * Beş sayı tek ifadede, tetikleyicilerin güncellediği sayaçlardan (veritabani.ts, göç 5): her biri bir
+ * birincil anahtar araması, bekleyen kayıtların sayısıyla uzamaz. Yöneticinin sayaçları bütün bayilerin
+ * (-1) ve bayisi olmayan demo taleplerinin (0) satırlarıdır; bayininki kendi satırları. Yönetici ve bayi
+ * için iki metin bir kez kurulur.
+ */
 function sayilarSorgusu(yonetici: boolean): string {
-  const bayi = yonetici ? '' : ' AND bayiId = @bayiId';
-  return `SELECT
-    (SELECT COUNT(*) FROM lisans_talepleri WHERE durum = 'Beklemede'${bayi}) AS talepler,
-    (SELECT COUNT(*) FROM duzenleme_talepleri WHERE durum = 'Beklemede'${bayi}) AS duzenlemeler,
-    (SELECT COUNT(*) FROM demo_talepleri WHERE ${yonetici ? 'bayiId IS NULL AND ' : ''}durum <= 4${bayi}) AS demo,
-    (SELECT COUNT(*) FROM teklifler WHERE durum IN ('Taslak', 'Gönderildi')${bayi}) AS teklifler,
-    (SELECT COUNT(*) FROM destek_talepleri WHERE ${yonetici ? "durum <> 'Kapandı'" : 'durum = @bayiDestek'}${bayi}) AS destek`;
+  const say = (ad: keyof BekleyenSayilar, tur: string, bayi: string): string =>
+    `COALESCE((SELECT n FROM bekleyen_sayilar WHERE bayiId = ${bayi} AND tur = '${tur}'), 0) AS ${ad}`;
+  const b = yonetici ? '-1' : '@bayiId';
+  return `SELECT ${[
+    say('talepler', 'talepler', b),
+    say('duzenlemeler', 'duzenlemeler', b),
+    say('demo', 'demo', yonetici ? '0' : '@bayiId'),
+    say('teklifler', 'teklifler', b),
+    // bayide merkezin yanıtladığı (BAYI_DESTEK_DURUMU) talepler
+    say('destek', yonetici ? 'destekAcik' : 'destekYanitlandi', b),
+  ].join(', ')}`;
 }
 const YONETICI_SAYILARI = sayilarSorgusu(true);
 const BAYI_SAYILARI = sayilarSorgusu(false);
@@ -43,7 +52,7 @@ export function bekleyenSayilari(db: Veritabani, kapsam: Kapsam): BekleyenSayila
   return (
     kapsam.yonetici
       ? db.prepare(YONETICI_SAYILARI).get()
-      : db.prepare(BAYI_SAYILARI).get({ bayiId: kapsam.bayiId, bayiDestek: BAYI_DESTEK_DURUMU })
+      : db.prepare(BAYI_SAYILARI).get({ bayiId: kapsam.bayiId })
   ) as BekleyenSayilar;
 }
 
