@@ -1,7 +1,13 @@
 // Özetin ve kokpitin bekleyen iş sayıları tetikleyicilerin tuttuğu sayaçlardan okunur: her türlü yazmadan
 // sonra (ekleme, silme, durum ve bayi değişikliği, bayisiz demo talebi) kayıtların kendisinden sayılanla
 // aynı olmalı; göçten önce dolmuş bir veritabanında sayaçlar var olan kayıtlardan kurulmalı.
-import { bekleyenSayilari, type BekleyenSayilar } from './rotalar/bildirimler';
+import { jsonYaz } from './json';
+import {
+  bekleyenSayilari,
+  bildirimOzetiHesapla,
+  ozetGovdesi,
+  type BekleyenSayilar,
+} from './rotalar/bildirimler';
 import { tohumla } from './tohum';
 import type { Kapsam } from './tipler';
 import { gocleriUygula, veritabaniAc, type Veritabani } from './veritabani';
@@ -29,7 +35,11 @@ function karsilastir(db: Veritabani): void {
     { yonetici: true },
     ...[...bayiler, 999_999].map((bayiId) => ({ yonetici: false as const, bayiId })),
   ];
-  for (const k of kapsamlar) expect([k, bekleyenSayilari(db, k)]).toEqual([k, sayarak(db, k)]);
+  for (const k of kapsamlar) {
+    expect([k, bekleyenSayilari(db, k)]).toEqual([k, sayarak(db, k)]);
+    // SQLite'ta yazılan özet baytları
+    expect([k, ozetGovdesi(db, k).toString('utf8')]).toEqual([k, jsonYaz(bildirimOzetiHesapla(db, k))]);
+  }
 }
 
 describe('bekleyen iş sayaçları', () => {

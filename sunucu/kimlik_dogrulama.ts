@@ -124,10 +124,26 @@ function oturumBagla(istek: FastifyRequest): void {
 // Kancalar geri çağırmalıdır (söz kurmaz): her API isteğinden geçerler.
 type Kanca = (istek: FastifyRequest, _yanit: FastifyReply, bitti: (hata?: Error) => void) => void;
 
+// Her bağlantının bir kez kurulan okuma işlemi: BEGIN, işlev, COMMIT (hatada ROLLBACK).
+const okumaIslemleri = new WeakMap<Veritabani, (f: () => Buffer) => Buffer>();
+function okumaIslemi(db: Veritabani): (f: () => Buffer) => Buffer {
+  let islem = okumaIslemleri.get(db);
+  if (!islem) okumaIslemleri.set(db, (islem = db.transaction((f: () => Buffer) => f())));
+  return islem;
+}
+
 function kanca(denetle: (istek: FastifyRequest) => void): Kanca {
   return (istek, _yanit, bitti) => {
     try {
-      denetle(istek);
+      const oku = istek.routeOptions.config.oturumIle;
+      if (oku) {
+        // denetim ve rotanın okuması tek okuma işleminde: veritabanı kilidi bir kez alınır
+        const db = istek.server.veritabani;
+        istek.oturumIleOkunan = okumaIslemi(db)(() => {
+          denetle(istek);
+          return oku(db, kapsamAl(istek));
+        });
+      } else denetle(istek);
     } catch (e) {
       bitti(e as Error);
       return;

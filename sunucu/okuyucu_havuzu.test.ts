@@ -1,6 +1,6 @@
 // Okuyucu iş parçacıklarından gelen liste yanıtları: ana bağlantının yazacağıyla baytı baytına aynı
 // (her liste, her rol, bayi süzgeci), bu sürecin ve başka bir bağlantının yazmaları bir sonraki okumada
-// görünür (yanıt saklama açıkken de), okumada çıkan hata Türkçe JSON olur ve okuyucu çalışmaya devam eder.
+// görünür (yanıt saklama açıkken de; bildirim özeti de), okumada çıkan hata Türkçe JSON olur ve okuyucu çalışmaya devam eder.
 import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { request } from 'node:http';
@@ -18,6 +18,7 @@ import {
 } from './deneme_yardimcisi';
 import { listeGovdesi } from './liste_govdesi';
 import { OkuyucuHavuzu } from './okuyucu_havuzu';
+import { bildirimOzetiHesapla } from './rotalar/bildirimler';
 import { BAYI_LISTELERI, YONETIM_LISTELERI } from './rotalar/bolumler';
 import type { Kapsam } from './tipler';
 
@@ -102,6 +103,38 @@ describe.each([
       baska.close();
     }
     expect((await talepler()).find((t) => t.id === bekleyen.id)?.durum).toBe('Beklemede');
+  });
+
+  test('özet: her rolde sayılarla aynı bayt, yazmalar bir sonrakinde görünür, yetki aynı', async () => {
+    const ozet = (kim: Kim) => hamGetir(s, `${rolOneki(kim)}/bildirimler`, j[kim]);
+    const ayni = async () => {
+      for (const kim of ['yonetici', 'bayi1', 'bayi2'] as const) {
+        const y = await ozet(kim);
+        expect([kim, y.durum, y.govde.toString('utf8')]).toEqual([
+          kim,
+          200,
+          JSON.stringify(bildirimOzetiHesapla(s.app.veritabani, KAPSAM[kim])),
+        ]);
+      }
+    };
+    await ayni();
+    const once = bildirimOzetiHesapla(s.app.veritabani, KAPSAM.bayi1);
+    const baska = new Database(join(dizin, 'panel.sqlite'));
+    try {
+      // başka bağlantı bayi1'in bir talebini beklemeye alır: iki özet de bir artar
+      baska
+        .prepare(
+          "UPDATE lisans_talepleri SET durum = 'Beklemede' WHERE id = (SELECT MIN(id) FROM lisans_talepleri WHERE bayiId = 1 AND durum <> 'Beklemede')",
+        )
+        .run();
+    } finally {
+      baska.close();
+    }
+    await ayni();
+    expect(bildirimOzetiHesapla(s.app.veritabani, KAPSAM.bayi1).talepler).toBe(once.talepler + 1);
+    expect((await hamGetir(s, '/api/bayi/bildirimler', j.yonetici)).durum).toBe(403);
+    expect((await hamGetir(s, '/api/yonetim/bildirimler', j.bayi1)).durum).toBe(403);
+    expect((await hamGetir(s, '/api/yonetim/bildirimler', 'f'.repeat(64))).durum).toBe(401);
   });
 
   test('okumada çıkan hata 500 ve Türkçe mesaj; okuyucu sonra yine yanıt verir', async () => {

@@ -187,6 +187,7 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
       : null;
   app.decorate('okuyucuHavuzu', havuz);
   app.decorateRequest('oturum', null);
+  app.decorateRequest('oturumIleOkunan', null);
   app.addHook('onClose', async () => {
     await havuz?.kapat();
     db.close();

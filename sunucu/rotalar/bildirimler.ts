@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyContextConfig, FastifyPluginAsync } from 'fastify';
 
 import { jsonYaz } from '../json';
 import { kapsamAl } from '../kimlik_dogrulama';
@@ -68,8 +68,30 @@ export function bildirimOzetiHesapla(db: Veritabani, kapsam: Kapsam): BildirimOz
   };
 }
 
+/** Özetin yanıt baytları SQLite'ta yazılmış olarak: `jsonYaz(bildirimOzetiHesapla(...))` ile aynı. */
+function ozetGovdesiSorgusu(yonetici: boolean): string {
+  const a = ['talepler', 'duzenlemeler', 'demo', 'teklifler', 'destek'];
+  return `SELECT CAST(concat(${a.map((k, i) => `'${i ? ',' : '{'}"${k}":', ${k}`).join(', ')},
+    ',"toplam":', ${a.join(' + ')}, '}') AS BLOB) FROM (${sayilarSorgusu(yonetici)})`;
+}
+const YONETICI_OZETI = ozetGovdesiSorgusu(true);
+const BAYI_OZETI = ozetGovdesiSorgusu(false);
+
+export function ozetGovdesi(db: Veritabani, kapsam: Kapsam): Buffer {
+  return (
+    kapsam.yonetici
+      ? // metinler yalnızca burada: tek değer kipi paylaşılan bir ifadeyi değiştirmez
+        db.prepare(YONETICI_OZETI).pluck().get()
+      : db.prepare(BAYI_OZETI).pluck().get({ bayiId: kapsam.bayiId })
+  ) as Buffer;
+}
+
 export const bildirimRotalari: FastifyPluginAsync = async (app) => {
-  app.get('/bildirimler', async (istek, yanit) => {
+  // Saklanmayan özet (önbelleksiz) oturum denetimiyle aynı okuma işleminde yazılır (kimlik_dogrulama.ts)
+  const config: FastifyContextConfig = app.yanitOnbellegi.acik ? {} : { oturumIle: ozetGovdesi };
+  app.get('/bildirimler', { config }, async (istek, yanit) => {
+    if (istek.oturumIleOkunan)
+      return yanit.type('application/json; charset=utf-8').send(istek.oturumIleOkunan);
     const kapsam = kapsamAl(istek);
     const anahtar = `/bildirimler:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
     const govde = app.yanitOnbellegi.getir(
