@@ -9,60 +9,64 @@ export type Veritabani = Database.Database;
 type Goc = { surum: number; aciklama: string; sql: string };
 
 /**
- * Bekleyen iş sayaçları (göç 5): `bekleyen_sayilar` tablosunda her (bayiId, tur) için koşulu tutan satır
- * sayısı, tetikleyicilerle her yazmayla aynı işlemde güncellenir. `bayiId` -1: bütün bayiler (yönetici),
- * 0: bayisi olmayan kayıtlar. Koşullar `$` satırın yerine yazılmıştır. Bildirim özeti ve kokpit bunları
- * okur (rotalar/bildirimler.ts). Göçün parçasıdır: değişen bir koşul yeni bir göç ister.
+ * Bekleyen iş sayaçları (göç 5): `bekleyen_sayilar` tablosunun her satırı bir kapsamın beş sayısıdır,
+ * tetikleyicilerle her yazmayla aynı işlemde güncellenir. `bayiId` bir bayinin kendi sayıları, -1
+ * yöneticininkiler: bütün bayilerin talepleri, düzenlemeleri, teklifleri ve kapanmamış destek talepleri ile
+ * bayisi atanmamış demo talepleri. Bayide destek, merkezin yanıtladığı taleplerdir. Koşullarda `$` satırın
+ * yerine yazılır. Özet ve kokpit bunları okur (rotalar/bildirimler.ts). Göçün parçasıdır: değişen bir
+ * koşul yeni bir göç ister.
  */
-const BEKLEYEN_SAYACLARI: readonly { tablo: string; tur: string; kosul: string; bayiler: string[] }[] = [
-  { tablo: 'lisans_talepleri', tur: 'talepler', kosul: "$.durum = 'Beklemede'", bayiler: ['$.bayiId', '-1'] },
+const BEKLEYEN_SAYACLARI: readonly { tablo: string; sutun: string; kosul: string; bayiler: string[] }[] = [
   {
-    tablo: 'duzenleme_talepleri',
-    tur: 'duzenlemeler',
+    tablo: 'lisans_talepleri',
+    sutun: 'talepler',
     kosul: "$.durum = 'Beklemede'",
     bayiler: ['$.bayiId', '-1'],
   },
-  // yönetici bayisi atanmamış (0) demo taleplerini, bayi kendi taleplerini görür
-  { tablo: 'demo_talepleri', tur: 'demo', kosul: '$.durum <= 4', bayiler: ['COALESCE($.bayiId, 0)'] },
+  {
+    tablo: 'duzenleme_talepleri',
+    sutun: 'duzenlemeler',
+    kosul: "$.durum = 'Beklemede'",
+    bayiler: ['$.bayiId', '-1'],
+  },
+  { tablo: 'demo_talepleri', sutun: 'demo', kosul: '$.durum <= 4', bayiler: ['COALESCE($.bayiId, -1)'] },
   {
     tablo: 'teklifler',
-    tur: 'teklifler',
+    sutun: 'teklifler',
     kosul: "$.durum IN ('Taslak', 'Gönderildi')",
     bayiler: ['$.bayiId', '-1'],
   },
-  { tablo: 'destek_talepleri', tur: 'destekAcik', kosul: "$.durum <> 'Kapandı'", bayiler: ['-1'] },
-  {
-    tablo: 'destek_talepleri',
-    tur: 'destekYanitlandi',
-    kosul: "$.durum = 'Yanıtlandı'",
-    bayiler: ['$.bayiId'],
-  },
+  { tablo: 'destek_talepleri', sutun: 'destek', kosul: "$.durum <> 'Kapandı'", bayiler: ['-1'] },
+  { tablo: 'destek_talepleri', sutun: 'destek', kosul: "$.durum = 'Yanıtlandı'", bayiler: ['$.bayiId'] },
 ];
 
 /** Göç 5'in metni: sayaç tablosu, var olan kayıtlardan dolgusu ve her tablonun üç tetikleyicisi. */
 function bekleyenSayaclariSql(): string {
+  const ekle = (sutun: string, bayi: string, deger: string, sonu: string): string =>
+    `INSERT INTO bekleyen_sayilar (bayiId, ${sutun}) SELECT ${bayi}, ${deger} ${sonu}` +
+    ` ON CONFLICT (bayiId) DO UPDATE SET ${sutun} = ${sutun} + excluded.${sutun};`;
   const guncelle = (tablo: string, satir: string, fark: number): string =>
     BEKLEYEN_SAYACLARI.filter((s) => s.tablo === tablo)
       .flatMap((s) =>
-        s.bayiler.map(
-          (b) =>
-            `INSERT INTO bekleyen_sayilar (bayiId, tur, n) SELECT ${b.replaceAll('$', satir)}, '${s.tur}', ${fark}` +
-            ` WHERE ${s.kosul.replaceAll('$', satir)} ON CONFLICT (bayiId, tur) DO UPDATE SET n = n + excluded.n;`,
+        s.bayiler.map((b) =>
+          ekle(s.sutun, b.replaceAll('$', satir), String(fark), `WHERE ${s.kosul.replaceAll('$', satir)}`),
         ),
       )
       .join('\n');
   const dolgu = BEKLEYEN_SAYACLARI.flatMap((s) =>
-    s.bayiler.map(
-      (b) =>
-        `INSERT INTO bekleyen_sayilar (bayiId, tur, n) SELECT ${b.replaceAll('$', 't')}, '${s.tur}', COUNT(*)` +
-        ` FROM ${s.tablo} t WHERE ${s.kosul.replaceAll('$', 't')} GROUP BY 1` +
-        ' ON CONFLICT (bayiId, tur) DO UPDATE SET n = n + excluded.n;',
+    s.bayiler.map((b) =>
+      ekle(
+        s.sutun,
+        b.replaceAll('$', 't'),
+        'COUNT(*)',
+        `FROM ${s.tablo} t WHERE ${s.kosul.replaceAll('$', 't')} GROUP BY 1`,
+      ),
     ),
   );
   const tablolar = [...new Set(BEKLEYEN_SAYACLARI.map((s) => s.tablo))];
+  const sutunlar = [...new Set(BEKLEYEN_SAYACLARI.map((s) => s.sutun))];
   return [
-    `CREATE TABLE bekleyen_sayilar (bayiId INTEGER NOT NULL, tur TEXT NOT NULL, n INTEGER NOT NULL,
-      PRIMARY KEY (bayiId, tur)) WITHOUT ROWID;`,
+    `CREATE TABLE bekleyen_sayilar (bayiId INTEGER PRIMARY KEY, ${sutunlar.map((c) => `${c} INTEGER NOT NULL DEFAULT 0`).join(', ')});`,
     ...dolgu,
     ...tablolar.flatMap((t) => [
       `CREATE TRIGGER ${t}_sayac_ekle AFTER INSERT ON ${t} BEGIN\n${guncelle(t, 'NEW', 1)}\nEND;`,
@@ -72,7 +76,6 @@ ${guncelle(t, 'OLD', -1)}\n${guncelle(t, 'NEW', 1)}\nEND;`,
     ]),
   ].join('\n');
 }
-
 // Para değerleri kuruş olarak tamsayı, zamanlar ISO 8601 UTC metin olarak ("2025-03-05T11:07:00Z") tutulur;
 // aynı biçim sayesinde zaman karşılaştırmaları metin karşılaştırmasıyla yapılabilir.
 const GOCLER: readonly Goc[] = [

@@ -21,23 +21,14 @@ export type BekleyenSayilar = Omit<BildirimOzeti, 'toplam'>;
 export const BAYI_DESTEK_DURUMU = 'Yanıtlandı';
 
 /**
- * Beş sayı tek ifadede, tetikleyicilerin güncellediği sayaçlardan (veritabani.ts, göç 5): her biri bir
- * birincil anahtar araması, bekleyen kayıtların sayısıyla uzamaz. Yöneticinin sayaçları bütün bayilerin
- * (-1) ve bayisi olmayan demo taleplerinin (0) satırlarıdır; bayininki kendi satırları. Yönetici ve bayi
- * için iki metin bir kez kurulur.
+ * Beş sayı tek ifadede, tetikleyicilerin güncellediği sayaçların bir satırından (veritabani.ts, göç 5):
+ * birincil anahtar araması, bekleyen kayıtların sayısıyla uzamaz. Yöneticinin satırı -1, bayininki kendi
+ * kimliği (destek orada BAYI_DESTEK_DURUMU'ndaki taleplerdir); satırı olmayan bayinin sayıları sıfırdır.
  */
 function sayilarSorgusu(yonetici: boolean): string {
-  const say = (ad: keyof BekleyenSayilar, tur: string, bayi: string): string =>
-    `COALESCE((SELECT n FROM bekleyen_sayilar WHERE bayiId = ${bayi} AND tur = '${tur}'), 0) AS ${ad}`;
-  const b = yonetici ? '-1' : '@bayiId';
-  return `SELECT ${[
-    say('talepler', 'talepler', b),
-    say('duzenlemeler', 'duzenlemeler', b),
-    say('demo', 'demo', yonetici ? '0' : '@bayiId'),
-    say('teklifler', 'teklifler', b),
-    // bayide merkezin yanıtladığı (BAYI_DESTEK_DURUMU) talepler
-    say('destek', yonetici ? 'destekAcik' : 'destekYanitlandi', b),
-  ].join(', ')}`;
+  const a: (keyof BekleyenSayilar)[] = ['talepler', 'duzenlemeler', 'demo', 'teklifler', 'destek'];
+  return `SELECT ${a.map((k) => `COALESCE(s.${k}, 0) AS ${k}`).join(', ')}
+    FROM (SELECT ${yonetici ? '-1' : '@bayiId'} AS b) k LEFT JOIN bekleyen_sayilar s ON s.bayiId = k.b`;
 }
 const YONETICI_SAYILARI = sayilarSorgusu(true);
 const BAYI_SAYILARI = sayilarSorgusu(false);
@@ -89,7 +80,8 @@ export function ozetGovdesi(db: Veritabani, kapsam: Kapsam): Buffer {
 export const bildirimRotalari: FastifyPluginAsync = async (app) => {
   // Saklanmayan özet (önbelleksiz) oturum denetimiyle aynı okuma işleminde yazılır (kimlik_dogrulama.ts)
   const config: FastifyContextConfig = app.yanitOnbellegi.acik ? {} : { oturumIle: ozetGovdesi };
-  app.get('/bildirimler', { config }, async (istek, yanit) => {
+  // geri çağıran işleyici (söz kurmaz): her yoklamada çalışır
+  app.get('/bildirimler', { config }, (istek, yanit) => {
     if (istek.oturumIleOkunan)
       return yanit.type('application/json; charset=utf-8').send(istek.oturumIleOkunan);
     const kapsam = kapsamAl(istek);
@@ -99,7 +91,7 @@ export const bildirimRotalari: FastifyPluginAsync = async (app) => {
       app.panel.simdi(),
       () => Buffer.from(jsonYaz(bildirimOzetiHesapla(app.veritabani, kapsam)), 'utf8'),
       istek.oturum?.veriSurumu,
-    );
+    ) as Buffer; // üretim eşzamanlı: söz değil
     return yanit.type('application/json; charset=utf-8').send(govde);
   });
 };
