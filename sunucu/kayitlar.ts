@@ -22,12 +22,22 @@ type BolumSorgusu = {
   sira: string;
   bicimle: (r: Satir, simdi: number) => Kayit;
   /**
-   * İsteğe bağlı: kaydın JSON metnini SQLite'ta yazan `SELECT ... AS j FROM ...` (tek sütun), `secim` ile aynı
-   * tablolar ve takma adlarla; `@simdi` saattir (ms, tamsayı). Baytları `jsonYaz(bicimle(r))` ile aynı
-   * olmalıdır (liste_govdesi.test.ts her bölümü karşılaştırır). Büyük listelerde JS satır başına hiç iş
-   * yapmaz.
+   * İsteğe bağlı: kaydı SQLite'ta yazan ifade (kayitlarJsonu). Baytları `jsonYaz(bicimle(r))` ile aynı
+   * olmalıdır (liste_govdesi.test.ts her bölümü karşılaştırır); büyük listelerde JS satır başına hiç iş yapmaz.
    */
-  jsonSecimi?: string;
+  json?: {
+    /** Kaydın JSON metni; `kosul` tutan satırda, `secim` ile aynı takma adlarla; `@simdi` saattir (ms, tamsayı). */
+    satir: string;
+    /** SQLite'ın bu satırı JS'inkiyle aynı yazabildiği koşul (bkz. `sqlYazilabilir`). */
+    kosul: string;
+    /** `FROM ... JOIN ...` kısmı (secim'inkiyle aynı satırlar). */
+    kaynak: string;
+    /**
+     * Parçaların anahtarı: `sira`'nın ilk sütununun önü (azalan). Liste bu anahtarın her değeri için bir
+     * BLOB olarak okunur; hiçbir bellek bloğu listenin tamamı kadar büyümez. Sırayı bir dizin karşılar.
+     */
+    parca: string;
+  };
 };
 
 const metin = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -106,7 +116,7 @@ function talepGecmisi(r: Satir): Kayit[] {
   return adimlar;
 }
 
-// --- Kaydı SQLite'ta yazan ifadelerin parçaları (jsonSecimi). Metinler `json_quote` ile yazılır
+// --- Kaydı SQLite'ta yazan ifadelerin parçaları (bölümün `json`u). Metinler `json_quote` ile yazılır
 // (JSON.stringify ile aynı kaçışlar; NULL → null), tamsayılar SQLite'ın ondalık yazımıyla.
 
 /**
@@ -200,8 +210,9 @@ const SORGULAR = {
     bayiSutunu: 'l.bayiId',
     idSutunu: 'l.id',
     sira: 'l.baslangicTarihi DESC, l.id',
-    // bicimle ile aynı alanlar, aynı sırada
-    jsonSecimi: `SELECT CASE WHEN ${sqlYazilabilir({ tamsayilar: ['l.cihazSayisi', 'l.isletmeId'], kuruslar: ['l.tutarKurus'], zamanlar: ['l.bitisTarihi'] })} THEN concat('{"id":', l.id, ',"isletmeAdi":', json_quote(i.ad), ',"bayiAdi":', json_quote(b.ad),
+    json: {
+      // bicimle ile aynı alanlar, aynı sırada
+      satir: `concat('{"id":', l.id, ',"isletmeAdi":', json_quote(i.ad), ',"bayiAdi":', json_quote(b.ad),
         ',"il":', json_quote(i.il),
         ',"durum":', json_quote(CASE WHEN l.durum = 'Aktif' AND ${sqlMs('l.bitisTarihi')} <= @simdi THEN 'Süresi Doldu' ELSE l.durum END),
         ',"tutar":', ${sqlTl('l.tutarKurus')}, ',"paketAdi":', json_quote(p.ad),
@@ -213,10 +224,18 @@ const SORGULAR = {
         ',"cihazSayisi":', json_quote(l.cihazSayisi),
         ',"isletme":{"id":', json_quote(l.isletmeId), ',"ad":', json_quote(i.ad), ',"il":', json_quote(i.il),
         '},"baslangicTarihi":', json_quote(l.baslangicTarihi), ',"bitisTarihi":', json_quote(l.bitisTarihi),
-        ',"kalanGun":', COALESCE(max(0, (${sqlMs('l.bitisTarihi')} - @simdi + ${GUN - 1}) / ${GUN}), 'null'), '}') END AS j
-      -- işletmenin adı ve ili dar, örten dizinden: büyük listede rastgele okunan sayfalar önbelleğe sığar
-      FROM lisanslar l JOIN isletmeler i INDEXED BY isletmeler_ad_il ON i.id = l.isletmeId JOIN paketler p ON p.id = l.paketId
-      JOIN bayiler b ON b.id = l.bayiId`,
+        ',"kalanGun":', COALESCE(max(0, (${sqlMs('l.bitisTarihi')} - @simdi + ${GUN - 1}) / ${GUN}), 'null'), '}')`,
+      kosul: sqlYazilabilir({
+        tamsayilar: ['l.cihazSayisi', 'l.isletmeId'],
+        kuruslar: ['l.tutarKurus'],
+        zamanlar: ['l.bitisTarihi'],
+      }),
+      // işletmenin adı ve ili dar, örten dizinden: büyük listede rastgele okunan sayfalar önbelleğe sığar
+      kaynak: `FROM lisanslar l JOIN isletmeler i INDEXED BY isletmeler_ad_il ON i.id = l.isletmeId
+        JOIN paketler p ON p.id = l.paketId JOIN bayiler b ON b.id = l.bayiId`,
+      // başlangıcın ayı ("2026-05"): dizin lisanslar_liste (göç 4)
+      parca: 'substr(l.baslangicTarihi, 1, 7)',
+    },
     bicimle: (r, simdi) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -556,14 +575,12 @@ const SORGULAR = {
 export type BolumAnahtari = keyof typeof SORGULAR;
 export const BOLUM_ANAHTARLARI = Object.keys(SORGULAR) as BolumAnahtari[];
 
-/** Bölüm sorgusunun metni ve parametreleri: kapsamın bayisi ve istenirse tek kaydın kimliği. */
-export function bolumSorgusu(
-  anahtar: BolumAnahtari,
+/** Kapsamın (bayi süzgeci) ve istenirse tek kaydın koşulu, parametreleriyle. */
+function kosulu(
+  s: BolumSorgusu,
   kapsam: Kapsam,
   id: number | null,
-  bas: string = SORGULAR[anahtar].secim,
-): { sql: string; p: Record<string, number> } {
-  const s: BolumSorgusu = SORGULAR[anahtar];
+): { where: string; p: Record<string, number> } {
   const kosullar: string[] = [];
   const p: Record<string, number> = {};
   if (!kapsam.yonetici && s.bayiSutunu) {
@@ -574,8 +591,35 @@ export function bolumSorgusu(
     kosullar.push(`${s.idSutunu} = @id`);
     p.id = id;
   }
-  const where = kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '';
-  return { sql: `${bas}${where} ORDER BY ${s.sira}`, p };
+  return { where: kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '', p };
+}
+
+/** Bölüm sorgusunun metni ve parametreleri: kapsamın bayisi ve istenirse tek kaydın kimliği. */
+export function bolumSorgusu(
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  id: number | null,
+): { sql: string; p: Record<string, number> } {
+  const s: BolumSorgusu = SORGULAR[anahtar];
+  const { where, p } = kosulu(s, kapsam, id);
+  return { sql: `${s.secim}${where} ORDER BY ${s.sira}`, p };
+}
+
+/** Kaydı SQLite'ta yazılan bölümün parça sorgusu (bkz. `kayitlarJsonu`); bölümün `json`'u yoksa undefined. */
+export function jsonSorgusu(
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+): { sql: string; p: Record<string, number> } | undefined {
+  const s: BolumSorgusu = SORGULAR[anahtar];
+  if (!s.json) return undefined;
+  const { satir, kosul, kaynak, parca } = s.json;
+  const { where, p } = kosulu(s, kapsam, null);
+  // Parça içindeki kayıtlar dizinin sırasıyla gelir (GROUP BY dizinden okunur, geçici sıralama yok);
+  // yazılamayan satırlar sayılır, JSON'ları NULL'dır.
+  const sql = `SELECT CAST(group_concat(CASE WHEN ${kosul} THEN ${satir} END, ',') AS BLOB) AS json,
+      count(*) AS n, sum(CASE WHEN ${kosul} THEN 1 ELSE 0 END) AS yazilan
+    ${kaynak}${where} GROUP BY ${parca} ORDER BY ${parca} DESC`;
+  return { sql, p };
 }
 
 function sorgula(
@@ -648,25 +692,29 @@ export function kayitlariGez(
 const DIZI_BOS: unknown[] = [];
 
 /**
- * Bölümün kapsamdaki kayıtlarının JSON dizisi SQLite'ta yazılmış olarak (virgülle ayrılmış kayıtlar, köşeli
- * ayraçsız, UTF-8) ve kayıt sayısı. Bölümün `jsonSecimi` yoksa, saat tamsayı ms değilse ya da bir satır
- * SQLite'ta aynı baytlarla yazılamıyorsa (bkz. `sqlYazilabilir`) undefined: liste JS'te yazılmalı.
+ * Bölümün kapsamdaki kayıtları SQLite'ta yazılmış olarak: sırayla parçalar (her biri virgülle ayrılmış
+ * kayıtlar, köşeli ayraçsız, UTF-8) ve kayıt sayısı. Bölümün `json`'u yoksa, saat tamsayı ms değilse ya da
+ * bir satır SQLite'ta aynı baytlarla yazılamıyorsa (bkz. `sqlYazilabilir`) undefined: liste JS'te yazılmalı.
  */
 export function kayitlarJsonu(
   db: Veritabani,
   anahtar: BolumAnahtari,
   kapsam: Kapsam,
   simdi: number,
-): { json: Buffer | null; n: number } | undefined {
-  const s: BolumSorgusu = SORGULAR[anahtar];
-  if (!s.jsonSecimi || !Number.isSafeInteger(simdi)) return undefined;
-  const { sql, p } = bolumSorgusu(anahtar, kapsam, null, s.jsonSecimi);
-  // Dış sorgu sıraya duyarlı bir toplama (group_concat) olduğundan SQLite alt sorgunun sırasını korur.
-  // BLOB: metin JS'e hiç çevrilmeden UTF-8 baytları olarak gelir.
-  const ifade = db.prepare(
-    `SELECT CAST(group_concat(j, ',') AS BLOB) AS json, count(j) AS yazilan, count(*) AS n FROM (${sql})`,
-  );
-  const r = ifade.get({ ...p, simdi: BigInt(simdi) }) as { json: Buffer | null; yazilan: number; n: number };
-  if (r.yazilan !== r.n) return undefined;
-  return { json: r.json, n: r.n };
+): { parcalar: Buffer[]; n: number } | undefined {
+  const sorgu = jsonSorgusu(anahtar, kapsam);
+  if (!sorgu || !Number.isSafeInteger(simdi)) return undefined;
+  const satirlar = db.prepare(sorgu.sql).all({ ...sorgu.p, simdi: BigInt(simdi) }) as {
+    json: Buffer | null;
+    n: number;
+    yazilan: number;
+  }[];
+  const parcalar: Buffer[] = [];
+  let n = 0;
+  for (const r of satirlar) {
+    if (r.yazilan !== r.n) return undefined;
+    n += r.n;
+    if (r.json) parcalar.push(r.json);
+  }
+  return { parcalar, n };
 }

@@ -100,12 +100,12 @@ describe("kaydı SQLite'ta yazılan liste", () => {
     }
   };
 
-  test('uç değerler JS yazımıyla baytı baytına aynı ve SQLite yolundan', () => {
-    expect(kayitlarJsonu(db, 'lisanslar', KAPSAM, SIMDI)).toBeDefined();
+  test('uç değerler JS yazımıyla baytı baytına aynı ve SQLite yolundan (aylık parçalar)', () => {
+    expect(kayitlarJsonu(db, 'lisanslar', KAPSAM, SIMDI)?.parcalar.length).toBeGreaterThan(10);
     ayni();
     // bayi kapsamı ve hiç kaydı olmayan bayi de aynı yoldan
     expect(kayitlarJsonu(db, 'lisanslar', { yonetici: false, bayiId: 999_999 }, SIMDI)).toEqual({
-      json: null,
+      parcalar: [],
       n: 0,
     });
   });

@@ -1,4 +1,4 @@
-// Liste yanıtlarının baytları: kayıtlar okundukça yazılır. Hem ana iş parçacığı hem okuyucu iş
+// Liste yanıtlarının baytları: kayıtlar SQLite'ta yazılır ya da okundukça JS'te. Hem ana iş parçacığı hem okuyucu iş
 // parçacıkları (okuyucu_havuzu.ts) bunu kullanır; Fastify'a bağlı değildir.
 import { HamJson, JsonParcaYazici, jsonYaz } from './json';
 import { kayitlarJsonu, kayitlariGez, type BolumAnahtari, type Kayit } from './kayitlar';
@@ -32,7 +32,7 @@ function sarmaParcalari(sarma: SarmaAdi, n: number, ilk: Kayit | undefined): [st
 
 /**
  * Bir listenin yanıt baytları, `jsonYaz(sarma(kayitlar))` ile baytı baytına aynı. Kaydı SQLite'ta yazılan
- * bölümlerde (`jsonSecimi`, kayitlar.ts) dizi tek bir BLOB olarak gelir, JS yalnızca sarmayı ekler; öteki
+ * bölümlerde (`json`, kayitlar.ts) dizi birkaç BLOB parça olarak gelir, JS yalnızca birleştirip sarmayı ekler; öteki
  * bölümlerde kayıtlar okundukça yazılır (bkz. `JsonParcaYazici`), sarma en sonda dizinin önüne ve arkasına
  * eklenir. Yanıt her zaman kendi belleği olan tek bir Buffer'dır (iş parçacığından kopyasız aktarılır).
  */
@@ -47,12 +47,15 @@ export function listeGovdesi(
   const sql = sarma === 'cari' ? undefined : kayitlarJsonu(db, bolum, kapsam, simdi);
   if (sql) {
     const [bas, son] = sarmaParcalari(sarma, sql.n, undefined);
-    const b = Buffer.byteLength(bas, 'utf8') + 1;
-    const dizi = sql.json?.length ?? 0;
-    const t = Buffer.allocUnsafeSlow(b + dizi + 1 + Buffer.byteLength(son, 'utf8'));
-    t.write(bas + '[', 0, 'utf8');
-    sql.json?.copy(t, b);
-    t.write(']' + son, b + dizi, 'utf8');
+    let uzunluk = Buffer.byteLength(bas, 'utf8') + 2 + Buffer.byteLength(son, 'utf8');
+    for (const p of sql.parcalar) uzunluk += p.length + 1;
+    const t = Buffer.allocUnsafeSlow(uzunluk - (sql.parcalar.length ? 1 : 0));
+    let yer = t.write(bas + '[', 0, 'utf8');
+    sql.parcalar.forEach((p, i) => {
+      if (i > 0) yer += t.write(',', yer, 'latin1');
+      yer += p.copy(t, yer);
+    });
+    t.write(']' + son, yer, 'utf8');
     return t;
   }
   const y = new JsonParcaYazici();

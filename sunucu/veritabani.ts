@@ -407,16 +407,16 @@ CREATE INDEX destek_talepleri_durum ON destek_talepleri(durum);
   {
     surum: 4,
     aciklama: 'lisans listesi için örten dizinler',
-    // Lisans listesi bütün sütunlarını tarih sırasının dizininden okur (tablonun satırlarına rastgele
-    // erişim yok; 100 000 lisansta satır başına süre ikiye katlanıyordu), işletmenin adı ve ili de dar bir
-    // dizinden. Eski tarih dizinlerinin yerini alırlar (kokpitin tarih ve durum sorguları da bunları kullanır).
+    // Lisans listesi bütün sütunlarını örten bir dizinden okur (tablonun satırlarına rastgele erişim yok;
+    // 100 000 lisansta satır başına süre ikiye katlanıyordu), işletmenin adı ve ili de dar bir dizinden.
+    // Dizin başlangıcın ayıyla başlar: liste aylık parçalar hâlinde, sıra dizinden okunur (kayitlar.ts,
+    // `json.parca`); ayın içinde sıra başlangıç (azalan), sonra kimlik. Eski tarih dizinleri öteki
+    // sorgular (tek kayıt, JS yolu, kokpit) için kalır.
     sql: `
-CREATE INDEX lisanslar_liste ON lisanslar(baslangicTarihi DESC, id, isletmeId, paketId, bayiId, durum,
-  tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
-CREATE INDEX lisanslar_bayi_liste ON lisanslar(bayiId, baslangicTarihi DESC, id, isletmeId, paketId, durum,
-  tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
-DROP INDEX lisanslar_baslangic;
-DROP INDEX lisanslar_bayi_baslangic;
+CREATE INDEX lisanslar_liste ON lisanslar(substr(baslangicTarihi, 1, 7) DESC, baslangicTarihi DESC, id,
+  isletmeId, paketId, bayiId, durum, tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
+CREATE INDEX lisanslar_bayi_liste ON lisanslar(bayiId, substr(baslangicTarihi, 1, 7) DESC, baslangicTarihi DESC,
+  id, isletmeId, paketId, durum, tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
 CREATE INDEX isletmeler_ad_il ON isletmeler(id, ad, il);
 `,
   },
