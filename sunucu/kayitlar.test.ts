@@ -151,19 +151,21 @@ describe('liste sıraları SQL dizinlerinde', () => {
     },
   );
 
-  // kaydı SQLite'ta yazılan bölümlerin parça sorgusu da: parçalar ve parça içindeki sıra dizinden
+  // kaydı SQLite'ta yazılan bölümlerin sorguları da: tek blok ve parçalar, parça içindeki sıra dizinden
   test.each(
     BOLUM_ANAHTARLARI.filter((a) => jsonSorgusu(a, YONETICI)).flatMap((a) => [
       [a, YONETICI] as const,
       [a, BAYI1] as const,
     ]),
-  )('%s (%j): SQLite yazımının parçaları dizinden, geçici sıralama yok', (anahtar, kapsam) => {
-    const { sql, p } = jsonSorgusu(anahtar, kapsam)!;
-    const plan = (
-      db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ ...p, simdi: 0 }) as { detail: string }[]
-    ).map((r) => r.detail);
-    expect(plan.filter((d) => d.includes('TEMP B-TREE'))).toEqual([]);
-    expect(plan.join(' | ')).toMatch(/COVERING INDEX lisanslar(_bayi)?_liste/);
+  )('%s (%j): SQLite yazımının sırası dizinden, geçici sıralama yok', (anahtar, kapsam) => {
+    const { tek, parcali, p } = jsonSorgusu(anahtar, kapsam)!;
+    for (const sql of [tek, parcali]) {
+      const plan = (
+        db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ ...p, simdi: 0 }) as { detail: string }[]
+      ).map((r) => r.detail);
+      expect(plan.filter((d) => d.includes('TEMP B-TREE'))).toEqual([]);
+      expect(plan.join(' | ')).toMatch(/COVERING INDEX lisanslar(_bayi)?_liste/);
+    }
   });
 
   test('yeni ve değişen adlar dizinde Türkçe yerlerine girer; eşit adlar kimlik sırasıyla', () => {

@@ -32,9 +32,12 @@ type BolumSorgusu = {
     kosul: string;
     /** `FROM ... JOIN ...` kısmı (secim'inkiyle aynı satırlar). */
     kaynak: string;
+    /** Kayıtların kendi tablosu, takma adıyla (`lisanslar l`): kayıt sayısı buradan. */
+    tablo: string;
     /**
-     * Parçaların anahtarı: `sira`'nın ilk sütununun önü (azalan). Liste bu anahtarın her değeri için bir
-     * BLOB olarak okunur; hiçbir bellek bloğu listenin tamamı kadar büyümez. Sırayı bir dizin karşılar.
+     * Parçaların anahtarı: `sira`'nın ilk sütununun önü (azalan). Büyük liste (PARCA_SINIRI'ndan çok kayıt)
+     * bu anahtarın her değeri için bir BLOB olarak okunur: hiçbir bellek bloğu listenin tamamı kadar
+     * büyümez. Küçük liste tek BLOB'dur. İki sırayı da aynı dizin karşılar.
      */
     parca: string;
   };
@@ -233,6 +236,7 @@ const SORGULAR = {
       // işletmenin adı ve ili dar, örten dizinden: büyük listede rastgele okunan sayfalar önbelleğe sığar
       kaynak: `FROM lisanslar l JOIN isletmeler i INDEXED BY isletmeler_ad_il ON i.id = l.isletmeId
         JOIN paketler p ON p.id = l.paketId JOIN bayiler b ON b.id = l.bayiId`,
+      tablo: 'lisanslar l',
       // başlangıcın ayı ("2026-05"): dizin lisanslar_liste (göç 4)
       parca: 'substr(l.baslangicTarihi, 1, 7)',
     },
@@ -605,21 +609,37 @@ export function bolumSorgusu(
   return { sql: `${s.secim}${where} ORDER BY ${s.sira}`, p };
 }
 
-/** Kaydı SQLite'ta yazılan bölümün parça sorgusu (bkz. `kayitlarJsonu`); bölümün `json`'u yoksa undefined. */
+/**
+ * Bu kadar kayda kadar liste tek BLOB olarak yazılır; daha büyüğü parçalar hâlinde (bir parça, anahtarının
+ * bir değeri: lisanslarda bir ay). Tek blok küçük listede ucuzdur, büyük listede bloğun büyümesi ve
+ * kopyaları kayıt başına pahalılaşır.
+ */
+export const PARCA_SINIRI = 2048;
+
+/**
+ * Kaydı SQLite'ta yazılan bölümün sorguları (bkz. `kayitlarJsonu`): kayıt sayısı, tek BLOB ve parçalar;
+ * bölümün `json`'u yoksa undefined.
+ */
 export function jsonSorgusu(
   anahtar: BolumAnahtari,
   kapsam: Kapsam,
-): { sql: string; p: Record<string, number> } | undefined {
+): { sayim: string; tek: string; parcali: string; p: Record<string, number> } | undefined {
   const s: BolumSorgusu = SORGULAR[anahtar];
   if (!s.json) return undefined;
-  const { satir, kosul, kaynak, parca } = s.json;
+  const { satir, kosul, kaynak, tablo, parca } = s.json;
   const { where, p } = kosulu(s, kapsam, null);
-  // Parça içindeki kayıtlar dizinin sırasıyla gelir (GROUP BY dizinden okunur, geçici sıralama yok);
-  // yazılamayan satırlar sayılır, JSON'ları NULL'dır.
-  const sql = `SELECT CAST(group_concat(CASE WHEN ${kosul} THEN ${satir} END, ',') AS BLOB) AS json,
-      count(*) AS n, sum(CASE WHEN ${kosul} THEN 1 ELSE 0 END) AS yazilan
-    ${kaynak}${where} GROUP BY ${parca} ORDER BY ${parca} DESC`;
-  return { sql, p };
+  const sutunlar = `CAST(group_concat(CASE WHEN ${kosul} THEN ${satir} END, ',') AS BLOB) AS json,
+      count(*) AS n, sum(CASE WHEN ${kosul} THEN 1 ELSE 0 END) AS yazilan`;
+  return {
+    sayim: `SELECT count(*) FROM ${tablo}${where}`,
+    // Dış sorgu sıraya duyarlı bir toplama (group_concat): SQLite alt sorgunun sırasını korur.
+    tek: `SELECT CAST(group_concat(j, ',') AS BLOB) AS json, count(*) AS n, COALESCE(sum(y), 0) AS yazilan FROM (
+      SELECT CASE WHEN ${kosul} THEN ${satir} END AS j, CASE WHEN ${kosul} THEN 1 ELSE 0 END AS y
+      ${kaynak}${where} ORDER BY ${parca} DESC, ${s.sira})`,
+    // Parça içindeki kayıtlar dizinin sırasıyla gelir (GROUP BY dizinden okunur, geçici sıralama yok).
+    parcali: `SELECT ${sutunlar} ${kaynak}${where} GROUP BY ${parca} ORDER BY ${parca} DESC`,
+    p,
+  };
 }
 
 function sorgula(
@@ -701,14 +721,16 @@ export function kayitlarJsonu(
   anahtar: BolumAnahtari,
   kapsam: Kapsam,
   simdi: number,
+  parcaSiniri = PARCA_SINIRI,
 ): { parcalar: Buffer[]; n: number } | undefined {
   const sorgu = jsonSorgusu(anahtar, kapsam);
   if (!sorgu || !Number.isSafeInteger(simdi)) return undefined;
-  const satirlar = db.prepare(sorgu.sql).all({ ...sorgu.p, simdi: BigInt(simdi) }) as {
-    json: Buffer | null;
-    n: number;
-    yazilan: number;
-  }[];
+  const p = { ...sorgu.p, simdi: BigInt(simdi) };
+  // sayım ve okuma tek okuma işleminde (aynı anlık görüntü)
+  const satirlar = db.transaction(() => {
+    const kayit = db.prepare(sorgu.sayim).pluck().get(sorgu.p) as number;
+    return db.prepare(kayit > parcaSiniri ? sorgu.parcali : sorgu.tek).all(p);
+  })() as { json: Buffer | null; n: number; yazilan: number }[];
   const parcalar: Buffer[] = [];
   let n = 0;
   for (const r of satirlar) {

@@ -100,8 +100,15 @@ describe("kaydı SQLite'ta yazılan liste", () => {
     }
   };
 
-  test('uç değerler JS yazımıyla baytı baytına aynı ve SQLite yolundan (aylık parçalar)', () => {
-    expect(kayitlarJsonu(db, 'lisanslar', KAPSAM, SIMDI)?.parcalar.length).toBeGreaterThan(10);
+  test('uç değerler JS yazımıyla baytı baytına aynı ve SQLite yolundan; aylık parçalar tek blokla aynı', () => {
+    const tek = kayitlarJsonu(db, 'lisanslar', KAPSAM, SIMDI);
+    const parcali = kayitlarJsonu(db, 'lisanslar', KAPSAM, SIMDI, 0);
+    expect(tek?.parcalar).toHaveLength(1);
+    expect(parcali?.parcalar.length).toBeGreaterThan(10);
+    expect(Buffer.concat(parcali!.parcalar.flatMap((p, i) => (i ? [Buffer.from(','), p] : [p])))).toEqual(
+      tek!.parcalar[0],
+    );
+    expect(parcali?.n).toBe(tek?.n);
     ayni();
     // bayi kapsamı ve hiç kaydı olmayan bayi de aynı yoldan
     expect(kayitlarJsonu(db, 'lisanslar', { yonetici: false, bayiId: 999_999 }, SIMDI)).toEqual({
