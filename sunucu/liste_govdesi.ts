@@ -34,7 +34,7 @@ function sarmaParcalari(sarma: SarmaAdi, n: number, ilk: Kayit | undefined): [st
  * Bir listenin yanıt baytları, `jsonYaz(sarma(kayitlar))` ile baytı baytına aynı. Kaydı SQLite'ta yazılan
  * bölümlerde (`json`, kayitlar.ts) dizi birkaç BLOB parça olarak gelir, JS yalnızca birleştirip sarmayı ekler; öteki
  * bölümlerde kayıtlar okundukça yazılır (bkz. `JsonParcaYazici`), sarma en sonda dizinin önüne ve arkasına
- * eklenir. Yanıt her zaman kendi belleği olan tek bir Buffer'dır (iş parçacığından kopyasız aktarılır).
+ * eklenir. Yanıt kendi belleği olan tek bir Buffer'dır (iş parçacığından kopyasız aktarılır).
  */
 export function listeGovdesi(
   db: Veritabani,
@@ -43,21 +43,56 @@ export function listeGovdesi(
   kapsam: Kapsam,
   simdi: number,
 ): Buffer {
+  return birlestir(listeParcalari(db, bolum, sarma, kapsam, simdi));
+}
+
+/**
+ * Yanıt baytları, parçalarıyla: tek Buffer ya da sırayla gönderilecek Buffer'lar (SQLite'ın aylık
+ * parçaları, aralarında virgül, önde ve sonda sarma). Büyük bir liste böylece hiç birleştirilmeden
+ * (kopyalanmadan) gönderilir. Baytları `listeGovdesi` ile aynıdır.
+ */
+export function listeParcalari(
+  db: Veritabani,
+  bolum: BolumAnahtari,
+  sarma: SarmaAdi,
+  kapsam: Kapsam,
+  simdi: number,
+): Buffer | Buffer[] {
   // cari sarması ilk kaydın bir alanını okur: yalnızca kaydı JS'te olan yolla
   const sql = sarma === 'cari' ? undefined : kayitlarJsonu(db, bolum, kapsam, simdi);
   if (sql) {
     const [bas, son] = sarmaParcalari(sarma, sql.n, undefined);
-    let uzunluk = Buffer.byteLength(bas, 'utf8') + 2 + Buffer.byteLength(son, 'utf8');
-    for (const p of sql.parcalar) uzunluk += p.length + 1;
-    const t = Buffer.allocUnsafeSlow(uzunluk - (sql.parcalar.length ? 1 : 0));
-    let yer = t.write(bas + '[', 0, 'utf8');
+    const parcalar: Buffer[] = [Buffer.from(bas + '[', 'utf8')];
     sql.parcalar.forEach((p, i) => {
-      if (i > 0) yer += t.write(',', yer, 'latin1');
-      yer += p.copy(t, yer);
+      if (i > 0) parcalar.push(VIRGUL);
+      parcalar.push(p);
     });
-    t.write(']' + son, yer, 'utf8');
-    return t;
+    parcalar.push(Buffer.from(']' + son, 'utf8'));
+    return sql.parcalar.length > 1 ? parcalar : birlestir(parcalar);
   }
+  return listeJsYolu(db, bolum, sarma, kapsam, simdi);
+}
+
+const VIRGUL = Buffer.from(',');
+
+/** Parçalar tek, kendi belleği olan bir Buffer'da (iş parçacığından kopyasız aktarılabilir). */
+export function birlestir(p: Buffer | Buffer[]): Buffer {
+  if (!Array.isArray(p)) return p;
+  let uzunluk = 0;
+  for (const b of p) uzunluk += b.length;
+  const t = Buffer.allocUnsafeSlow(uzunluk);
+  let yer = 0;
+  for (const b of p) yer += b.copy(t, yer);
+  return t;
+}
+
+function listeJsYolu(
+  db: Veritabani,
+  bolum: BolumAnahtari,
+  sarma: SarmaAdi,
+  kapsam: Kapsam,
+  simdi: number,
+): Buffer {
   const y = new JsonParcaYazici();
   let ilk: Kayit | undefined;
   const n = kayitlariGez(db, bolum, kapsam, simdi, (k, i) => {

@@ -32,7 +32,7 @@ function hamGetir(
   s: { adres: string },
   yol: string,
   jeton: string,
-): Promise<{ durum: number; govde: Buffer }> {
+): Promise<{ durum: number; govde: Buffer; basliklar: Record<string, unknown> }> {
   const u = new URL(s.adres);
   return new Promise((coz, reddet) => {
     const r = request(
@@ -40,7 +40,7 @@ function hamGetir(
       (y) => {
         const p: Buffer[] = [];
         y.on('data', (c: Buffer) => p.push(c));
-        y.on('end', () => coz({ durum: y.statusCode ?? 0, govde: Buffer.concat(p) }));
+        y.on('end', () => coz({ durum: y.statusCode ?? 0, govde: Buffer.concat(p), basliklar: y.headers }));
       },
     );
     r.on('error', reddet);
@@ -151,6 +151,40 @@ describe.each([
     expect(y.durum).toBe(200);
     expect((y.govde as unknown[]).length).toBeGreaterThan(0);
   });
+});
+
+// Saklanmayan büyük liste (2 048 kayıttan çok) aylık parçalarıyla, birleştirilmeden gönderilir: okuyucudan
+// da ana iş parçacığından da baytlar ve Content-Length aynı.
+test.each([
+  ['okuyucudan', 2],
+  ['ana iş parçacığından', 0],
+])('büyük liste parçalarıyla gönderilir (%s)', async (_ad, okuyucular) => {
+  const saat = new DenemeSaati();
+  const dizin = await mkdtemp(join(tmpdir(), 'kelvaron-parcali-'));
+  const s = await denemeSunucusu({
+    simdi: saat.simdi,
+    veritabani: join(dizin, 'panel.sqlite'),
+    okuyucular,
+    yanitOnbellegi: false,
+    olcek: 6,
+  });
+  try {
+    const j = await hepsiGiris(s);
+    for (const kim of ['yonetici', 'bayi1'] as const) {
+      const y = await hamGetir(s, `${rolOneki(kim)}/lisanslar`, j[kim]);
+      const beklenen = listeGovdesi(s.app.veritabani, 'lisanslar', 'icerik', KAPSAM[kim], saat.simdi());
+      expect(y.durum).toBe(200);
+      expect(y.basliklar['content-length']).toBe(String(beklenen.length));
+      if (!y.govde.equals(beklenen)) throw new Error(`${kim}: ${y.govde.length} ≠ ${beklenen.length} bayt`);
+    }
+    const { toplam } = JSON.parse(
+      (await hamGetir(s, '/api/yonetim/lisanslar', j.yonetici)).govde.toString('utf8'),
+    ) as { toplam: number };
+    expect(toplam).toBe(2400);
+  } finally {
+    await s.kapat();
+    await rm(dizin, { recursive: true, force: true });
+  }
 });
 
 test(':memory: veritabanında havuz kurulmaz', async () => {
