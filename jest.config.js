@@ -3,7 +3,7 @@
 process.env.TZ = 'Europe/Istanbul';
 
 const donusum = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes))',
 ];
 module.exports = {
   // A bound for a hung test, not a measure of speed: a busy machine may run a test many times slower.

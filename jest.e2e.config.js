@@ -6,7 +6,7 @@ process.env.TZ = 'Europe/Istanbul';
 const E2E_ISCI = Number(process.env.PANEL_E2E_ISCI) || 4;
 
 const donusum = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes|content-disposition))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@noble/hashes|content-disposition))',
 ];
 
 module.exports = {

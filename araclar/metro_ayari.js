@@ -70,10 +70,6 @@ module.exports = function metroAyari(kok) {
   const config = getDefaultConfig(kok);
   const bul = (ad) => require.resolve(ad, { paths: [kok] });
 
-  // One copy of `color`: the UI kit pins an older major of it, the navigation the current one, whose API
-  // is the same (and one method more); the bundle carries only the current one.
-  const RENK = bul('color');
-
   // Only a production build cuts the icons; a development server keeps them whole (its sources change
   // while it runs). What is cut is written before Metro crawls the project, so that it knows the files.
   const degistir = new Map();
@@ -135,7 +131,6 @@ module.exports = function metroAyari(kok) {
 
   const oncekiCozucu = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (baglam, ad, platform) => {
-    if (ad === 'color') return { type: 'sourceFile', filePath: RENK };
     const sonuc = (oncekiCozucu ?? baglam.resolveRequest)(baglam, ad, platform);
     if (sonuc.type === 'sourceFile' && degistir.has(sonuc.filePath)) {
       return { type: 'sourceFile', filePath: degistir.get(sonuc.filePath) };

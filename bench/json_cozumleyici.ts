@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { jsonCoz, jsonYaz } from '../src/ortak/json';
 import type { JsonOlcumu } from './hermes/json_hermes';
 import { HERMES_ADI, hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
-import { kat, karsilastir, ms, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';
+import { hepsiniOku, kat, karsilastir, ms, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';
 import { sunucuCevaplari } from './hermes/sunucu_verisi';
 import { listeCevabi, utf8Boyu } from './hermes/veri';
 
@@ -95,6 +95,20 @@ async function ana(): Promise<void> {
       k.oran <= BUTCE.cozmeV8,
     );
   }
+  const okumalar: string[] = [];
+  for (const m of metinler) {
+    const metin = m.metin;
+    const k = karsilastir(
+      () => hepsiniOku(jsonCoz(metin)),
+      () => JSON.parse(metin),
+      7,
+      250,
+    );
+    okumalar.push(`${m.ad} ${kat(k.oran)}`);
+  }
+  rapor.bilgi(
+    `Çözüp her nesnenin her üyesini bir kez okumak (liste ekranının kayıtlarla yaptığı), V8: ${okumalar.join('; ')} JSON.parse`,
+  );
   for (const m of metinler) {
     const agac = jsonCoz(m.metin);
     const duz: unknown = JSON.parse(m.metin);
@@ -141,6 +155,7 @@ async function ana(): Promise<void> {
     yazma: true,
   });
   for (const o of h) {
+    if (!o.ayni) throw new Error(`${HERMES_ADI}, ${o.ad}: jsonCoz kesin okuyucunun değerini vermedi`);
     rapor.satir(
       `Çözme, ${HERMES_ADI}, ${o.ad}`,
       oranFiguru(o.cozme, 'jsonCoz', 'JSON.parse'),
@@ -148,6 +163,11 @@ async function ana(): Promise<void> {
       o.cozme.oran <= BUTCE.cozmeHermes,
     );
   }
+  rapor.bilgi(
+    `Çözüp her nesnenin her üyesini bir kez okumak (liste ekranının kayıtlarla yaptığı), ${HERMES_ADI}: ` +
+      h.map((o) => `${o.ad} ${kat(o.okuma.oran)}`).join('; ') +
+      ' JSON.parse',
+  );
   for (const o of h) {
     const y = o.yazma!;
     rapor.satir(

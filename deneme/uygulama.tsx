@@ -74,10 +74,7 @@ export function ekraniAc(eleman: ReactElement, kopru = 'http://127.0.0.1:9', pla
   return { ...sonuc, kapsam, platform: p };
 }
 
-/**
- * The app with a stored session for `kimlik`: waits for the shell and lets its navigation bar take
- * touches (it does so only once measured, which never happens under Jest on its own).
- */
+/** The app with a stored session for `kimlik`: waits for the shell. */
 export async function kabuguAc(
   kopru: string,
   kimlik: string,
@@ -87,14 +84,7 @@ export async function kabuguAc(
   platform.depo.icerik.set('panel.jeton', ayar.jeton ?? 'j').set('panel.kimlik', kimlik);
   const sonuc = uygulamayiAc(kopru, { platform, bildirimAraligiMs: ayar.bildirimAraligiMs });
   await screen.findByTestId('kabuk');
-  gezinmeCubugunuOlc();
   return sonuc;
-}
-
-export function gezinmeCubugunuOlc(): void {
-  // A wide window has the navigation rail instead, which needs no measuring.
-  const cubuk = screen.queryByTestId('bottom-navigation-bar');
-  if (cubuk) fireEvent(cubuk, 'layout', { nativeEvent: { layout: { width: 412, height: 80 } } });
 }
 
 /** Runs the rest of a test in a window of the given width (the caller sets a phone's back afterwards). */

@@ -41,6 +41,23 @@ describe('server address on the login screen', () => {
   }
 
   yolculuk(
+    'the dialog comes with the signed-in code: when that cannot be loaded, a message, and the next press opens it',
+    async ({ sayfa }) => {
+      await sayfa.getByTestId('giris-buton').waitFor();
+      const parca = '**/acik_oturum-*.js';
+      await sayfa.route(parca, (r) => r.abort());
+      await sayfa.getByTestId('giris-sunucu-degistir').click();
+      expect(await metin(sayfa.getByTestId('giris-hata'))).toBe('Sunucu adresi penceresi açılamadı.');
+
+      await sayfa.unroute(parca);
+      await sayfa.getByTestId('giris-sunucu-degistir').click();
+      await sayfa.getByTestId('kopru-dialog').waitFor();
+      await sayfa.getByTestId('kopru-vazgec').click();
+      await sayfa.getByTestId('kopru-dialog').waitFor({ state: 'detached' });
+    },
+  );
+
+  yolculuk(
     'a saved address that reaches nothing is mended from the login screen, also after a reload',
     async ({ sayfa, sunucu }) => {
       await sayfa.getByTestId('giris-buton').waitFor();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { kapsamKur, PanelUygulamasi } from './main';
 import { gezinmeCubugu } from '../deneme/gezinme_cubugu';
 import { fiksturBaslat, type Fikstur } from '../deneme/http_fikstur';
-import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas } from '../deneme/uygulama';
+import { gercekFetch, sekmeyeBas } from '../deneme/uygulama';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import { bellekPlatformu } from './platform/bellek';
 import { BildirimServisi } from './servisler/bildirim_servisi';
@@ -104,7 +104,6 @@ describe('PanelUygulamasi ve kapı', () => {
   it('çıkıp yeniden girince kabuk ilk sekmesiyle baştan açılır', async () => {
     render(<PanelUygulamasi platform={platform({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK })} />);
     await screen.findByTestId('kabuk');
-    gezinmeCubugunuOlc();
     sekmeyeBas('hesap');
     expect(screen.getByTestId('kabuk-baslik')).toHaveTextContent('Hesap');
     fireEvent.press(screen.getByTestId('kabuk-cikis'));

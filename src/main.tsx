@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KlavyeAlani } from './bilesenler/klavye_alani';
 import { GirisEkrani } from './ekranlar/giris_ekrani';
 import { tembel, Yukleniyor } from './ekranlar/tembel';
-import { PushServisi } from './ortak/bildirim/push_servisi';
 import { GuncellemeKilidi } from './ortak/guncelleme/guncelleme_kilidi';
 import { GuncellemeServisi } from './ortak/guncelleme/guncelleme_servisi';
-import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useServis } from './ortak/kapsam';
-import { ToastSunucusu } from './bilesenler/toast';
+import { ServisSaglayici, useGosteriliyor, useIzle, useKapsam, useSecim, useServis } from './ortak/kapsam';
 import { UygulamaKapsami } from './ortak/uygulama_kapsami';
 import type { Platform } from './platform/types';
 import { BildirimServisi } from './servisler/bildirim_servisi';
@@ -46,7 +44,8 @@ export function kapsamKur(ayar: UygulamaAyarlari = {}): UygulamaKapsami {
       return s;
     })
     .kaydet(GuncellemeServisi, () => {
-      PushServisi.kur(p.bildirim, p.gunluk);
+      // The notification service is set up on p.bildirim by the update's own work, before its first
+      // announcement (the only notification this app posts).
       const s = new GuncellemeServisi(p);
       void s.kontrolEt();
       s.izlemeyeBasla();
@@ -94,6 +93,28 @@ const Kabuk = tembel(async () => {
   };
 });
 const KokYigini = tembel(async () => (await acikOturum()).KokYigini);
+
+/**
+ * The toast host, from the signed-in code: mounted once a session has opened, for the rest of the
+ * app's life. A failed load is tried again when a session opens again.
+ */
+function Toastlar() {
+  const durum = useSecim(OturumServisi, (o) => o.durum);
+  const [Sunucu, setSunucu] = useState<ComponentType | null>(null);
+  const yuklendi = Sunucu !== null;
+  useEffect(() => {
+    if (yuklendi || durum !== 'acik') return;
+    let gecerli = true;
+    acikOturum().then(
+      (m) => gecerli && setSunucu(() => m.ToastSunucusu),
+      () => undefined,
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, [yuklendi, durum]);
+  return Sunucu ? <Sunucu /> : null;
+}
 
 function acikOturumuYukle(): void {
   // A failed load is tried again when the screen is shown.
@@ -147,15 +168,16 @@ function KabukCizildi() {
 }
 
 function Kok() {
-  const tema = useIzle(TemaServisi);
-  const oturum = useIzle(OturumServisi);
+  // Only what the root draws from: the services' other changes redraw the screens that show them.
+  const mod = useSecim(TemaServisi, (t) => t.mod);
+  const acik = useSecim(OturumServisi, (o) => o.durum === 'acik');
   const guncelleme = useServis(GuncellemeServisi);
   const sistem = useColorScheme();
-  const koyu = tema.mod === 'koyu' || (tema.mod === 'sistem' && sistem === 'dark');
+  const koyu = mod === 'koyu' || (mod === 'sistem' && sistem === 'dark');
   const panelTema = useMemo(() => (koyu ? PanelTema.koyu : PanelTema.acik), [koyu]);
   // Until the first sign-in the gate stands alone; from then on it is the stack's first screen.
   const [yigin, setYigin] = useState(false);
-  if (!yigin && oturum.durum === 'acik') setYigin(true);
+  if (!yigin && acik) setYigin(true);
   return (
     <GuncellemeKilidi servis={guncelleme}>
       <PaperProvider theme={panelTema}>
@@ -166,7 +188,7 @@ function Kok() {
         <View style={{ flex: 1, backgroundColor: panelTema.panel.ekranArkaPlani }}>
           {yigin ? <KokYigini tema={panelTema} kapi={Kapi} baslik={UYGULAMA_BASLIGI} /> : <Kapi />}
         </View>
-        <ToastSunucusu />
+        {yigin && <Toastlar />}
       </PaperProvider>
     </GuncellemeKilidi>
   );

@@ -5,7 +5,8 @@
 // the JS time is taken from the engine's own clock (nothing waits, so all of it is JS work).
 // A second way, as the app was before, is run in turns beside it: a native write and a redraw per chunk.
 import { seyrekIzle } from '../../src/ortak/guncelleme/seyrek_izleme';
-import { GuncellemeServisi, MobilSurum } from '../../src/ortak/guncelleme/guncelleme_servisi';
+import { GuncellemeServisi } from '../../src/ortak/guncelleme/guncelleme_servisi';
+import { MobilSurum } from '../../src/ortak/guncelleme/mobil_surum';
 import { BellekDosyaSistemi } from '../../src/platform/dosya/bellek';
 import { toplayanYazici, TOPLAMA_BOYU, type EsZamanliHedef } from '../../src/platform/dosya/toplayici';
 import type { DosyaSistemi, DosyaYazici } from '../../src/platform/dosya/types';

@@ -1,7 +1,8 @@
 // Hermes entry of the codec benchmark: the codec against the engine's JSON.parse / JSON.stringify, in
 // turns, on each text given (the server's answers) and on the generator's texts made here.
 import { jsonCoz, jsonYaz } from '../../src/ortak/json';
-import { karsilastir, type Karsilastirma } from './olcum';
+import { kesinCoz } from '../../src/ortak/json/json';
+import { hepsiniOku, karsilastir, type Karsilastirma } from './olcum';
 import { listeCevabi } from './veri';
 
 declare const print: (s: string) => void;
@@ -13,7 +14,15 @@ declare const __PARAMETRELER: {
   yazma: boolean;
 };
 
-export type JsonOlcumu = { ad: string; cozme: Karsilastirma; yazma?: Karsilastirma };
+export type JsonOlcumu = {
+  ad: string;
+  cozme: Karsilastirma;
+  /** Decoding and then reading every member of every object, as a list screen does with its records. */
+  okuma: Karsilastirma;
+  yazma?: Karsilastirma;
+  /** Whether the codec's value is the exact reader's, written by the codec on this engine. */
+  ayni: boolean;
+};
 
 const { metinler, uretec, tur, hedefMs, yazma } = __PARAMETRELER;
 const sonuc: JsonOlcumu[] = [];
@@ -31,6 +40,13 @@ for (const v of hepsi) {
       tur,
       hedefMs,
     ),
+    okuma: karsilastir(
+      () => hepsiniOku(jsonCoz(metin)),
+      () => JSON.parse(metin),
+      tur,
+      hedefMs,
+    ),
+    ayni: jsonYaz(jsonCoz(metin)) === jsonYaz(kesinCoz(metin)),
   };
   if (yazma) {
     const agac = jsonCoz(metin);

@@ -1,5 +1,6 @@
 // Timing and report lines shared by the benchmarks; runs in Node and inside the Hermes bundle alike
 // (no Node modules, no console: the caller prints).
+import type { JsonDeger } from '../../src/ortak/json';
 
 declare const performance: { now(): number } | undefined;
 
@@ -83,4 +84,12 @@ export class Rapor {
   bilgi(metin: string): void {
     this._yaz(`  (${metin})`);
   }
+}
+
+// Every member of every object and array, read once.
+export function hepsiniOku(d: JsonDeger): number {
+  let n = 0;
+  if (Array.isArray(d)) for (let j = 0; j < d.length; j++) n += hepsiniOku(d[j]);
+  else if (d instanceof Map) d.forEach((v) => (n += 1 + hepsiniOku(v)));
+  return n;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { kopruAdresiHatasi } from '../servisler/kopru_adresi';
+import { HelperText } from './kit';
 import { PanelAlan } from './panel_alan';
 import { PanelDialog } from './panel_dialog';
 
@@ -44,7 +45,7 @@ export function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (adres?: s
           testID="kopru-adres"
         />
         {hata !== null && (
-          <HelperText type="error" visible testID="kopru-hata" accessibilityLiveRegion="polite">
+          <HelperText testID="kopru-hata" accessibilityLiveRegion="polite">
             {hata}
           </HelperText>
         )}
@@ -58,5 +59,14 @@ export function KopruDialog({ ilk, cevapla }: { ilk: string; cevapla: (adres?: s
         </Button>
       </Dialog.Actions>
     </PanelDialog>
+  );
+}
+
+/** The dialog on the UI kit's dialog layer, for a screen that has no other dialog of its own. */
+export function KopruPenceresi(props: { ilk: string; cevapla: (adres?: string) => void }) {
+  return (
+    <Portal>
+      <KopruDialog {...props} />
+    </Portal>
   );
 }

@@ -9,10 +9,13 @@ import { katla } from '../ortak/turkce';
 export function kayitOzellikleri(kayit: JsonNesne): KayitOzellikleri {
   let tarih = NaN;
   let bitis = NaN;
-  for (const [anahtar, deger] of kayit) {
-    if (deger === null || typeof deger === 'boolean' || !Bicim.tarihMi(anahtar)) continue;
+  // By key first: only a date field's value is read (a record as read makes a value when asked for it).
+  for (const anahtar of kayit.keys()) {
+    if (!Bicim.tarihMi(anahtar)) continue;
     const bitisMi = Number.isNaN(bitis) && katla(anahtar).includes('bitis');
     if (!Number.isNaN(tarih) && !bitisMi) continue;
+    const deger = kayit.get(anahtar);
+    if (deger === undefined || deger === null || typeof deger === 'boolean') continue;
     const d = Bicim._tarihCoz(deger);
     if (d === null) continue;
     if (Number.isNaN(tarih)) tarih = d.getTime();

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // One host at the root; any screen or service raises a toast through toastGoster. A new toast
 // replaces the one showing, so a message never waits behind an older one.
@@ -44,8 +46,9 @@ const LACIVERT = '#0F172A';
  * message bar of a conversation all end below this line.
  */
 export const TOAST_ALT_PAYI = 88;
-/** The toast's own margin, inside the UI kit's toast. */
+/** The toast's own margin inside its wrapper. */
 const TOAST_KENARI = 8;
+const SURE_MS = 3000;
 
 export function ToastSunucusu() {
   const [, yenile] = useState(0);
@@ -62,21 +65,57 @@ export function ToastSunucusu() {
     _gosterilen = null;
     bildir();
   };
+  return toast ? <ToastKutusu key={toast.kimlik} metin={toast.metin} kapat={kapat} /> : null;
+}
+
+/**
+ * One toast: it fades in, stays 3 seconds and goes. On a wide window it keeps to a readable width at the
+ * bottom start, as a dialog does; the bottom room is the safe-area inset, which the root decides
+ * (KlavyeAlani), plus the room the screens' own bottom bars take.
+ */
+function ToastKutusu({ metin, kapat }: { metin: string; kapat: () => void }) {
+  const { bottom } = useSafeAreaInsets();
+  const [gorunurluk] = useState(() => new Animated.Value(0));
+  // Each toast closes itself, the one it was drawn for (a newer one is another ToastKutusu).
+  const [kendiniKapat] = useState(() => kapat);
+  useEffect(() => {
+    Animated.timing(gorunurluk, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    const id = setTimeout(kendiniKapat, SURE_MS);
+    return () => clearTimeout(id);
+  }, [gorunurluk, kendiniKapat]);
   return (
-    <Snackbar
-      // A new toast is a new Snackbar, so its 3 seconds start afresh.
-      key={toast?.kimlik}
-      visible={toast !== null}
-      onDismiss={kapat}
-      duration={3000}
-      // On a wide window a toast keeps to a readable width at the bottom start, as a dialog does. The
-      // bottom room is the UI kit's padding by the safe-area inset, which the root decides (KlavyeAlani).
-      wrapperStyle={{ bottom: TOAST_ALT_PAYI - TOAST_KENARI, maxWidth: 576 }}
-      style={{ backgroundColor: LACIVERT }}
-      theme={{ colors: { inverseOnSurface: '#FFFFFF' } }}
-      testID="toast"
+    <View
+      pointerEvents="box-none"
+      style={[stiller.sarici, { bottom: TOAST_ALT_PAYI - TOAST_KENARI, paddingBottom: bottom }]}
     >
-      {toast?.metin ?? ''}
-    </Snackbar>
+      <Animated.View
+        style={[stiller.toast, { opacity: gorunurluk }]}
+        accessibilityLiveRegion="polite"
+        testID="toast"
+      >
+        <Text variant="bodyMedium" style={stiller.metin}>
+          {metin}
+        </Text>
+      </Animated.View>
+    </View>
   );
 }
+
+const stiller = StyleSheet.create({
+  sarici: { position: 'absolute', left: 0, width: '100%', maxWidth: 576 },
+  toast: {
+    margin: TOAST_KENARI,
+    minHeight: 48,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    backgroundColor: LACIVERT,
+    elevation: 3,
+  },
+  metin: { color: '#FFFFFF' },
+});

@@ -1,8 +1,17 @@
-import { createContext, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { Platform, Text as RNText, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { Appbar, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PanelTemasi } from '../tema/panel_tema';
 
@@ -54,6 +63,27 @@ export function useBaslikOdagi(acikken = true) {
   return ref;
 }
 
+/**
+ * The frame of an app bar: 64 high under the status bar's inset, its items in a row. Drawn here rather
+ * than by the kit's app bar, whose family (content, back action, their layout rules) the app never uses.
+ */
+export function CubukKabi({ arkaPlan, children }: { arkaPlan: string; children: ReactNode }) {
+  const { top, left, right } = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor: arkaPlan, paddingTop: top, paddingHorizontal: Math.max(left, right) }}>
+      <View style={stiller.cubuk}>{children}</View>
+    </View>
+  );
+}
+
+/** An icon button of an app bar, in the bar's foreground colour. */
+export function CubukDugmesi({
+  color,
+  ...ozellik
+}: Omit<ComponentProps<typeof IconButton>, 'iconColor' | 'size'> & { color: string }) {
+  return <IconButton size={24} iconColor={color} animated {...ozellik} />;
+}
+
 /** The app bar of a pushed screen: back arrow, a one-line title, optional items at its end. */
 export function UstCubuk({
   baslik,
@@ -90,7 +120,7 @@ export function UstCubuk({
           </RNText>
         </View>
         {children}
-        <Appbar.Action
+        <CubukDugmesi
           icon={KapatIkonu}
           color={tema.colors.onSurfaceVariant}
           onPress={geri}
@@ -101,10 +131,10 @@ export function UstCubuk({
     );
   }
   return (
-    <Appbar.Header style={{ backgroundColor: tema.panel.ustCubuk }} elevated={false}>
+    <CubukKabi arkaPlan={tema.panel.ustCubuk}>
       {/* the navy bar lies under the status bar: light icons, in both themes */}
       <StatusBar style="light" />
-      <Appbar.Action
+      <CubukDugmesi
         icon={GeriIkonu}
         color={tema.panel.ustCubukYazi}
         onPress={geri}
@@ -126,11 +156,12 @@ export function UstCubuk({
         </RNText>
       </View>
       {children}
-    </Appbar.Header>
+    </CubukKabi>
   );
 }
 
 const stiller = StyleSheet.create({
+  cubuk: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   baslik: { flex: 1, paddingLeft: 4 },
   yazi: { fontSize: 18, fontWeight: '500' },
   bolme: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 12, borderBottomWidth: 1 },

@@ -1,16 +1,13 @@
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
-import {
-  BAGLANTI,
-  bolumYolu,
-  durumdanYol,
-  sayfaBasligi,
-  yoldanBolum,
-  yoldanDurum,
-  yolParcasi,
-} from './baglanti';
+import { bolumYolu, durumdanYol, sayfaBasligi, yoldanBolum, yoldanDurum, yolParcasi } from './baglanti';
 
-const ayar = BAGLANTI.config as Parameters<typeof yoldanDurum>[1];
-const kapi = (sekme?: string) => ({ name: 'Kapi', state: sekme ? { routes: [{ name: sekme }] } : undefined });
+const SEKME = { genel: 0, bolumler: 1, bildirim: 2, hesap: 3 } as const;
+const KAPI = { key: 'kapi', name: 'Kapi' };
+/** A state with the shell on `sekme` (none: the login screen) and `ustte` pushed above the gate. */
+const durum = (sekme: keyof typeof SEKME | null, ...ustte: { name: string; params: object }[]) => ({
+  rotalar: [KAPI, ...ustte.map((r, i) => ({ key: `r${i}`, ...r }))],
+  kabuk: sekme === null ? null : { sekme: SEKME[sekme], gecmis: [] },
+});
 
 describe('addresses of the sections', () => {
   it.each([
@@ -34,98 +31,65 @@ describe('addresses of the sections', () => {
 });
 
 describe('state ↔ address', () => {
-  it.each<[string, object, string]>([
-    ['a tab', { routes: [kapi('bildirim')] }, '/bildirimler'],
-    ['the gate without a shell (login)', { routes: [kapi()] }, '/'],
+  it.each<[string, ReturnType<typeof durum>, string]>([
+    ['a tab', durum('bildirim'), '/bildirimler'],
+    ['the gate without a shell (login)', durum(null), '/'],
     [
       'a list, without its role',
-      {
-        index: 1,
-        routes: [kapi('bolumler'), { name: 'Liste', params: { anahtar: 'talepler', yonetici: true } }],
-      },
+      durum('bolumler', { name: 'Liste', params: { anahtar: 'talepler', yonetici: true } }),
       '/bolumler/lisans-talepleri',
     ],
     [
       'a list with its view',
-      {
-        index: 1,
-        routes: [
-          kapi('bolumler'),
-          {
-            name: 'Liste',
-            params: { anahtar: 'lisanslar', sira: 'bitis', daralt: 'bitiyor-30', durum: 'Aktif' },
-          },
-        ],
-      },
+      durum('bolumler', {
+        name: 'Liste',
+        params: { anahtar: 'lisanslar', sira: 'bitis', daralt: 'bitiyor-30', durum: 'Aktif' },
+      }),
       '/bolumler/lisanslar?durum=Aktif&sira=bitis&daralt=bitiyor-30',
     ],
     [
       'a list with a record beside it: the record',
-      {
-        index: 1,
-        routes: [
-          kapi('bolumler'),
-          { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni', kayit: '12' } },
-        ],
-      },
+      durum('bolumler', { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni', kayit: '12' } }),
       '/bolumler/lisans-talepleri/kayit/12',
     ],
     [
       'a record detail: its id, without its record, request id or the list view',
-      {
-        index: 2,
-        routes: [
-          kapi('bolumler'),
-          { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni' } },
-          {
-            name: 'KayitDetay',
-            params: {
-              istekId: 'istek-4',
-              anahtar: 'talepler',
-              yonetici: true,
-              kayit: '{"id":7,"ad":"Ege"}',
-              id: '7',
-            },
+      durum(
+        'bolumler',
+        { name: 'Liste', params: { anahtar: 'talepler', sira: 'yeni' } },
+        {
+          name: 'KayitDetay',
+          params: {
+            istekId: 'istek-4',
+            anahtar: 'talepler',
+            yonetici: true,
+            kayit: '{"id":7,"ad":"Ege"}',
+            id: '7',
           },
-        ],
-      },
+        },
+      ),
       '/bolumler/lisans-talepleri/kayit/7',
     ],
     [
       'a demo request',
-      {
-        index: 1,
-        routes: [
-          kapi('bolumler'),
-          { name: 'DemoDetay', params: { istekId: 'istek-2', kayit: '{"id":3}', id: '3' } },
-        ],
-      },
+      durum('bolumler', { name: 'DemoDetay', params: { istekId: 'istek-2', kayit: '{"id":3}', id: '3' } }),
       '/bolumler/demo-talepleri/kayit/3',
     ],
     [
-      'a support conversation',
-      {
-        index: 1,
-        routes: [
-          kapi('bolumler'),
-          { name: 'DestekSohbet', params: { istekId: 'istek-1', id: '9', baslik: 'Yazıcı' } },
-        ],
-      },
+      'a support conversation, also while the login screen stands under it',
+      durum(null, { name: 'DestekSohbet', params: { istekId: 'istek-1', id: '9', baslik: 'Yazıcı' } }),
       '/bolumler/destek-talepleri/kayit/9',
     ],
     [
       'a form: its section',
-      {
-        index: 1,
-        routes: [
-          kapi('bolumler'),
-          { name: 'Form', params: { istekId: 'istek-3', anahtar: 'paketler', yonetici: true } },
-        ],
-      },
+      durum('bolumler', {
+        name: 'Form',
+        params: { istekId: 'istek-3', anahtar: 'paketler', yonetici: true },
+      }),
       '/bolumler/paketler/form',
     ],
-  ])('%s', (_ad, durum, yol) => {
-    expect(durumdanYol(durum as Parameters<typeof durumdanYol>[0], ayar)).toBe(yol);
+  ])('%s', (_ad, d, yol) => {
+    expect(durumdanYol(d as unknown as Parameters<typeof durumdanYol>[0])).toBe(yol);
   });
 
   it.each<[string, object]>([
@@ -139,20 +103,25 @@ describe('state ↔ address', () => {
     ['/bolumler/lisans-talepleri/kayit', { anahtar: 'talepler' }],
     ['/bolumler/destek-talepleri/form?x=1#y', { anahtar: 'destek' }],
   ])('%s opens the list %j above the sections tab', (yol, params) => {
-    const d = yoldanDurum(yol, ayar)!;
-    expect(d.routes.map((r) => r.name)).toEqual(['Kapi', 'Liste']);
-    expect(d.routes[0].state?.routes.map((r) => r.name)).toEqual(['bolumler']);
-    expect(d.routes[1].params).toEqual(params);
+    const d = yoldanDurum(yol);
+    expect(d.rotalar.map((r) => r.name)).toEqual(['Kapi', 'Liste']);
+    expect(d.sekme).toBe(SEKME.bolumler);
+    expect(d.rotalar[1].params).toEqual(params);
   });
 
-  it.each([
-    ['/genel', 'genel'],
-    ['/bildirimler', 'bildirim'],
-    ['/hesap', 'hesap'],
+  it.each<[string, number | null]>([
+    ['/genel', SEKME.genel],
+    ['/bolumler', SEKME.bolumler],
+    ['/bildirimler', SEKME.bildirim],
+    ['/hesap/', SEKME.hesap],
+    ['/hesap?x=1', SEKME.hesap],
+    ['/', null],
+    ['/bilinmeyen', null],
+    ['/genel/fazla', null],
   ])('%s opens the tab %s', (yol, sekme) => {
-    const d = yoldanDurum(yol, ayar)!;
-    expect(d.routes).toHaveLength(1);
-    expect(d.routes[0].state?.routes.map((r) => r.name)).toEqual([sekme]);
+    const d = yoldanDurum(yol);
+    expect(d.rotalar.map((r) => r.name)).toEqual(['Kapi']);
+    expect(d.sekme).toBe(sekme);
   });
 });
 

@@ -1,16 +1,10 @@
 // Browser addresses of the tabs and the pushed screens. A list's address holds its view; a record's
 // (detail, demo request, support conversation) holds its id and reopens the list, which opens the record.
-import {
-  getPathFromState as varsayilanYol,
-  getStateFromPath as varsayilanDurum,
-  type LinkingOptions,
-  type PathConfigMap,
-} from '@react-navigation/native';
-
 import { adrestenListe, listeAdresiYaz } from '../model/liste_adresi';
 import { katla } from '../ortak/turkce';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
-import type { KokYigin } from './gezinme';
+import type { EkranAdi, GezinmeDurumu, KokYigin } from './gezinme';
+import { SEKMELER } from './gezinme_rayi';
 
 /** The tab routes of the shell and their addresses. */
 export const SEKME_YOLLARI = {
@@ -50,18 +44,6 @@ export function yoldanBolum(parca: string): string {
   return parca;
 }
 
-const _bolumParametresi = { parse: { anahtar: yoldanBolum }, stringify: { anahtar: bolumYolu } };
-
-const EKRANLAR = {
-  Kapi: { path: '', screens: SEKME_YOLLARI },
-  Liste: { path: 'bolumler/:anahtar', ..._bolumParametresi },
-  KayitDetay: { path: 'bolumler/:anahtar/kayit/:id', ..._bolumParametresi },
-  Form: { path: 'bolumler/:anahtar/form', ..._bolumParametresi },
-  // Written and read by durumdanYol and yoldanDurum; the patterns only have to differ.
-  DemoDetay: { path: 'bolumler/:anahtar/demo/:id', ..._bolumParametresi },
-  DestekSohbet: { path: 'bolumler/:anahtar/sohbet/:id', ..._bolumParametresi },
-} as PathConfigMap<KokYigin>;
-
 // A pushed screen's address names its section, and a record screen's its record's id; request ids and
 // records stay in memory.
 const _ADRES_BOLUMU: Record<string, (p: Record<string, unknown> | undefined) => string | undefined> = {
@@ -72,20 +54,16 @@ const _ADRES_BOLUMU: Record<string, (p: Record<string, unknown> | undefined) => 
   DestekSohbet: () => 'destek',
 };
 
-type Durum = Parameters<typeof varsayilanYol>[0];
-
 function _metin(d: unknown): string | undefined {
   return typeof d === 'string' && d !== '' ? d : undefined;
 }
 
-/** The address of the front pushed screen, or none when the gate is in front. */
-function _yiginAdresi(durum: Durum): string | null {
-  const on = durum.routes[durum.index ?? durum.routes.length - 1];
-  const bolum = on ? _ADRES_BOLUMU[on.name] : undefined;
-  if (!on || !bolum) return null;
+/** The address of a front pushed screen. */
+function _yiginAdresi(on: { name: EkranAdi; params?: object }): string | null {
+  const bolum = _ADRES_BOLUMU[on.name];
+  if (!bolum) return null;
   const p = on.params as Record<string, unknown> | undefined;
-  const anahtar = bolum(p) ?? '';
-  const yer = bolumYolu(anahtar);
+  const yer = bolumYolu(bolum(p) ?? '');
   if (on.name === 'Form') return `/bolumler/${encodeURIComponent(yer)}/form`;
   const kayit = on.name === 'Liste' ? _metin(p?.kayit) : _metin(p?.id);
   const gorunum =
@@ -93,34 +71,33 @@ function _yiginAdresi(durum: Durum): string | null {
   return listeAdresiYaz({ bolum: yer, kayit, gorunum });
 }
 
-export function yoldanDurum(yol: string, secenek: Parameters<typeof varsayilanDurum>[1]) {
+/** What an address opens: the screens above the gate and the tab the shell stands on. */
+export type AdresDurumu = {
+  rotalar: { name: EkranAdi; params?: object }[];
+  sekme: number | null;
+};
+
+export function yoldanDurum(yol: string): AdresDurumu {
   const liste = adrestenListe(yol);
   if (liste !== null) {
     // Under a list opened by its address the shell stands on its sections tab, where a list comes from.
     // A record's address opens its list, which then opens the record.
     const params: KokYigin['Liste'] = { anahtar: yoldanBolum(liste.bolum), ...liste.gorunum };
     if (liste.kayit !== undefined) params.kayit = liste.kayit;
-    return {
-      routes: [
-        { name: 'Kapi', state: { routes: [{ name: 'bolumler' }] } },
-        { name: 'Liste', params },
-      ],
-    } as ReturnType<typeof varsayilanDurum>;
+    return { rotalar: [{ name: 'Kapi' }, { name: 'Liste', params }], sekme: 1 };
   }
-  const [yer] = yol.split(/[?#]/);
-  return varsayilanDurum(`/${yer.split('/').filter(Boolean).join('/')}`, secenek);
+  const parcalar = yol.split(/[?#]/)[0].split('/').filter(Boolean);
+  const sekme = parcalar.length === 1 ? SEKMELER.findIndex((s) => SEKME_YOLLARI[s.key] === parcalar[0]) : -1;
+  return { rotalar: [{ name: 'Kapi' }], sekme: sekme >= 0 ? sekme : null };
 }
 
-export function durumdanYol(durum: Durum, secenek: Parameters<typeof varsayilanYol>[1]): string {
-  return _yiginAdresi(durum) ?? varsayilanYol(durum, secenek);
+/** The address of a state: the front pushed screen's, else the shell's tab, else the root. */
+export function durumdanYol(durum: Pick<GezinmeDurumu, 'rotalar' | 'kabuk'>): string {
+  const r = durum.rotalar;
+  const on = r.length > 1 ? _yiginAdresi(r[r.length - 1]) : null;
+  if (on !== null) return on;
+  return durum.kabuk ? `/${SEKME_YOLLARI[SEKMELER[durum.kabuk.sekme].key]}` : '/';
 }
-
-export const BAGLANTI: LinkingOptions<KokYigin> = {
-  prefixes: [],
-  config: { initialRouteName: 'Kapi', screens: EKRANLAR },
-  getStateFromPath: yoldanDurum,
-  getPathFromState: durumdanYol,
-};
 
 /** Page title: the screen's title and the app's name, led by the pending count when there is any. */
 export function sayfaBasligi(ekran: string | undefined, uygulama: string, bekleyen: number | bigint): string {

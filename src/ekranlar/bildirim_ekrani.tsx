@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { ListItem } from '../bilesenler/kit';
 
 import { PanelKart } from '../bilesenler/panel_kart';
 import { useYenileme } from '../bilesenler/yenileme';
@@ -44,7 +46,7 @@ function _satirKart(satir: _BildirimSatiri, tema: PanelTemasi, ac?: () => void) 
   const gri = tema.panel.gri;
   return (
     <PanelKart key={satir.etiket} style={stiller.kart} testID="bildirim-satiri">
-      <List.Item
+      <ListItem
         title={satir.etiket}
         titleStyle={{ color: bos ? gri : tema.colors.onSurface }}
         onPress={ac}

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
+import { AcilirMenu, MenuOgesi } from '../bilesenler/acilir_menu';
 import { alanSatirlari } from '../bilesenler/alan_degeri';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { doluDugme } from '../bilesenler/dolu_dugme';
@@ -57,15 +58,14 @@ function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void
   // which would scroll the screen down to the drop-down as soon as it is shown.
   if (!acik) return secici;
   return (
-    <Menu
+    <AcilirMenu
       visible
       onDismiss={() => setAcik(false)}
-      anchorPosition="bottom"
       anchor={secici}
       contentStyle={{ minWidth: genislik }}
     >
       {[...DEMO_DURUMLARI].map(([kod, ad]) => (
-        <Menu.Item
+        <MenuOgesi
           key={String(kod)}
           title={ad}
           onPress={() => {
@@ -76,7 +76,7 @@ function DurumSecici({ durum, sec }: { durum: bigint; sec: (kod: bigint) => void
           testID={`demo-durum-${kod}`}
         />
       ))}
-    </Menu>
+    </AcilirMenu>
   );
 }
 

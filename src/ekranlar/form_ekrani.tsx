@@ -5,19 +5,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  HelperText,
-  List,
-  Menu,
-  Portal,
-  Switch,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
+import { AcilirMenu, MenuOgesi } from '../bilesenler/acilir_menu';
 import { acilirGosterim } from '../bilesenler/acilir_gosterim';
+import { HelperText, ListItem, Switch } from '../bilesenler/kit';
 import { PanelAlan, SATIR_YUKSEKLIGI } from '../bilesenler/panel_alan';
 import { PanelDialog } from '../bilesenler/panel_dialog';
 import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
@@ -121,7 +113,7 @@ function SecimAlani({
             <Dialog.ScrollArea style={stiller.secimAlani}>
               <ScrollView>
                 {secenekler.map((s) => (
-                  <List.Item
+                  <ListItem
                     key={s.anahtar}
                     title={s.etiket}
                     titleNumberOfLines={2}
@@ -146,15 +138,14 @@ function SecimAlani({
     );
   }
   return (
-    <Menu
+    <AcilirMenu
       visible={acik}
       onDismiss={() => setAcik(false)}
-      anchorPosition="bottom"
       contentStyle={{ backgroundColor: tema.colors.elevation.level2, width: genislik }}
       anchor={yuz}
     >
       {secenekler.map((s) => (
-        <Menu.Item
+        <MenuOgesi
           key={s.anahtar}
           title={s.etiket}
           onPress={() => {
@@ -169,7 +160,7 @@ function SecimAlani({
           testID={`form-secim-${alan.anahtar}-${s.anahtar}`}
         />
       ))}
-    </Menu>
+    </AcilirMenu>
   );
 }
 
@@ -270,15 +261,9 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
               yukleniyor={liste === undefined || liste === 'yukleniyor'}
             />
           )}
-          {liste === 'hata' && (
-            <HelperText type="error" visible testID={`form-liste-hata-${k}`}>
-              {LISTE_ALINAMADI}
-            </HelperText>
-          )}
+          {liste === 'hata' && <HelperText testID={`form-liste-hata-${k}`}>{LISTE_ALINAMADI}</HelperText>}
           {hata !== undefined && liste !== 'hata' && (
-            <HelperText type="error" visible testID={`form-hata-${k}`}>
-              {hata}
-            </HelperText>
+            <HelperText testID={`form-hata-${k}`}>{hata}</HelperText>
           )}
         </>
       );
@@ -286,7 +271,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
     if (alan.tur === AlanTuru.mantik) {
       const deger = _mantiklar.get(k) ?? false;
       return (
-        <List.Item
+        <ListItem
           title={alan.etiket}
           onPress={() => degistir(setMantiklar, k, !deger)}
           right={() => (
@@ -334,11 +319,7 @@ export function FormEkrani({ tanim, kayit, kapat }: { tanim: FormTanimi; kayit?:
           error={hatali}
           testID={testID}
         />
-        {hatali && (
-          <HelperText type="error" visible testID={`form-hata-${k}`}>
-            {hata}
-          </HelperText>
-        )}
+        {hatali && <HelperText testID={`form-hata-${k}`}>{hata}</HelperText>}
       </>
     );
   };

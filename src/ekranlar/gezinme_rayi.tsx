@@ -1,9 +1,12 @@
-// The shell's four destinations as a navigation rail, for windows of 600 and wider. The root stack draws
-// it beside every screen (the shell and each pushed one); the shell draws it only where none stands.
+// The shell's four destinations as a navigation rail, for windows of 600 and wider, and as the bottom
+// navigation bar below that. The root stack draws the rail beside every screen (the shell and each
+// pushed one); the shell draws it only where none stands, and the bar on narrow windows.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Badge } from '../bilesenler/kit';
 
 import { RAY_GENISLIGI } from '../bilesenler/pencere';
 import type { PanelTemasi } from '../tema/panel_tema';
@@ -40,25 +43,38 @@ export type RayRotasi = {
   accessibilityLabel?: string;
 };
 
-/** Wide windows: the same four destinations as the navigation bar, as a rail at the start. */
+/**
+ * Wide windows: the four destinations as a rail at the start. Narrow ones (`cubuk`): as the bottom bar,
+ * 80 high above `altBosluk` (the system bar's inset), labels of 11 points.
+ */
 export function GezinmeRayi({
   rotalar,
   secili,
   sec,
   seciliRenk,
   tema,
+  cubuk,
 }: {
   rotalar: RayRotasi[];
   secili: number;
   sec: (i: number) => void;
   seciliRenk: string;
   tema: PanelTemasi;
+  cubuk?: { altBosluk: number };
 }) {
+  const kenar = tema.panel.kartKenari;
   return (
     <View
-      style={[stiller.ray, { backgroundColor: tema.colors.surface, borderRightColor: tema.panel.kartKenari }]}
+      style={
+        cubuk
+          ? [
+              stiller.cubuk,
+              { backgroundColor: tema.colors.surface, borderTopColor: kenar, paddingBottom: cubuk.altBosluk },
+            ]
+          : [stiller.ray, { backgroundColor: tema.colors.surface, borderRightColor: kenar }]
+      }
       accessibilityRole="tablist"
-      testID="gezinme-rayi"
+      testID={cubuk ? 'bottom-navigation-bar' : 'gezinme-rayi'}
     >
       {rotalar.map((r, i) => {
         const odak = i === secili;
@@ -67,7 +83,7 @@ export function GezinmeRayi({
           <Pressable
             key={r.key}
             onPress={() => sec(i)}
-            style={stiller.rayOge}
+            style={cubuk ? stiller.cubukOge : stiller.rayOge}
             accessibilityRole="tab"
             aria-selected={odak}
             accessibilityLabel={r.accessibilityLabel}
@@ -83,12 +99,16 @@ export function GezinmeRayi({
                 aria-hidden
               />
             </View>
-            <Text style={[stiller.rayEtiket, { color: renkli }]} numberOfLines={1}>
+            <Text
+              style={[cubuk ? stiller.cubukEtiket : stiller.rayEtiket, { color: renkli }]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.5}
+            >
               {r.title}
             </Text>
             {/* After the label in reading order, drawn over the icon. */}
             {r.badge !== undefined && (
-              <Badge style={stiller.rayRozeti} size={16}>
+              <Badge style={cubuk ? stiller.cubukRozeti : stiller.rayRozeti} size={16}>
                 {r.badge}
               </Badge>
             )}
@@ -105,4 +125,8 @@ const stiller = StyleSheet.create({
   rayGosterge: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   rayRozeti: { position: 'absolute', top: 2, right: 16 },
   rayEtiket: { fontSize: 12, fontWeight: '500', marginTop: 4 },
+  cubuk: { flexDirection: 'row', borderTopWidth: 1 },
+  cubukOge: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center', paddingBottom: 4 },
+  cubukEtiket: { fontSize: 11, fontWeight: '500', marginTop: 4, textAlign: 'center' },
+  cubukRozeti: { position: 'absolute', top: 10, left: '50%', marginLeft: 6 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -8,11 +8,10 @@ import {
   TextInput as RNTextInput,
   View,
 } from 'react-native';
-import { Button, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { KopruDialog } from '../bilesenler/kopru_dialog';
 import { KutuIsareti } from '../bilesenler/kutu_isareti';
 import { PanelAlan } from '../bilesenler/panel_alan';
 import { useGosteriliyor, useIzle } from '../ortak/kapsam';
@@ -27,6 +26,16 @@ import { KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
 // density (the web build keeps only an image's first scale).
 const KALKAN = require('../../assets/kalkan.png') as number;
 
+type KopruPenceresiTuru = ComponentType<{ ilk: string; cevapla: (adres?: string) => void }>;
+
+// The address dialog is the account screen's, in the signed-in code: it loads the first time the
+// dialog is opened here (and the sign-in that usually follows needs that code anyway).
+let _kopruPenceresi: KopruPenceresiTuru | null = null;
+async function kopruPenceresiYukle(): Promise<KopruPenceresiTuru> {
+  _kopruPenceresi ??= (await import('./acik_oturum')).KopruPenceresi;
+  return _kopruPenceresi;
+}
+
 export function GirisEkrani() {
   // Watched for the server line only: an address change leaves the session closed, so this screen stays.
   const oturum = useIzle(OturumServisi);
@@ -39,6 +48,8 @@ export function GirisEkrani() {
   const [hata, setHata] = useState<string | null>(null);
   const sifreAlani = useRef<RNTextInput>(null);
   const kopruSorusu = useSoru<void, string>();
+  const [KopruPenceresi, setKopruPenceresi] = useState<KopruPenceresiTuru | null>(() => _kopruPenceresi);
+  const [pencereYukleniyor, setPencereYukleniyor] = useState(false);
   // Drawn edge to edge: the form keeps clear of the status bar and the navigation bar.
   const ust = useSafeAreaInsets().top;
   const alt = useAltBosluk();
@@ -80,6 +91,19 @@ export function GirisEkrani() {
   // The address the sign-in will use can be changed here too: on a phone the built-in default may not
   // reach any server, and the account screen needs a session.
   const _kopruDialog = async () => {
+    if (!KopruPenceresi) {
+      setPencereYukleniyor(true);
+      try {
+        const yuklenen = await kopruPenceresiYukle();
+        if (gosteriliyor.current) setKopruPenceresi(() => yuklenen);
+      } catch {
+        if (gosteriliyor.current) setHata('Sunucu adresi penceresi açılamadı.');
+        return;
+      } finally {
+        if (gosteriliyor.current) setPencereYukleniyor(false);
+      }
+      if (!gosteriliyor.current) return;
+    }
     const adres = await kopruSorusu.sor();
     if (!adres || !gosteriliyor.current) return;
     try {
@@ -186,7 +210,7 @@ export function GirisEkrani() {
             <Button
               compact
               onPress={() => void _kopruDialog()}
-              disabled={yukleniyor}
+              disabled={yukleniyor || pencereYukleniyor}
               labelStyle={stiller.sunucuDugme}
               testID="giris-sunucu-degistir"
               accessibilityLabel="Sunucu adresini değiştir"
@@ -196,7 +220,9 @@ export function GirisEkrani() {
           </View>
         </View>
       </ScrollView>
-      <Portal>{kopruSorusu.acik && <KopruDialog ilk={oturum.kopru} cevapla={kopruSorusu.cevapla} />}</Portal>
+      {kopruSorusu.acik && KopruPenceresi && (
+        <KopruPenceresi ilk={oturum.kopru} cevapla={kopruSorusu.cevapla} />
+      )}
     </View>
   );
 }

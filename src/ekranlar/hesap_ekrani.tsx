@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Avatar, Button, Dialog, Divider, List, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { AvatarIcon, Divider, ListItem } from '../bilesenler/kit';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { KopruDialog } from '../bilesenler/kopru_dialog';
@@ -125,17 +127,17 @@ export function HesapEkrani() {
   return (
     <ScrollView contentContainerStyle={stiller.kaydirma} testID="hesap-ekrani">
       <PanelKart>
-        <List.Item
+        <ListItem
           title={kimlik?.gorunenAd ?? '-'}
           description={altYazi}
           titleStyle={{ fontWeight: '500' }}
           left={() => (
-            <Avatar.Icon size={40} icon={ikon('person')} style={{ alignSelf: 'center', marginLeft: 12 }} />
+            <AvatarIcon size={40} icon={ikon('person')} style={{ alignSelf: 'center', marginLeft: 12 }} />
           )}
           testID="hesap-kimlik"
         />
         <Divider />
-        <List.Item
+        <ListItem
           title="Kullanıcı adı"
           right={() => (
             <Text style={stiller.sagYazi} testID="hesap-kullanici-adi">
@@ -147,7 +149,7 @@ export function HesapEkrani() {
 
       {_baslik('Güvenlik', tema)}
       <PanelKart>
-        <List.Item
+        <ListItem
           title="Şifre Değiştir"
           left={ikon('password')}
           right={ikon('chevron-right')}
@@ -181,7 +183,7 @@ export function HesapEkrani() {
 
       {_baslik('Bağlantı', tema)}
       <PanelKart>
-        <List.Item
+        <ListItem
           title="Sunucu adresi"
           description={oturum.kopru}
           left={ikon('dns')}

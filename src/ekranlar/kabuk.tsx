@@ -1,33 +1,24 @@
-// The signed-in shell: its own tab navigator (kept-alive tabs, a tab history that the back action walks,
-// repeats allowed), the bottom bar or, from 600 dp, the navigation rail, the app bar with its badges and
-// sign-out, and the update banner. Over 300 lines because the navigator, the bar and the rail are one
-// piece: they share the tab state and the badge texts.
+// The signed-in shell: kept-alive tabs with a tab history that the back action walks (repeats allowed,
+// kept by the root stack's state), the bottom bar or, from 600 dp, the navigation rail, the app bar with
+// its badges and sign-out, and the update banner. Over 300 lines because the tabs, the bar and the rail
+// are one piece: they share the tab state and the badge texts.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
-import {
-  createNavigatorFactory,
-  TabActions,
-  TabRouter,
-  useNavigationBuilder,
-  type EventMapBase,
-  type ParamListBase,
-  type TabActionHelpers,
-  type TabNavigationState,
-  type TabRouterOptions,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Text as RNText, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, BottomNavigation, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+
+import { Badge } from '../bilesenler/kit';
 
 import { CikisDialog } from '../bilesenler/cikis_dialog';
 import { sinirla } from '../bilesenler/hata_siniri';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { useBaslikOdagi } from '../bilesenler/ust_cubuk';
+import { CubukDugmesi, CubukKabi, useBaslikOdagi } from '../bilesenler/ust_cubuk';
 import { ICERIK_GENISLIGI, usePencere } from '../bilesenler/pencere';
 import { Kimlik } from '../model/kimlik';
 import { GuncellemeSeridi } from '../ortak/guncelleme/guncelleme_serit';
 import { GuncellemeServisi } from '../ortak/guncelleme/guncelleme_servisi';
-import { useGosteriliyor, useIzle, useKapsam } from '../ortak/kapsam';
+import { useGosteriliyor, useGozle, useIzle, useKapsam } from '../ortak/kapsam';
 import { useSoru } from '../ortak/soru';
 import { renk } from '../ortak/tema/kelvaron_tema';
 import { toastGoster } from '../bilesenler/toast';
@@ -38,6 +29,7 @@ import { MARKA_MAVISI, ROL_SATIRI } from '../tema/renkler';
 import { BildirimEkrani } from './bildirim_ekrani';
 import { BolumlerEkrani } from './bolumler_ekrani';
 import { HesapEkrani } from './hesap_ekrani';
+import { Gezgin, GezginBaglami, SekmeBaglami } from './gezinme';
 import { GezinmeRayi, SEKMELER, sekmeEtiketi, useDisRay } from './gezinme_rayi';
 import { KokpitEkrani } from './kokpit_ekrani';
 
@@ -65,22 +57,19 @@ export function rolSatiri(kimlik: Kimlik | null): string | null {
     : `Bayi · ${kimlik.bayiAdi ?? kimlik.gorunenAd}`;
 }
 
-type SekmeSecenekleri = { title: string };
-
-/** The tab navigator: it keeps the history of visited tabs (repeats allowed) for the back action. */
-function KabukGezgini(props: {
-  id?: string;
-  initialRouteName?: string;
-  children: ReactNode;
-  screenOptions?: SekmeSecenekleri;
-}) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
-    TabNavigationState<ParamListBase>,
-    TabRouterOptions,
-    TabActionHelpers<ParamListBase>,
-    SekmeSecenekleri,
-    EventMapBase
-  >(TabRouter, { ...props, backBehavior: 'fullHistory' });
+/** The signed-in frame: app bar, the four kept-alive tabs, the navigation bar (a rail on wide windows). */
+export function Kabuk() {
+  // The tab state lives in the root stack, which the address and the rail read too; alone (no stack
+  // around it) the shell keeps a stack of its own.
+  const [yerel] = useState(() => new Gezgin());
+  const gezgin = useContext(GezginBaglami) ?? yerel;
+  useGozle(gezgin);
+  const [sahip] = useState(() => ({}));
+  const [ilk] = useState(() => gezgin.kabukAc(sahip));
+  useEffect(() => {
+    gezgin.kabukAcildi(sahip);
+    return () => gezgin.kabukKapat(sahip);
+  }, [gezgin, sahip]);
   const oturum = useIzle(OturumServisi);
   const bildirim = useIzle(BildirimServisi);
   const kapsam = useKapsam();
@@ -92,12 +81,12 @@ function KabukGezgini(props: {
   // The tabs not shown are created from the frame after the shell's first, which then draws only the
   // current tab (at start, the dashboard's figures) instead of waiting for three screens out of sight.
   const [gizlilerCizilsin, setGizlilerCizilsin] = useState(false);
-  const [ilkSekme] = useState(state.index);
+  const ilkSekme = ilk.sekme;
   useEffect(() => {
     const id = requestAnimationFrame(() => setGizlilerCizilsin(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  const sekme = state.index;
+  const sekme = gezgin.durum.kabuk?.sekme ?? ilk.sekme;
   // Each tab shown takes the keyboard focus to the shell's heading, which names it.
   const baslikRef = useBaslikOdagi();
   const [oncekiSekme, setOncekiSekme] = useState(sekme);
@@ -111,13 +100,7 @@ function KabukGezgini(props: {
     if (odakSayaci > 0 && d && typeof d.focus === 'function') d.focus({ preventScroll: true });
   }, [odakSayaci, baslikRef]);
 
-  const _sekmeyeGec = useCallback(
-    (indeks: number) => {
-      if (indeks === state.index) return;
-      navigation.dispatch({ ...TabActions.jumpTo(state.routes[indeks].name), target: state.key });
-    },
-    [navigation, state],
-  );
+  const _sekmeyeGec = useCallback((indeks: number) => gezgin.sekmeyeGec(indeks), [gezgin]);
 
   // Announcements of new work; the callback stays registered after the shell goes and then does nothing.
   useEffect(() => {
@@ -160,13 +143,9 @@ function KabukGezgini(props: {
   const seciliRenk = tema.dark ? '#FFFFFF' : renk(MARKA_MAVISI);
 
   return (
-    <NavigationContent>
+    <>
       <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kabuk">
-        <Appbar.Header
-          style={{ backgroundColor: tema.panel.ustCubuk }}
-          statusBarHeight={undefined}
-          elevated={false}
-        >
+        <CubukKabi arkaPlan={tema.panel.ustCubuk}>
           {/* the navy bar lies under the status bar: light icons, in both themes */}
           <StatusBar style="light" />
           <View style={stiller.baslik}>
@@ -193,7 +172,7 @@ function KabukGezgini(props: {
             )}
           </View>
           <View>
-            <Appbar.Action
+            <CubukDugmesi
               icon={cubukIkonu('bell-outline')}
               color={tema.panel.ustCubukYazi}
               onPress={() => _sekmeyeGec(2)}
@@ -206,14 +185,14 @@ function KabukGezgini(props: {
               </Badge>
             )}
           </View>
-          <Appbar.Action
+          <CubukDugmesi
             icon={cubukIkonu('logout')}
             color={tema.panel.ustCubukYazi}
             onPress={() => void _cikis()}
             accessibilityLabel="Oturumu kapat"
             testID="kabuk-cikis"
           />
-        </Appbar.Header>
+        </CubukKabi>
         <GuncellemeSeridi servis={kapsam.getir(GuncellemeServisi)} />
         <View style={[stiller.orta, rayli && stiller.yanYana, rayli && { paddingBottom: altBosluk }]}>
           {rayli && !disRay && (
@@ -226,66 +205,34 @@ function KabukGezgini(props: {
             />
           )}
           <View style={stiller.govde}>
-            {state.routes.map((r, i) => (
+            {SEKME_EKRANLARI.map((Ekran, i) => (
               <View
-                key={r.key}
+                key={SEKMELER[i].key}
                 style={[stiller.sekme, i !== sekme && stiller.gizli]}
                 testID={i === sekme ? 'kabuk-sekme-gorunen' : undefined}
               >
                 <View style={stiller.sutun}>
-                  {gizlilerCizilsin || i === sekme || i === ilkSekme ? descriptors[r.key].render() : null}
+                  <SekmeBaglami.Provider value={i}>
+                    {gizlilerCizilsin || i === sekme || i === ilkSekme ? <Ekran /> : null}
+                  </SekmeBaglami.Provider>
                 </View>
               </View>
             ))}
           </View>
         </View>
         {!rayli && (
-          <BottomNavigation.Bar
-            navigationState={{ index: sekme, routes: rotalar }}
-            safeAreaInsets={{ bottom: altBosluk }}
-            onTabPress={({ route }) => _sekmeyeGec(SEKMELER.findIndex((s) => s.key === route.key))}
-            // A browser learns the selected tab from aria-selected, which the bar does not write.
-            renderTouchable={({ key, route: _r, ...p }) => (
-              <TouchableRipple key={key} {...p} aria-selected={p.accessibilityState?.selected === true} />
-            )}
-            renderIcon={({ route, focused, color }) => (
-              <MaterialCommunityIcons
-                name={
-                  (focused
-                    ? route.focusedIcon
-                    : route.unfocusedIcon) as keyof typeof MaterialCommunityIcons.glyphMap
-                }
-                size={24}
-                color={color}
-                aria-hidden
-              />
-            )}
-            // The bar draws each label twice (for the change of colour); only the one shown is read.
-            renderLabel={({ route, focused, color }) => (
-              <Text
-                style={[stiller.altEtiket, { color }]}
-                numberOfLines={1}
-                maxFontSizeMultiplier={1.5}
-                aria-hidden={focused !== (route.key === SEKMELER[sekme].key)}
-              >
-                {route.title}
-              </Text>
-            )}
-            style={{
-              backgroundColor: tema.colors.surface,
-              borderTopWidth: 1,
-              borderTopColor: tema.panel.kartKenari,
-            }}
-            activeIndicatorStyle={{ backgroundColor: tema.panel.gezinmeSecili }}
-            activeColor={seciliRenk}
-            inactiveColor={tema.colors.onSurfaceVariant}
-            labelMaxFontSizeMultiplier={1.5}
-            theme={{ fonts: { labelMedium: { ...tema.fonts.labelMedium, fontSize: 11, fontWeight: '500' } } }}
+          <GezinmeRayi
+            rotalar={rotalar}
+            secili={sekme}
+            sec={_sekmeyeGec}
+            seciliRenk={seciliRenk}
+            tema={tema}
+            cubuk={{ altBosluk }}
           />
         )}
         <CikisDialog gorunur={cikisSorusu.acik} cevapla={cikisSorusu.cevapla} />
       </View>
-    </NavigationContent>
+    </>
   );
 }
 
@@ -294,24 +241,6 @@ function cubukIkonu(ad: keyof typeof MaterialCommunityIcons.glyphMap) {
   return function CubukIkonu({ size, color }: { size: number; color: string }) {
     return <MaterialCommunityIcons name={ad} size={size} color={color} aria-hidden />;
   };
-}
-
-const Sekmeler = createNavigatorFactory(KabukGezgini)();
-
-/** The signed-in frame: app bar, the four kept-alive tabs, the navigation bar (a rail on wide windows). */
-export function Kabuk() {
-  return (
-    <Sekmeler.Navigator initialRouteName="genel">
-      {SEKMELER.map((s, i) => (
-        <Sekmeler.Screen
-          key={s.key}
-          name={s.key}
-          component={SEKME_EKRANLARI[i]}
-          options={{ title: s.baslik }}
-        />
-      ))}
-    </Sekmeler.Navigator>
-  );
 }
 
 const stiller = StyleSheet.create({

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { alanGosterilir, alanMetni, rozetAlaniMi } from '../bilesenler/alan_degeri';
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
@@ -13,7 +13,7 @@ import { OKUMA_GENISLIGI } from '../bilesenler/pencere';
 import { PanelKart } from '../bilesenler/panel_kart';
 import { DurumRozeti } from '../bilesenler/rozet';
 import { useAltBosluk } from '../bilesenler/klavye_alani';
-import { UstCubuk, useCubukYazisi } from '../bilesenler/ust_cubuk';
+import { CubukDugmesi, UstCubuk, useCubukYazisi } from '../bilesenler/ust_cubuk';
 import { useIslem } from '../bilesenler/veri';
 import type { Bolum, BolumAksiyonu } from '../model/bolum';
 import { yoneticiMi } from '../model/kimlik';
@@ -232,7 +232,7 @@ export function KayitDetayEkrani({ bolum, kayit, kapat }: { bolum: Bolum; kayit:
     <View style={[stiller.kok, { backgroundColor: tema.panel.ekranArkaPlani }]} testID="kayit-detay">
       <UstCubuk baslik={KayitOzeti.baslik(kayit)} geri={() => kapat()}>
         {tanim?.guncellemeYolu != null && (
-          <Appbar.Action
+          <CubukDugmesi
             icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
             color={cubukYazisi}
             onPress={() => void _duzenle()}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -22,7 +21,7 @@ import { OturumServisi } from '../servisler/oturum_servisi';
 import { bekleyenIsler, kokpitSayisi, kokpitSorgusu } from '../servisler/kaynaklar/kokpit';
 import type { PanelTemasi } from '../tema/panel_tema';
 import { KEHRIBAR, KIRMIZI, MARKA_MAVISI } from '../tema/renkler';
-import { useEkranAc } from './gezinme';
+import { useEkranAc, useOdakta } from './gezinme';
 
 const KOKPIT_KURALLARI = { digerHata: 'Veri alınamadı.', oturumuDusurur: true, yenidenMesgul: true } as const;
 
@@ -92,7 +91,7 @@ export function KokpitEkrani() {
   // elsewhere, seen by the 20 s poll) loads the figures again when the tab is next shown, so the
   // dashboard and the summary never tell two numbers for the same work.
   const surum = useDegisiklikSurumu();
-  const odakta = useIsFocused();
+  const odakta = useOdakta();
   const yuklenenSurum = useRef(surum);
   const bildirim = useIzle(BildirimServisi);
   const o = bildirim.ozet;

@@ -23,7 +23,9 @@ import {
   View,
   type CellRendererProps,
 } from 'react-native';
-import { Chip, Dialog, FAB, List, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { Chip, FAB, ListItem } from '../bilesenler/kit';
 
 import { Bicim, KayitOzeti } from '../bilesenler/bicim';
 import { BosGovde } from '../bilesenler/hata_govdesi';
@@ -61,7 +63,7 @@ import { KayitDetayEkrani } from './kayit_detay_ekrani';
 import { Yukleniyor } from './tembel';
 import { toastGoster } from '../bilesenler/toast';
 import { kayitOzellikleri } from '../bilesenler/liste_ozellikleri';
-import { aramaMetinleri, ayniyiKoru, yerArayici } from '../model/liste_arama';
+import { aramaMetinleri, ayniyiKoru, tembelMetinler, yerArayici } from '../model/liste_arama';
 
 // What a row shows of a record, worked out at its first drawing and kept while the record is loaded:
 // a keystroke mounts the rows it brings into view, and most of them were drawn before.
@@ -254,7 +256,8 @@ export function ListeEkrani({
   const kayitlar = veri ?? BOS_LISTE;
 
   const yenileme = useYenileme(_yukle);
-  const metinler = useMemo(() => kayitlar.map(aramaMetinleri), [kayitlar]);
+  // The search texts are made by the first search or while the screen is idle, not before the list shows.
+  const metinler = useMemo(() => tembelMetinler(kayitlar, aramaMetinleri), [kayitlar]);
   // Typing on narrows the last search of the loaded list instead of reading every record again.
   const arayici = useMemo(() => yerArayici(kayitlar, metinler), [kayitlar, metinler]);
   const aday = useMemo(() => arayici(arama), [arayici, arama]);
@@ -268,18 +271,22 @@ export function ListeEkrani({
     [gorunumDegisti],
   );
   const duzen = useMemo(() => new ListeDuzeni(kayitlar.map(kayitOzellikleri)), [kayitlar]);
-  // The orders are worked out while the screen is idle, so that choosing one only walks it.
+  // The orders and the search texts are worked out while the screen is idle, so that choosing an order
+  // only walks it and the first keystroke only compares.
   useEffect(() => {
     const bosta = (globalThis as { requestIdleCallback?: (f: () => void) => number }).requestIdleCallback;
     const birak = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
-    const hazirla = () => duzen.siralamalar().forEach((s) => duzen.hazirla(s));
+    const hazirla = () => {
+      duzen.siralamalar().forEach((s) => duzen.hazirla(s));
+      metinler();
+    };
     if (bosta && birak) {
       const id = bosta(hazirla);
       return () => birak(id);
     }
     const id = setTimeout(hazirla, 500);
     return () => clearTimeout(id);
-  }, [duzen]);
+  }, [duzen, metinler]);
   const gorunen = useMemo(() => duzen.uygula(gorunum, aday, yuklemeAni), [duzen, gorunum, aday, yuklemeAni]);
   // The same records as the last time give the same list back, so that the list is not drawn again.
   const koru = useMemo(() => ayniyiKoru<JsonNesne>(), []);
@@ -548,10 +555,8 @@ function GorunumSatiri({
       <View style={stiller.cipler}>
         {gorunum.daraltma !== null && (
           <Chip
-            compact
             icon={ikon('filter-alt')}
             closeIcon={ikon('close')}
-            onClose={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
             onPress={() => degistir({ ...gorunum, daraltma: null, siralama: 'sunucu' })}
             style={[stiller.cip, { backgroundColor: tema.colors.secondaryContainer }]}
             accessibilityLabel={`${daraltmaEtiketi(gorunum.daraltma)}, süzgeci kaldır`}
@@ -594,11 +599,9 @@ function GorunumSatiri({
         })}
       </View>
       <Chip
-        compact
         icon={ikon('sort')}
         onPress={() => setSiraMenusu(true)}
         style={stiller.cip}
-        accessibilityRole="button"
         accessibilityLabel={`Sıralama: ${SIRALAMA_ETIKETLERI[gorunum.siralama]}`}
         testID="liste-sirala"
       >
@@ -614,7 +617,7 @@ function GorunumSatiri({
           <Dialog.Title>Sıralama</Dialog.Title>
           <Dialog.Content style={stiller.siraIcerik}>
             {siralamalar.map((s) => (
-              <List.Item
+              <ListItem
                 key={s}
                 title={SIRALAMA_ETIKETLERI[s]}
                 left={({ color }) =>

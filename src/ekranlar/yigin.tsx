@@ -1,38 +1,39 @@
 import {
-  createNavigationContainerRef,
-  StackActions,
-  DarkTheme as NavKoyu,
-  DefaultTheme as NavAcik,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useState,
+  Suspense,
+  type ComponentProps,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { KayitOzeti } from '../bilesenler/bicim';
 import { HataSiniri } from '../bilesenler/hata_siniri';
 import { yoneticiMi } from '../model/kimlik';
 import { gorunumParametreleri, parametrelerdenGorunum, type ListeGorunumu } from '../model/liste_gorunumu';
-import { useIzle, useServis } from '../ortak/kapsam';
+import { useGozle, useIzle, useServis } from '../ortak/kapsam';
 import { BildirimServisi } from '../servisler/bildirim_servisi';
 import { OturumServisi } from '../servisler/oturum_servisi';
-import { BAGLANTI, sayfaBasligi } from './baglanti';
+import { durumdanYol, sayfaBasligi, yoldanDurum } from './baglanti';
 
 import { jsonCoz, nesneMi, type JsonNesne } from '../ortak/json';
 import { sonucla } from '../ortak/gezinme';
 import { BolumKatalogu } from '../servisler/bolum_katalogu';
 import { FormKatalogu } from '../servisler/form_katalogu';
 import type { PanelTemasi } from '../tema/panel_tema';
-import type { Kapat, KokYigin } from './gezinme';
+import {
+  Gezgin,
+  GezginBaglami,
+  type DegisimTuru,
+  type GezinmeDurumu,
+  type Kapat,
+  type KokYigin,
+  type Rota,
+} from './gezinme';
 import { Yukleniyor } from './tembel';
 import { DisRaySaglayici, GezinmeRayi, SEKMELER, sekmeEtiketi } from './gezinme_rayi';
 import { usePencere } from '../bilesenler/pencere';
@@ -52,19 +53,28 @@ function Bekle({ children }: { children: ReactNode }) {
 
 export type { KokYigin } from './gezinme';
 
-export const Yigin = createNativeStackNavigator<KokYigin>();
+/** What a pushed screen gets: its route and its handle on the stack. */
+type RotaOzellikleri<E extends keyof KokYigin> = {
+  rota: Extract<Rota, { name: E }>;
+  tutamak: RotaTutamagi;
+};
 
-type Rota<E extends keyof KokYigin> = NativeStackScreenProps<KokYigin, E>;
+/** One screen's hold on the stack: closing it, its params and its title. */
+type RotaTutamagi = {
+  geri(): void;
+  parametreleriAyarla(p: object): void;
+  basligiAyarla(b: string | undefined): void;
+};
 
 /** Closing answers the opener; leaving any other way (back, removal) answers with no result. */
-function useKapat(istekId: string, gezgin: { goBack(): void }): Kapat {
+function useKapat(istekId: string, tutamak: RotaTutamagi): Kapat {
   useEffect(() => () => sonucla(istekId), [istekId]);
   return useCallback(
     (sonuc?: boolean) => {
       sonucla(istekId, sonuc);
-      gezgin.goBack();
+      tutamak.geri();
     },
-    [istekId, gezgin],
+    [istekId, tutamak],
   );
 }
 
@@ -81,46 +91,46 @@ function bolumBul(anahtar: string, yonetici: boolean) {
 }
 
 /** The screen's part of the page title. */
-function useBaslik(gezgin: { setOptions(o: { title: string }): void }, baslik: string | undefined) {
+function useBaslik(tutamak: RotaTutamagi, baslik: string | undefined) {
   useLayoutEffect(() => {
-    if (baslik !== undefined) gezgin.setOptions({ title: baslik });
-  }, [gezgin, baslik]);
+    if (baslik !== undefined) tutamak.basligiAyarla(baslik);
+  }, [tutamak, baslik]);
 }
 
-function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
+function ListeRotasi({ rota, tutamak }: RotaOzellikleri<'Liste'>) {
   const oturum = useServis(OturumServisi);
   // Opened by its address, a list takes the role signed in when it opened and keeps it.
-  const [yonetici] = useState(() => route.params.yonetici ?? yoneticiMi(oturum.kimlik));
+  const [yonetici] = useState(() => rota.params.yonetici ?? yoneticiMi(oturum.kimlik));
   // The view and the record to open are read once: later the screen holds them and writes them back.
   const [ilk] = useState(() => ({
-    gorunum: parametrelerdenGorunum(route.params),
-    kayit: route.params.kayit ?? null,
+    gorunum: parametrelerdenGorunum(rota.params),
+    kayit: rota.params.kayit ?? null,
   }));
-  const bolum = bolumBul(route.params.anahtar, yonetici);
-  useBaslik(navigation, bolum?.baslik);
+  const bolum = bolumBul(rota.params.anahtar, yonetici);
+  useBaslik(tutamak, bolum?.baslik);
   useEffect(() => {
-    if (!bolum) navigation.goBack();
-  }, [bolum, navigation]);
+    if (!bolum) tutamak.geri();
+  }, [bolum, tutamak]);
   const gorunumDegisti = useCallback(
     (g: ListeGorunumu) =>
-      navigation.setParams({
+      tutamak.parametreleriAyarla({
         durum: undefined,
         sira: undefined,
         daralt: undefined,
         ...gorunumParametreleri(g),
       }),
-    [navigation],
+    [tutamak],
   );
   const kayitDegisti = useCallback(
-    (id: string | null) => navigation.setParams({ kayit: id ?? undefined }),
-    [navigation],
+    (id: string | null) => tutamak.parametreleriAyarla({ kayit: id ?? undefined }),
+    [tutamak],
   );
   return bolum ? (
     <Bekle>
       <ListeEkrani
         bolum={bolum}
         yonetici={yonetici}
-        geri={navigation.goBack}
+        geri={tutamak.geri}
         gorunum={ilk.gorunum}
         gorunumDegisti={gorunumDegisti}
         acilacak={ilk.kayit}
@@ -130,12 +140,12 @@ function ListeRotasi({ route, navigation }: Rota<'Liste'>) {
   ) : null;
 }
 
-function KayitDetayRotasi({ route, navigation }: Rota<'KayitDetay'>) {
-  const { istekId, anahtar, yonetici } = route.params;
-  const kapat = useKapat(istekId, navigation);
-  const kayit = useKayit(route.params.kayit);
+function KayitDetayRotasi({ rota, tutamak }: RotaOzellikleri<'KayitDetay'>) {
+  const { istekId, anahtar, yonetici } = rota.params;
+  const kapat = useKapat(istekId, tutamak);
+  const kayit = useKayit(rota.params.kayit);
   const bolum = bolumBul(anahtar, yonetici);
-  useBaslik(navigation, kayit && KayitOzeti.baslik(kayit));
+  useBaslik(tutamak, kayit && KayitOzeti.baslik(kayit));
   if (!bolum || !kayit) return null;
   return (
     <Bekle>
@@ -144,12 +154,12 @@ function KayitDetayRotasi({ route, navigation }: Rota<'KayitDetay'>) {
   );
 }
 
-function FormRotasi({ route, navigation }: Rota<'Form'>) {
-  const { istekId, anahtar, yonetici } = route.params;
-  const kapat = useKapat(istekId, navigation);
-  const kayit = useKayit(route.params.kayit);
+function FormRotasi({ rota, tutamak }: RotaOzellikleri<'Form'>) {
+  const { istekId, anahtar, yonetici } = rota.params;
+  const kapat = useKapat(istekId, tutamak);
+  const kayit = useKayit(rota.params.kayit);
   const tanim = FormKatalogu.getir(anahtar, yonetici);
-  useBaslik(navigation, tanim?.baslik);
+  useBaslik(tutamak, tanim?.baslik);
   if (!tanim) return null;
   return (
     <Bekle>
@@ -158,10 +168,10 @@ function FormRotasi({ route, navigation }: Rota<'Form'>) {
   );
 }
 
-function DemoDetayRotasi({ route, navigation }: Rota<'DemoDetay'>) {
-  const kapat = useKapat(route.params.istekId, navigation);
-  const kayit = useKayit(route.params.kayit);
-  useBaslik(navigation, kayit && KayitOzeti.baslik(kayit));
+function DemoDetayRotasi({ rota, tutamak }: RotaOzellikleri<'DemoDetay'>) {
+  const kapat = useKapat(rota.params.istekId, tutamak);
+  const kayit = useKayit(rota.params.kayit);
+  useBaslik(tutamak, kayit && KayitOzeti.baslik(kayit));
   return kayit ? (
     <Bekle>
       <DemoDetayEkrani kayit={kayit} kapat={kapat} />
@@ -169,43 +179,38 @@ function DemoDetayRotasi({ route, navigation }: Rota<'DemoDetay'>) {
   ) : null;
 }
 
-function DestekSohbetRotasi({ route, navigation }: Rota<'DestekSohbet'>) {
-  const kapat = useKapat(route.params.istekId, navigation);
-  useBaslik(navigation, route.params.baslik);
+function DestekSohbetRotasi({ rota, tutamak }: RotaOzellikleri<'DestekSohbet'>) {
+  const kapat = useKapat(rota.params.istekId, tutamak);
+  useBaslik(tutamak, rota.params.baslik);
   return (
     <Bekle>
-      <DestekSohbetEkrani id={route.params.id} baslik={route.params.baslik} kapat={kapat} />
+      <DestekSohbetEkrani id={rota.params.id} baslik={rota.params.baslik} kapat={kapat} />
     </Bekle>
   );
 }
 
-/** The screens pushed above the gate; each draws its own app bar. */
-export function yiginEkranlari() {
-  const secenek = { headerShown: false } as const;
-  return (
-    <Yigin.Group screenLayout={ekranSiniri}>
-      <Yigin.Screen name="Liste" component={ListeRotasi} options={secenek} />
-      <Yigin.Screen name="KayitDetay" component={KayitDetayRotasi} options={secenek} />
-      <Yigin.Screen name="Form" component={FormRotasi} options={secenek} />
-      <Yigin.Screen name="DemoDetay" component={DemoDetayRotasi} options={secenek} />
-      <Yigin.Screen name="DestekSohbet" component={DestekSohbetRotasi} options={secenek} />
-    </Yigin.Group>
-  );
-}
+const ROTA_EKRANLARI: { [E in Exclude<keyof KokYigin, 'Kapi'>]: ComponentType<RotaOzellikleri<E>> } = {
+  Liste: ListeRotasi,
+  KayitDetay: KayitDetayRotasi,
+  Form: FormRotasi,
+  DemoDetay: DemoDetayRotasi,
+  DestekSohbet: DestekSohbetRotasi,
+};
 
-/** Each pushed screen behind its own error boundary, with the way back. */
-function ekranSiniri({
-  children,
-  navigation,
-  route,
-}: {
-  children: ReactNode;
-  navigation: { goBack(): void };
-  route: { name: string };
-}) {
+/** A pushed screen behind its own error boundary, with the way back; each draws its own app bar. */
+function YiginEkrani({ rota, gezgin }: { rota: Exclude<Rota, { name: 'Kapi' }>; gezgin: Gezgin }) {
+  const tutamak = useMemo<RotaTutamagi>(
+    () => ({
+      geri: () => gezgin.geri(rota.key),
+      parametreleriAyarla: (p) => gezgin.parametreleriAyarla(rota.key, p),
+      basligiAyarla: (b) => gezgin.basliklar.ayarla(rota.key, b),
+    }),
+    [gezgin, rota.key],
+  );
+  const Ekran = ROTA_EKRANLARI[rota.name] as ComponentType<RotaOzellikleri<typeof rota.name>>;
   return (
-    <HataSiniri ad={route.name} geri={() => navigation.goBack()}>
-      {children}
+    <HataSiniri ad={rota.name} geri={tutamak.geri}>
+      <Ekran rota={rota as never} tutamak={tutamak} />
     </HataSiniri>
   );
 }
@@ -213,35 +218,120 @@ function ekranSiniri({
 const WEB = Platform.OS === 'web';
 
 /** The browser tab's title follows the front screen and leads with the pending count. */
-function SayfaBasligi({
-  gezgin,
-  uygulama,
-}: {
-  gezgin: ReturnType<typeof createNavigationContainerRef<KokYigin>>;
-  uygulama: string;
-}) {
+function SayfaBasligi({ gezgin, uygulama }: { gezgin: Gezgin; uygulama: string }) {
   const bildirim = useIzle(BildirimServisi);
   const oturum = useIzle(OturumServisi);
+  useGozle(gezgin);
+  useGozle(gezgin.basliklar);
   const bekleyen = oturum.durum === 'acik' ? bildirim.ozet.toplam : 0n;
+  const { kabuk } = gezgin.durum;
+  const on = gezgin.ondeki;
+  const ekran = on ? gezgin.basliklar.getir(on.key) : kabuk ? SEKMELER[kabuk.sekme].baslik : undefined;
+  const metin = sayfaBasligi(ekran, uygulama, bekleyen);
   useEffect(() => {
-    const yaz = () => {
-      const secenek = gezgin.isReady()
-        ? (gezgin.getCurrentOptions() as { title?: string } | undefined)
-        : undefined;
-      document.title = sayfaBasligi(secenek?.title, uygulama, bekleyen);
-    };
-    yaz();
-    const birak = [
-      gezgin.addListener('state', yaz),
-      gezgin.addListener('options', yaz),
-      gezgin.addListener('ready', yaz),
-    ];
-    return () => birak.forEach((b) => b());
-  }, [gezgin, uygulama, bekleyen]);
+    document.title = metin;
+  }, [metin]);
   return null;
 }
 
-type Gezgin = ReturnType<typeof createNavigationContainerRef<KokYigin>>;
+/** The key of what is in front: the front screen, or the gate with the shell's tab. */
+function odakAnahtari(d: GezinmeDurumu): string {
+  const r = d.rotalar;
+  return r.length > 1 ? r[r.length - 1].key : `kapi:${d.kabuk?.sekme ?? '-'}`;
+}
+
+/** Which screens are open and which tab shows: two states alike in this are one place in the history. */
+function imza(d: GezinmeDurumu): string {
+  return `${d.rotalar.map((r) => r.key).join('/')}|${d.kabuk?.sekme ?? '-'}`;
+}
+
+type GecmisKaydi = { kelvaronKonum?: number } | null;
+
+/**
+ * The browser's address and history follow the stack: a new front screen or tab is a new entry, a
+ * change in place (a list's view) rewrites the entry, a step back (a screen closed, also with a result)
+ * walks the history back to the entry of the state it returns to, and Back and Forward bring the state
+ * each entry was written with. An address opened directly has no entry before it: a screen closed
+ * there rewrites the entry in place.
+ */
+function tarayiciGecmisiniBagla(gezgin: Gezgin): () => void {
+  const kayitlar: (GezinmeDurumu | undefined)[] = [];
+  const konumu = () => (window.history.state as GecmisKaydi)?.kelvaronKonum;
+  let konum = konumu() ?? 0;
+  /** The entry a walk through the history started here is going to, until the browser is there. */
+  let beklenen: number | null = null;
+  /** The kind of the changes made while the browser walks, written once it is there. */
+  let ertelenen: DegisimTuru | null = null;
+  let geriYukleniyor = false;
+  const adres = () => window.location.pathname + window.location.search;
+  const yaz = (tur: DegisimTuru) => {
+    const d = gezgin.durum;
+    const simdiki = kayitlar[konum];
+    if (tur === 'geri' && (!simdiki || imza(simdiki) !== imza(d))) {
+      for (let j = konum - 1; j >= 0; j--) {
+        const k = kayitlar[j];
+        if (k && imza(k) === imza(d)) {
+          kayitlar[j] = d;
+          beklenen = j;
+          window.history.go(j - konum);
+          konum = j;
+          return;
+        }
+      }
+    }
+    const yol = durumdanYol(d);
+    if (tur === 'ileri' && simdiki && odakAnahtari(simdiki) !== odakAnahtari(d)) {
+      konum++;
+      kayitlar.length = konum;
+      window.history.pushState({ kelvaronKonum: konum }, '', yol);
+    } else if (yol !== adres() || konumu() !== konum) {
+      window.history.replaceState({ kelvaronKonum: konum }, '', yol);
+    }
+    kayitlar[konum] = d;
+  };
+  // The address opened keeps its entry; it is rewritten once the state has a screen to name.
+  kayitlar[konum] = gezgin.durum;
+  if (gezgin.durum.kabuk !== null || gezgin.durum.rotalar.length > 1) yaz('yerinde');
+  const degisti = () => {
+    if (geriYukleniyor) {
+      kayitlar[konum] = gezgin.durum;
+      return;
+    }
+    const tur = gezgin.sonDegisim;
+    if (beklenen === null) {
+      yaz(tur);
+      return;
+    }
+    ertelenen = ertelenen === 'ileri' || tur === 'ileri' ? 'ileri' : ertelenen === 'geri' ? 'geri' : tur;
+  };
+  const gezindi = () => {
+    const k = konumu();
+    if (beklenen !== null && k === beklenen) {
+      beklenen = null;
+      const tur = ertelenen;
+      ertelenen = null;
+      if (tur) yaz(tur);
+      return;
+    }
+    beklenen = null;
+    ertelenen = null;
+    const d = typeof k === 'number' ? kayitlar[k] : undefined;
+    geriYukleniyor = true;
+    try {
+      if (typeof k === 'number') konum = k;
+      if (d) gezgin.geriYukle(d);
+      else gezgin.adresiAc(yoldanDurum(adres()));
+    } finally {
+      geriYukleniyor = false;
+    }
+  };
+  gezgin.addListener(degisti);
+  window.addEventListener('popstate', gezindi);
+  return () => {
+    gezgin.removeListener(degisti);
+    window.removeEventListener('popstate', gezindi);
+  };
+}
 
 /**
  * From 600 wide, the shell's destinations beside every screen: a pushed screen (a list, a record, a
@@ -249,17 +339,8 @@ type Gezgin = ReturnType<typeof createNavigationContainerRef<KokYigin>>;
  */
 function KokRayi({ gezgin, tema }: { gezgin: Gezgin; tema: PanelTemasi }) {
   const bildirim = useIzle(BildirimServisi);
-  const [sekme, setSekme] = useState(0);
-  useEffect(() => {
-    const oku = () => {
-      const kapi = gezgin.isReady() ? gezgin.getRootState()?.routes[0] : undefined;
-      const i = kapi?.state?.index;
-      setSekme(typeof i === 'number' ? i : 0);
-    };
-    oku();
-    const birak = [gezgin.addListener('state', oku), gezgin.addListener('ready', oku)];
-    return () => birak.forEach((b) => b());
-  }, [gezgin]);
+  useGozle(gezgin);
+  const sekme = gezgin.durum.kabuk?.sekme ?? 0;
   const toplam = bildirim.ozet.toplam;
   const rotalar = SEKMELER.map((s, i) => ({
     key: s.key,
@@ -271,9 +352,8 @@ function KokRayi({ gezgin, tema }: { gezgin: Gezgin; tema: PanelTemasi }) {
     accessibilityLabel: sekmeEtiketi(s.title, i === 2 ? toplam : 0n),
   }));
   const sec = (i: number) => {
-    if (!gezgin.isReady()) return;
-    if ((gezgin.getRootState()?.routes.length ?? 0) > 1) gezgin.dispatch(StackActions.popToTop());
-    gezgin.navigate('Kapi', { screen: SEKMELER[i].key } as never);
+    gezgin.enUsteDon();
+    gezgin.sekmeyeGec(i);
   };
   return (
     <GezinmeRayi
@@ -309,59 +389,78 @@ function RayliYerlesim({
   );
 }
 
-const yerlesim = StyleSheet.create({ kok: { flex: 1, flexDirection: 'row' }, icerik: { flex: 1 } });
+const yerlesim = StyleSheet.create({
+  kok: { flex: 1, flexDirection: 'row' },
+  icerik: { flex: 1 },
+  gizli: { display: 'none' },
+});
+
+/** On a phone a pushed screen comes in from the end side, as the platform's own screens do. */
+function GelenEkran({
+  style,
+  children,
+}: {
+  style: ComponentProps<typeof View>['style'];
+  children: ReactNode;
+}) {
+  const [kayma] = useState(() => new Animated.Value(WEB ? 0 : 1));
+  useEffect(() => {
+    if (WEB) return;
+    Animated.timing(kayma, {
+      toValue: 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [kayma]);
+  const translateX = kayma.interpolate({ inputRange: [0, 1], outputRange: [0, 56] });
+  return <Animated.View style={[style, { transform: [{ translateX }] }]}>{children}</Animated.View>;
+}
 
 /**
  * The root stack with the gate as its first screen and every pushed screen above it. It is mounted
  * at the first sign-in and then kept, so a dropped session leaves the open screens in front of the
- * gate's login screen.
+ * gate's login screen. The screens below the front one stay mounted, hidden, and keep their state.
  */
 export function KokYigini({
   tema,
-  kapi,
+  kapi: Kapi,
   baslik,
 }: {
   tema: PanelTemasi;
   kapi: ComponentType;
   baslik: string;
 }) {
-  const navTema = useMemo(() => {
-    const taban = tema.dark ? NavKoyu : NavAcik;
-    return {
-      ...taban,
-      colors: {
-        ...taban.colors,
-        background: tema.panel.ekranArkaPlani,
-        card: tema.panel.ustCubuk,
-        text: tema.panel.ustCubukYazi,
-        primary: tema.colors.primary,
-      },
-    };
-  }, [tema]);
-  const [gezgin] = useState(() => createNavigationContainerRef<KokYigin>());
+  // In a browser the page's address says where to start.
+  const [gezgin] = useState(
+    () => new Gezgin(WEB ? yoldanDurum(window.location.pathname + window.location.search) : undefined),
+  );
+  useGozle(gezgin);
+  useEffect(() => (WEB ? tarayiciGecmisiniBagla(gezgin) : undefined), [gezgin]);
+  useEffect(() => {
+    const abone = BackHandler.addEventListener('hardwareBackPress', () => gezgin.geriTusu());
+    return () => abone.remove();
+  }, [gezgin]);
+  useEffect(() => () => gezgin.dispose(), [gezgin]);
+  const { rotalar } = gezgin.durum;
+  const arkaPlan = { backgroundColor: tema.panel.ekranArkaPlani };
   return (
-    <>
-      <NavigationContainer
-        ref={gezgin}
-        theme={navTema}
-        linking={WEB ? BAGLANTI : undefined}
-        documentTitle={{ enabled: false }}
-      >
-        <RayliYerlesim gezgin={gezgin} tema={tema}>
-          <Yigin.Navigator
-            screenOptions={{
-              headerStyle: { backgroundColor: tema.panel.ustCubuk },
-              headerTintColor: tema.panel.ustCubukYazi,
-              headerShadowVisible: false,
-              contentStyle: { backgroundColor: tema.panel.ekranArkaPlani },
-            }}
-          >
-            <Yigin.Screen name="Kapi" component={kapi} options={{ headerShown: false, title: baslik }} />
-            {yiginEkranlari()}
-          </Yigin.Navigator>
-        </RayliYerlesim>
-      </NavigationContainer>
+    <GezginBaglami.Provider value={gezgin}>
+      <RayliYerlesim gezgin={gezgin} tema={tema}>
+        {rotalar.map((r, i) => {
+          const stil = [StyleSheet.absoluteFill, arkaPlan, i !== rotalar.length - 1 && yerlesim.gizli];
+          return r.name === 'Kapi' ? (
+            <View key={r.key} style={stil}>
+              <Kapi />
+            </View>
+          ) : (
+            <GelenEkran key={r.key} style={stil}>
+              <YiginEkrani rota={r} gezgin={gezgin} />
+            </GelenEkran>
+          );
+        })}
+      </RayliYerlesim>
       {WEB && <SayfaBasligi gezgin={gezgin} uygulama={baslik} />}
-    </>
+    </GezginBaglami.Provider>
   );
 }

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { jsonCoz, type JsonNesne } from '../ortak/json';
 import { kayitMetni } from '../ortak/kayit_metni';
 import { listeyeCevir } from '../servisler/kaynaklar/bolum_listesi';
-import { arayici, aramaMetinleri, suz } from './liste_arama';
+import { arayici, aramaMetinleri, suz, tembelMetinler, yerArayici } from './liste_arama';
 
 const kayitlar = (metin: string) => listeyeCevir(jsonCoz(metin));
 const bulunan = (liste: JsonNesne[], arama: string) =>
@@ -143,6 +143,21 @@ describe('search as typed', () => {
     const ada = ara('ada');
     expect(ara('ad')).toBe(ada);
     expect(ara('a')).not.toBe(ada);
+  });
+
+  it('makes the search texts once, at the first search that is not blank', () => {
+    const liste = kayitlar('[{"id":1,"ad":"Kafe Ada"},{"id":2,"ad":"Büfe"},{"id":3,"il":"Adana"}]');
+    const okunan: JsonNesne[] = [];
+    const metinler = tembelMetinler(liste, (k) => (okunan.push(k), aramaMetinleri(k)));
+    const ara = yerArayici(liste, metinler);
+    expect([ara(''), ara('  ')]).toEqual([null, null]);
+    expect(okunan).toEqual([]);
+    expect(ara('ada')).toEqual([0, 2]);
+    expect(ara('adan')).toEqual([2]);
+    expect(ara('fe')).toEqual([0, 1]);
+    expect(ara(' ')).toBeNull();
+    expect(okunan).toEqual(liste);
+    expect(metinler()).toBe(metinler());
   });
 });
 

@@ -11,7 +11,7 @@ function _degerMetinleri(d: JsonDeger, metinler: string[]): void {
   if (diziMi(d)) {
     for (const o of d) _degerMetinleri(o, metinler);
   } else if (nesneMi(d)) {
-    for (const o of d.values()) _degerMetinleri(o, metinler);
+    d.forEach((o) => _degerMetinleri(o, metinler));
   } else {
     metinler.push(metinBicimi(d));
   }
@@ -110,13 +110,27 @@ function _ayniSiralar<T>(a: AramaSonucu<T>, b: AramaSonucu<T>): boolean {
  */
 export function yerArayici<T>(
   kayitlar: readonly T[],
-  metinler: readonly (readonly string[])[],
+  metinler: readonly (readonly string[])[] | (() => readonly (readonly string[])[]),
 ): (arama: string) => readonly number[] | null {
   let son: AramaSonucu<T> | null = null;
   return (arama) => {
-    son = ara(kayitlar, metinler, arama, son);
+    // a blank text reads no record, so texts given by a function are not asked for then
+    if (arama.trim() === '') son = { igne: null, kayitlar, siralar: [] };
+    else son = ara(kayitlar, typeof metinler === 'function' ? metinler() : metinler, arama, son);
     return son.igne === null ? null : son.siralar;
   };
+}
+
+/**
+ * The search texts of a list made at most once, the first time they are asked for: by the first search,
+ * or earlier while the screen is idle. A list that is only looked at never makes them.
+ */
+export function tembelMetinler<T>(
+  kayitlar: readonly T[],
+  metinleri: (kayit: T) => string[],
+): () => readonly (readonly string[])[] {
+  let hazir: string[][] | null = null;
+  return () => (hazir ??= kayitlar.map((k) => metinleri(k)));
 }
 
 /** Gives back the array it gave last time when the new one holds the same elements, so a list is not redrawn. */

@@ -64,6 +64,23 @@ export function useIzle<T extends Gozlenebilir>(sinif: Sinif<T>): T {
   return servis;
 }
 
+/**
+ * One value of a service, redrawn only when that value changes, not on every notification (the
+ * root's theme mode, say, which the theme service also notifies unchanged).
+ */
+export function useSecim<T extends Gozlenebilir, D>(sinif: Sinif<T>, sec: (servis: T) => D): D {
+  const servis = useServis(sinif);
+  const abone = useCallback(
+    (bildir: () => void) => {
+      servis.addListener(bildir);
+      return () => servis.removeListener(bildir);
+    },
+    [servis],
+  );
+  const oku = () => sec(servis);
+  return useSyncExternalStore(abone, oku, oku);
+}
+
 /** True while the component is mounted: check it after every wait. */
 export function useGosteriliyor(): { readonly current: boolean } {
   const ref = useRef(false);

@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fiksturBaslat, kapaliPort, type Fikstur } from '../../../deneme/http_fikstur';
-import { gercekFetch, gezinmeCubugunuOlc, sekmeyeBas, uygulamayiAc } from '../../../deneme/uygulama';
+import { gercekFetch, sekmeyeBas, uygulamayiAc } from '../../../deneme/uygulama';
 import { bellekPlatformu } from '../../platform/bellek';
 import { PanelTema } from '../../tema/panel_tema';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
 import { GuncellemeKilidi } from './guncelleme_kilidi';
 import { GuncellemeSeridi } from './guncelleme_serit';
-import { GuncellemeServisi, MobilSurum, type IndirmeDurumu } from './guncelleme_servisi';
+import { GuncellemeServisi, type IndirmeDurumu } from './guncelleme_servisi';
+import { MobilSurum } from './mobil_surum';
 
 /** A service whose state the test sets, as the download would. */
 class DenemeServisi extends GuncellemeServisi {
@@ -100,6 +101,24 @@ describe('GuncellemeSeridi', () => {
       expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %10');
       act(() => jest.advanceTimersByTime(100));
       expect(screen.getByTestId('guncelleme-yuzde')).toHaveTextContent('İndiriliyor · %50');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the close button is named "Kapat" by a tooltip after a long press, which goes a moment after the finger lifts', () => {
+    jest.useFakeTimers();
+    try {
+      seritAc();
+      const dugme = screen.getByTestId('guncelleme-kapat');
+      expect(screen.queryByText('Kapat')).toBeNull();
+      fireEvent(dugme, 'longPress');
+      expect(screen.getByText('Kapat')).toBeTruthy();
+      fireEvent(dugme, 'pressOut');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Kapat')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.queryByText('Kapat')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -224,7 +243,6 @@ describe('in the app', () => {
     });
     const { platform } = ac({ 'panel.jeton': 'j', 'panel.kimlik': KIMLIK });
     await screen.findByTestId('guncelleme-seridi');
-    gezinmeCubugunuOlc();
     const sira = testIdleri(screen.toJSON());
     expect(sira.indexOf('guncelleme-seridi')).toBeGreaterThan(sira.indexOf('kabuk-baslik'));
     expect(sira.indexOf('guncelleme-seridi')).toBeLessThan(sira.indexOf('kabuk-sekme-gorunen'));

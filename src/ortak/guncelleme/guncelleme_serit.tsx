@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, Text, Tooltip, useTheme, type MD3Theme } from 'react-native-paper';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { IpuculuDugme } from '../ipucu';
 import { KelvaronTema, renk } from '../tema/kelvaron_tema';
 import type { GuncellemeServisi } from './guncelleme_servisi';
 import { seyrekIzle } from './seyrek_izleme';
@@ -69,24 +70,22 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
           </Button>
         )}
         {!iniyor && !m.zorunluMu && (
-          <Tooltip title="Kapat">
-            <IconButton
-              icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-              size={20}
-              onPress={() => void servis.kapat()}
-              accessibilityLabel="Kapat"
-              testID="guncelleme-kapat"
-            />
-          </Tooltip>
+          <IpuculuDugme
+            ipucu="Kapat"
+            icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+            size={20}
+            onPress={() => void servis.kapat()}
+            accessibilityLabel="Kapat"
+            testID="guncelleme-kapat"
+          />
         )}
       </View>
       {iniyor && (
         <View style={stiller.ilerleme}>
-          <ProgressBar
-            progress={servis.ilerleme}
-            indeterminate={servis.ilerleme === 0}
-            color={vurgu}
-            style={[stiller.cubuk, { backgroundColor: renk(saydam(vurguArgb, 0.18)) }]}
+          <IlerlemeCubugu
+            ilerleme={servis.ilerleme}
+            renk={vurgu}
+            zemin={renk(saydam(vurguArgb, 0.18))}
             testID="guncelleme-ilerleme"
           />
           <Text variant="bodySmall" style={stiller.yuzde} testID="guncelleme-yuzde">
@@ -108,13 +107,69 @@ export function GuncellemeSeridi({ servis }: { servis: GuncellemeServisi }) {
   );
 }
 
+/**
+ * The download's progress: the part done of the bar, or while nothing has arrived (0) a piece that runs
+ * along it, as a bar that cannot tell the amount yet.
+ */
+function IlerlemeCubugu({
+  ilerleme,
+  renk: dolgu,
+  zemin,
+  testID,
+}: {
+  ilerleme: number;
+  renk: string;
+  zemin: string;
+  testID: string;
+}) {
+  const belirsiz = ilerleme === 0;
+  const [kayma] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!belirsiz) return;
+    const dongu = Animated.loop(
+      Animated.timing(kayma, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    dongu.start();
+    return () => dongu.stop();
+  }, [belirsiz, kayma]);
+  const oran = Math.min(1, Math.max(0, ilerleme));
+  return (
+    <View
+      style={[stiller.cubuk, { backgroundColor: zemin }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={belirsiz ? {} : { min: 0, max: 100, now: Math.round(oran * 100) }}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          stiller.dolgu,
+          { backgroundColor: dolgu },
+          belirsiz
+            ? {
+                width: '40%',
+                left: kayma.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] }),
+              }
+            : { width: `${oran * 100}%` },
+        ]}
+      />
+    </View>
+  );
+}
+
 const stiller = StyleSheet.create({
   serit: { paddingHorizontal: 12, paddingVertical: 8 },
   satir: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   metinler: { flex: 1 },
   baslik: { fontWeight: '500' },
   ilerleme: { marginTop: 8 },
-  cubuk: { height: 6, borderRadius: 3 },
+  cubuk: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  dolgu: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 3 },
   yuzde: { marginTop: 4 },
   ek: { marginTop: 6 },
   hata: { color: renk(HATA_RENGI), fontWeight: '500' },

@@ -2,7 +2,6 @@ import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PushServisi } from '../bildirim/push_servisi';
 import { fiksturBaslat, paketIsleyici, type Fikstur, type Isleyici } from '../../../deneme/http_fikstur';
 import { bellekPlatformu, type BellekPlatformu } from '../../platform/bellek';
 import { nodejsDosyaSistemi } from '../../platform/dosya/nodejs';
@@ -91,7 +90,7 @@ async function varsayilanDuyurucuyla(bildirimIzni: boolean) {
     guncellemeAdresleri: { guncellemeSunucusu: sunucu.adres, webSitesi: sunucu.adres },
     bildirimIzni,
   });
-  PushServisi.kur(platform.bildirim, platform.gunluk);
+  // Nobody else sets the notification service up: the update does, on its own platform's facility.
   const servis = new GuncellemeServisi(platform);
   servisler.push(servis);
   return { servis, platform, kok };

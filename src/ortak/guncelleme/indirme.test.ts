@@ -17,11 +17,11 @@ import {
   GuncellemeServisi,
   INDIRILEMEDI,
   KURULUM_ACILAMADI,
-  MobilSurum,
   TAMAMLANAMADI,
   YARIDA_KESILDI,
   type IndirmeDurumu,
 } from './guncelleme_servisi';
+import { MobilSurum } from './mobil_surum';
 
 const MiB = 1024 * 1024;
 const PAKET = Uint8Array.from({ length: 10 * MiB }, (_, i) => (i * 2654435761) >>> 24);

@@ -13,6 +13,7 @@
 // - a text in which stringify's output holds '"\u0000' or '\u0001"' more often than the marks put in (a
 //   string of the tree starting with U+0000 or ending with U+0001, or holding one of them next to '"');
 // - an engine whose stringify writes a lone surrogate raw (jsonYaz escapes it).
+import { DuzNesne } from './duz_nesne';
 import { gercekYaz, JSON_DERINLIK_SINIRI } from './json';
 
 export const VAZGECTI: unique symbol = Symbol('vazgecti');
@@ -105,7 +106,14 @@ function nesne(d: Map<unknown, unknown>, s: Sablon): Record<string, unknown> {
 }
 
 function bilesik(d: object, s: Sablon): unknown {
-  if (d instanceof Map) return nesne(d, s);
+  if (d instanceof Map) {
+    // a record as read: its plain object is written as its text was
+    if (d instanceof DuzNesne) {
+      const duz = d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI);
+      if (duz !== null) return duz;
+    }
+    return nesne(d, s);
+  }
   if (!Array.isArray(d)) return vazgec();
   icineGir();
   const n = d.length;

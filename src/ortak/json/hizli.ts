@@ -16,6 +16,7 @@
 //   reader met exactly when the text holds a control character anywhere else (or, on an engine that
 //   escapes them, a lone surrogate). The text is measured in pieces of PARCA chars (a pair of surrogates
 //   kept in one): what each adds is added, and an interpreter never builds a copy of the whole text.
+import { DuzNesne } from './duz_nesne';
 import type { JsonDeger, JsonNesne } from './index';
 
 const DERINLIK_SINIRI = 512;
@@ -117,7 +118,10 @@ const KACIS: Record<number, string> = {
 
 // j on the backslash: the escaped text, and j moved past the escape into `kacisSonu`.
 let kacisSonu = 0;
+// Escapes read so far (a record read later is told whether it holds any).
+let kacisSayisi = 0;
 function kacis(j: number): string {
+  kacisSayisi++;
   const e = m.charCodeAt(j + 1);
   if (e === 0x75) {
     const h = m.slice(j + 2, j + 6);
@@ -148,6 +152,11 @@ function kacisliMetin(j: number): string {
     sonuc += m.slice(j, tersBolu) + kacis(tersBolu);
     j = kacisSonu;
   }
+}
+
+function rakamliMi(a: string): boolean {
+  const k = a.charCodeAt(0);
+  return k >= 0x30 && k <= 0x39;
 }
 
 // i on '-' or a digit.
@@ -265,7 +274,12 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
     return sonuc;
   }
   for (let n = 0; ; n++) {
-    sonuc[n] = k === 0x7b ? nesne((sablon ??= yeniSablon())) : deger(k, undefined);
+    sonuc[n] =
+      k === 0x7b
+        ? ertele
+          ? ertelenmis((sablon ??= yeniSablon()))
+          : nesne((sablon ??= yeniSablon()))
+        : deger(k, undefined);
     k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
     if (k === 0x2c) {
@@ -283,10 +297,10 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
 }
 
 // i on '{'. The position is kept in j here and handed over through i around calls.
-function nesne(s: Sablon): JsonNesne {
+function nesne(s: Sablon, hedef?: JsonNesne): JsonNesne {
   if (++derinlik > DERINLIK_SINIRI) vazgec();
   const t = m;
-  const sonuc: JsonNesne = new Map();
+  const sonuc: JsonNesne = hedef ?? new Map();
   const hamlar = s.ham;
   const tirnaklilar = s.tirnakli;
   const anahtarlar = s.anahtar;
@@ -326,10 +340,11 @@ function nesne(s: Sablon): JsonNesne {
         const anahtarBas = i;
         anahtar = metin();
         metinSayisi--; // counted with the members below
-        const yalin = kacissiz && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
+        // a key of digits is never remembered, so that a record checked later always meets it (above)
+        const yalin = kacissiz && !rakamliMi(anahtar) && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
         if (!yalin && bosluk() !== 0x3a) vazgec();
         j = ++i;
-        hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
+        hamlar[sira] = yalin ? (KOPYALA ? kendiMetni(t.slice(bas, j)) : t.slice(bas, j)) : undefined;
         tirnaklilar[sira] = undefined;
         anahtar = anahtarlar[sira] = tekilAnahtar(anahtar);
         k = t.charCodeAt(j);
@@ -418,6 +433,267 @@ function nesne(s: Sablon): JsonNesne {
   return sonuc;
 }
 
+// ---- Records read later -------------------------------------------------------------------------------
+//
+// Where the engine has a JIT, the objects among an array's elements in a long text (the records of a list)
+// are not built on the first pass: each is checked exactly as nesne() reads it (the same grammar, depth
+// and counts, so a fault still sends the whole text to the exact reader) and kept with its text in a
+// DuzNesne, read the first time anything is asked of it. A record whose text holds no number written
+// with a fraction, an exponent, more than KISA_TAMSAYI digits or as "-0", and no key of digits (which a
+// plain object would move first), is then read by the engine's JSON.parse, whose plain object gives it
+// exactly; any other by the quick reader.
+
+/** Texts at least this long have their records read later. */
+export const ERTELEME_ESIGI = 1 << 16;
+
+let ertele = false;
+
+// i on the opening quote; leaves i after the closing one.
+function metinAtla(): void {
+  const bas = i + 1;
+  const son = m.indexOf('"', bas);
+  if (son < 0) vazgec();
+  if (tersBolu < bas) sonrakiTersBolu(bas);
+  if (tersBolu > son) {
+    i = son + 1;
+    metinSayisi++;
+    return;
+  }
+  kacisliAtla(bas);
+}
+
+// A string with escapes, j just after the opening quote; leaves i after the closing quote.
+function kacisliAtla(j: number): void {
+  for (;;) {
+    const son = m.indexOf('"', j);
+    if (son < 0) vazgec();
+    if (tersBolu < j) sonrakiTersBolu(j);
+    if (tersBolu > son) {
+      i = son + 1;
+      metinSayisi++;
+      return;
+    }
+    kacis(tersBolu);
+    j = kacisSonu;
+  }
+}
+
+// Whether the record being checked holds something JSON.parse would give otherwise than the codec.
+let duzeBenzemez = false;
+
+// i on '-' or a digit: the grammar of sayi(), nothing built.
+function sayiAtla(): void {
+  const t = m;
+  let j = i;
+  let k = t.charCodeAt(j);
+  if (k === 0x2d) {
+    k = t.charCodeAt(++j);
+    if (k === 0x30) duzeBenzemez = true; // "-0" is the integer 0, JSON.parse's -0
+  }
+  const rakamBas = j;
+  if (k === 0x30) {
+    k = t.charCodeAt(++j);
+    if (k >= 0x30 && k <= 0x39) vazgec();
+  } else if (k > 0x30 && k <= 0x39) {
+    do k = t.charCodeAt(++j);
+    while (k >= 0x30 && k <= 0x39);
+  } else vazgec();
+  if (j - rakamBas > KISA_TAMSAYI || k === 0x2e || k === 0x65 || k === 0x45) duzeBenzemez = true;
+  if (k === 0x2e) {
+    k = t.charCodeAt(++j);
+    if (!(k >= 0x30 && k <= 0x39)) vazgec();
+    do k = t.charCodeAt(++j);
+    while (k >= 0x30 && k <= 0x39);
+  }
+  if (k === 0x65 || k === 0x45) {
+    k = t.charCodeAt(++j);
+    if (k === 0x2b || k === 0x2d) k = t.charCodeAt(++j);
+    if (!(k >= 0x30 && k <= 0x39)) vazgec();
+    do k = t.charCodeAt(++j);
+    while (k >= 0x30 && k <= 0x39);
+  }
+  i = j;
+}
+
+// i on the first char of a value (whitespace skipped), k its code.
+function degerAtla(k: number, sablon: Sablon | undefined): void {
+  if (k === 0x22) metinAtla();
+  else if (k === 0x7b) nesneAtla(sablon ?? yeniSablon());
+  else if (k === 0x5b) diziAtla(sablon);
+  else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) sayiAtla();
+  else if (k === 0x74) sozcuk('true', true);
+  else if (k === 0x66) sozcuk('false', false);
+  else if (k === 0x6e) sozcuk('null', null);
+  else vazgec();
+}
+
+function diziAtla(sablon: Sablon | undefined): void {
+  if (++derinlik > DERINLIK_SINIRI) vazgec();
+  const t = m;
+  let k = t.charCodeAt(++i);
+  if (k <= 0x20) k = bosluk();
+  if (k === 0x5d) {
+    i++;
+    derinlik--;
+    return;
+  }
+  for (;;) {
+    if (k === 0x7b) nesneAtla((sablon ??= yeniSablon()));
+    else degerAtla(k, undefined);
+    k = t.charCodeAt(i);
+    if (k <= 0x20) k = bosluk();
+    if (k === 0x2c) {
+      k = t.charCodeAt(++i);
+      if (k <= 0x20) k = bosluk();
+      continue;
+    }
+    if (k === 0x5d) {
+      i++;
+      derinlik--;
+      return;
+    }
+    vazgec();
+  }
+}
+
+// i on '{': the object as nesne() reads it, with the same member starts remembered in `s` (so that
+// reading it later finds them), nothing built.
+function nesneAtla(s: Sablon): void {
+  if (++derinlik > DERINLIK_SINIRI) vazgec();
+  const t = m;
+  const hamlar = s.ham;
+  const tirnaklilar = s.tirnakli;
+  let j = i;
+  let sira = 0;
+  for (; ; sira++) {
+    let k: number;
+    const tirnakli = tirnaklilar[sira];
+    if (tirnakli !== undefined && t.startsWith(tirnakli, j)) {
+      j += tirnakli.length;
+    } else {
+      const ham = hamlar[sira];
+      if (ham !== undefined && t.startsWith(ham, j)) {
+        j += ham.length;
+        k = t.charCodeAt(j);
+      } else {
+        const bas = j;
+        i = j;
+        k = t.charCodeAt(i);
+        if (k <= 0x20) k = bosluk();
+        if (sira === 0) {
+          k = t.charCodeAt(++i);
+          if (k <= 0x20) k = bosluk();
+          if (k === 0x7d) break;
+        } else if (k === 0x2c) {
+          k = t.charCodeAt(++i);
+          if (k <= 0x20) k = bosluk();
+        } else if (k === 0x7d) break;
+        else vazgec();
+        if (k !== 0x22) vazgec();
+        const anahtarBas = i;
+        const anahtar = metin();
+        metinSayisi--;
+        const rakamli = rakamliMi(anahtar);
+        if (rakamli) duzeBenzemez = true;
+        const yalin = kacissiz && !rakamli && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
+        if (!yalin && bosluk() !== 0x3a) vazgec();
+        j = ++i;
+        hamlar[sira] = yalin ? (KOPYALA ? kendiMetni(t.slice(bas, j)) : t.slice(bas, j)) : undefined;
+        tirnaklilar[sira] = undefined;
+        s.anahtar[sira] = tekilAnahtar(anahtar);
+        k = t.charCodeAt(j);
+      }
+      if (k <= 0x20) {
+        i = j;
+        k = bosluk();
+        j = i;
+      }
+      if (k !== 0x22) {
+        if (k === 0x2d || (k >= 0x30 && k <= 0x39)) {
+          i = j;
+          sayiAtla();
+          j = i;
+        } else if (k === 0x7b || k === 0x5b) {
+          let alt = s.alt[sira];
+          if (alt === undefined) s.alt[sira] = alt = yeniSablon();
+          i = j;
+          if (k === 0x7b) nesneAtla(alt);
+          else diziAtla(alt);
+          j = i;
+        } else if (k === 0x6e && t.startsWith('null', j)) j += 4;
+        else if (k === 0x74 && t.startsWith('true', j)) j += 4;
+        else if (k === 0x66 && t.startsWith('false', j)) j += 5;
+        else vazgec();
+        continue;
+      }
+      const h = hamlar[sira];
+      if (h !== undefined && t.charCodeAt(j - 1) === 0x3a) tirnaklilar[sira] = h + '"';
+      j++;
+    }
+    // j just after the opening quote of a string value
+    const son = t.indexOf('"', j);
+    if (son < 0) vazgec();
+    if (tersBolu < j) sonrakiTersBolu(j);
+    if (tersBolu > son) {
+      metinSayisi++;
+      j = son + 1;
+    } else {
+      kacisliAtla(j);
+      j = i;
+    }
+  }
+  // i on '}'
+  metinSayisi += sira;
+  i++;
+  derinlik--;
+}
+
+// i on '{': the record kept for later, checked and counted now.
+function ertelenmis(s: Sablon): JsonNesne {
+  const bas = i;
+  const kacislar = kacisSayisi;
+  duzeBenzemez = false;
+  nesneAtla(s);
+  const kacisli = kacisSayisi !== kacislar;
+  // Until it is read the record keeps its place in the text (V8's slice is a view into the whole text:
+  // a copy for each record costs more than the reading saves); once read it keeps only its own values.
+  const kendi = m.slice(bas, i);
+  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli);
+}
+
+// Fills `hedef` with the members of the record at [bas, son) of `metin`; false when the quick reader does
+// not take it. No control character count: the first pass made it for the whole text.
+/** Reads a record kept for later into `hedef`; false when the quick reader does not take it. */
+export function kayitOku(hedef: JsonNesne, metin: string, sablon: unknown, kacisli: boolean): boolean {
+  const s = sablon as Sablon;
+  const bas = 0;
+  const son = metin.length;
+  const onceki = m;
+  const oncekiI = i;
+  const oncekiTersBolu = tersBolu;
+  const oncekiDerinlik = derinlik;
+  const oncekiErtele = ertele;
+  m = metin;
+  i = bas;
+  derinlik = 0;
+  tersBolu = kacisli ? -1 : Infinity;
+  ertele = false;
+  kucuk = KUCUK ??= kucukTamsayilar();
+  try {
+    nesne(s, hedef);
+    return i === son;
+  } catch (e) {
+    if (e === VAZGEC) return false;
+    throw e;
+  } finally {
+    m = onceki;
+    i = oncekiI;
+    tersBolu = oncekiTersBolu;
+    derinlik = oncekiDerinlik;
+    ertele = oncekiErtele;
+  }
+}
+
 /** Chars measured by one JSON.stringify call (exported for the tests). */
 export const PARCA = 1 << 16;
 
@@ -438,8 +714,13 @@ function kacisUzunlugu(t: string): number {
   return fark;
 }
 
-export function hizliCoz(metinGirdisi: string, kontrolTesti = !YORUMLAYICI): JsonDeger | typeof VAZGECTI {
+export function hizliCoz(
+  metinGirdisi: string,
+  kontrolTesti = !YORUMLAYICI,
+  erteleme = !YORUMLAYICI && metinGirdisi.length >= ERTELEME_ESIGI,
+): JsonDeger | typeof VAZGECTI {
   m = metinGirdisi;
+  ertele = erteleme;
   i = 0;
   derinlik = 0;
   tersBolu = -1;
@@ -459,5 +740,47 @@ export function hizliCoz(metinGirdisi: string, kontrolTesti = !YORUMLAYICI): Jso
     throw e;
   } finally {
     m = '';
+    ertele = false;
   }
+}
+
+let degerSonu = 0;
+
+/**
+ * The one value that starts at `bas` of `metin`, read as if it stood `ustDerinlik` levels deep; where it
+ * ends is given by `okunanSon()`. For a text the engine's JSON.parse has taken: no control character can
+ * be in its strings, so none is counted.
+ */
+let oncekiMetin = '';
+let oncekiTersBolu = -1;
+
+export function degerOku(metin: string, bas: number, ustDerinlik: number): JsonDeger | typeof VAZGECTI {
+  m = metin;
+  i = bas;
+  derinlik = ustDerinlik;
+  // Calls on one text go forward: the backslash found last time is still the next one, or behind.
+  tersBolu = metin === oncekiMetin ? oncekiTersBolu : -1;
+  kucuk = KUCUK ??= kucukTamsayilar();
+  try {
+    const d = deger(m.charCodeAt(i), undefined);
+    degerSonu = i;
+    oncekiMetin = metin;
+    oncekiTersBolu = tersBolu;
+    return d;
+  } catch (e) {
+    if (e === VAZGEC) return VAZGECTI;
+    throw e;
+  } finally {
+    m = '';
+  }
+}
+
+/** Drops what degerOku keeps of the last text. */
+export function degerOkuBitti(): void {
+  oncekiMetin = '';
+  oncekiTersBolu = -1;
+}
+
+export function okunanSon(): number {
+  return degerSonu;
 }

@@ -13,6 +13,8 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
+import { DuzNesne } from './duz_nesne';
+import { duzCoz } from './duz_okuyucu.native';
 import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
 import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';
@@ -171,7 +173,8 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
 describe('jsonCoz', () => {
   describe('keeps nothing of a long text alive through the strings it reads', () => {
     // V8 makes a long slice a view into the whole text: one string kept from the answer would keep the
-    // answer. The strings of the first record are kept, the rest of the text (16 MB as UTF-16) is dropped.
+    // answer. The first record is kept (and read: a record of a long list keeps its place in the text
+    // until something is asked of it), the rest of the text (16 MB as UTF-16) is dropped.
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     const kayit =
@@ -185,7 +188,9 @@ describe('jsonCoz', () => {
       const ilkKayit = (): JsonDeger => {
         // the same record again and again, so that repeated values are met as well
         const metin = `[${Array.from({ length: 20 }, () => kayit).join(',')},"${'Ş'.repeat(8 << 20)}"]`;
-        return (coz(metin) as JsonDeger[])[0];
+        const ilk = (coz(metin) as JsonDeger[])[0] as Map<string, JsonDeger>;
+        ilk.get('durum');
+        return ilk;
       };
       gc();
       const once = process.memoryUsage().heapUsed;
@@ -383,8 +388,10 @@ describe('the quick reader', () => {
       fc.property(fc.oneof(listeArb, modelArb), yaziArb, fc.boolean(), (m, y, sikistir) => {
         const metin = sikistir ? jsonYaz(beklenen(m)) : yaz(m, y);
         for (const onceTest of [true, false]) {
-          const hizli = hizliCoz(metin, onceTest);
-          if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesinCoz(metin)));
+          for (const erteleme of [false, true]) {
+            const hizli = hizliCoz(metin, onceTest, erteleme);
+            if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesinCoz(metin)));
+          }
         }
         expect(duz(jsonCoz(metin))).toEqual(duz(beklenen(m)));
         expect(jsGibi(jsonCoz(metin))).toEqual(isaretsiz(JSON.parse(metin)));
@@ -459,13 +466,265 @@ describe('the quick reader', () => {
           kesin = undefined;
         }
         for (const onceTest of [true, false]) {
-          const hizli = hizliCoz(metin, onceTest);
-          if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
-          else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
+          for (const erteleme of [false, true]) {
+            const hizli = hizliCoz(metin, onceTest, erteleme);
+            if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
+            else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
+          }
         }
       }),
       { numRuns: 1000 },
     );
+  });
+
+  it('takes no broken text, and reads a still valid one as the exact reader does', () => {
+    // a char dropped, doubled or replaced by one that JSON gives a meaning to
+    const bozulmus = fc
+      .tuple(
+        fc.oneof(listeArb, modelArb),
+        yaziArb,
+        fc.nat(),
+        fc.constantFrom('sil', 'ikile', 'degistir'),
+        fc.constantFrom(...'{}[],:"\\0.e-tn '),
+      )
+      .map(([m, y, yer, is, k]) => {
+        const metin = yaz(m, y);
+        const i = yer % Math.max(1, metin.length);
+        if (is === 'sil') return metin.slice(0, i) + metin.slice(i + 1);
+        if (is === 'ikile') return metin.slice(0, i + 1) + metin.slice(i);
+        return metin.slice(0, i) + k + metin.slice(i + 1);
+      });
+    fc.assert(
+      fc.property(bozulmus, (metin) => {
+        let kesin: JsonDeger | undefined;
+        try {
+          kesin = kesinCoz(metin);
+        } catch {
+          kesin = undefined;
+        }
+        for (const onceTest of [true, false]) {
+          for (const erteleme of [false, true]) {
+            const hizli = hizliCoz(metin, onceTest, erteleme);
+            if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
+            else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
+          }
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('records read later (long texts with a JIT)', () => {
+  const liste =
+    '[{"id":1,"ad":"Çamlıca \\"Şube\\"","n":9007199254740991,"__proto__":{"x":[1,"a"]},"b":null},' +
+    '{"id":2,"ad":"B","tutar":12.0,"n":-1},{"2":"a","1":"b"},{"n":-0},{"n":18446744073709551615}]';
+  const oku = () => hizliCoz(liste, false, true) as JsonDeger[];
+
+  it('keeps every record unread until something is asked of it, then reads it as the exact reader', () => {
+    const kayitlar = oku();
+    expect(kayitlar.map((k) => k instanceof DuzNesne && k.okunmadi)).toEqual([true, true, true, true, true]);
+    expect((kayitlar[1] as Map<string, JsonDeger>).get('ad')).toBe('B');
+    expect(kayitlar.map((k) => (k as DuzNesne).okunmadi)).toEqual([true, false, true, true, true]);
+    expect(duz(kayitlar)).toEqual(duz(kesinCoz(liste)));
+    expect(jsonYaz(oku())).toBe(jsonYaz(kesinCoz(liste)));
+    expect(duzYaz(oku())).toBe(duzYaz(kesinCoz(liste)));
+  });
+
+  // Each way of reading or writing a Map on a record nothing was read from before: one JSON.parse gives
+  // exactly, one it would not (a whole real).
+  const temiz = () => oku()[0] as Map<string, JsonDeger>;
+  const kirli = () => oku()[1] as Map<string, JsonDeger>;
+  it.each<[string, () => Map<string, JsonDeger>, (k: Map<string, JsonDeger>) => unknown, unknown]>([
+    [
+      'get',
+      temiz,
+      (k) => [k.get('id'), k.get('n'), k.get('toString'), duz(k.get('__proto__')!)],
+      [1n, 9007199254740991n, undefined, { nesne: [['x', [{ tam: '1' }, 'a']]] }],
+    ],
+    ['get', kirli, (k) => [k.get('tutar'), k.get('n')], [12, -1n]],
+    ['has', temiz, (k) => [k.has('b'), k.has('yok')], [true, false]],
+    ['size', temiz, (k) => k.size, 5],
+    ['size', kirli, (k) => k.size, 4],
+    ['keys', temiz, (k) => [...k.keys()].join(), 'id,ad,n,__proto__,b'],
+    ['values', kirli, (k) => duz([...k.values()]), [{ tam: '2' }, 'B', { gercek: 12 }, { tam: '-1' }]],
+    ['for of', temiz, (k) => [...k].length, 5],
+    [
+      'forEach',
+      kirli,
+      (k) => {
+        const a: string[] = [];
+        k.forEach((_v, x) => a.push(x));
+        return a.join();
+      },
+      'id,ad,tutar,n',
+    ],
+    ['set', temiz, (k) => [...k.set('ad', 'Y').set('yeni', null).keys()].join(), 'id,ad,n,__proto__,b,yeni'],
+    ['delete', kirli, (k) => [k.delete('id'), [...k.keys()].join()], [true, 'ad,tutar,n']],
+    ['clear', temiz, (k) => (k.clear(), [k.size, k.get('id')]), [0, undefined]],
+    ['jsonYaz', kirli, (k) => jsonYaz(k), '{"id":2,"ad":"B","tutar":12.0,"n":-1}'],
+  ])('%s', (_ad, kayit, oku, beklenen) => {
+    expect(oku(kayit())).toEqual(beklenen);
+  });
+});
+
+describe('the plain reader (long texts on an interpreter)', () => {
+  const kayitArb = fc
+    .uniqueArray(fc.constantFrom('id', 'ad', '__proto__', '1', '0', 'tutar', 'a"b', 'ç'), { maxLength: 5 })
+    .chain((anahtarlar) => fc.tuple(...anahtarlar.map((a) => fc.tuple(fc.constant(a), modelArb))));
+  const listeArb = fc
+    .array(kayitArb, { maxLength: 6 })
+    .map((kayitlar): Model => ({ t: 'dizi', o: kayitlar.map((g): Model => ({ t: 'nesne', g })) }));
+  const sarmaliArb = listeArb.map((l): Model => ({
+    t: 'nesne',
+    g: [
+      ['icerik', l],
+      ['toplam', { t: 'tam', n: 3n }],
+    ],
+  }));
+  // Texts as the engine writes them (every record kept as read), as the codec writes them (whole reals
+  // "12.0", long integers: such records read from the text) and with any spelling (mostly given up).
+  const metinArb = fc.oneof(
+    fc.jsonValue().map((d) => JSON.stringify(d)),
+    fc.oneof(listeArb, sarmaliArb, modelArb).map((m) => jsonYaz(beklenen(m))),
+    fc.tuple(fc.oneof(listeArb, modelArb), yaziArb).map(([m, y]) => yaz(m, y)),
+  );
+
+  it('gives what the exact reader gives, and is written back alike, or leaves the text', () => {
+    fc.assert(
+      fc.property(metinArb, (metin) => {
+        const d = duzCoz(metin);
+        if (d === VAZGECTI) return;
+        const kesin = kesinCoz(metin);
+        expect(duz(d)).toEqual(duz(kesin));
+        expect(kipliJsonYaz(d, false)).toBe(kipliJsonYaz(kesin, false));
+        const yazilan = duzYaz(d);
+        if (yazilan !== YAZAMADI) expect(yazilan).toBe(kipliJsonYaz(kesin, false));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('takes every text the engine writes', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (d) => {
+        expect(duzCoz(JSON.stringify(d))).not.toBe(VAZGECTI);
+      }),
+    );
+  });
+
+  it.each([
+    ['a whole real', '[{"id":0},{"id":1,"x":12.0},{"id":2,"x":12}]', [true, false, true]],
+    [
+      'an integer past 2^53',
+      '[{"id":0},{"n":18446744073709551615},{"n":9007199254740993},{"n":4294967296}]',
+      [true, false, false, true],
+    ],
+    ['a negative zero', '[{"id":0},{"n":-0},{"n":0}]', [true, false, true]],
+    ['an exponent', '[{"id":0},{"n":1e+21},{"n":1E5},{"n":1e-7}]', [true, true, false, true]],
+    [
+      "keys out of the engine's order, or twice",
+      '[{"id":0},{"b":1,"1":2},{"1":2,"b":1},{"a":1,"a":2}]',
+      [true, false, true, false],
+    ],
+    [
+      'escapes the engine does not write',
+      '[{"id":0},{"a":"\\u0041"},{"a":"\\/"},{"a":"\\ud800\\n"}]',
+      [true, false, false, true],
+    ],
+    ['a "__proto__" key', '[{"id":0},{"__proto__":{"x":1}},{"__proto__":null}]', [true, true, true]],
+  ])('%s: the records kept as read', (_ad, metin, tutulan) => {
+    const d = duzCoz(metin);
+    expect(d).not.toBe(VAZGECTI);
+    expect((d as JsonDeger[]).map((k) => k instanceof DuzNesne && k.duz !== null)).toEqual(tutulan);
+    expect(duz(d as JsonDeger)).toEqual(duz(kesinCoz(metin)));
+  });
+
+  it.each([
+    ['[1, 2]'],
+    ['{"a":1}\n'],
+    ['[1,'],
+    ['\ufeff[]'],
+    ['[' + '['.repeat(30) + ']'.repeat(31)],
+    // a list whose first record is written otherwise is left whole to the quick reader
+    ['[{"x":12.0},{"x":1}]'],
+    ['{"icerik":[{"a":"\\u0041"}]}'],
+  ])('leaves %j to the other readers', (metin) => {
+    expect(duzCoz(metin)).toBe(VAZGECTI);
+  });
+
+  // Each way of reading or writing a Map, on a record nothing was read from before.
+  const kayit = () =>
+    (
+      duzCoz(
+        '[{"id":7,"ad":"Çamlıca \\"Şube\\"","tutar":12.5,"n":9007199254740992,"alt":{"x":[1]}}]',
+      ) as JsonDeger[]
+    )[0] as Map<string, JsonDeger>;
+  it.each<[string, (k: Map<string, JsonDeger>) => unknown, unknown]>([
+    [
+      'get',
+      (k) => [k.get('id'), k.get('tutar'), k.get('n'), k.get('toString')],
+      [7n, 12.5, 9007199254740992n, undefined],
+    ],
+    [
+      'get of an object twice',
+      (k) => k.get('alt') === k.get('alt') && duz(k.get('alt')!),
+      { nesne: [['x', [{ tam: '1' }]]] },
+    ],
+    ['has', (k) => [k.has('ad'), k.has('constructor')], [true, false]],
+    ['size', (k) => k.size, 5],
+    [
+      'keys, values, entries, for of',
+      (k) => [[...k.keys()].join(), [...k.values()][1], [...k.entries()].length, [...k].length],
+      ['id,ad,tutar,n,alt', 'Çamlıca "Şube"', 5, 5],
+    ],
+    [
+      'set',
+      (k) =>
+        [...k.set('ad', 'Y').set('yeni', null)]
+          .map(([a, v]) => `${a}=${String(v)}`)
+          .slice(1)
+          .join(),
+      'ad=Y,tutar=12.5,n=9007199254740992,alt=[object Map],yeni=null',
+    ],
+    [
+      'delete, then size',
+      (k) => [k.delete('id'), k.delete('yok'), k.size, (k as DuzNesne).duz],
+      [true, false, 4, null],
+    ],
+    ['clear', (k) => (k.clear(), [k.size, k.get('id')]), [0, undefined]],
+    [
+      'forEach writing to it',
+      (k) => {
+        const a: string[] = [];
+        k.forEach((_v, x) => {
+          a.push(x);
+          if (x === 'ad') {
+            k.delete('tutar');
+            k.set('son', 1n);
+          }
+        });
+        return a.join();
+      },
+      'id,ad,n,alt,son',
+    ],
+    [
+      'an object given out stays the one kept after a write',
+      (k) => {
+        const alt = k.get('alt');
+        k.set('id', 8n);
+        return k.get('alt') === alt;
+      },
+      true,
+    ],
+    ['new Map', (k) => new Map(k).get('n'), 9007199254740992n],
+    [
+      'the writers',
+      (k) => [jsonYaz(k), kipliJsonYaz(k, true), duzYaz(k)],
+      Array(3).fill('{"id":7,"ad":"Çamlıca \\"Şube\\"","tutar":12.5,"n":9007199254740992,"alt":{"x":[1]}}'),
+    ],
+  ])('%s', (_ad, oku, beklenen) => {
+    expect(oku(kayit())).toEqual(beklenen);
   });
 });
 

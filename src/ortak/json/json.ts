@@ -11,12 +11,15 @@
 // - Nesting deeper than JSON_DERINLIK_SINIRI arrays/objects is refused with a JsonHatasi; jsonYaz refuses
 //   it with a TypeError too, which is also how it stops on a value that holds itself.
 // - jsonYaz writes a lone surrogate as \uXXXX (as JSON.stringify does in current engines), on every engine.
-// - jsonCoz tries the quick reader of hizli.ts first; this file's reader reads whatever it leaves, and is
-//   the one that names faults.
+// - jsonCoz tries the quick reader of hizli.ts first (on an interpreter, for a long text, the reader of
+//   duz_okuyucu.native.ts before it; with a JIT, the records of a long list checked and read when first asked
+//   for); this file's reader reads whatever they leave, and is the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
-import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
-import { hizliCoz, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
+import { DuzNesne } from './duz_nesne';
+import { duzCoz } from './duz_okuyucu';
+import { duzYaz, KULLANILIR as DUZ_YAZILIR, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { hizliCoz, kayitOku, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
 export const JSON_DERINLIK_SINIRI = 512;
@@ -303,7 +306,14 @@ class Cozumleyici {
   }
 }
 
+// From this length on an interpreter first lets the engine's JSON.parse read the text (duz_okuyucu.native.ts).
+const DUZ_ESIGI = 1 << 14;
+
 export function jsonCoz(metin: string): JsonDeger {
+  if (YORUMLAYICI && metin.length >= DUZ_ESIGI) {
+    const d = duzCoz(metin);
+    if (d !== VAZGECTI) return d;
+  }
   const d = hizliCoz(metin);
   return d !== VAZGECTI ? d : new Cozumleyici(metin).tumu();
 }
@@ -312,6 +322,16 @@ export function jsonCoz(metin: string): JsonDeger {
 export function kesinCoz(metin: string): JsonDeger {
   return new Cozumleyici(metin).tumu();
 }
+
+// A record kept for later whose text JSON.parse would not give exactly: the quick reader, else (not
+// expected: the record was checked with the same grammar) the exact one.
+DuzNesne.kayitOkuyucu = (hedef, metin, sablon, kacisli) => {
+  if (kayitOku(hedef, metin, sablon, kacisli)) return;
+  Map.prototype.clear.call(hedef);
+  const d = kesinCoz(metin);
+  if (!(d instanceof Map)) throw new TypeError('Kayıt bir JSON nesnesi değil');
+  d.forEach((v, a) => Map.prototype.set.call(hedef, a, v));
+};
 
 let cozucu: TextDecoder | undefined;
 
@@ -571,6 +591,14 @@ let duzSayaci = 0;
 
 // Adds a Map's text to govde (no quote is pending here); `s` serves the objects of this spot.
 function nesneEkle(d: Map<unknown, unknown>, s: YaziSablonu): void {
+  if (d instanceof DuzNesne && DUZ_YAZILIR) {
+    // a record as read: its plain object is written by the engine as the codec would write it
+    const duz = d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI);
+    if (duz !== null) {
+      govde += JSON.stringify(duz);
+      return;
+    }
+  }
   icineGir();
   const ustSablon = sablon;
   const ustSira = sira;
@@ -662,11 +690,26 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 // Compact JSON text: no spaces, keys in Map order, bigint as integer, a whole real with ".0".
 // A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
 // On an interpreter the quick writer of duz_yazici.ts (the engine's JSON.stringify) first, as it needs
-// fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals. This
-// file's writer writes whatever the quick one leaves, and is the one that names faults.
+// fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals, except
+// for a list as read (its records' plain objects go to one JSON.stringify call). This file's writer writes
+// whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
-  const d = YORUMLAYICI ? duzYaz(deger) : YAZAMADI;
+  const d = YORUMLAYICI || okunmusListeMi(deger) ? duzYaz(deger) : YAZAMADI;
   return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
+}
+
+// An array whose first element is a record as read and held by a plain object, or an object holding such
+// an array among its first members.
+function okunmusListeMi(d: JsonDeger): boolean {
+  const duzKayitli = (v: JsonDeger | undefined) => Array.isArray(v) && v[0] instanceof DuzNesne && v[0].duzMu;
+  if (Array.isArray(d)) return duzKayitli(d);
+  if (!(d instanceof Map) || d instanceof DuzNesne) return false;
+  let n = 0;
+  for (const v of d.values()) {
+    if (duzKayitli(v)) return true;
+    if (++n === 4) break;
+  }
+  return false;
 }
 
 /** This file's writer alone, with the strings of each member remembered or not, whatever the engine

@@ -1,8 +1,16 @@
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { requireNativeModule } from 'expo';
+import { FileMode } from 'expo-file-system';
 
-// The members of expo-file-system's File and Directory used here. The package's web typings declare those
-// classes empty, and the web type-check sees this device-only file too, so it works through these shapes.
-// On the device typings the checks below prove the real classes have them.
+import { ustUri } from './uri';
+
+// The device's file system, straight on the native module of expo-file-system (its `File`, `Directory`
+// and `Paths` are thin classes over these native ones). Only what the app uses is wrapped here: a file
+// or directory by its URI, a file's directory, a directory's listing and the two app directories. The
+// package's own classes bring its download and upload tasks, watchers, streams and path utilities
+// into the bundle, none of which the app uses.
+
+// The package's own mode names, which tree shaking keeps without its classes.
+export { FileMode };
 
 export interface CihazTutamaci {
   readBytes(uzunluk: number): Uint8Array;
@@ -30,31 +38,77 @@ export interface CihazDosyasi {
   write(metin: string): void;
 }
 
-type Uyar<Gercek, Bicim> = Gercek extends { exists: boolean } ? (Gercek extends Bicim ? true : false) : true;
-const _dosyaUyar: Uyar<File, CihazDosyasi> = true;
-const _dizinUyar: Uyar<Directory, CihazDizini> = true;
-void _dosyaUyar;
-void _dizinUyar;
+type YerelSinif<T> = new (uri: string) => T & { validatePath(): void };
+
+interface YerelDizin extends Omit<CihazDizini, 'list'> {
+  listAsRecords(): { isDirectory: boolean; uri: string }[];
+}
+
+interface DosyaSistemiModulu {
+  FileSystemFile: YerelSinif<Omit<CihazDosyasi, 'parentDirectory'>>;
+  FileSystemDirectory: YerelSinif<YerelDizin>;
+  documentDirectory: string;
+  cacheDirectory: string;
+}
+
+let _modul: DosyaSistemiModulu | null = null;
+/** Looked up at the first use: a process that never touches a file needs no native module. */
+function modul(): DosyaSistemiModulu {
+  return (_modul ??= requireNativeModule<DosyaSistemiModulu>('FileSystem'));
+}
+
+let _Dosya: (new (uri: string) => CihazDosyasi) | null = null;
+let _Dizin: (new (uri: string) => CihazDizini) | null = null;
+
+function siniflar() {
+  if (!_Dosya || !_Dizin) {
+    const m = modul();
+    class Dosya extends m.FileSystemFile {
+      constructor(uri: string) {
+        super(uri);
+        this.validatePath();
+      }
+
+      /** The directory that holds the file: its URI up to the last separator. */
+      get parentDirectory(): CihazDizini {
+        return new Dizin(ustUri(this.uri));
+      }
+    }
+    class Dizin extends m.FileSystemDirectory {
+      constructor(uri: string) {
+        super(uri);
+        this.validatePath();
+      }
+
+      list(): (CihazDizini | CihazDosyasi)[] {
+        return this.listAsRecords().map(({ isDirectory, uri }) =>
+          isDirectory ? new Dizin(uri) : new Dosya(uri),
+        );
+      }
+    }
+    _Dosya = Dosya;
+    _Dizin = Dizin;
+  }
+  return { Dosya: _Dosya, Dizin: _Dizin };
+}
 
 export function cihazDosyasi(uri: string): CihazDosyasi {
-  return new File(uri) as unknown as CihazDosyasi;
+  return new (siniflar().Dosya)(uri);
 }
 
 export function cihazDizini(uri: string): CihazDizini {
-  return new Directory(uri) as unknown as CihazDizini;
+  return new (siniflar().Dizin)(uri);
 }
 
 /** Files of a listing; Directory entries are left out. */
 export function dosyaMi(girdi: CihazDizini | CihazDosyasi): girdi is CihazDosyasi {
-  return girdi instanceof File;
+  return girdi instanceof siniflar().Dosya;
 }
 
 export function belgeDizini(): CihazDizini {
-  return Paths.document as unknown as CihazDizini;
+  return cihazDizini(modul().documentDirectory);
 }
 
 export function onbellekDizini(): CihazDizini {
-  return Paths.cache as unknown as CihazDizini;
+  return cihazDizini(modul().cacheDirectory);
 }
-
-export { FileMode };

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { BellekDosyaSistemi } from './bellek';
 import { nodejsDosyaSistemi } from './nodejs';
 import type { DosyaSistemi } from './types';
-import { dosyaUri, uriYol } from './uri';
+import { dosyaUri, ustUri, uriYol } from './uri';
 
 const kokler: string[] = [];
 afterAll(async () => {
@@ -220,5 +220,17 @@ describe('native paths and URIs', () => {
   test('URIs pass through; a directory URI loses its trailing slash', () => {
     expect(dosyaUri('content://x/y')).toBe('content://x/y');
     expect(uriYol('file:///data/files/')).toBe('/data/files');
+  });
+
+  test.each([
+    ['file:///data/user/0/p/files/guncelleme_tercihleri.json', 'file:///data/user/0/p/files'],
+    ['file:///data/user/0/p/cache/', 'file:///data/user/0/p'],
+    ['file:///a.apk', 'file:///'],
+    ['file:///', 'file:///'],
+    ['content://saglayici/belge/7', 'content://saglayici/belge'],
+    ['content://saglayici', 'content://saglayici/'],
+    ['/data/files/x', '/data/files'],
+  ])('the directory of %s is %s', (uri, ust) => {
+    expect(ustUri(uri)).toBe(ust);
   });
 });

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { bellekPlatformu } from '../bellek';
-import { platform } from '../index';
 import { guncellemeAdresleriniOku, VARSAYILAN_GUNCELLEME_ADRESLERI } from './ayar';
+import { paketBilgisi as sayfaPaketi } from './index.web';
 
 describe('update hosts from the app config', () => {
   test('the build reads the hosts of app.json, which are HTTPS', () => {
@@ -15,8 +15,12 @@ describe('update hosts from the app config', () => {
       webSitesi: expo.extra.guncelleme.webSitesi,
     };
     expect(guncellemeAdresleriniOku()).toEqual(beklenen);
-    expect(platform.paket.guncellemeAdresleri()).toEqual(beklenen);
     expect(Object.values(beklenen).every((a) => a.startsWith('https://'))).toBe(true);
+  });
+
+  test('a page is no installed package and looks for no updates', async () => {
+    expect(await sayfaPaketi.getir()).toBeNull();
+    expect(sayfaPaketi.guncellemeAdresleri()).toBeNull();
   });
 
   test.each<[string, unknown, Partial<typeof VARSAYILAN_GUNCELLEME_ADRESLERI>]>([

@@ -1,0 +1,257 @@
+// A record of a list answer held as the engine's JSON.parse gives it (see DuzNesne).
+import type { JsonDeger, JsonNesne } from './index';
+
+/** A record made from its plain object is at most this long in the text, so that its nesting (at most
+ * half its length) stays within the depth the codec reads. */
+export const KISA_KAYIT = 960;
+
+const kendi = Object.prototype.hasOwnProperty;
+const EN_BUYUK_GUVENLI = Number.MAX_SAFE_INTEGER;
+
+let KUCUK: bigint[] | undefined;
+function kucukTamsayilar(): bigint[] {
+  const t: bigint[] = [];
+  for (let n = 0; n < 1024; n++) t.push(BigInt(n));
+  return t;
+}
+
+// A number of a record whose text is JSON.stringify's: an integer unless written with an exponent or a
+// fraction (a whole double below 1e21 is written without either).
+export function duzSayi(x: number): bigint | number {
+  if (x % 1 !== 0 || x >= 1e21 || x <= -1e21) return x;
+  if (x >= 0 && x < 1024) return (KUCUK ??= kucukTamsayilar())[x];
+  return x <= EN_BUYUK_GUVENLI && x >= -EN_BUYUK_GUVENLI ? BigInt(x) : BigInt(JSON.stringify(x));
+}
+
+// A value of such a record as the codec gives it.
+function cevir(d: unknown): JsonDeger {
+  switch (typeof d) {
+    case 'string':
+    case 'boolean':
+      return d;
+    case 'number':
+      return duzSayi(d);
+    default: {
+      if (d === null) return null;
+      if (Array.isArray(d)) {
+        const r: JsonDeger[] = new Array(d.length);
+        for (let j = 0; j < d.length; j++) r[j] = cevir(d[j]);
+        return r;
+      }
+      const o = d as Record<string, unknown>;
+      const n: JsonNesne = new Map();
+      for (const a of Object.keys(o)) n.set(a, cevir(o[a]));
+      return n;
+    }
+  }
+}
+
+const MAP_SET = Map.prototype.set;
+
+/** Reads a record whose text JSON.parse would not give exactly into `hedef` (json.ts sets it). */
+export type KayitOkuyucu = (
+  hedef: Map<string, JsonDeger>,
+  metin: string,
+  sablon: unknown,
+  kacisli: boolean,
+) => void;
+
+/**
+ * A record of a long list kept as the engine's JSON.parse gives it: a Map whose values are made from the
+ * plain object when asked for (an object or array among them once, then kept), and which becomes an
+ * ordinary Map when it is written to. Either made from the plain object (duz_okuyucu.native.ts), or from the
+ * record's own text, read the first time anything is asked of it (hizli.ts): by JSON.parse when the text
+ * holds nothing JSON.parse would give otherwise than the codec, else by the quick reader.
+ */
+export class DuzNesne extends Map<string, JsonDeger> {
+  /** The deepest nesting of a record made from a plain object (itself included). */
+  static readonly EN_DERIN = KISA_KAYIT / 2;
+  static kayitOkuyucu: KayitOkuyucu | undefined;
+
+  private _duz: Record<string, unknown> | null;
+  private _anahtarlar: string[] | null = null;
+  private _bilesikler: Record<string, JsonDeger> | null = null;
+  private _metin: string | null;
+  private readonly _temiz: boolean;
+  private readonly _sablon: unknown;
+  private readonly _kacisli: boolean;
+  // the deepest nesting it may hold (itself included)
+  private readonly _enDerin: number;
+
+  constructor(
+    duz: Record<string, unknown> | null,
+    metin: string | null = null,
+    temiz = true,
+    sablon: unknown = undefined,
+    kacisli = false,
+  ) {
+    super();
+    this._duz = duz;
+    this._metin = metin;
+    this._temiz = temiz;
+    this._sablon = sablon;
+    this._kacisli = kacisli;
+    this._enDerin = metin === null ? DuzNesne.EN_DERIN : Math.ceil(metin.length / 2);
+  }
+
+  private _oku(): void {
+    const metin = this._metin!;
+    this._metin = null;
+    if (this._temiz) this._duz = JSON.parse(metin) as Record<string, unknown>;
+    else DuzNesne.kayitOkuyucu!(this, metin, this._sablon, this._kacisli);
+  }
+
+  /** Whether the record is held (or, unread, will be held) by a plain object. */
+  get duzMu(): boolean {
+    return this._metin !== null ? this._temiz : this._duz !== null;
+  }
+
+  /** Whether the record's own text is still unread. */
+  get okunmadi(): boolean {
+    return this._metin !== null;
+  }
+
+  /**
+   * The plain object of a record made from one while it is as read (its JSON.stringify is the record's
+   * text, at most KISA_KAYIT long), else null.
+   */
+  get duz(): Record<string, unknown> | null {
+    return this._metin === null && this._sablon === undefined ? this._duz : null;
+  }
+
+  /**
+   * For a writer `derinlik` levels deep: the plain object, whose JSON.stringify is the codec's text of the
+   * record (read first if it is still unread), or null when the record is an ordinary Map by now or its
+   * nesting could take the value past `sinir` levels.
+   */
+  yazilacakDuz(derinlik: number, sinir: number): Record<string, unknown> | null {
+    if (derinlik + this._enDerin > sinir) return null;
+    if (this._metin !== null) this._oku();
+    return this._duz;
+  }
+
+  private _anahtar(): string[] {
+    return (this._anahtarlar ??= Object.keys(this._duz!));
+  }
+
+  private _deger(a: string): JsonDeger {
+    const d = this._duz![a];
+    if (typeof d === 'string') return d;
+    if (typeof d === 'number') return duzSayi(d);
+    if (typeof d !== 'object' || d === null) return d as boolean | null;
+    let b = this._bilesikler;
+    if (b === null) b = this._bilesikler = Object.create(null) as Record<string, JsonDeger>;
+    let v = b[a];
+    if (v === undefined) b[a] = v = cevir(d);
+    return v;
+  }
+
+  // From here on an ordinary Map, with the values already given out kept.
+  private _ac(): void {
+    const anahtarlar = this._anahtar();
+    for (const a of anahtarlar) MAP_SET.call(this, a, this._deger(a));
+    this._duz = null;
+    this._anahtarlar = null;
+    this._bilesikler = null;
+  }
+
+  private _girdiler(): [string, JsonDeger][] {
+    return this._anahtar().map((a): [string, JsonDeger] => [a, this._deger(a)]);
+  }
+
+  override get(anahtar: string): JsonDeger | undefined {
+    if (this._metin !== null) this._oku();
+    if (this._duz === null) return super.get(anahtar);
+    return kendi.call(this._duz, anahtar) ? this._deger(anahtar) : undefined;
+  }
+  override has(anahtar: string): boolean {
+    if (this._metin !== null) this._oku();
+    return this._duz === null ? super.has(anahtar) : kendi.call(this._duz, anahtar);
+  }
+  override set(anahtar: string, deger: JsonDeger): this {
+    if (this._metin !== null) this._oku();
+    if (this._duz !== null) this._ac();
+    return super.set(anahtar, deger);
+  }
+  override delete(anahtar: string): boolean {
+    if (this._metin !== null) this._oku();
+    if (this._duz !== null) this._ac();
+    return super.delete(anahtar);
+  }
+  override clear(): void {
+    this._metin = null;
+    this._duz = null;
+    this._anahtarlar = null;
+    this._bilesikler = null;
+    super.clear();
+  }
+  override forEach(
+    f: (deger: JsonDeger, anahtar: string, harita: Map<string, JsonDeger>) => void,
+    bu?: unknown,
+  ): void {
+    if (this._metin !== null) this._oku();
+    if (this._duz === null) return super.forEach(f, bu);
+    const anahtarlar = this._anahtar();
+    const kucuk = (KUCUK ??= kucukTamsayilar());
+    let j = 0;
+    // Strings, small integers and null made here, the rest by _deger: an interpreter pays for each call
+    // (and a call through .call costs more than a direct one).
+    for (; j < anahtarlar.length; j++) {
+      const o = this._duz;
+      if (o === null) break;
+      const a = anahtarlar[j];
+      const d = o[a];
+      const v =
+        typeof d === 'string' || d === null
+          ? d
+          : typeof d === 'number' && d >= 0 && d < 1024 && d % 1 === 0
+            ? kucuk[d]
+            : this._deger(a);
+      if (bu === undefined) f(v, a, this);
+      else f.call(bu, v, a, this);
+    }
+    if (this._duz !== null) return;
+    // f wrote to the record, which is an ordinary Map now: the entries after the last one visited, as
+    // Map.prototype.forEach goes on after a write
+    const son = anahtarlar[j - 1];
+    let sonrasi = false;
+    super.forEach((v, a) => {
+      if (sonrasi) f.call(bu, v, a, this);
+      else if (a === son) sonrasi = true;
+    });
+  }
+  // The iterators of a record as read go over what it holds when they are made.
+  override entries(): MapIterator<[string, JsonDeger]> {
+    if (this._metin !== null) this._oku();
+    if (this._duz === null) return super.entries();
+    return this._girdiler()[Symbol.iterator]() as unknown as MapIterator<[string, JsonDeger]>;
+  }
+  override keys(): MapIterator<string> {
+    if (this._metin !== null) this._oku();
+    if (this._duz === null) return super.keys();
+    return this._anahtar().slice()[Symbol.iterator]() as unknown as MapIterator<string>;
+  }
+  override values(): MapIterator<JsonDeger> {
+    if (this._metin !== null) this._oku();
+    if (this._duz === null) return super.values();
+    return this._girdiler()
+      .map((g) => g[1])
+      [Symbol.iterator]() as unknown as MapIterator<JsonDeger>;
+  }
+  override [Symbol.iterator](): MapIterator<[string, JsonDeger]> {
+    return this.entries();
+  }
+
+  /** @internal the size (the `size` accessor, given Map's own) */
+  boyut(haritaBoyu: () => unknown): number {
+    if (this._metin !== null) this._oku();
+    return this._duz === null ? (haritaBoyu.call(this) as number) : this._anahtar().length;
+  }
+}
+const haritaBoyu = Object.getOwnPropertyDescriptor(Map.prototype, 'size')!.get!;
+Object.defineProperty(DuzNesne.prototype, 'size', {
+  configurable: true,
+  get(this: DuzNesne): number {
+    return this.boyut(haritaBoyu);
+  },
+});
