@@ -132,10 +132,17 @@ function okumaIslemi(db: Veritabani): (f: () => Buffer) => Buffer {
   return islem;
 }
 
+/**
+ * `oturumIle` okuması olan rotaların yolları (uygulama.ts'teki onRoute kancası doldurur): her istekte
+ * Fastify'ın `routeOptions` nesnesi kurulmaz, yalnızca bu yollarda bakılır. Sorgu metinli bir istek bu
+ * hızlı yolu kullanmaz, rotanın kendi okumasına düşer (sonuç aynıdır).
+ */
+export const OTURUM_ILE_YOLLARI = new Set<string>();
+
 function kanca(denetle: (istek: FastifyRequest) => void): Kanca {
   return (istek, _yanit, bitti) => {
     try {
-      const oku = istek.routeOptions.config.oturumIle;
+      const oku = OTURUM_ILE_YOLLARI.has(istek.url) ? istek.routeOptions.config.oturumIle : undefined;
       if (oku) {
         // denetim ve rotanın okuması tek okuma işleminde: veritabanı kilidi bir kez alınır
         const db = istek.server.veritabani;
