@@ -3,6 +3,7 @@ import { jsonCoz, type JsonNesne } from '../src/ortak/json';
 import {
   BOLUM_ANAHTARLARI,
   bolumSorgusu,
+  jsonSorgusu,
   kaydiBul,
   kayitlariListele,
   type BolumAnahtari,
@@ -149,6 +150,23 @@ describe('liste sıraları SQL dizinlerinde', () => {
       expect(plan.filter((d) => d.includes('TEMP B-TREE'))).toEqual([]);
     },
   );
+
+  // kaydı SQLite'ta yazılan bölümlerin sorguları da: tek blok ve parçalar, parça içindeki sıra dizinden
+  test.each(
+    BOLUM_ANAHTARLARI.filter((a) => jsonSorgusu(a, YONETICI)).flatMap((a) => [
+      [a, YONETICI] as const,
+      [a, BAYI1] as const,
+    ]),
+  )('%s (%j): SQLite yazımının sırası dizinden, geçici sıralama yok', (anahtar, kapsam) => {
+    const { tek, parcali, p } = jsonSorgusu(anahtar, kapsam)!;
+    for (const sql of [tek, parcali]) {
+      const plan = (
+        db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ ...p, simdi: 0 }) as { detail: string }[]
+      ).map((r) => r.detail);
+      expect(plan.filter((d) => d.includes('TEMP B-TREE'))).toEqual([]);
+      expect(plan.join(' | ')).toMatch(/COVERING INDEX lisanslar(_bayi)?_liste/);
+    }
+  });
 
   test('yeni ve değişen adlar dizinde Türkçe yerlerine girer; eşit adlar kimlik sırasıyla', () => {
     const ekle = db.prepare('INSERT INTO bolgeler (ad, kod) VALUES (?, ?)');

@@ -21,6 +21,26 @@ type BolumSorgusu = {
    */
   sira: string;
   bicimle: (r: Satir, simdi: number) => Kayit;
+  /**
+   * İsteğe bağlı: kaydı SQLite'ta yazan ifade (kayitlarJsonu). Baytları `jsonYaz(bicimle(r))` ile aynı
+   * olmalıdır (liste_govdesi.test.ts her bölümü karşılaştırır); büyük listelerde JS satır başına hiç iş yapmaz.
+   */
+  json?: {
+    /** Kaydın JSON metni; `kosul` tutan satırda, `secim` ile aynı takma adlarla; `@simdi` saattir (ms, tamsayı). */
+    satir: string;
+    /** SQLite'ın bu satırı JS'inkiyle aynı yazabildiği koşul (bkz. `sqlYazilabilir`). */
+    kosul: string;
+    /** `FROM ... JOIN ...` kısmı (secim'inkiyle aynı satırlar). */
+    kaynak: string;
+    /** Kayıtların kendi tablosu, takma adıyla (`lisanslar l`): kayıt sayısı buradan. */
+    tablo: string;
+    /**
+     * Parçaların anahtarı: `sira`'nın ilk sütununun önü (azalan). Büyük liste (PARCA_SINIRI'ndan çok kayıt)
+     * bu anahtarın her değeri için bir BLOB olarak okunur: hiçbir bellek bloğu listenin tamamı kadar
+     * büyümez. Küçük liste tek BLOB'dur. İki sırayı da aynı dizin karşılar.
+     */
+    parca: string;
+  };
 };
 
 const metin = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -99,6 +119,35 @@ function talepGecmisi(r: Satir): Kayit[] {
   return adimlar;
 }
 
+// --- Kaydı SQLite'ta yazan ifadelerin parçaları (bölümün `json`u). Metinler `json_quote` ile yazılır
+// (JSON.stringify ile aynı kaçışlar; NULL → null), tamsayılar SQLite'ın ondalık yazımıyla.
+
+/**
+ * Kuruştan TL sayısı, `kurus / 100`'ün JS yazımıyla aynı: tam TL tamsayı ("93"), kesirliyse sondaki sıfırı
+ * atılmış iki hane ("93.5", "0.05", "-1.25"). 10^15 kuruşa kadar (üstünde double zaten tam değildir).
+ */
+function sqlTl(k: string): string {
+  return `CASE WHEN ${k} % 100 = 0 THEN ${k} / 100 ELSE concat(CASE WHEN ${k} < 0 THEN '-' END, abs(${k}) / 100, '.', rtrim(printf('%02d', abs(${k}) % 100), '0')) END`;
+}
+
+/** Saklanan zamanın ms'si (`Date.parse`); geçersiz zamanda NULL. */
+const sqlMs = (t: string): string => `unixepoch(${t}) * 1000`;
+
+/**
+ * SQLite'ın okuyup yazdığının JS'inkiyle aynı olduğu satırlar: tamsayı sütunda ondalık (elle yazılmış 2.5
+ * gibi) yok, tutar 10^15 kuruştan küçük tamsayı, okunan zaman saklanan biçimde (`isoZaman`; başka biçimleri
+ * `unixepoch` ile `Date.parse` farklı okuyabilir). Bunu tutmayan satırın JSON'u NULL olur; listeyi yazan
+ * bunu görünce bütün listeyi JS'te yazar (liste_govdesi.ts).
+ */
+function sqlYazilabilir(s: { tamsayilar: string[]; kuruslar: string[]; zamanlar: string[] }): string {
+  return [
+    ...s.tamsayilar.map((t) => `typeof(${t}) <> 'real'`),
+    ...s.kuruslar.map((k) => `typeof(${k}) = 'integer' AND abs(${k}) < 1000000000000000`),
+    ...s.zamanlar.map((z) => `${z} GLOB '${ISO_ZAMAN_GLOB}'`),
+  ].join(' AND ');
+}
+const ISO_ZAMAN_GLOB = '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9]T[0-2][0-9]:[0-5][0-9]:[0-5][0-9]Z';
+
 const BAYI_SECIMI = `
   SELECT b.*, bo.ad AS bolgeAdi, u.ad AS ustBayiAdi,
     (SELECT COUNT(*) FROM isletmeler i WHERE i.bayiId = b.id) AS isletmeSayisi,
@@ -164,6 +213,33 @@ const SORGULAR = {
     bayiSutunu: 'l.bayiId',
     idSutunu: 'l.id',
     sira: 'l.baslangicTarihi DESC, l.id',
+    json: {
+      // bicimle ile aynı alanlar, aynı sırada
+      satir: `concat('{"id":', l.id, ',"isletmeAdi":', json_quote(i.ad), ',"bayiAdi":', json_quote(b.ad),
+        ',"il":', json_quote(i.il),
+        ',"durum":', json_quote(CASE WHEN l.durum = 'Aktif' AND ${sqlMs('l.bitisTarihi')} <= @simdi THEN 'Süresi Doldu' ELSE l.durum END),
+        ',"tutar":', ${sqlTl('l.tutarKurus')}, ',"paketAdi":', json_quote(p.ad),
+        ',"anahtarOneki":', json_quote(CASE
+          WHEN instr(l.lisansAnahtari, '-') = 0 OR instr(substr(l.lisansAnahtari, instr(l.lisansAnahtari, '-') + 1), '-') = 0
+          THEN l.lisansAnahtari
+          ELSE substr(l.lisansAnahtari, 1, instr(l.lisansAnahtari, '-') + instr(substr(l.lisansAnahtari, instr(l.lisansAnahtari, '-') + 1), '-') - 1)
+        END),
+        ',"cihazSayisi":', json_quote(l.cihazSayisi),
+        ',"isletme":{"id":', json_quote(l.isletmeId), ',"ad":', json_quote(i.ad), ',"il":', json_quote(i.il),
+        '},"baslangicTarihi":', json_quote(l.baslangicTarihi), ',"bitisTarihi":', json_quote(l.bitisTarihi),
+        ',"kalanGun":', COALESCE(max(0, (${sqlMs('l.bitisTarihi')} - @simdi + ${GUN - 1}) / ${GUN}), 'null'), '}')`,
+      kosul: sqlYazilabilir({
+        tamsayilar: ['l.cihazSayisi', 'l.isletmeId'],
+        kuruslar: ['l.tutarKurus'],
+        zamanlar: ['l.bitisTarihi'],
+      }),
+      // işletmenin adı ve ili dar, örten dizinden: büyük listede rastgele okunan sayfalar önbelleğe sığar
+      kaynak: `FROM lisanslar l JOIN isletmeler i INDEXED BY isletmeler_ad_il ON i.id = l.isletmeId
+        JOIN paketler p ON p.id = l.paketId JOIN bayiler b ON b.id = l.bayiId`,
+      tablo: 'lisanslar l',
+      // başlangıcın ayı ("2026-05"): dizin lisanslar_liste (göç 4)
+      parca: 'substr(l.baslangicTarihi, 1, 7)',
+    },
     bicimle: (r, simdi) => ({
       id: r.id,
       isletmeAdi: r.isletmeAdi,
@@ -503,13 +579,12 @@ const SORGULAR = {
 export type BolumAnahtari = keyof typeof SORGULAR;
 export const BOLUM_ANAHTARLARI = Object.keys(SORGULAR) as BolumAnahtari[];
 
-/** Bölüm sorgusunun metni ve parametreleri: kapsamın bayisi ve istenirse tek kaydın kimliği. */
-export function bolumSorgusu(
-  anahtar: BolumAnahtari,
+/** Kapsamın (bayi süzgeci) ve istenirse tek kaydın koşulu, parametreleriyle. */
+function kosulu(
+  s: BolumSorgusu,
   kapsam: Kapsam,
   id: number | null,
-): { sql: string; p: Record<string, number> } {
-  const s: BolumSorgusu = SORGULAR[anahtar];
+): { where: string; p: Record<string, number> } {
   const kosullar: string[] = [];
   const p: Record<string, number> = {};
   if (!kapsam.yonetici && s.bayiSutunu) {
@@ -520,8 +595,51 @@ export function bolumSorgusu(
     kosullar.push(`${s.idSutunu} = @id`);
     p.id = id;
   }
-  const where = kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '';
+  return { where: kosullar.length ? ` WHERE ${kosullar.join(' AND ')}` : '', p };
+}
+
+/** Bölüm sorgusunun metni ve parametreleri: kapsamın bayisi ve istenirse tek kaydın kimliği. */
+export function bolumSorgusu(
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  id: number | null,
+): { sql: string; p: Record<string, number> } {
+  const s: BolumSorgusu = SORGULAR[anahtar];
+  const { where, p } = kosulu(s, kapsam, id);
   return { sql: `${s.secim}${where} ORDER BY ${s.sira}`, p };
+}
+
+/**
+ * Bu kadar kayda kadar liste tek BLOB olarak yazılır; daha büyüğü parçalar hâlinde (bir parça, anahtarının
+ * bir değeri: lisanslarda bir ay). Tek blok küçük listede ucuzdur, büyük listede bloğun büyümesi ve
+ * kopyaları kayıt başına pahalılaşır.
+ */
+export const PARCA_SINIRI = 2048;
+
+/**
+ * Kaydı SQLite'ta yazılan bölümün sorguları (bkz. `kayitlarJsonu`): kayıt sayısı, tek BLOB ve parçalar;
+ * bölümün `json`'u yoksa undefined.
+ */
+export function jsonSorgusu(
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+): { sayim: string; tek: string; parcali: string; p: Record<string, number> } | undefined {
+  const s: BolumSorgusu = SORGULAR[anahtar];
+  if (!s.json) return undefined;
+  const { satir, kosul, kaynak, tablo, parca } = s.json;
+  const { where, p } = kosulu(s, kapsam, null);
+  const sutunlar = `CAST(group_concat(CASE WHEN ${kosul} THEN ${satir} END, ',') AS BLOB) AS json,
+      count(*) AS n, sum(CASE WHEN ${kosul} THEN 1 ELSE 0 END) AS yazilan`;
+  return {
+    sayim: `SELECT count(*) FROM ${tablo}${where}`,
+    // Dış sorgu sıraya duyarlı bir toplama (group_concat): SQLite alt sorgunun sırasını korur.
+    tek: `SELECT CAST(group_concat(j, ',') AS BLOB) AS json, count(*) AS n, COALESCE(sum(y), 0) AS yazilan FROM (
+      SELECT CASE WHEN ${kosul} THEN ${satir} END AS j, CASE WHEN ${kosul} THEN 1 ELSE 0 END AS y
+      ${kaynak}${where} ORDER BY ${parca} DESC, ${s.sira})`,
+    // Parça içindeki kayıtlar dizinin sırasıyla gelir (GROUP BY dizinden okunur, geçici sıralama yok).
+    parcali: `SELECT ${sutunlar} ${kaynak}${where} GROUP BY ${parca} ORDER BY ${parca} DESC`,
+    p,
+  };
 }
 
 function sorgula(
@@ -592,3 +710,33 @@ export function kayitlariGez(
 }
 
 const DIZI_BOS: unknown[] = [];
+
+/**
+ * Bölümün kapsamdaki kayıtları SQLite'ta yazılmış olarak: sırayla parçalar (her biri virgülle ayrılmış
+ * kayıtlar, köşeli ayraçsız, UTF-8) ve kayıt sayısı. Bölümün `json`'u yoksa, saat tamsayı ms değilse ya da
+ * bir satır SQLite'ta aynı baytlarla yazılamıyorsa (bkz. `sqlYazilabilir`) undefined: liste JS'te yazılmalı.
+ */
+export function kayitlarJsonu(
+  db: Veritabani,
+  anahtar: BolumAnahtari,
+  kapsam: Kapsam,
+  simdi: number,
+  parcaSiniri = PARCA_SINIRI,
+): { parcalar: Buffer[]; n: number } | undefined {
+  const sorgu = jsonSorgusu(anahtar, kapsam);
+  if (!sorgu || !Number.isSafeInteger(simdi)) return undefined;
+  const p = { ...sorgu.p, simdi: BigInt(simdi) };
+  // sayım ve okuma tek okuma işleminde (aynı anlık görüntü)
+  const satirlar = db.transaction(() => {
+    const kayit = db.prepare(sorgu.sayim).pluck().get(sorgu.p) as number;
+    return db.prepare(kayit > parcaSiniri ? sorgu.parcali : sorgu.tek).all(p);
+  })() as { json: Buffer | null; n: number; yazilan: number }[];
+  const parcalar: Buffer[] = [];
+  let n = 0;
+  for (const r of satirlar) {
+    if (r.yazilan !== r.n) return undefined;
+    n += r.n;
+    if (r.json) parcalar.push(r.json);
+  }
+  return { parcalar, n };
+}

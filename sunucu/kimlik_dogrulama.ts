@@ -1,3 +1,4 @@
+import * as crypto from 'node:crypto';
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -65,9 +66,14 @@ export function kullaniciAdiylaBul(db: Veritabani, kullaniciAdi: string): Kullan
     Kullanici | undefined;
 }
 
+// Tek seferlik özet (Node 20.12+) her istekte bir Hash nesnesi kurmaz; eski Node'da createHash.
+const tekSeferlik = (crypto as Partial<Pick<typeof crypto, 'hash'>>).hash;
+
 /** Jetonlar veritabanında yalnızca SHA-256 özetiyle tutulur. */
 export function jetonOzeti(jeton: string): string {
-  return createHash('sha256').update(jeton, 'utf8').digest('hex');
+  return tekSeferlik
+    ? tekSeferlik('sha256', jeton, 'hex')
+    : createHash('sha256').update(jeton, 'utf8').digest('hex');
 }
 
 export function jetonOlustur(db: Veritabani, kullaniciId: number, simdi: number, dakika: number): string {
@@ -118,10 +124,33 @@ function oturumBagla(istek: FastifyRequest): void {
 // Kancalar geri çağırmalıdır (söz kurmaz): her API isteğinden geçerler.
 type Kanca = (istek: FastifyRequest, _yanit: FastifyReply, bitti: (hata?: Error) => void) => void;
 
+// Her bağlantının bir kez kurulan okuma işlemi: BEGIN, işlev, COMMIT (hatada ROLLBACK).
+const okumaIslemleri = new WeakMap<Veritabani, (f: () => Buffer) => Buffer>();
+function okumaIslemi(db: Veritabani): (f: () => Buffer) => Buffer {
+  let islem = okumaIslemleri.get(db);
+  if (!islem) okumaIslemleri.set(db, (islem = db.transaction((f: () => Buffer) => f())));
+  return islem;
+}
+
+/**
+ * `oturumIle` okuması olan rotaların yolları (uygulama.ts'teki onRoute kancası doldurur): her istekte
+ * Fastify'ın `routeOptions` nesnesi kurulmaz, yalnızca bu yollarda bakılır. Sorgu metinli bir istek bu
+ * hızlı yolu kullanmaz, rotanın kendi okumasına düşer (sonuç aynıdır).
+ */
+export const OTURUM_ILE_YOLLARI = new Set<string>();
+
 function kanca(denetle: (istek: FastifyRequest) => void): Kanca {
   return (istek, _yanit, bitti) => {
     try {
-      denetle(istek);
+      const oku = OTURUM_ILE_YOLLARI.has(istek.url) ? istek.routeOptions.config.oturumIle : undefined;
+      if (oku) {
+        // denetim ve rotanın okuması tek okuma işleminde: veritabanı kilidi bir kez alınır
+        const db = istek.server.veritabani;
+        istek.oturumIleOkunan = okumaIslemi(db)(() => {
+          denetle(istek);
+          return oku(db, kapsamAl(istek));
+        });
+      } else denetle(istek);
     } catch (e) {
       bitti(e as Error);
       return;

@@ -17,11 +17,9 @@ export type OkumaIstegi = {
   simdi: number;
 };
 export type OkumaYaniti =
-  | { hazir: true }
-  | { no: number; govde: ArrayBuffer; bas: number; uzunluk: number }
-  | { no: number; hata: string };
+  { hazir: true } | { no: number; parcalar: ArrayBuffer[] } | { no: number; hata: string };
 
-type Bekleyen = { coz(b: Buffer): void; reddet(e: Error): void };
+type Bekleyen = { coz(b: Buffer | Buffer[]): void; reddet(e: Error): void };
 type Okuyucu = { isci: Worker; bekleyenler: Map<number, Bekleyen>; hazir: boolean };
 
 // TypeScript kaynağından çalışırken (tsx, jest) iş parçacığı da kaynağı tsx ile yükler
@@ -67,7 +65,8 @@ export class OkuyucuHavuzu {
       o.bekleyenler.delete(y.no);
       if (o.bekleyenler.size === 0) isci.unref();
       if ('hata' in y) b.reddet(new Error(`okuyucu: ${y.hata}`));
-      else b.coz(Buffer.from(y.govde, y.bas, y.uzunluk));
+      else
+        b.coz(y.parcalar.length === 1 ? Buffer.from(y.parcalar[0]) : y.parcalar.map((a) => Buffer.from(a)));
     });
     // Beklenmedik bir çıkışta bekleyen istekler hata alır (500), yerine yenisi açılır. Hiç açılamayan
     // okuyucu (dosya açılmadı) yenilenmez, çıkarılır: okuyucu kalmayınca listeler ana iş parçacığında yazılır.
@@ -92,13 +91,13 @@ export class OkuyucuHavuzu {
     return this._okuyucular.length > 0;
   }
 
-  /** Listenin yanıt baytları (`listeGovdesi` ile aynı), en az işi bekleyen okuyucudan. */
-  liste(bolum: BolumAnahtari, sarma: SarmaAdi, kapsam: Kapsam, simdi: number): Promise<Buffer> {
+  /** Listenin yanıt baytları (`listeParcalari` ile aynı), en az işi bekleyen okuyucudan. */
+  liste(bolum: BolumAnahtari, sarma: SarmaAdi, kapsam: Kapsam, simdi: number): Promise<Buffer | Buffer[]> {
     let o = this._okuyucular[0];
     for (const a of this._okuyucular) if (a.bekleyenler.size < o.bekleyenler.size) o = a;
     const no = ++this._no;
     const istek: OkumaIstegi = { no, bolum, sarma, kapsam, simdi };
-    return new Promise<Buffer>((coz, reddet) => {
+    return new Promise<Buffer | Buffer[]>((coz, reddet) => {
       if (o.bekleyenler.size === 0) o.isci.ref();
       o.bekleyenler.set(no, { coz, reddet });
       o.isci.postMessage(istek);

@@ -4,13 +4,14 @@
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { listeGovdesi } from './liste_govdesi';
+import { listeParcalari } from './liste_govdesi';
 import type { OkumaIstegi, OkumaYaniti } from './okuyucu_havuzu';
 import { trSiraAnahtari } from './tr_sira';
-import type { Veritabani } from './veritabani';
+import { BELLEGE_ESLEME, type Veritabani } from './veritabani';
 
 const { yol, mesgulBekleme } = workerData as { yol: string; mesgulBekleme: number };
 const db: Veritabani = new Database(yol, { readonly: true, fileMustExist: true, timeout: mesgulBekleme });
+db.pragma(`mmap_size = ${BELLEGE_ESLEME}`);
 // dizinlerin Türkçe sıra anahtarı, yazan bağlantılardakiyle aynı işlev
 db.function('tr_sira', { deterministic: true }, (m: unknown) =>
   typeof m === 'string' ? trSiraAnahtari(m) : m,
@@ -25,15 +26,26 @@ db.prepare = ((sql: string) => {
   return ifade;
 }) as Veritabani['prepare'];
 
+function kopya(b: Buffer): ArrayBuffer {
+  const a = new ArrayBuffer(b.length);
+  b.copy(new Uint8Array(a));
+  return a;
+}
+
 // açıldı: bundan sonra düşerse yerine yenisi açılır
 parentPort!.postMessage({ hazir: true } satisfies OkumaYaniti);
 
 parentPort!.on('message', (m: OkumaIstegi) => {
   let yanit: OkumaYaniti;
   try {
-    const govde = listeGovdesi(db, m.bolum, m.sarma, m.kapsam, m.simdi);
-    yanit = { no: m.no, govde: govde.buffer as ArrayBuffer, bas: govde.byteOffset, uzunluk: govde.length };
-    parentPort!.postMessage(yanit, [yanit.govde]);
+    const g = listeParcalari(db, m.bolum, m.sarma, m.kapsam, m.simdi);
+    // SQLite'ın verdiği parçaların her biri kendi belleğindedir: kopyasız aktarılır; küçükler (sarma,
+    // virgül) kopyalanır
+    const parcalar = (Array.isArray(g) ? g : [g]).map((b) =>
+      b.byteOffset === 0 && b.buffer.byteLength === b.length ? (b.buffer as ArrayBuffer) : kopya(b),
+    );
+    yanit = { no: m.no, parcalar };
+    parentPort!.postMessage(yanit, [...new Set(parcalar)]);
   } catch (e) {
     yanit = { no: m.no, hata: e instanceof Error ? e.message : String(e) };
     parentPort!.postMessage(yanit);

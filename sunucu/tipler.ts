@@ -77,5 +77,14 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     oturum: Oturum | null;
+    /** Rotanın `oturumIle` okumasının sonucu (oturum denetimiyle aynı okuma işleminde üretildi). */
+    oturumIleOkunan: Buffer | null;
+  }
+  interface FastifyContextConfig {
+    /**
+     * Oturum ve yetki denetimiyle aynı okuma işleminde (tek kilit, tek anlık görüntü) çalışan okuma;
+     * sonucu `istek.oturumIleOkunan`'dadır. Yalnızca denetim geçerse, denetlenen kapsamla çalışır.
+     */
+    oturumIle?: (db: Veritabani, kapsam: Kapsam) => Buffer;
   }
 }

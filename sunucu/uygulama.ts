@@ -9,7 +9,7 @@ import { Semafor } from './giris_siniri';
 import { webGuvenlikBasliklari } from './guvenlik';
 import { istemciAdresi } from './istemci_adresi';
 import { jsonYaz } from './json';
-import { bayiGerekli, yoneticiGerekli } from './kimlik_dogrulama';
+import { OTURUM_ILE_YOLLARI, bayiGerekli, yoneticiGerekli } from './kimlik_dogrulama';
 import { MESAJ } from './mesajlar';
 import { sifreDogrulamayaHazirla } from './sifre';
 import { bildirimRotalari } from './rotalar/bildirimler';
@@ -187,6 +187,7 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
       : null;
   app.decorate('okuyucuHavuzu', havuz);
   app.decorateRequest('oturum', null);
+  app.decorateRequest('oturumIleOkunan', null);
   app.addHook('onClose', async () => {
     await havuz?.kapat();
     db.close();
@@ -208,6 +209,9 @@ export async function sunucuOlustur(s: SunucuSecenekleri = {}): Promise<FastifyI
       .send();
   });
 
+  app.addHook('onRoute', (r) => {
+    if (r.config?.oturumIle) OTURUM_ILE_YOLLARI.add(r.url);
+  });
   app.setReplySerializer((govde) => jsonYaz(govde));
   app.setErrorHandler(hataIsleyici);
 

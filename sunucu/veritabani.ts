@@ -8,6 +8,74 @@ export type Veritabani = Database.Database;
 
 type Goc = { surum: number; aciklama: string; sql: string };
 
+/**
+ * Bekleyen iş sayaçları (göç 5): `bekleyen_sayilar` tablosunun her satırı bir kapsamın beş sayısıdır,
+ * tetikleyicilerle her yazmayla aynı işlemde güncellenir. `bayiId` bir bayinin kendi sayıları, -1
+ * yöneticininkiler: bütün bayilerin talepleri, düzenlemeleri, teklifleri ve kapanmamış destek talepleri ile
+ * bayisi atanmamış demo talepleri. Bayide destek, merkezin yanıtladığı taleplerdir. Koşullarda `$` satırın
+ * yerine yazılır. Özet ve kokpit bunları okur (rotalar/bildirimler.ts). Göçün parçasıdır: değişen bir
+ * koşul yeni bir göç ister.
+ */
+const BEKLEYEN_SAYACLARI: readonly { tablo: string; sutun: string; kosul: string; bayiler: string[] }[] = [
+  {
+    tablo: 'lisans_talepleri',
+    sutun: 'talepler',
+    kosul: "$.durum = 'Beklemede'",
+    bayiler: ['$.bayiId', '-1'],
+  },
+  {
+    tablo: 'duzenleme_talepleri',
+    sutun: 'duzenlemeler',
+    kosul: "$.durum = 'Beklemede'",
+    bayiler: ['$.bayiId', '-1'],
+  },
+  { tablo: 'demo_talepleri', sutun: 'demo', kosul: '$.durum <= 4', bayiler: ['COALESCE($.bayiId, -1)'] },
+  {
+    tablo: 'teklifler',
+    sutun: 'teklifler',
+    kosul: "$.durum IN ('Taslak', 'Gönderildi')",
+    bayiler: ['$.bayiId', '-1'],
+  },
+  { tablo: 'destek_talepleri', sutun: 'destek', kosul: "$.durum <> 'Kapandı'", bayiler: ['-1'] },
+  { tablo: 'destek_talepleri', sutun: 'destek', kosul: "$.durum = 'Yanıtlandı'", bayiler: ['$.bayiId'] },
+];
+
+/** Göç 5'in metni: sayaç tablosu, var olan kayıtlardan dolgusu ve her tablonun üç tetikleyicisi. */
+function bekleyenSayaclariSql(): string {
+  const ekle = (sutun: string, bayi: string, deger: string, sonu: string): string =>
+    `INSERT INTO bekleyen_sayilar (bayiId, ${sutun}) SELECT ${bayi}, ${deger} ${sonu}` +
+    ` ON CONFLICT (bayiId) DO UPDATE SET ${sutun} = ${sutun} + excluded.${sutun};`;
+  const guncelle = (tablo: string, satir: string, fark: number): string =>
+    BEKLEYEN_SAYACLARI.filter((s) => s.tablo === tablo)
+      .flatMap((s) =>
+        s.bayiler.map((b) =>
+          ekle(s.sutun, b.replaceAll('$', satir), String(fark), `WHERE ${s.kosul.replaceAll('$', satir)}`),
+        ),
+      )
+      .join('\n');
+  const dolgu = BEKLEYEN_SAYACLARI.flatMap((s) =>
+    s.bayiler.map((b) =>
+      ekle(
+        s.sutun,
+        b.replaceAll('$', 't'),
+        'COUNT(*)',
+        `FROM ${s.tablo} t WHERE ${s.kosul.replaceAll('$', 't')} GROUP BY 1`,
+      ),
+    ),
+  );
+  const tablolar = [...new Set(BEKLEYEN_SAYACLARI.map((s) => s.tablo))];
+  const sutunlar = [...new Set(BEKLEYEN_SAYACLARI.map((s) => s.sutun))];
+  return [
+    `CREATE TABLE bekleyen_sayilar (bayiId INTEGER PRIMARY KEY, ${sutunlar.map((c) => `${c} INTEGER NOT NULL DEFAULT 0`).join(', ')});`,
+    ...dolgu,
+    ...tablolar.flatMap((t) => [
+      `CREATE TRIGGER ${t}_sayac_ekle AFTER INSERT ON ${t} BEGIN\n${guncelle(t, 'NEW', 1)}\nEND;`,
+      `CREATE TRIGGER ${t}_sayac_sil AFTER DELETE ON ${t} BEGIN\n${guncelle(t, 'OLD', -1)}\nEND;`,
+      `CREATE TRIGGER ${t}_sayac_degis AFTER UPDATE OF durum, bayiId ON ${t} BEGIN
+${guncelle(t, 'OLD', -1)}\n${guncelle(t, 'NEW', 1)}\nEND;`,
+    ]),
+  ].join('\n');
+}
 // Para değerleri kuruş olarak tamsayı, zamanlar ISO 8601 UTC metin olarak ("2025-03-05T11:07:00Z") tutulur;
 // aynı biçim sayesinde zaman karşılaştırmaları metin karşılaştırmasıyla yapılabilir.
 const GOCLER: readonly Goc[] = [
@@ -336,6 +404,30 @@ CREATE INDEX teklifler_durum ON teklifler(durum);
 CREATE INDEX destek_talepleri_durum ON destek_talepleri(durum);
 `,
   },
+  {
+    surum: 4,
+    aciklama: 'lisans listesi için örten dizinler',
+    // Lisans listesi bütün sütunlarını örten bir dizinden okur (tablonun satırlarına rastgele erişim yok;
+    // 100 000 lisansta satır başına süre ikiye katlanıyordu), işletmenin adı ve ili de dar bir dizinden.
+    // Dizin başlangıcın ayıyla başlar: liste aylık parçalar hâlinde, sıra dizinden okunur (kayitlar.ts,
+    // `json.parca`); ayın içinde sıra başlangıç (azalan), sonra kimlik. Eski tarih dizinleri öteki
+    // sorgular (tek kayıt, JS yolu, kokpit) için kalır.
+    sql: `
+CREATE INDEX lisanslar_liste ON lisanslar(substr(baslangicTarihi, 1, 7) DESC, baslangicTarihi DESC, id,
+  isletmeId, paketId, bayiId, durum, tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
+CREATE INDEX lisanslar_bayi_liste ON lisanslar(bayiId, substr(baslangicTarihi, 1, 7) DESC, baslangicTarihi DESC,
+  id, isletmeId, paketId, durum, tutarKurus, cihazSayisi, bitisTarihi, lisansAnahtari);
+CREATE INDEX isletmeler_ad_il ON isletmeler(id, ad, il);
+`,
+  },
+  {
+    surum: 5,
+    aciklama: 'bekleyen iş sayaçları',
+    // Özetin sayıları bekleyen kayıtları her istekte saymaz (sayım kayıt sayısıyla uzar): tetikleyiciler
+    // her yazmayla aynı işlemde sayaçları günceller, okuma beş birincil anahtar aramasıdır. Var olan
+    // veritabanında sayaçlar göç sırasında kayıtlardan doldurulur.
+    sql: bekleyenSayaclariSql(),
+  },
 ];
 
 export const SON_SURUM = GOCLER[GOCLER.length - 1].surum;
@@ -355,6 +447,7 @@ export function veritabaniAc(yol: string, secenek: { mesgulBekleme?: number } = 
   db.pragma(`busy_timeout = ${secenek.mesgulBekleme ?? MESGUL_BEKLEME}`);
   if (yol !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  if (yol !== ':memory:') db.pragma(`mmap_size = ${BELLEGE_ESLEME}`);
   // dizinlerin Türkçe sıra anahtarı: her bağlantıda, dizinlere dokunan ilk sorgudan önce
   db.function('tr_sira', { deterministic: true }, (m: unknown) =>
     typeof m === 'string' ? trSiraAnahtari(m) : m,
@@ -376,6 +469,13 @@ function yalnizSahibine(yol: string): void {
     if (existsSync(dosya)) chmodSync(dosya, 0o600);
   }
 }
+
+/**
+ * Veritabanı dosyası belleğe eşlenerek okunur (en çok bu kadar bayt): büyük listelerde dizinden sırayla
+ * okunan her satırın işletmesi, bayisi, paketi rastgele bir sayfadadır; eşlenmiş sayfa her seferinde
+ * SQLite'ın 2 MB'lık sayfa önbelleğine kopyalanmaz, sistem çağrısı olmaz.
+ */
+export const BELLEGE_ESLEME = 1 << 30;
 
 /** Başka bir süreç yazarken beklenecek en uzun süre (ms). */
 export const MESGUL_BEKLEME = 5000;

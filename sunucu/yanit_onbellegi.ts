@@ -38,6 +38,11 @@ export class YanitOnbellegi {
     this._surum = new VeriSurumu(db);
   }
 
+  /** Yanıtlar saklanıyor mu (önbelleksiz çalışmada hayır). */
+  get acik(): boolean {
+    return this._acik;
+  }
+
   /**
    * `anahtar` için `uret()`'in baytları; veri ve saniye değişmediyse saklanan. `uret` başka bir iş
    * parçacığında üretiyorsa (söz) sürüm üretimden önce okunur: üretilen yanıt en az o sürümün verisini

@@ -4,7 +4,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { kapsamAl } from '../kimlik_dogrulama';
 import type { BolumAnahtari } from '../kayitlar';
-import { listeGovdesi, type SarmaAdi } from '../liste_govdesi';
+import { Readable } from 'node:stream';
+
+import { birlestir, listeParcalari, type SarmaAdi } from '../liste_govdesi';
 import { anahtarRotasi, bayiEylemRotalari, yonetimEylemRotalari } from './eylemler';
 import { bayiFormRotalari, yonetimFormRotalari } from './formlar';
 
@@ -52,16 +54,26 @@ function listeRotalari(listeler: readonly ListeTanimi[]): FastifyPluginAsync {
         const anahtar = `${l.yol}:${kapsam.yonetici ? 'yonetici' : kapsam.bayiId}`;
         // okuyucu iş parçacıkları varsa liste onlarda yazılır (kendi bağlantılarıyla), yoksa burada
         const havuz = app.okuyucuHavuzu;
+        const uret = () =>
+          havuz?.acik
+            ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
+            : listeParcalari(app.veritabani, l.bolum, l.sarma, kapsam, simdi);
+        yanit.type('application/json; charset=utf-8');
+        if (!app.yanitOnbellegi.acik) {
+          // saklanmayan büyük liste parçalarıyla, birleştirilmeden gönderilir
+          const g = await uret();
+          if (!Array.isArray(g)) return yanit.send(g);
+          let uzunluk = 0;
+          for (const b of g) uzunluk += b.length;
+          return yanit.header('content-length', uzunluk).send(Readable.from(g));
+        }
         const govde = await app.yanitOnbellegi.getir(
           anahtar,
           simdi,
-          () =>
-            havuz?.acik
-              ? havuz.liste(l.bolum, l.sarma, kapsam, simdi)
-              : listeGovdesi(app.veritabani, l.bolum, l.sarma, kapsam, simdi),
+          async () => birlestir(await uret()),
           istek.oturum?.veriSurumu,
         );
-        return yanit.type('application/json; charset=utf-8').send(govde);
+        return yanit.send(govde);
       });
     }
   };
