@@ -567,7 +567,8 @@ function diziAtla(sablon: Sablon | undefined): void {
 }
 
 // i on '{': the object as nesne() reads it, with the same member starts remembered in `s` (so that
-// reading it later finds them), nothing built.
+// reading it later finds them), nothing built. Written apart from nesne(): a test per member of whether to
+// build would slow the reader that builds, which an interpreter runs on every text.
 function nesneAtla(s: Sablon): void {
   if (++derinlik > DERINLIK_SINIRI) vazgec();
   const t = m;

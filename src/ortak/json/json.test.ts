@@ -359,6 +359,24 @@ describe('jsonCoz', () => {
   });
 });
 
+// The quick reader on `metin`, with and without the test before reading, its records built at once or
+// later: it takes no text the exact reader refuses, and gives the exact reader's value for any it takes.
+function kesinGibiOkunur(metin: string): void {
+  let kesin: JsonDeger | undefined;
+  try {
+    kesin = kesinCoz(metin);
+  } catch {
+    kesin = undefined;
+  }
+  for (const onceTest of [true, false]) {
+    for (const erteleme of [false, true]) {
+      const hizli = hizliCoz(metin, onceTest, erteleme);
+      if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
+      else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
+    }
+  }
+}
+
 describe('the quick reader', () => {
   // Lists of records that share, reorder, drop and nearly repeat their keys, as list answers do; keys
   // with escapes, prefixes of one another, integer-like and special names; whitespace anywhere.
@@ -457,24 +475,7 @@ describe('the quick reader', () => {
         const i = yer % (metin.length + 1);
         return metin.slice(0, i) + k + metin.slice(i);
       });
-    fc.assert(
-      fc.property(metinArb, (metin) => {
-        let kesin: JsonDeger | undefined;
-        try {
-          kesin = kesinCoz(metin);
-        } catch {
-          kesin = undefined;
-        }
-        for (const onceTest of [true, false]) {
-          for (const erteleme of [false, true]) {
-            const hizli = hizliCoz(metin, onceTest, erteleme);
-            if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
-            else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
-          }
-        }
-      }),
-      { numRuns: 1000 },
-    );
+    fc.assert(fc.property(metinArb, kesinGibiOkunur), { numRuns: 1000 });
   });
 
   it('takes no broken text, and reads a still valid one as the exact reader does', () => {
@@ -494,24 +495,7 @@ describe('the quick reader', () => {
         if (is === 'ikile') return metin.slice(0, i + 1) + metin.slice(i);
         return metin.slice(0, i) + k + metin.slice(i + 1);
       });
-    fc.assert(
-      fc.property(bozulmus, (metin) => {
-        let kesin: JsonDeger | undefined;
-        try {
-          kesin = kesinCoz(metin);
-        } catch {
-          kesin = undefined;
-        }
-        for (const onceTest of [true, false]) {
-          for (const erteleme of [false, true]) {
-            const hizli = hizliCoz(metin, onceTest, erteleme);
-            if (kesin === undefined) expect(hizli).toBe(VAZGECTI);
-            else if (hizli !== VAZGECTI) expect(duz(hizli)).toEqual(duz(kesin));
-          }
-        }
-      }),
-      { numRuns: 1000 },
-    );
+    fc.assert(fc.property(bozulmus, kesinGibiOkunur), { numRuns: 1000 });
   });
 });
 
