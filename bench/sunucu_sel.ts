@@ -7,9 +7,10 @@
 // Run: npx tsx bench/sunucu_sel.ts
 import { randomBytes } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { Agent, request } from 'node:http';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { SUNUCU_ANA, bitir, iste, jetonAl, panelAc, satir } from './sunucu/ortak';
 
@@ -74,35 +75,58 @@ async function yoklamaVeGiris(adres: string, jeton: string) {
   return { yoklama: ortanca(yoklama), giris: ortanca(giris) };
 }
 
-async function headSeli(adres: string, paket: string, jeton: string, pid: number | undefined): Promise<void> {
-  const normal = await yoklamaVeGiris(adres, jeton);
-  const once = await rss(pid);
-  // 50 keep-alive connections, each sending the next HEAD as soon as the last is answered
-  const u = new URL(paket);
-  const ajan = new Agent({ keepAlive: true, maxSockets: 50 });
-  let dur = false;
-  let sayi = 0;
-  const head = () =>
-    new Promise<void>((coz) => {
-      request({ host: u.hostname, port: u.port, path: u.pathname, method: 'HEAD', agent: ajan }, (y) => {
-        y.resume();
-        y.on('end', () => coz());
-      })
-        .on('error', () => coz())
-        .end();
-    });
-  const bas = Date.now();
-  const selciler = Array.from({ length: 50 }, async () => {
+// The HEAD flood's clients, in worker threads: sent from this thread, 50,000 requests a second would keep
+// its own event loop busy, and the poll timed here would wait for the load generator, not the server.
+const HEAD_ISCISI = `
+const { workerData, parentPort } = require('node:worker_threads');
+const { Agent, request } = require('node:http');
+const u = new URL(workerData.adres);
+const ajan = new Agent({ keepAlive: true, maxSockets: workerData.baglanti });
+let dur = false;
+let sayi = 0;
+parentPort.on('message', () => (dur = true));
+const head = () =>
+  new Promise((coz) => {
+    request({ host: u.hostname, port: u.port, path: u.pathname, method: 'HEAD', agent: ajan }, (y) => {
+      y.resume();
+      y.on('end', coz);
+    })
+      .on('error', () => coz())
+      .end();
+  });
+Promise.all(
+  Array.from({ length: workerData.baglanti }, async () => {
     while (!dur) {
       await head();
       sayi++;
     }
-  });
+  }),
+).then(() => {
+  ajan.destroy();
+  parentPort.postMessage(sayi);
+});
+`;
+
+async function headSeli(adres: string, paket: string, jeton: string, pid: number | undefined): Promise<void> {
+  const normal = await yoklamaVeGiris(adres, jeton);
+  const once = await rss(pid);
+  // 50 keep-alive connections from two threads, each sending the next HEAD as soon as the last is answered
+  const iscilar = [0, 1].map(
+    () => new Worker(HEAD_ISCISI, { eval: true, workerData: { adres: paket, baglanti: 25 } }),
+  );
+  const sayilar = iscilar.map(
+    (w) =>
+      new Promise<number>((coz, reddet) => {
+        w.once('message', (n: number) => coz(n));
+        w.once('error', reddet);
+      }),
+  );
+  const bas = Date.now();
   await new Promise((c) => setTimeout(c, 1000));
   const selde = await yoklamaVeGiris(adres, jeton);
-  dur = true;
-  await Promise.all(selciler);
-  ajan.destroy();
+  for (const w of iscilar) w.postMessage('dur');
+  const sayi = (await Promise.all(sayilar)).reduce((t, n) => t + n, 0);
+  await Promise.all(iscilar.map((w) => w.terminate()));
   const r = { requests: { average: (sayi * 1000) / (Date.now() - bas) } };
   const hemen = await rss(pid);
   await new Promise((c) => setTimeout(c, 5000));
@@ -125,7 +149,18 @@ async function limiterMaliyeti(): Promise<[number, number]> {
     for (let i = 0; i < 2000; i++) s.engelleVeyaKaydet(`yeni${i}`);
     return Number(process.hrtime.bigint() - bas) / 1e3 / 2000;
   };
-  return [deneme(1000), deneme(25_000)];
+  // in turns, after a warm-up, the median of each: one sample of 2,000 attempts is at the mercy of a
+  // collection or of the JIT's first tiers
+  deneme(1000);
+  deneme(25_000);
+  const az: number[] = [];
+  const cok: number[] = [];
+  for (let t = 0; t < 7; t++) {
+    az.push(deneme(1000));
+    cok.push(deneme(25_000));
+  }
+  const orta = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)];
+  return [orta(az), orta(cok)];
 }
 
 async function ana(): Promise<void> {
