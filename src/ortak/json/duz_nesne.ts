@@ -113,14 +113,6 @@ export class DuzNesne extends Map<string, JsonDeger> {
     return this._metin !== null;
   }
 
-  /**
-   * The plain object of a record made from one while it is as read (its JSON.stringify is the record's
-   * text, at most KISA_KAYIT long), else null.
-   */
-  get duz(): Record<string, unknown> | null {
-    return this._metin === null && this._sablon === undefined ? this._duz : null;
-  }
-
   /** The keys whose numbers are reals even when whole, or null when there are none. */
   get gercekler(): readonly string[] | null {
     return this._gercekler;

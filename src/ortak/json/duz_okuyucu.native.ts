@@ -13,6 +13,8 @@
 // between the pieces, or a piece that does not match, gives the whole text up to the quick reader.
 import { DuzNesne, duzSayi, KISA_KAYIT } from './duz_nesne';
 import { degerOku, degerOkuBitti, okunanSon, VAZGECTI } from './hizli';
+import { ISARET, ISARET_SONU, isaretleriCikar } from './isaret';
+import { gercekYaz } from './json';
 import type { JsonDeger, JsonNesne } from './index';
 
 export { DuzNesne, VAZGECTI };
@@ -72,17 +74,6 @@ const YAZILISI_FARKLI_SINIRI = 3;
 
 const kendi = Object.prototype.hasOwnProperty;
 
-const ISARET = '\u0000';
-const ISARET_SONU = '\u0001';
-const ISARET_YAZILI = '"\\u0000';
-const ISARET_SONU_YAZILI = '\\u0001"';
-
-// A whole real as the codec writes it ("12.0", "-0.0").
-function tamGercek(x: number): string {
-  if (x === 0) return 1 / x < 0 ? '-0.0' : '0.0';
-  return x < 1e21 && x > -1e21 ? x + '.0' : '' + x;
-}
-
 // The text of plain record `e` as written with the members of `gercekler` that hold a whole number
 // written as reals ("12.0", as a server writes a real that happens to be whole), or null when nothing is
 // so written. The marks go in and out of the record itself.
@@ -92,7 +83,7 @@ function gercekliYazi(e: Record<string, unknown>, gercekler: readonly string[]):
   for (const a of gercekler) {
     const x = e[a];
     if (typeof x === 'number' && x % 1 === 0 && kendi.call(e, a)) {
-      e[a] = ISARET + tamGercek(x) + ISARET_SONU;
+      e[a] = ISARET + gercekYaz(x) + ISARET_SONU;
       isaretli++;
     }
     eski.push(x);
@@ -100,10 +91,7 @@ function gercekliYazi(e: Record<string, unknown>, gercekler: readonly string[]):
   if (isaretli === 0) return null;
   const yazi = JSON.stringify(e);
   for (let k = 0; k < gercekler.length; k++) if (kendi.call(e, gercekler[k])) e[gercekler[k]] = eski[k];
-  const bas = yazi.split(ISARET_YAZILI);
-  if (bas.length - 1 !== isaretli) return null;
-  const son = bas.join('').split(ISARET_SONU_YAZILI);
-  return son.length - 1 === isaretli ? son.join('') : null;
+  return isaretleriCikar(yazi, isaretli);
 }
 
 // The keys of an exactly read record's own members that hold reals.

@@ -4,7 +4,7 @@
 // fraction as a number (stringify writes the shortest form that reads back, as gercekYaz does). What
 // stringify cannot write so, a whole real ("12.0", "-0.0") or a longer integer, goes as a marked string,
 // U+0000, its text and U+0001, which stringify writes "\u0000text\u0001" and which is put back as bare
-// text after (the two marks cut out with two splits and joins, calls that each cross the text once).
+// text after (isaret.ts).
 //
 // It never reports an error itself: on anything it does not take it gives up (VAZGECTI) and jsonYaz
 // writes the value with its own writer, which names the fault. It does not take:
@@ -14,6 +14,7 @@
 //   string of the tree starting with U+0000 or ending with U+0001, or holding one of them next to '"');
 // - an engine whose stringify writes a lone surrogate raw (jsonYaz escapes it).
 import { DuzNesne } from './duz_nesne';
+import { ISARET, ISARET_SONU, isaretleriCikar } from './isaret';
 import { gercekYaz, JSON_DERINLIK_SINIRI } from './json';
 
 export const VAZGECTI: unique symbol = Symbol('vazgecti');
@@ -24,10 +25,6 @@ const VAZGEC = new Vazgec();
 /** Whether this engine's stringify escapes a lone surrogate (the quick writer is used only then). */
 export const KULLANILIR = JSON.stringify('\ud800') === '"\\ud800"';
 
-const ISARET = '\u0000';
-const ISARET_SONU = '\u0001';
-const ISARET_YAZILI = '"\\u0000';
-const ISARET_SONU_YAZILI = '\\u0001"';
 const EN_BUYUK_GUVENLI = BigInt(Number.MAX_SAFE_INTEGER);
 const EN_KUCUK_GUVENLI = -EN_BUYUK_GUVENLI;
 
@@ -149,13 +146,7 @@ export function duzYaz(deger: unknown): string | typeof VAZGECTI {
         : typeof deger === 'string'
           ? deger
           : yalin(deger);
-    const metin = JSON.stringify(duz);
-    if (isaretSayisi === 0) return metin;
-    const bas = metin.split(ISARET_YAZILI);
-    if (bas.length - 1 !== isaretSayisi) return VAZGECTI;
-    const son = bas.join('').split(ISARET_SONU_YAZILI);
-    if (son.length - 1 !== isaretSayisi) return VAZGECTI;
-    return son.join('');
+    return isaretleriCikar(JSON.stringify(duz), isaretSayisi) ?? VAZGECTI;
   } catch {
     // jsonYaz's own writer names the fault (a real it cannot write among them)
     return VAZGECTI;

@@ -653,7 +653,7 @@ describe('the plain reader (long texts on an interpreter)', () => {
   ])('%s: the records kept as read', (_ad, metin, tutulan) => {
     const d = duzCoz(metin);
     expect(d).not.toBe(VAZGECTI);
-    expect((d as JsonDeger[]).map((k) => k instanceof DuzNesne && k.duz !== null)).toEqual(tutulan);
+    expect((d as JsonDeger[]).map((k) => k instanceof DuzNesne && k.duzMu)).toEqual(tutulan);
     expect(duz(d as JsonDeger)).toEqual(duz(kesinCoz(metin)));
   });
 
@@ -706,8 +706,8 @@ describe('the plain reader (long texts on an interpreter)', () => {
     ],
     [
       'delete, then size',
-      (k) => [k.delete('id'), k.delete('yok'), k.size, (k as DuzNesne).duz],
-      [true, false, 4, null],
+      (k) => [k.delete('id'), k.delete('yok'), k.size, (k as DuzNesne).duzMu],
+      [true, false, 4, false],
     ],
     ['clear', (k) => (k.clear(), [k.size, k.get('id')]), [0, undefined]],
     [
