@@ -71,7 +71,9 @@ export class DuzNesne extends Map<string, JsonDeger> {
   private _bilesikler: Record<string, JsonDeger> | null = null;
   private _metin: string | null;
   private readonly _temiz: boolean;
-  private readonly _sablon: unknown;
+  // what the quick reader knows of the record's place (it may hold slices of the answer's text: dropped
+  // once the record is read)
+  private _sablon: unknown;
   private readonly _kacisli: boolean;
   // the deepest nesting it may hold (itself included)
   private readonly _enDerin: number;
@@ -98,9 +100,11 @@ export class DuzNesne extends Map<string, JsonDeger> {
 
   private _oku(): void {
     const metin = this._metin!;
+    const sablon = this._sablon;
     this._metin = null;
+    this._sablon = undefined;
     if (this._temiz) this._duz = JSON.parse(metin) as Record<string, unknown>;
-    else DuzNesne.kayitOkuyucu!(this, metin, this._sablon, this._kacisli);
+    else DuzNesne.kayitOkuyucu!(this, metin, sablon, this._kacisli);
   }
 
   /** Whether the record is held (or, unread, will be held) by a plain object. */

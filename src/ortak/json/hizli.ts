@@ -344,7 +344,7 @@ function nesne(s: Sablon, hedef?: JsonNesne): JsonNesne {
         const yalin = kacissiz && !rakamliMi(anahtar) && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
         if (!yalin && bosluk() !== 0x3a) vazgec();
         j = ++i;
-        hamlar[sira] = yalin ? (KOPYALA ? kendiMetni(t.slice(bas, j)) : t.slice(bas, j)) : undefined;
+        hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
         tirnaklilar[sira] = undefined;
         anahtar = anahtarlar[sira] = tekilAnahtar(anahtar);
         k = t.charCodeAt(j);
@@ -609,7 +609,7 @@ function nesneAtla(s: Sablon): void {
         const yalin = kacissiz && !rakamli && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
         if (!yalin && bosluk() !== 0x3a) vazgec();
         j = ++i;
-        hamlar[sira] = yalin ? (KOPYALA ? kendiMetni(t.slice(bas, j)) : t.slice(bas, j)) : undefined;
+        hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
         tirnaklilar[sira] = undefined;
         s.anahtar[sira] = tekilAnahtar(anahtar);
         k = t.charCodeAt(j);
@@ -684,36 +684,25 @@ function ertelenmis(s: Sablon): JsonNesne {
   return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler);
 }
 
-// Fills `hedef` with the members of the record at [bas, son) of `metin`; false when the quick reader does
-// not take it. No control character count: the first pass made it for the whole text.
-/** Reads a record kept for later into `hedef`; false when the quick reader does not take it. */
+/**
+ * Reads a record kept for later (its own text) into `hedef`; false when the quick reader does not take it.
+ * No control character count: the first pass made it for the whole text. Records are read only after the
+ * pass that made them has ended, so the reader's state is free.
+ */
 export function kayitOku(hedef: JsonNesne, metin: string, sablon: unknown, kacisli: boolean): boolean {
-  const s = sablon as Sablon;
-  const bas = 0;
-  const son = metin.length;
-  const onceki = m;
-  const oncekiI = i;
-  const oncekiTersBolu = tersBolu;
-  const oncekiDerinlik = derinlik;
-  const oncekiErtele = ertele;
   m = metin;
-  i = bas;
+  i = 0;
   derinlik = 0;
   tersBolu = kacisli ? -1 : Infinity;
-  ertele = false;
   kucuk = KUCUK ??= kucukTamsayilar();
   try {
-    nesne(s, hedef);
-    return i === son;
+    nesne(sablon as Sablon, hedef);
+    return i === metin.length;
   } catch (e) {
     if (e === VAZGEC) return false;
     throw e;
   } finally {
-    m = onceki;
-    i = oncekiI;
-    tersBolu = oncekiTersBolu;
-    derinlik = oncekiDerinlik;
-    ertele = oncekiErtele;
+    m = '';
   }
 }
 
