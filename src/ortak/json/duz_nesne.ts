@@ -46,6 +46,20 @@ function cevir(d: unknown): JsonDeger {
 
 const MAP_SET = Map.prototype.set;
 
+/**
+ * What a check of a record's plain object against its text gives (duz_okuyucu.native.ts sets the
+ * checker): true when the plain object is the value, the keys whose whole numbers are reals when it is
+ * the value with those, or the record read from its text when it is not.
+ */
+export type DuzDenetimi = true | readonly string[] | Map<string, JsonDeger>;
+export type KayitDenetcisi = (
+  duz: Record<string, unknown>,
+  metin: string,
+  bas: number,
+  son: number,
+  ortak: unknown,
+) => DuzDenetimi;
+
 /** Reads a record whose text JSON.parse would not give exactly into `hedef` (json.ts sets it). */
 export type KayitOkuyucu = (
   hedef: Map<string, JsonDeger>,
@@ -65,6 +79,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
   /** The deepest nesting of a record made from a plain object (itself included). */
   static readonly EN_DERIN = KISA_KAYIT / 2;
   static kayitOkuyucu: KayitOkuyucu | undefined;
+  static kayitDenetcisi: KayitDenetcisi | undefined;
 
   private _duz: Record<string, unknown> | null;
   private _anahtarlar: string[] | null = null;
@@ -78,7 +93,10 @@ export class DuzNesne extends Map<string, JsonDeger> {
   // the deepest nesting it may hold (itself included)
   private readonly _enDerin: number;
   // keys whose numbers are reals even when whole ("12.0" in the text, 12 in the plain object)
-  private readonly _gercekler: readonly string[] | null;
+  private _gercekler: readonly string[] | null;
+  // a plain object still to be checked against its text: where the text stands in _metin
+  private _bas = 0;
+  private _son = 0;
 
   constructor(
     duz: Record<string, unknown> | null,
@@ -87,6 +105,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
     sablon: unknown = undefined,
     kacisli = false,
     gercekler: readonly string[] | null = null,
+    enDerin = metin === null ? DuzNesne.EN_DERIN : Math.ceil(metin.length / 2),
   ) {
     super();
     this._gercekler = gercekler;
@@ -95,7 +114,26 @@ export class DuzNesne extends Map<string, JsonDeger> {
     this._temiz = temiz;
     this._sablon = sablon;
     this._kacisli = kacisli;
-    this._enDerin = metin === null ? DuzNesne.EN_DERIN : Math.ceil(metin.length / 2);
+    this._enDerin = enDerin;
+  }
+
+  /**
+   * A record held by `duz`, JSON.parse's value of metin[bas, son), which is checked against that text the
+   * first time anything is asked of it (DuzNesne.kayitDenetcisi, given `ortak`); `enDerin` bounds its
+   * nesting (itself included).
+   */
+  static denetlenecek(
+    duz: Record<string, unknown>,
+    metin: string,
+    bas: number,
+    son: number,
+    ortak: unknown,
+    enDerin: number,
+  ): DuzNesne {
+    const k = new DuzNesne(duz, metin, true, ortak, false, null, enDerin);
+    k._bas = bas;
+    k._son = son;
+    return k;
   }
 
   private _oku(): void {
@@ -103,12 +141,23 @@ export class DuzNesne extends Map<string, JsonDeger> {
     const sablon = this._sablon;
     this._metin = null;
     this._sablon = undefined;
-    if (this._temiz) this._duz = JSON.parse(metin) as Record<string, unknown>;
+    const duz = this._duz;
+    if (duz !== null) {
+      const d = DuzNesne.kayitDenetcisi!(duz, metin, this._bas, this._son, sablon);
+      if (d === true) return;
+      if (!(d instanceof Map)) {
+        this._gercekler = d;
+        return;
+      }
+      this._duz = null;
+      d.forEach((v, a) => MAP_SET.call(this, a, v));
+    } else if (this._temiz) this._duz = JSON.parse(metin) as Record<string, unknown>;
     else DuzNesne.kayitOkuyucu!(this, metin, sablon, this._kacisli);
   }
 
   /** Whether the record is held (or, unread, will be held) by a plain object. */
   get duzMu(): boolean {
+    if (this._metin !== null && this._duz !== null) this._oku();
     return this._metin !== null ? this._temiz : this._duz !== null;
   }
 
@@ -119,6 +168,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
 
   /** The keys whose numbers are reals even when whole, or null when there are none. */
   get gercekler(): readonly string[] | null {
+    if (this._metin !== null && this._duz !== null) this._oku();
     return this._gercekler;
   }
 

@@ -124,8 +124,9 @@ const yaziArb = fc.record({
   bosluk: fc.array(fc.constantFrom('', ' ', '\t', '\n', '\r', '  \n'), { minLength: 1 }),
   kacis: fc.array(fc.boolean(), { minLength: 1 }),
   ust: fc.array(fc.boolean(), { minLength: 1 }),
+  sifir: fc.array(fc.constantFrom('', '', '0', '00'), { minLength: 1 }),
 });
-type Yazi = { bosluk: string[]; kacis: boolean[]; ust: boolean[] };
+type Yazi = { bosluk: string[]; kacis: boolean[]; ust: boolean[]; sifir: string[] };
 
 function metinYaz(s: string, y: Yazi, sayac: { n: number }): string {
   let out = '"';
@@ -151,7 +152,12 @@ function yaz(m: Model, y: Yazi, sayac = { n: 0 }): string {
     case 'gercek': {
       if (Object.is(m.x, -0)) return '-0.0';
       const s = y.ust[sayac.n++ % y.ust.length] ? m.x.toExponential() : String(m.x);
-      return /[.e]/.test(s) ? s : s + '.0';
+      // trailing zeros after the fraction, as a server writing fixed decimals does ("903.10")
+      const [govde, us] = s.split('e');
+      const sifir = y.sifir[sayac.n++ % y.sifir.length];
+      const k = govde.includes('.') ? govde + sifir : sifir === '' ? govde : govde + '.' + sifir;
+      const yazi = us === undefined ? k : k + 'e' + us;
+      return /[.e]/.test(yazi) ? yazi : yazi + '.0';
     }
     case 'metin':
       return metinYaz(m.s, y, sayac);
@@ -616,6 +622,86 @@ describe('the plain reader (long texts on an interpreter)', () => {
     );
   });
 
+  // Lists whose records all start with the same key, as a server writes them: their records are checked
+  // against their text when first asked, in any order. Inner lists of records starting with that key, a
+  // key twice or integer-like keys among them leave the list to the lay-over.
+  const idArb = fc.oneof(
+    fc.bigInt({ min: 0n, max: 99999n }).map((n): Model => ({ t: 'tam', n })),
+    fc.string({ maxLength: 4 }).map((s): Model => ({ t: 'metin', s })),
+    modelArb,
+  );
+  // mostly values every writer spells alike
+  const sadeArb = fc.oneof(
+    idArb,
+    fc.double({ min: -1e6, max: 1e6, noNaN: true }).map((x): Model => ({ t: 'gercek', x })),
+    fc.constantFrom<Model>({ t: 'sabit', d: null }, { t: 'gercek', x: 12.5 }, { t: 'gercek', x: 4 }),
+  );
+  const idliKayitArb = fc.tuple(
+    idArb,
+    fc.array(
+      fc.tuple(
+        fc.constantFrom('ad', 'ad', 'id', 'tutar', 'tutar', 'kalemler', 'kalemler', '1', 'a"b'),
+        fc.oneof(
+          { arbitrary: sadeArb, weight: 4 },
+          { arbitrary: modelArb, weight: 1 },
+          {
+            arbitrary: fc
+              .array(
+                fc
+                  .tuple(fc.constantFrom('id', 'urun'), sadeArb)
+                  .map(([a, v]): Model => ({ t: 'nesne', g: [[a, v]] })),
+                { maxLength: 2 },
+              )
+              .map((o): Model => ({ t: 'dizi', o })),
+            weight: 2,
+          },
+        ),
+      ),
+      { maxLength: 4 },
+    ),
+  );
+  const idliListeArb = fc
+    .tuple(
+      fc.tuple(idArb, fc.array(fc.tuple(fc.constantFrom('ad', 'tutar'), sadeArb))),
+      fc.array(idliKayitArb, { minLength: 1, maxLength: 5 }),
+    )
+    .map(([ilk, l]) => [ilk, ...l])
+    .map((l): Model => ({
+      t: 'dizi',
+      o: l.map(([id, g]): Model => ({ t: 'nesne', g: [['id', id], ...g] })),
+    }));
+  it('gives what the exact reader gives for lists of records read in any order', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          { arbitrary: idliListeArb.map((l) => jsonYaz(beklenen(l))), weight: 2 },
+          { arbitrary: fc.tuple(idliListeArb, yaziArb).map(([l, y]) => yaz(l, y)), weight: 1 },
+          // mostly without whitespace or escapes
+          {
+            arbitrary: fc
+              .tuple(idliListeArb, yaziArb, fc.constantFrom([''], [''], ['', '', '', '', '', '', '', ' ']))
+              .map(([l, y, bosluk]) =>
+                yaz(l, { ...y, bosluk, kacis: y.kacis.map((k) => k && bosluk.length > 1) }),
+              ),
+            weight: 3,
+          },
+        ),
+        fc.boolean(),
+        (metin, tersten) => {
+          const d = duzCoz(metin);
+          if (d === VAZGECTI) return;
+          const kesin = kesinCoz(metin);
+          if (tersten) for (const k of [...(d as JsonDeger[])].reverse()) if (k instanceof Map) void k.size;
+          expect(duz(d)).toEqual(duz(kesin));
+          expect(kipliJsonYaz(d, false)).toBe(kipliJsonYaz(kesin, false));
+          const yazilan = duzYaz(d);
+          if (yazilan !== YAZAMADI) expect(yazilan).toBe(kipliJsonYaz(kesin, false));
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
   it('takes every text the engine writes', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (d) => {
@@ -648,7 +734,21 @@ describe('the plain reader (long texts on an interpreter)', () => {
     [
       "whole reals of the records' own members",
       '[{"x":12.0,"y":1},{"x":1,"y":2},{"x":2.0,"y":3},{"x":2.5,"y":4.0},{"x":3.0,"y":{"z":1.0}}]',
-      [false, true, true, false, false],
+      [true, true, true, false, false],
+    ],
+    // the same reals spelled otherwise than the engine writes them; a whole one only where the key is
+    // known to hold reals, never an integer's spelling for a real or the other way round
+    [
+      'reals spelled otherwise',
+      '[{"id":0,"x":903.10,"y":[1.50E-1,-2.5e-0]},{"x":1.0e21},{"x":1.50E1},{"x":{"z":4.00}},' +
+        '{"x":4.00,"y":3},{"x":4.0,"y":2.50},{"x":4,"y":"a"},{"x":1.5,"y":"a:1.50,"}]',
+      [true, true, false, false, true, true, true, true],
+    ],
+    // three in a row written otherwise: the next eight are read from the text, then tried again
+    [
+      'records written otherwise for a while',
+      `[{"id":0},${Array(3).fill('{"x":{"z":1.0}}').join()},${Array(12).fill('{"id":1}').join()}]`,
+      [true, ...Array<boolean>(11).fill(false), true, true, true, true],
     ],
   ])('%s: the records kept as read', (_ad, metin, tutulan) => {
     const d = duzCoz(metin);
@@ -664,7 +764,7 @@ describe('the plain reader (long texts on an interpreter)', () => {
     ['\ufeff[]'],
     ['[' + '['.repeat(30) + ']'.repeat(31)],
     // a list whose first record is written otherwise is left whole to the quick reader
-    ['[{"x":12.50},{"x":1}]'],
+    ['[{"x":{"y":12.0}},{"x":1}]'],
     ['{"icerik":[{"a":"\\u0041"}]}'],
   ])('leaves %j to the other readers', (metin) => {
     expect(duzCoz(metin)).toBe(VAZGECTI);
