@@ -23,8 +23,8 @@ export function duzSayi(x: number): bigint | number {
   return x <= EN_BUYUK_GUVENLI && x >= -EN_BUYUK_GUVENLI ? BigInt(x) : BigInt(JSON.stringify(x));
 }
 
-// A value of such a record as the codec gives it.
-function cevir(d: unknown): JsonDeger {
+// A value of such a record as the codec gives it; `gercekler`: keys whose numbers are reals at any depth.
+function cevir(d: unknown, gercekler: readonly string[] | null): JsonDeger {
   switch (typeof d) {
     case 'string':
     case 'boolean':
@@ -35,11 +35,20 @@ function cevir(d: unknown): JsonDeger {
       if (d === null) return null;
       if (Array.isArray(d)) {
         const r: JsonDeger[] = new Array(d.length);
-        for (let j = 0; j < d.length; j++) r[j] = cevir(d[j]);
+        for (let j = 0; j < d.length; j++) r[j] = cevir(d[j], gercekler);
         return r;
       }
       // an object inside a record is held by its plain object as well (made when asked for)
-      return new DuzNesne(d as Record<string, unknown>);
+      return new DuzNesne(
+        d as Record<string, unknown>,
+        null,
+        true,
+        undefined,
+        false,
+        gercekler,
+        DuzNesne.EN_DERIN,
+        gercekler !== null,
+      );
     }
   }
 }
@@ -92,8 +101,10 @@ export class DuzNesne extends Map<string, JsonDeger> {
   private readonly _kacisli: boolean;
   // the deepest nesting it may hold (itself included)
   private readonly _enDerin: number;
-  // keys whose numbers are reals even when whole ("12.0" in the text, 12 in the plain object)
+  // keys whose numbers are reals even when whole ("12.0" in the text, 12 in the plain object): of its own
+  // members, or (_derin) of the members of every object it holds as well
   private _gercekler: readonly string[] | null;
+  private _derin: boolean;
   // a plain object still to be checked against its text: where the text stands in _metin
   private _bas = 0;
   private _son = 0;
@@ -106,9 +117,11 @@ export class DuzNesne extends Map<string, JsonDeger> {
     kacisli = false,
     gercekler: readonly string[] | null = null,
     enDerin = metin === null ? DuzNesne.EN_DERIN : Math.ceil(metin.length / 2),
+    derin = false,
   ) {
     super();
     this._gercekler = gercekler;
+    this._derin = derin;
     this._duz = duz;
     this._metin = metin;
     this._temiz = temiz;
@@ -147,6 +160,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
       if (d === true) return;
       if (!(d instanceof Map)) {
         this._gercekler = d;
+        this._derin = true;
         return;
       }
       this._duz = null;
@@ -170,6 +184,12 @@ export class DuzNesne extends Map<string, JsonDeger> {
   get gercekler(): readonly string[] | null {
     if (this._metin !== null && this._duz !== null) this._oku();
     return this._gercekler;
+  }
+
+  /** Whether `gercekler` holds for the members of the objects inside it as well. */
+  get gercekDerin(): boolean {
+    if (this._metin !== null && this._duz !== null) this._oku();
+    return this._derin;
   }
 
   /**
@@ -196,7 +216,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
     let b = this._bilesikler;
     if (b === null) b = this._bilesikler = Object.create(null) as Record<string, JsonDeger>;
     let v = b[a];
-    if (v === undefined) b[a] = v = cevir(d);
+    if (v === undefined) b[a] = v = cevir(d, this._derin ? this._gercekler : null);
     return v;
   }
 

@@ -137,35 +137,54 @@ function yaziyaOturur(s: string): number {
   }
 }
 
-const kendi = Object.prototype.hasOwnProperty;
-
-// The text of plain record `e` as written with the members of `gercekler` that hold a whole number
-// written as reals ("12.0", as a server writes a real that happens to be whole), or null when nothing is
-// so written. The marks go in and out of the record itself.
+// The text of plain record `e` as written with the whole numbers of the members named in `gercekler`, at
+// any depth, written as reals ("12.0", as a server writes a real that happens to be whole), or null when
+// nothing is so written. The marks go in and out of the record itself.
 function gercekliYazi(e: Record<string, unknown>, gercekler: readonly string[]): string | null {
-  const eski: unknown[] = [];
-  let isaretli = 0;
-  for (const a of gercekler) {
-    const x = e[a];
-    if (typeof x === 'number' && x % 1 === 0 && kendi.call(e, a)) {
-      e[a] = ISARET + gercekYaz(x) + ISARET_SONU;
-      isaretli++;
-    }
-    eski.push(x);
-  }
-  if (isaretli === 0) return null;
+  const geri: unknown[] = [];
+  isaretle(e, gercekler, geri);
+  if (geri.length === 0) return null;
   const yazi = JSON.stringify(e);
-  for (let k = 0; k < gercekler.length; k++) if (kendi.call(e, gercekler[k])) e[gercekler[k]] = eski[k];
-  return isaretleriCikar(yazi, isaretli);
+  for (let k = geri.length - 3; k >= 0; k -= 3)
+    (geri[k] as Record<string, unknown>)[geri[k + 1] as string] = geri[k + 2];
+  return isaretleriCikar(yazi, geri.length / 3);
 }
 
-// The keys of an exactly read record's own members that hold reals.
+// Marks the whole numbers of `o`'s members named in `gercekler`, and of the objects it holds; each mark is
+// noted in `geri` (the object, the key, the number) to be taken out again.
+function isaretle(o: Record<string, unknown>, gercekler: readonly string[], geri: unknown[]): void {
+  for (const a in o) {
+    const x = o[a];
+    if (typeof x === 'number') {
+      if (x % 1 === 0 && gercekler.includes(a)) {
+        geri.push(o, a, x);
+        o[a] = ISARET + gercekYaz(x) + ISARET_SONU;
+      }
+    } else if (typeof x === 'object' && x !== null) icindekiler(x, gercekler, geri);
+  }
+}
+
+// The same for the objects inside `d` (an array's numbers are no member's).
+function icindekiler(d: object, gercekler: readonly string[], geri: unknown[]): void {
+  if (!Array.isArray(d)) return isaretle(d as Record<string, unknown>, gercekler, geri);
+  for (const e of d as unknown[]) if (typeof e === 'object' && e !== null) icindekiler(e, gercekler, geri);
+}
+
+// The keys of the members holding a real in an exactly read record, at any depth, added to `onceki` (in a
+// new array: records made with the keys known before keep them).
 function gercekAnahtarlari(v: JsonDeger, onceki: string[] | null): string[] | null {
-  if (!(v instanceof Map)) return onceki;
   let sonuc = onceki;
-  v.forEach((d, a) => {
-    if (typeof d === 'number' && (sonuc === null || !sonuc.includes(a))) (sonuc ??= []).push(a);
-  });
+  const bak = (d: JsonDeger): void => {
+    if (Array.isArray(d)) d.forEach(bak);
+    else if (d instanceof Map)
+      d.forEach((x, a) => {
+        if (typeof x === 'number') {
+          if (sonuc === null || !sonuc.includes(a))
+            (sonuc = sonuc === onceki ? [...(onceki ?? [])] : sonuc!).push(a);
+        } else if (typeof x === 'object' && x !== null) bak(x);
+      });
+  };
+  bak(v);
   return sonuc;
 }
 
@@ -201,7 +220,7 @@ function kayitDenetle(
       e = m.startsWith(g, bas) ? bas + g.length : yaziyaOturur(g);
       if (e >= 0 && e <= son) {
         denetimSonu = e;
-        return kendiGercekleri(o, ortak.gercekler!) ?? true;
+        return ortak.gercekler!;
       }
     }
   } finally {
@@ -320,7 +339,16 @@ function kayitYerleri(d: unknown[], derinlik: number): JsonDeger[] | null {
   r[n - 1] =
     denetim instanceof Map
       ? denetim
-      : new DuzNesne(son, null, true, undefined, false, denetim === true ? null : denetim, kayitDerinligi);
+      : new DuzNesne(
+          son,
+          null,
+          true,
+          undefined,
+          false,
+          denetim === true ? null : denetim,
+          kayitDerinligi,
+          denetim !== true,
+        );
   i = denetimSonu;
   bekle(']');
   return r;
@@ -363,7 +391,7 @@ function dizi(d: unknown[], derinlik: number): JsonDeger[] {
         if (g !== null && g.length <= KISA_KAYIT) {
           const son = m.startsWith(g, i) ? i + g.length : yaziyaOturur(g);
           if (son >= 0) {
-            r[j] = new DuzNesne(o, null, true, undefined, false, kendiGercekleri(o, gercekler!));
+            r[j] = new DuzNesne(o, null, true, undefined, false, gercekler, DuzNesne.EN_DERIN, true);
             i = son;
             farkli = 0;
             atlama = ILK_ATLAMA;
@@ -387,14 +415,6 @@ function dizi(d: unknown[], derinlik: number): JsonDeger[] {
   }
   bekle(']');
   return r;
-}
-
-// Which of `gercekler` the record holds a number in: those numbers are reals (the text matched with them
-// so written, or as the engine writes a real with a fraction).
-function kendiGercekleri(o: Record<string, unknown>, gercekler: readonly string[]): string[] | null {
-  let sonuc: string[] | null = null;
-  for (const a of gercekler) if (typeof o[a] === 'number' && kendi.call(o, a)) (sonuc ??= []).push(a);
-  return sonuc;
 }
 
 function nesne(d: Record<string, unknown>, derinlik: number): JsonNesne {

@@ -102,6 +102,26 @@ function nesne(d: Map<unknown, unknown>, s: Sablon): Record<string, unknown> {
   return o;
 }
 
+// A copy of plain value `d` with the whole numbers of the members named in `gercekler` marked as reals, at
+// any depth.
+function isaretliKopya(d: unknown, gercekler: readonly string[]): unknown {
+  if (typeof d !== 'object' || d === null) return d;
+  if (Array.isArray(d)) return d.map((e) => isaretliKopya(e, gercekler));
+  const o = d as Record<string, unknown>;
+  const k: Record<string, unknown> = {};
+  for (const a in o) {
+    if (a === '__proto__') vazgec();
+    const x = o[a];
+    k[a] =
+      typeof x === 'number'
+        ? x % 1 !== 0 || !gercekler.includes(a)
+          ? x
+          : yalin(x)
+        : isaretliKopya(x, gercekler);
+  }
+  return k;
+}
+
 function bilesik(d: object, s: Sablon): unknown {
   if (d instanceof Map) {
     // a record as read: its plain object is written as its text was
@@ -112,6 +132,7 @@ function bilesik(d: object, s: Sablon): unknown {
         if (gercekler === null) return duz;
         // whole reals marked, in a copy (the plain object stays the record's); a "__proto__" key would be
         // the copy's prototype
+        if (d.gercekDerin) return isaretliKopya(duz, gercekler);
         if (Object.prototype.hasOwnProperty.call(duz, '__proto__')) vazgec();
         const kopya = { ...duz };
         for (const a of gercekler) {

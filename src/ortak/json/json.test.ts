@@ -744,10 +744,17 @@ describe('the plain reader (long texts on an interpreter)', () => {
         '{"x":4.00,"y":3},{"x":4.0,"y":2.50},{"x":4,"y":"a"},{"x":1.5,"y":"a:1.50,"}]',
       [true, true, false, false, true, true, true, true],
     ],
+    // whole reals inside a record, once a record read from the text showed their keys holding reals
+    [
+      'whole reals of the objects inside records',
+      '[{"id":1,"b":{"p":4.0}},{"id":2,"b":{"p":4.5}},{"id":3,"b":{"p":5.0},"k":[[{"p":2.0},3]]},' +
+        '{"id":4,"k":[{"f":2.0}],"b":{"p":1}}]',
+      [false, true, true, false],
+    ],
     // three in a row written otherwise: the next eight are read from the text, then tried again
     [
       'records written otherwise for a while',
-      `[{"id":0},${Array(3).fill('{"x":{"z":1.0}}').join()},${Array(12).fill('{"id":1}').join()}]`,
+      `[{"id":0},${Array(3).fill('{"x":"\\u0041"}').join()},${Array(12).fill('{"id":1}').join()}]`,
       [true, ...Array<boolean>(11).fill(false), true, true, true, true],
     ],
   ])('%s: the records kept as read', (_ad, metin, tutulan) => {
@@ -764,7 +771,7 @@ describe('the plain reader (long texts on an interpreter)', () => {
     ['\ufeff[]'],
     ['[' + '['.repeat(30) + ']'.repeat(31)],
     // a list whose first record is written otherwise is left whole to the quick reader
-    ['[{"x":{"y":12.0}},{"x":1}]'],
+    ['[{"x": 1},{"x":1}]'],
     ['{"icerik":[{"a":"\\u0041"}]}'],
   ])('leaves %j to the other readers', (metin) => {
     expect(duzCoz(metin)).toBe(VAZGECTI);
