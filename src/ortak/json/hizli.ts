@@ -484,8 +484,10 @@ function kacisliAtla(j: number): void {
 let duzeBenzemez = false;
 let kayitGercekleri: string[] = [];
 let kayitDerinligi = -1;
-// Whether the number sayiAtla passed was written as a real.
+// Whether the number sayiAtla passed was written as a real, and whether that real is surely not whole
+// (JSON.parse gives what the codec gives for it, whatever its key).
 let gercekti = false;
+let kesirli = false;
 
 // i on '-' or a digit: the grammar of sayi(), nothing built.
 function sayiAtla(): void {
@@ -504,13 +506,23 @@ function sayiAtla(): void {
     do k = t.charCodeAt(++j);
     while (k >= 0x30 && k <= 0x39);
   } else vazgec();
-  if (j - rakamBas > KISA_TAMSAYI) duzeBenzemez = true;
+  const tamBasamak = j - rakamBas;
+  if (tamBasamak > KISA_TAMSAYI) duzeBenzemez = true;
   gercekti = k === 0x2e || k === 0x65 || k === 0x45;
+  kesirli = false;
   if (k === 0x2e) {
+    const kesirBas = j + 1;
     k = t.charCodeAt(++j);
     if (!(k >= 0x30 && k <= 0x39)) vazgec();
-    do k = t.charCodeAt(++j);
-    while (k >= 0x30 && k <= 0x39);
+    let sifirDisi = k !== 0x30;
+    do {
+      k = t.charCodeAt(++j);
+      if (k > 0x30 && k <= 0x39) sifirDisi = true;
+    } while (k >= 0x30 && k <= 0x39);
+    // A fraction with a digit other than 0, in at most 15 digits with the integer part: the double is
+    // nearer to the written value than to any integer (its error is below 10^15 * 2^-53 of a unit of the
+    // last digit), so it is not whole.
+    kesirli = sifirDisi && tamBasamak + (j - kesirBas) <= KISA_TAMSAYI && k !== 0x65 && k !== 0x45;
   }
   if (k === 0x65 || k === 0x45) {
     k = t.charCodeAt(++j);
@@ -529,8 +541,8 @@ function degerAtla(k: number, sablon: Sablon | undefined): void {
   else if (k === 0x5b) diziAtla(sablon);
   else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) {
     sayiAtla();
-    // a real below the record's own members: not told by key
-    if (gercekti) duzeBenzemez = true;
+    // a real below the record's own members that may be whole: not told by key
+    if (gercekti && !kesirli) duzeBenzemez = true;
   } else if (k === 0x74) sozcuk('true', true);
   else if (k === 0x66) sozcuk('false', false);
   else if (k === 0x6e) sozcuk('null', null);
@@ -624,7 +636,10 @@ function nesneAtla(s: Sablon): void {
           i = j;
           sayiAtla();
           j = i;
-          if (derinlik !== kayitDerinligi) {
+          // a real that is surely not whole reads alike anywhere (nothing to tell by key)
+          if (gercekti && kesirli) {
+            /* as JSON.parse gives it */
+          } else if (derinlik !== kayitDerinligi) {
             if (gercekti) duzeBenzemez = true;
           } else if (gercekti) kayitGercekleri.push(s.anahtar[sira]);
           else if (kayitGercekleri.length > 0 && kayitGercekleri.includes(s.anahtar[sira])) {

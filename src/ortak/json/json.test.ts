@@ -526,6 +526,11 @@ describe('records read later (long texts with a JIT)', () => {
     ['a key that was a real and then an integer', '[{"a":1.0,"a":2},{"a":2,"a":3.0}]'],
     ['a real below its own members', '[{"x":{"y":1.0}},{"x":[2.0,3]}]'],
     ['a real beyond the double range', '[{"a":1e400,"b":-1e400}]'],
+    [
+      'reals below its own members, not whole by their digits or maybe whole',
+      '[{"x":{"y":903.10},"k":[2.5,{"p":99999999999999.5}]},{"x":{"y":999999999999999.01}},' +
+        '{"x":[1.00000000000001,0.000000000000001]},{"x":{"y":1.5e0}},{"x":{"y":-0.0}}]',
+    ],
   ])('%s: read as the exact reader reads it, and written alike', (_ad, metin) => {
     const d = hizliCoz(metin, false, true) as JsonDeger;
     expect(duz(d)).toEqual(duz(kesinCoz(metin)));
@@ -546,6 +551,15 @@ describe('records read later (long texts with a JIT)', () => {
       })();
       expect(bizim).toBe(kesin);
     }
+  });
+
+  it('reads by JSON.parse a record whose inner reals are surely not whole by their digits', () => {
+    // at most 15 digits with a fraction other than 0s: no double of it is whole
+    const metin =
+      '[{"x":{"y":903.10},"k":[2.5,{"p":99999999999999.5}]},{"x":{"y":999999999999999.01}},' +
+      '{"x":[1.00000000000001,0.000000000000001]},{"x":{"y":1.5e0}},{"x":{"y":4.00}}]';
+    const d = hizliCoz(metin, false, true) as DuzNesne[];
+    expect(d.map((k) => k.duzMu)).toEqual([true, false, false, false, false]);
   });
 
   // Each way of reading or writing a Map on a record nothing was read from before: one JSON.parse gives
@@ -949,12 +963,16 @@ describe('jsonYaz', () => {
       ],
       ['a key "__proto__"', jsonNesne([['__proto__', 1n]])],
       ['a string starting with U+0000 beside a whole real', ['\u0000x', 1]],
-      ['a string ending with U+0001 beside a whole real', ['x\u0001', 1]],
       ['a quote before U+0000 beside a long integer', ['a"\u0000', 2n ** 60n]],
       ['a real it cannot write', [NaN]],
       ['a plain object', [{ a: 1n } as unknown as JsonDeger]],
     ])('leaves %s to the exact writer', (_ad, d) => {
       expect(duzYaz(d)).toBe(YAZAMADI);
+    });
+
+    it('writes a string ending with U+0001 before a whole real as the exact writer does', () => {
+      const d: JsonDeger = ['x\u0001', 1];
+      expect(duzYaz(d)).toBe(kipliJsonYaz(d, false));
     });
   });
 
