@@ -693,7 +693,11 @@ describe('the plain reader (long texts on an interpreter)', () => {
           // mostly without whitespace or escapes
           {
             arbitrary: fc
-              .tuple(idliListeArb, yaziArb, fc.constantFrom([''], [''], ['', '', '', '', '', '', '', ' ']))
+              .tuple(
+                idliListeArb,
+                yaziArb,
+                fc.constantFrom<string[]>([''], [''], ['', '', '', '', '', '', '', ' ']),
+              )
               .map(([l, y, bosluk]) =>
                 yaz(l, { ...y, bosluk, kacis: y.kacis.map((k) => k && bosluk.length > 1) }),
               ),
