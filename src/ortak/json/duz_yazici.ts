@@ -105,6 +105,7 @@ function nesne(d: Map<unknown, unknown>, s: Sablon): Record<string, unknown> {
 // A copy of plain value `d` with the whole numbers of the members named in `gercekler` marked as reals, at
 // any depth.
 function isaretliKopya(d: unknown, gercekler: readonly string[]): unknown {
+  if (typeof d === 'number' && d - d !== 0) vazgec(); // not finite: jsonYaz's own writer names it
   if (typeof d !== 'object' || d === null) return d;
   if (Array.isArray(d)) return d.map((e) => isaretliKopya(e, gercekler));
   const o = d as Record<string, unknown>;
@@ -113,11 +114,11 @@ function isaretliKopya(d: unknown, gercekler: readonly string[]): unknown {
     if (a === '__proto__') vazgec();
     const x = o[a];
     k[a] =
-      typeof x === 'number'
-        ? x % 1 !== 0 || !gercekler.includes(a)
+      typeof x !== 'number'
+        ? isaretliKopya(x, gercekler)
+        : (x % 1 !== 0 || !gercekler.includes(a)) && x - x === 0
           ? x
-          : yalin(x)
-        : isaretliKopya(x, gercekler);
+          : yalin(x);
   }
   return k;
 }

@@ -483,7 +483,8 @@ function kacisliAtla(j: number): void {
 // tells its reals by key), and the depth of its own members.
 let duzeBenzemez = false;
 let kayitGercekleri: string[] = [];
-let kayitDerinligi = -1;
+// the keys of the record's members, at any depth, that hold an integer
+let kayitTamsayilari: string[] = [];
 // Whether the number sayiAtla passed was written as a real, and whether that real is surely not whole
 // (JSON.parse gives what the codec gives for it, whatever its key).
 let gercekti = false;
@@ -636,15 +637,16 @@ function nesneAtla(s: Sablon): void {
           i = j;
           sayiAtla();
           j = i;
-          // a real that is surely not whole reads alike anywhere (nothing to tell by key)
-          if (gercekti && kesirli) {
-            /* as JSON.parse gives it */
-          } else if (derinlik !== kayitDerinligi) {
-            if (gercekti) duzeBenzemez = true;
-          } else if (gercekti) kayitGercekleri.push(s.anahtar[sira]);
-          else if (kayitGercekleri.length > 0 && kayitGercekleri.includes(s.anahtar[sira])) {
-            // the key once more, now an integer: the last value counts, and it is not a real
-            duzeBenzemez = true;
+          // A real that is surely not whole reads alike anywhere; one that may be whole is told by its
+          // key, at any depth of the record, unless the same key holds an integer somewhere in it too.
+          if (!gercekti) {
+            const a = s.anahtar[sira] as string;
+            if (kayitGercekleri.length > 0 && kayitGercekleri.includes(a)) duzeBenzemez = true;
+            else if (!kayitTamsayilari.includes(a)) kayitTamsayilari.push(a);
+          } else if (!kesirli) {
+            const a = s.anahtar[sira] as string;
+            if (kayitTamsayilari.length > 0 && kayitTamsayilari.includes(a)) duzeBenzemez = true;
+            else if (!kayitGercekleri.includes(a)) kayitGercekleri.push(a);
           }
         } else if (k === 0x7b || k === 0x5b) {
           let alt = s.alt[sira];
@@ -686,17 +688,16 @@ function ertelenmis(s: Sablon): JsonNesne {
   const bas = i;
   const kacislar = kacisSayisi;
   duzeBenzemez = false;
-  kayitDerinligi = derinlik + 1;
   if (kayitGercekleri.length > 0) kayitGercekleri = [];
+  if (kayitTamsayilari.length > 0) kayitTamsayilari = [];
   nesneAtla(s);
-  kayitDerinligi = -1;
   const kacisli = kacisSayisi !== kacislar;
   // Until it is read the record keeps its place in the text (V8's slice is a view into the whole text:
   // a copy for each record costs more than the reading saves); once read it keeps only its own values.
   const kendi = m.slice(bas, i);
   const gercekler = kayitGercekleri.length > 0 ? kayitGercekleri : null;
   if (gercekler !== null) kayitGercekleri = [];
-  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler);
+  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler, undefined, gercekler !== null);
 }
 
 /**

@@ -525,6 +525,10 @@ describe('records read later (long texts with a JIT)', () => {
     ['reals of its own members, whole or not', '[{"a":12.0,"b":1.5,"c":2},{"a":1e2,"b":-0.0}]'],
     ['a key that was a real and then an integer', '[{"a":1.0,"a":2},{"a":2,"a":3.0}]'],
     ['a real below its own members', '[{"x":{"y":1.0}},{"x":[2.0,3]}]'],
+    [
+      'a key holding a whole real and an integer in one record',
+      '[{"x":{"p":4.0},"y":{"p":3}},{"x":{"p":3},"y":{"p":4.0}},{"p":1,"x":[{"p":2.0}]},{"x":{"p":2.0}}]',
+    ],
     ['a real beyond the double range', '[{"a":1e400,"b":-1e400}]'],
     [
       'reals below its own members, not whole by their digits or maybe whole',
@@ -553,13 +557,14 @@ describe('records read later (long texts with a JIT)', () => {
     }
   });
 
-  it('reads by JSON.parse a record whose inner reals are surely not whole by their digits', () => {
-    // at most 15 digits with a fraction other than 0s: no double of it is whole
+  it('reads by JSON.parse a record whose inner reals are not whole by their digits or told by key', () => {
+    // at most 15 digits with a fraction other than 0s: no double of it is whole; a real that may be whole
+    // is told by its key (not in an array)
     const metin =
       '[{"x":{"y":903.10},"k":[2.5,{"p":99999999999999.5}]},{"x":{"y":999999999999999.01}},' +
       '{"x":[1.00000000000001,0.000000000000001]},{"x":{"y":1.5e0}},{"x":{"y":4.00}}]';
     const d = hizliCoz(metin, false, true) as DuzNesne[];
-    expect(d.map((k) => k.duzMu)).toEqual([true, false, false, false, false]);
+    expect(d.map((k) => k.duzMu)).toEqual([true, true, false, true, true]);
   });
 
   // Each way of reading or writing a Map on a record nothing was read from before: one JSON.parse gives
