@@ -27,9 +27,9 @@ export function isaretleriCikar(yazi: string, sayi: number): string | null {
     son = bitis + ISARET_SONU_YAZILI.length;
     bas = sonraki;
   }
-  // an end of a string of the value between the marks stays as it is written; one after the last mark,
-  // or one more start, and the text is left to the exact writer
-  if (bas >= 0 || yazi.indexOf(ISARET_SONU_YAZILI, son) >= 0) return null;
+  // one more start: the text is left to the exact writer (an end of a string of the value, outside the
+  // marks, stays as it is written)
+  if (bas >= 0) return null;
   parcalar[2 * sayi] = yazi.slice(son);
   return parcalar.join('');
 }
