@@ -16,7 +16,7 @@
 //   reader met exactly when the text holds a control character anywhere else (or, on an engine that
 //   escapes them, a lone surrogate). The text is measured in pieces of PARCA chars (a pair of surrogates
 //   kept in one): what each adds is added, and an interpreter never builds a copy of the whole text.
-import { DuzNesne } from './duz_nesne';
+import { atlanan, ERTELENIR, kayitAtla } from './hizli_atla';
 import type { JsonDeger, JsonNesne } from './index';
 
 const DERINLIK_SINIRI = 512;
@@ -118,10 +118,7 @@ const KACIS: Record<number, string> = {
 
 // j on the backslash: the escaped text, and j moved past the escape into `kacisSonu`.
 let kacisSonu = 0;
-// Escapes read so far (a record read later is told whether it holds any).
-let kacisSayisi = 0;
 function kacis(j: number): string {
-  kacisSayisi++;
   const e = m.charCodeAt(j + 1);
   if (e === 0x75) {
     const h = m.slice(j + 2, j + 6);
@@ -220,7 +217,7 @@ function sozcuk(s: string, d: JsonDeger): JsonDeger {
 // ('{"key":' or ',"key":'), the same with the opening quote when the value was a string, the key, and the
 // same for the objects in the value. Only a cache: a guess is used only when the text holds exactly its
 // raw form.
-type Sablon = {
+export type Sablon = {
   ham: (string | undefined)[];
   tirnakli: (string | undefined)[];
   anahtar: string[];
@@ -435,269 +432,23 @@ function nesne(s: Sablon, hedef?: JsonNesne): JsonNesne {
 
 // ---- Records read later -------------------------------------------------------------------------------
 //
-// Where the engine has a JIT, the objects among an array's elements in a long text (the records of a list)
-// are not built on the first pass: each is checked exactly as nesne() reads it (the same grammar, depth
-// and counts, so a fault still sends the whole text to the exact reader) and kept with its text in a
-// DuzNesne, read the first time anything is asked of it. A record whose text holds no integer of more
-// than KISA_TAMSAYI digits or written "-0", no real below its own members (its own members' reals are
-// told by key), and no key of digits (which a plain object would move first), is then read by the
-// engine's JSON.parse, whose plain object gives it exactly; any other by the quick reader.
+// With a JIT, the records of a long list are checked on this pass and read when first asked for: the pass
+// that checks them is hizli_atla.ts's (absent from an interpreter's build, whose stand-in never keeps any).
 
 /** Texts at least this long have their records read later. */
 export const ERTELEME_ESIGI = 1 << 16;
 
 let ertele = false;
 
-// i on the opening quote; leaves i after the closing one.
-function metinAtla(): void {
-  const bas = i + 1;
-  const son = m.indexOf('"', bas);
-  if (son < 0) vazgec();
-  if (tersBolu < bas) sonrakiTersBolu(bas);
-  if (tersBolu > son) {
-    i = son + 1;
-    metinSayisi++;
-    return;
-  }
-  kacisliAtla(bas);
-}
-
-// A string with escapes, j just after the opening quote; leaves i after the closing quote.
-function kacisliAtla(j: number): void {
-  for (;;) {
-    const son = m.indexOf('"', j);
-    if (son < 0) vazgec();
-    if (tersBolu < j) sonrakiTersBolu(j);
-    if (tersBolu > son) {
-      i = son + 1;
-      metinSayisi++;
-      return;
-    }
-    kacis(tersBolu);
-    j = kacisSonu;
-  }
-}
-
-// Whether the record being checked holds something JSON.parse would give otherwise than the codec; the
-// keys of its own members whose value is written as a real (JSON.parse gives 12 for "12.0": the record
-// tells its reals by key), and the depth of its own members.
-let duzeBenzemez = false;
-let kayitGercekleri: string[] = [];
-// the keys of the record's members, at any depth, that hold an integer
-let kayitTamsayilari: string[] = [];
-// Whether the number sayiAtla passed was written as a real, and whether that real is surely not whole
-// (JSON.parse gives what the codec gives for it, whatever its key).
-let gercekti = false;
-let kesirli = false;
-
-// i on '-' or a digit: the grammar of sayi(), nothing built.
-function sayiAtla(): void {
-  const t = m;
-  let j = i;
-  let k = t.charCodeAt(j);
-  if (k === 0x2d) {
-    k = t.charCodeAt(++j);
-    if (k === 0x30) duzeBenzemez = true; // "-0" is the integer 0, JSON.parse's -0
-  }
-  const rakamBas = j;
-  if (k === 0x30) {
-    k = t.charCodeAt(++j);
-    if (k >= 0x30 && k <= 0x39) vazgec();
-  } else if (k > 0x30 && k <= 0x39) {
-    do k = t.charCodeAt(++j);
-    while (k >= 0x30 && k <= 0x39);
-  } else vazgec();
-  const tamBasamak = j - rakamBas;
-  if (tamBasamak > KISA_TAMSAYI) duzeBenzemez = true;
-  gercekti = k === 0x2e || k === 0x65 || k === 0x45;
-  kesirli = false;
-  if (k === 0x2e) {
-    const kesirBas = j + 1;
-    k = t.charCodeAt(++j);
-    if (!(k >= 0x30 && k <= 0x39)) vazgec();
-    let sifirDisi = k !== 0x30;
-    do {
-      k = t.charCodeAt(++j);
-      if (k > 0x30 && k <= 0x39) sifirDisi = true;
-    } while (k >= 0x30 && k <= 0x39);
-    // A fraction with a digit other than 0, in at most 15 digits with the integer part: the double is
-    // nearer to the written value than to any integer (its error is below 10^15 * 2^-53 of a unit of the
-    // last digit), so it is not whole.
-    kesirli = sifirDisi && tamBasamak + (j - kesirBas) <= KISA_TAMSAYI && k !== 0x65 && k !== 0x45;
-  }
-  if (k === 0x65 || k === 0x45) {
-    k = t.charCodeAt(++j);
-    if (k === 0x2b || k === 0x2d) k = t.charCodeAt(++j);
-    if (!(k >= 0x30 && k <= 0x39)) vazgec();
-    do k = t.charCodeAt(++j);
-    while (k >= 0x30 && k <= 0x39);
-  }
-  i = j;
-}
-
-// i on the first char of a value (whitespace skipped), k its code.
-function degerAtla(k: number, sablon: Sablon | undefined): void {
-  if (k === 0x22) metinAtla();
-  else if (k === 0x7b) nesneAtla(sablon ?? yeniSablon());
-  else if (k === 0x5b) diziAtla(sablon);
-  else if (k === 0x2d || (k >= 0x30 && k <= 0x39)) {
-    sayiAtla();
-    // a real below the record's own members that may be whole: not told by key
-    if (gercekti && !kesirli) duzeBenzemez = true;
-  } else if (k === 0x74) sozcuk('true', true);
-  else if (k === 0x66) sozcuk('false', false);
-  else if (k === 0x6e) sozcuk('null', null);
-  else vazgec();
-}
-
-function diziAtla(sablon: Sablon | undefined): void {
-  if (++derinlik > DERINLIK_SINIRI) vazgec();
-  const t = m;
-  let k = t.charCodeAt(++i);
-  if (k <= 0x20) k = bosluk();
-  if (k === 0x5d) {
-    i++;
-    derinlik--;
-    return;
-  }
-  for (;;) {
-    if (k === 0x7b) nesneAtla((sablon ??= yeniSablon()));
-    else degerAtla(k, undefined);
-    k = t.charCodeAt(i);
-    if (k <= 0x20) k = bosluk();
-    if (k === 0x2c) {
-      k = t.charCodeAt(++i);
-      if (k <= 0x20) k = bosluk();
-      continue;
-    }
-    if (k === 0x5d) {
-      i++;
-      derinlik--;
-      return;
-    }
-    vazgec();
-  }
-}
-
-// i on '{': the object as nesne() reads it, with the same member starts remembered in `s` (so that
-// reading it later finds them), nothing built. Written apart from nesne(): a test per member of whether to
-// build would slow the reader that builds, which an interpreter runs on every text.
-function nesneAtla(s: Sablon): void {
-  if (++derinlik > DERINLIK_SINIRI) vazgec();
-  const t = m;
-  const hamlar = s.ham;
-  const tirnaklilar = s.tirnakli;
-  let j = i;
-  let sira = 0;
-  for (; ; sira++) {
-    let k: number;
-    const tirnakli = tirnaklilar[sira];
-    if (tirnakli !== undefined && t.startsWith(tirnakli, j)) {
-      j += tirnakli.length;
-    } else {
-      const ham = hamlar[sira];
-      if (ham !== undefined && t.startsWith(ham, j)) {
-        j += ham.length;
-        k = t.charCodeAt(j);
-      } else {
-        const bas = j;
-        i = j;
-        k = t.charCodeAt(i);
-        if (k <= 0x20) k = bosluk();
-        if (sira === 0) {
-          k = t.charCodeAt(++i);
-          if (k <= 0x20) k = bosluk();
-          if (k === 0x7d) break;
-        } else if (k === 0x2c) {
-          k = t.charCodeAt(++i);
-          if (k <= 0x20) k = bosluk();
-        } else if (k === 0x7d) break;
-        else vazgec();
-        if (k !== 0x22) vazgec();
-        const anahtarBas = i;
-        const anahtar = metin();
-        metinSayisi--;
-        const rakamli = rakamliMi(anahtar);
-        if (rakamli) duzeBenzemez = true;
-        const yalin = kacissiz && !rakamli && t.charCodeAt(i) === 0x3a && anahtarBas === bas + 1;
-        if (!yalin && bosluk() !== 0x3a) vazgec();
-        j = ++i;
-        hamlar[sira] = yalin ? t.slice(bas, j) : undefined;
-        tirnaklilar[sira] = undefined;
-        s.anahtar[sira] = tekilAnahtar(anahtar);
-        k = t.charCodeAt(j);
-      }
-      if (k <= 0x20) {
-        i = j;
-        k = bosluk();
-        j = i;
-      }
-      if (k !== 0x22) {
-        if (k === 0x2d || (k >= 0x30 && k <= 0x39)) {
-          i = j;
-          sayiAtla();
-          j = i;
-          // A real that is surely not whole reads alike anywhere; one that may be whole is told by its
-          // key, at any depth of the record, unless the same key holds an integer somewhere in it too.
-          if (!gercekti) {
-            const a = s.anahtar[sira] as string;
-            if (kayitGercekleri.length > 0 && kayitGercekleri.includes(a)) duzeBenzemez = true;
-            else if (!kayitTamsayilari.includes(a)) kayitTamsayilari.push(a);
-          } else if (!kesirli) {
-            const a = s.anahtar[sira] as string;
-            if (kayitTamsayilari.length > 0 && kayitTamsayilari.includes(a)) duzeBenzemez = true;
-            else if (!kayitGercekleri.includes(a)) kayitGercekleri.push(a);
-          }
-        } else if (k === 0x7b || k === 0x5b) {
-          let alt = s.alt[sira];
-          if (alt === undefined) s.alt[sira] = alt = yeniSablon();
-          i = j;
-          if (k === 0x7b) nesneAtla(alt);
-          else diziAtla(alt);
-          j = i;
-        } else if (k === 0x6e && t.startsWith('null', j)) j += 4;
-        else if (k === 0x74 && t.startsWith('true', j)) j += 4;
-        else if (k === 0x66 && t.startsWith('false', j)) j += 5;
-        else vazgec();
-        continue;
-      }
-      const h = hamlar[sira];
-      if (h !== undefined && t.charCodeAt(j - 1) === 0x3a) tirnaklilar[sira] = h + '"';
-      j++;
-    }
-    // j just after the opening quote of a string value
-    const son = t.indexOf('"', j);
-    if (son < 0) vazgec();
-    if (tersBolu < j) sonrakiTersBolu(j);
-    if (tersBolu > son) {
-      metinSayisi++;
-      j = son + 1;
-    } else {
-      kacisliAtla(j);
-      j = i;
-    }
-  }
-  // i on '}'
-  metinSayisi += sira;
-  i++;
-  derinlik--;
-}
-
 // i on '{': the record kept for later, checked and counted now.
 function ertelenmis(s: Sablon): JsonNesne {
-  const bas = i;
-  const kacislar = kacisSayisi;
-  duzeBenzemez = false;
-  if (kayitGercekleri.length > 0) kayitGercekleri = [];
-  if (kayitTamsayilari.length > 0) kayitTamsayilari = [];
-  nesneAtla(s);
-  const kacisli = kacisSayisi !== kacislar;
-  // Until it is read the record keeps its place in the text (V8's slice is a view into the whole text:
-  // a copy for each record costs more than the reading saves); once read it keeps only its own values.
-  const kendi = m.slice(bas, i);
-  const gercekler = kayitGercekleri.length > 0 ? kayitGercekleri : null;
-  if (gercekler !== null) kayitGercekleri = [];
-  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler, undefined, gercekler !== null);
+  const d = kayitAtla(m, i, DERINLIK_SINIRI - derinlik, tersBolu, s);
+  if (d === null) vazgec();
+  i = atlanan.son;
+  tersBolu = atlanan.tersBolu;
+  metinSayisi += atlanan.metinSayisi;
+  ek += atlanan.ek;
+  return d;
 }
 
 /**
@@ -748,7 +499,7 @@ export function hizliCoz(
   erteleme = !YORUMLAYICI && metinGirdisi.length >= ERTELEME_ESIGI,
 ): JsonDeger | typeof VAZGECTI {
   m = metinGirdisi;
-  ertele = erteleme;
+  ertele = ERTELENIR && erteleme;
   i = 0;
   derinlik = 0;
   tersBolu = -1;
