@@ -486,3 +486,10 @@ export function duzCoz(metin: string): JsonDeger | typeof VAZGECTI {
     degerOkuBitti();
   }
 }
+
+/** jsonYaz asks this only where the engine has a JIT (an interpreter writes every value by the quick
+ * writer first); this build keeps no record for later, so no list of them is ever met. */
+export function okunmusListeMi(d: JsonDeger): boolean {
+  void d;
+  return false;
+}

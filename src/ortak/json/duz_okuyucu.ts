@@ -1,9 +1,38 @@
 // Where the engine has a JIT (the web), a long text is read by the quick reader, never by JSON.parse
-// first: the reader of duz_okuyucu.native.ts is the interpreter's, and stays out of the web build.
-import { VAZGECTI } from './hizli';
+// first: the reader of duz_okuyucu.native.ts is the interpreter's, and stays out of the web build. What
+// only a JIT does with the records its quick reader keeps for later (hizli_atla.ts) is here instead, out of
+// the interpreter's build: reading one whose text JSON.parse would not give exactly, and telling the
+// writer a list of them.
+import { DuzNesne } from './duz_nesne';
+import { kayitOku, VAZGECTI } from './hizli';
 import type { JsonDeger } from './index';
+import { kesinCoz } from './json';
 
 export function duzCoz(metin: string): JsonDeger | typeof VAZGECTI {
   void metin;
   return VAZGECTI;
+}
+
+// A record kept for later whose text JSON.parse would not give exactly: the quick reader, else (not
+// expected: the record was checked with the same grammar) the exact one.
+DuzNesne.kayitOkuyucu = (hedef, metin, sablon, kacisli) => {
+  if (kayitOku(hedef, metin, sablon, kacisli)) return;
+  Map.prototype.clear.call(hedef);
+  const d = kesinCoz(metin);
+  if (!(d instanceof Map)) throw new TypeError('Kayıt bir JSON nesnesi değil');
+  d.forEach((v, a) => Map.prototype.set.call(hedef, a, v));
+};
+
+/** An array whose first element is a record as read and held by a plain object, or an object holding
+ * such an array among its first members (jsonYaz gives it to the quick writer). */
+export function okunmusListeMi(d: JsonDeger): boolean {
+  const duzKayitli = (v: JsonDeger | undefined) => Array.isArray(v) && v[0] instanceof DuzNesne && v[0].duzMu;
+  if (Array.isArray(d)) return duzKayitli(d);
+  if (!(d instanceof Map) || d instanceof DuzNesne) return false;
+  let n = 0;
+  for (const v of d.values()) {
+    if (duzKayitli(v)) return true;
+    if (++n === 4) break;
+  }
+  return false;
 }

@@ -17,9 +17,9 @@
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
 import { DuzNesne } from './duz_nesne';
-import { duzCoz } from './duz_okuyucu';
+import { duzCoz, okunmusListeMi } from './duz_okuyucu';
 import { duzYaz, KULLANILIR as DUZ_YAZILIR, VAZGECTI as YAZAMADI } from './duz_yazici';
-import { hizliCoz, kayitOku, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
+import { hizliCoz, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
 export const JSON_DERINLIK_SINIRI = 512;
@@ -322,16 +322,6 @@ export function jsonCoz(metin: string): JsonDeger {
 export function kesinCoz(metin: string): JsonDeger {
   return new Cozumleyici(metin).tumu();
 }
-
-// A record kept for later whose text JSON.parse would not give exactly: the quick reader, else (not
-// expected: the record was checked with the same grammar) the exact one.
-DuzNesne.kayitOkuyucu = (hedef, metin, sablon, kacisli) => {
-  if (kayitOku(hedef, metin, sablon, kacisli)) return;
-  Map.prototype.clear.call(hedef);
-  const d = kesinCoz(metin);
-  if (!(d instanceof Map)) throw new TypeError('Kayıt bir JSON nesnesi değil');
-  d.forEach((v, a) => Map.prototype.set.call(hedef, a, v));
-};
 
 let cozucu: TextDecoder | undefined;
 
@@ -696,20 +686,6 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 export function jsonYaz(deger: JsonDeger): string {
   const d = YORUMLAYICI || okunmusListeMi(deger) ? duzYaz(deger) : YAZAMADI;
   return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
-}
-
-// An array whose first element is a record as read and held by a plain object, or an object holding such
-// an array among its first members.
-function okunmusListeMi(d: JsonDeger): boolean {
-  const duzKayitli = (v: JsonDeger | undefined) => Array.isArray(v) && v[0] instanceof DuzNesne && v[0].duzMu;
-  if (Array.isArray(d)) return duzKayitli(d);
-  if (!(d instanceof Map) || d instanceof DuzNesne) return false;
-  let n = 0;
-  for (const v of d.values()) {
-    if (duzKayitli(v)) return true;
-    if (++n === 4) break;
-  }
-  return false;
 }
 
 /** This file's writer alone, with the strings of each member remembered or not, whatever the engine
