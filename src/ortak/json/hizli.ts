@@ -16,7 +16,7 @@
 //   reader met exactly when the text holds a control character anywhere else (or, on an engine that
 //   escapes them, a lone surrogate). The text is measured in pieces of PARCA chars (a pair of surrogates
 //   kept in one): what each adds is added, and an interpreter never builds a copy of the whole text.
-import { atlanan, ERTELENIR, kayitAtla } from './hizli_atla';
+import { atlamaBasla, atlamaBitti, ERTELENIR, kayitAtla } from './hizli_atla';
 import type { JsonDeger, JsonNesne } from './index';
 
 const DERINLIK_SINIRI = 512;
@@ -271,12 +271,10 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
     return sonuc;
   }
   for (let n = 0; ; n++) {
-    sonuc[n] =
-      k === 0x7b
-        ? ertele
-          ? ertelenmis((sablon ??= yeniSablon()))
-          : nesne((sablon ??= yeniSablon()))
-        : deger(k, undefined);
+    if (k !== 0x7b) sonuc[n] = deger(k, undefined);
+    else if (!ertele) sonuc[n] = nesne((sablon ??= yeniSablon()));
+    else if ((i = kayitAtla(sonuc, n, i, DERINLIK_SINIRI - derinlik, (sablon ??= yeniSablon()))) < 0)
+      vazgec();
     k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
     if (k === 0x2c) {
@@ -440,17 +438,6 @@ export const ERTELEME_ESIGI = 1 << 16;
 
 let ertele = false;
 
-// i on '{': the record kept for later, checked and counted now.
-function ertelenmis(s: Sablon): JsonNesne {
-  const d = kayitAtla(m, i, DERINLIK_SINIRI - derinlik, tersBolu, s);
-  if (d === null) vazgec();
-  i = atlanan.son;
-  tersBolu = atlanan.tersBolu;
-  metinSayisi += atlanan.metinSayisi;
-  ek += atlanan.ek;
-  return d;
-}
-
 /**
  * Reads a record kept for later (its own text) into `hedef`; false when the quick reader does not take it.
  * No control character count: the first pass made it for the whole text. Records are read only after the
@@ -500,6 +487,7 @@ export function hizliCoz(
 ): JsonDeger | typeof VAZGECTI {
   m = metinGirdisi;
   ertele = ERTELENIR && erteleme;
+  if (ertele) atlamaBasla(m);
   i = 0;
   derinlik = 0;
   tersBolu = -1;
@@ -512,13 +500,16 @@ export function hizliCoz(
     const d = deger(bosluk(), undefined);
     bosluk();
     if (i !== m.length) return VAZGECTI;
-    if (say && kacisUzunlugu(m) !== 2 * metinSayisi + ek) return VAZGECTI;
+    // what the records kept for later counted, added
+    const atlanan = ertele ? atlamaBitti() : 0;
+    if (say && kacisUzunlugu(m) !== 2 * metinSayisi + ek + atlanan) return VAZGECTI;
     return d;
   } catch (e) {
     if (e === VAZGEC) return VAZGECTI;
     throw e;
   } finally {
     m = '';
+    if (ertele) atlamaBitti();
     ertele = false;
   }
 }

@@ -11,10 +11,11 @@
 // An interpreter never keeps records for later, so its build takes hizli_atla.native.ts in place of this
 // file. The pass keeps its own state and its own copies of the few small helpers it shares with hizli.ts:
 // each module then reads and writes only its own variables, which both kinds of engine do quickest, and
-// the state crosses over once for each record (kayitAtla's arguments, and `atlanan` back).
+// the state crosses over once for each record (kayitAtla's arguments and result). What a pass knows of the
+// text (the next backslash, the counts) is kept here from atlamaBasla to atlamaBitti.
 import { DuzNesne } from './duz_nesne';
 import type { Sablon } from './hizli';
-import type { JsonNesne } from './index';
+import type { JsonDeger } from './index';
 
 /** Whether this build keeps records for later (the interpreter's stand-in says no). */
 export const ERTELENIR: boolean = true;
@@ -39,9 +40,6 @@ let tersBolu = 0; // index of the next backslash at or after i (Infinity when no
 let metinSayisi = 0;
 let ek = 0;
 let kacisli = false;
-
-/** Where the record kayitAtla last took ends, the next backslash from there, and what it counted. */
-export const atlanan = { son: 0, tersBolu: 0, metinSayisi: 0, ek: 0 };
 
 // Whitespace from i; returns the char code there (NaN at the end).
 function bosluk(): number {
@@ -358,25 +356,35 @@ function nesneAtla(s: Sablon): void {
   derinlik--;
 }
 
+/** Starts a pass over `metin`. */
+export function atlamaBasla(metin: string): void {
+  m = metin;
+  tersBolu = -1;
+  metinSayisi = 0;
+  ek = 0;
+}
+
+/** Ends the pass: what JSON.stringify adds to the text for the strings, escapes and whitespace met. */
+export function atlamaBitti(): number {
+  m = '';
+  return 2 * metinSayisi + ek;
+}
+
 /**
- * The record at `bas` of `metin` (on its '{'), checked and counted now and kept for later; null when the
- * quick reader does not take it. `kalanDerinlik`: the levels still allowed, `sonrakiTersBolu` as hizli.ts
- * holds it. Where it ends and what it counted are left in `atlanan`.
+ * The record at `bas` of the text (on its '{'), checked and counted now and kept for later in
+ * `kayitlar[n]`; `kalanDerinlik` is the levels still allowed. Gives where it ends, or -1 when the quick
+ * reader does not take it.
  */
 export function kayitAtla(
-  metin: string,
+  kayitlar: JsonDeger[],
+  n: number,
   bas: number,
   kalanDerinlik: number,
-  sonrakiTersBolu: number,
   s: Sablon,
-): JsonNesne | null {
-  m = metin;
+): number {
   i = bas;
   derinlik = 0;
   derinlikSiniri = kalanDerinlik;
-  tersBolu = sonrakiTersBolu;
-  metinSayisi = 0;
-  ek = 0;
   kacisli = false;
   duzeBenzemez = false;
   if (kayitGercekleri.length > 0) kayitGercekleri = [];
@@ -384,19 +392,23 @@ export function kayitAtla(
   try {
     nesneAtla(s);
   } catch (e) {
-    if (e === VAZGEC) return null;
+    if (e === VAZGEC) return -1;
     throw e;
-  } finally {
-    m = '';
   }
-  atlanan.son = i;
-  atlanan.tersBolu = tersBolu;
-  atlanan.metinSayisi = metinSayisi;
-  atlanan.ek = ek;
   // Until it is read the record keeps its place in the text (V8's slice is a view into the whole text:
   // a copy for each record costs more than the reading saves); once read it keeps only its own values.
-  const kendi = metin.slice(bas, i);
+  const kendi = m.slice(bas, i);
   const gercekler = kayitGercekleri.length > 0 ? kayitGercekleri : null;
   if (gercekler !== null) kayitGercekleri = [];
-  return new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler, undefined, gercekler !== null);
+  kayitlar[n] = new DuzNesne(
+    null,
+    kendi,
+    !duzeBenzemez,
+    s,
+    kacisli,
+    gercekler,
+    undefined,
+    gercekler !== null,
+  );
+  return i;
 }
