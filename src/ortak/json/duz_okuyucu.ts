@@ -1,10 +1,11 @@
 // Where the engine has a JIT (the web), a long text is read by the quick reader, never by JSON.parse
 // first: the reader of duz_okuyucu.native.ts is the interpreter's, and stays out of the web build. What
-// only a JIT does with the records its quick reader keeps for later (hizli_atla.ts) is here instead, out of
-// the interpreter's build: reading one whose text JSON.parse would not give exactly, and telling the
-// writer a list of them.
+// only a JIT does with the records its quick reader keeps for later is here instead, out of the
+// interpreter's build: the pass that keeps them (hizli_atla.ts), reading one whose text JSON.parse would
+// not give exactly, and telling the writer a list of them.
 import { DuzNesne } from './duz_nesne';
-import { kayitOku, VAZGECTI } from './hizli';
+import { kayitAtlayiciKur, kayitOku, VAZGECTI } from './hizli';
+import { KAYIT_ATLAYICI } from './hizli_atla';
 import type { JsonDeger } from './index';
 import { kesinCoz } from './json';
 
@@ -12,6 +13,8 @@ export function duzCoz(metin: string): JsonDeger | typeof VAZGECTI {
   void metin;
   return VAZGECTI;
 }
+
+kayitAtlayiciKur(KAYIT_ATLAYICI);
 
 // A record kept for later whose text JSON.parse would not give exactly: the quick reader, else (not
 // expected: the record was checked with the same grammar) the exact one.

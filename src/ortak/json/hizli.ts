@@ -16,7 +16,6 @@
 //   reader met exactly when the text holds a control character anywhere else (or, on an engine that
 //   escapes them, a lone surrogate). The text is measured in pieces of PARCA chars (a pair of surrogates
 //   kept in one): what each adds is added, and an interpreter never builds a copy of the whole text.
-import { atlamaBasla, atlamaBitti, ERTELENIR, kayitAtla } from './hizli_atla';
 import type { JsonDeger, JsonNesne } from './index';
 
 const DERINLIK_SINIRI = 512;
@@ -273,7 +272,7 @@ function dizi(sablon: Sablon | undefined): JsonDeger[] {
   for (let n = 0; ; n++) {
     if (k !== 0x7b) sonuc[n] = deger(k, undefined);
     else if (!ertele) sonuc[n] = nesne((sablon ??= yeniSablon()));
-    else if ((i = kayitAtla(sonuc, n, i, DERINLIK_SINIRI - derinlik, (sablon ??= yeniSablon()))) < 0)
+    else if ((i = atlayici!.kayit(sonuc, n, i, DERINLIK_SINIRI - derinlik, (sablon ??= yeniSablon()))) < 0)
       vazgec();
     k = t.charCodeAt(i);
     if (k <= 0x20) k = bosluk();
@@ -430,11 +429,26 @@ function nesne(s: Sablon, hedef?: JsonNesne): JsonNesne {
 
 // ---- Records read later -------------------------------------------------------------------------------
 //
-// With a JIT, the records of a long list are checked on this pass and read when first asked for: the pass
-// that checks them is hizli_atla.ts's (absent from an interpreter's build, whose stand-in never keeps any).
+// With a JIT, the records of a long list are checked on this pass and read when first asked for. The pass
+// that checks them is hizli_atla.ts's, which only a JIT's build holds (the web's duz_okuyucu.ts sets it):
+// an interpreter's never keeps any.
 
 /** Texts at least this long have their records read later. */
 export const ERTELEME_ESIGI = 1 << 16;
+
+/** The first pass over the records kept for later (see hizli_atla.ts). */
+export type KayitAtlayici = {
+  basla(metin: string): void;
+  /** The record at `bas` (on its '{') kept in `kayitlar[n]`; where it ends, or -1 when not taken. */
+  kayit(kayitlar: JsonDeger[], n: number, bas: number, kalanDerinlik: number, s: Sablon): number;
+  /** What JSON.stringify adds to the text for what the pass met. */
+  bitti(): number;
+};
+
+let atlayici: KayitAtlayici | null = null;
+export function kayitAtlayiciKur(a: KayitAtlayici): void {
+  atlayici = a;
+}
 
 let ertele = false;
 
@@ -486,8 +500,8 @@ export function hizliCoz(
   erteleme = !YORUMLAYICI && metinGirdisi.length >= ERTELEME_ESIGI,
 ): JsonDeger | typeof VAZGECTI {
   m = metinGirdisi;
-  ertele = ERTELENIR && erteleme;
-  if (ertele) atlamaBasla(m);
+  ertele = erteleme && atlayici !== null;
+  if (ertele) atlayici!.basla(m);
   i = 0;
   derinlik = 0;
   tersBolu = -1;
@@ -501,7 +515,7 @@ export function hizliCoz(
     bosluk();
     if (i !== m.length) return VAZGECTI;
     // what the records kept for later counted, added
-    const atlanan = ertele ? atlamaBitti() : 0;
+    const atlanan = ertele ? atlayici!.bitti() : 0;
     if (say && kacisUzunlugu(m) !== 2 * metinSayisi + ek + atlanan) return VAZGECTI;
     return d;
   } catch (e) {
@@ -509,7 +523,7 @@ export function hizliCoz(
     throw e;
   } finally {
     m = '';
-    if (ertele) atlamaBitti();
+    if (ertele) atlayici!.bitti();
     ertele = false;
   }
 }

@@ -8,17 +8,14 @@
 // reals are told by key), and no key of digits (which a plain object would move first), is then read by the
 // engine's JSON.parse, whose plain object gives it exactly; any other by the quick reader.
 //
-// An interpreter never keeps records for later, so its build takes hizli_atla.native.ts in place of this
-// file. The pass keeps its own state and its own copies of the few small helpers it shares with hizli.ts:
+// An interpreter never keeps records for later: this file is in a JIT's build only (the web's
+// duz_okuyucu.ts hands KAYIT_ATLAYICI to hizli.ts). The pass keeps its own state and its own copies of the few small helpers it shares with hizli.ts:
 // each module then reads and writes only its own variables, which both kinds of engine do quickest, and
-// the state crosses over once for each record (kayitAtla's arguments and result). What a pass knows of the
+// the state crosses over once for each record (kayit's arguments and result). What a pass knows of the
 // text (the next backslash, the counts) is kept here from atlamaBasla to atlamaBitti.
 import { DuzNesne } from './duz_nesne';
-import type { Sablon } from './hizli';
+import type { KayitAtlayici, Sablon } from './hizli';
 import type { JsonDeger } from './index';
-
-/** Whether this build keeps records for later (the interpreter's stand-in says no). */
-export const ERTELENIR: boolean = true;
 
 // Integers of up to this many digits are read exactly by JSON.parse, and a real of up to this many digits
 // is nearer to what is written than to any other such real.
@@ -356,32 +353,24 @@ function nesneAtla(s: Sablon): void {
   derinlik--;
 }
 
-/** Starts a pass over `metin`. */
-export function atlamaBasla(metin: string): void {
+// Starts a pass over `metin`.
+function atlamaBasla(metin: string): void {
   m = metin;
   tersBolu = -1;
   metinSayisi = 0;
   ek = 0;
 }
 
-/** Ends the pass: what JSON.stringify adds to the text for the strings, escapes and whitespace met. */
-export function atlamaBitti(): number {
+// Ends the pass: what JSON.stringify adds to the text for the strings, escapes and whitespace met.
+function atlamaBitti(): number {
   m = '';
   return 2 * metinSayisi + ek;
 }
 
-/**
- * The record at `bas` of the text (on its '{'), checked and counted now and kept for later in
- * `kayitlar[n]`; `kalanDerinlik` is the levels still allowed. Gives where it ends, or -1 when the quick
- * reader does not take it.
- */
-export function kayitAtla(
-  kayitlar: JsonDeger[],
-  n: number,
-  bas: number,
-  kalanDerinlik: number,
-  s: Sablon,
-): number {
+// The record at `bas` of the text (on its '{'), checked and counted now and kept for later in
+// `kayitlar[n]`; `kalanDerinlik` is the levels still allowed. Gives where it ends, or -1 when the quick
+// reader does not take it.
+function kayitAtla(kayitlar: JsonDeger[], n: number, bas: number, kalanDerinlik: number, s: Sablon): number {
   i = bas;
   derinlik = 0;
   derinlikSiniri = kalanDerinlik;
@@ -412,3 +401,5 @@ export function kayitAtla(
   );
   return i;
 }
+
+export const KAYIT_ATLAYICI: KayitAtlayici = { basla: atlamaBasla, kayit: kayitAtla, bitti: atlamaBitti };
