@@ -8,11 +8,12 @@
 // reals are told by key), and no key of digits (which a plain object would move first), is then read by the
 // engine's JSON.parse, whose plain object gives it exactly; any other by the quick reader.
 //
-// An interpreter never keeps records for later: this file is in a JIT's build only (the web's
-// duz_okuyucu.ts hands KAYIT_ATLAYICI to hizli.ts). The pass keeps its own state and its own copies of the few small helpers it shares with hizli.ts:
-// each module then reads and writes only its own variables, which both kinds of engine do quickest, and
-// the state crosses over once for each record (kayit's arguments and result). What a pass knows of the
-// text (the next backslash, the counts) is kept here from atlamaBasla to atlamaBitti.
+// An interpreter never keeps records for later, so this file is in a JIT's build only (the web's
+// duz_okuyucu.ts hands KAYIT_ATLAYICI to hizli.ts). The pass keeps its own state (the text, the position,
+// the next backslash, the counts) and its own copies of the few small helpers it shares with hizli.ts:
+// each file's functions then read and write only their own file's variables, which is what the engine
+// does quickest, and the two cross over once for each record (kayitAtla's arguments and result). What a
+// pass knows of the text is kept here from atlamaBasla to atlamaBitti.
 import { DuzNesne } from './duz_nesne';
 import type { KayitAtlayici, Sablon } from './hizli';
 import type { JsonDeger } from './index';
