@@ -233,13 +233,30 @@ export class DuzNesne extends Map<string, JsonDeger> {
     return this._anahtar().map((a): [string, JsonDeger] => [a, this._deger(a)]);
   }
 
+  // A record still to be checked against its text gives its keys, and its strings, booleans, nulls and
+  // reals with a fraction, without the check: JSON.parse gives those as its text says (the record has no
+  // integer-like key to move first). Only a whole number or an object or array needs the text.
   override get(anahtar: string): JsonDeger | undefined {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null) {
+      const duz = this._duz;
+      if (duz !== null) {
+        const d = duz[anahtar];
+        if (
+          typeof d === 'string' ||
+          typeof d === 'boolean' ||
+          d === null ||
+          (typeof d === 'number' && d % 1 !== 0 && d - d === 0)
+        )
+          return kendi.call(duz, anahtar) ? (d as JsonDeger) : undefined;
+        if (d === undefined) return undefined;
+      }
+      this._oku();
+    }
     if (this._duz === null) return super.get(anahtar);
     return kendi.call(this._duz, anahtar) ? this._deger(anahtar) : undefined;
   }
   override has(anahtar: string): boolean {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null && this._duz === null) this._oku();
     return this._duz === null ? super.has(anahtar) : kendi.call(this._duz, anahtar);
   }
   override set(anahtar: string, deger: JsonDeger): this {
@@ -301,7 +318,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
     return this._girdiler()[Symbol.iterator]() as unknown as MapIterator<[string, JsonDeger]>;
   }
   override keys(): MapIterator<string> {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null && this._duz === null) this._oku();
     if (this._duz === null) return super.keys();
     return this._anahtar().slice()[Symbol.iterator]() as unknown as MapIterator<string>;
   }
@@ -318,7 +335,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
 
   /** @internal the size (the `size` accessor, given Map's own) */
   boyut(haritaBoyu: () => unknown): number {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null && this._duz === null) this._oku();
     return this._duz === null ? (haritaBoyu.call(this) as number) : this._anahtar().length;
   }
 }

@@ -714,7 +714,17 @@ describe('the plain reader (long texts on an interpreter)', () => {
           const d = duzCoz(metin);
           if (d === VAZGECTI) return;
           const kesin = kesinCoz(metin);
-          if (tersten) for (const k of [...(d as JsonDeger[])].reverse()) if (k instanceof Map) void k.size;
+          // each record's keys and members asked one by one first (what a list screen asks), in either order
+          const uyeler = (l: JsonDeger) =>
+            (Array.isArray(l) ? l : []).map((k) =>
+              k instanceof Map
+                ? [k.size, ...[...k.keys()].map((a) => [a, k.has(a), duz(k.get(a) ?? null)])]
+                : null,
+            );
+          const kayitlar = Array.isArray(d) ? d : [];
+          const sira = tersten ? [...kayitlar].reverse() : kayitlar;
+          const sorulan = sira.map((k) => uyeler([k])[0]);
+          expect(tersten ? sorulan.reverse() : sorulan).toEqual(uyeler(kesin));
           expect(duz(d)).toEqual(duz(kesin));
           expect(kipliJsonYaz(d, false)).toBe(kipliJsonYaz(kesin, false));
           const yazilan = duzYaz(d);
