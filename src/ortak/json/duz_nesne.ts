@@ -38,17 +38,22 @@ function cevir(d: unknown, gercekler: readonly string[] | null): JsonDeger {
         for (let j = 0; j < d.length; j++) r[j] = cevir(d[j], gercekler);
         return r;
       }
-      // an object inside a record is held by its plain object as well (made when asked for)
-      return new DuzNesne(
-        d as Record<string, unknown>,
-        null,
-        true,
-        undefined,
-        false,
-        gercekler,
-        DuzNesne.EN_DERIN,
-        gercekler !== null,
-      );
+      // An object inside a record is made at once, members and all, when the record is asked for it:
+      // such objects are small, and an ordinary Map is read quicker than one made member by member.
+      const o = d as Record<string, unknown>;
+      const r = new Map<string, JsonDeger>();
+      for (const a of Object.keys(o)) {
+        const v = o[a];
+        r.set(
+          a,
+          typeof v === 'number'
+            ? gercekler !== null && gercekler.includes(a)
+              ? v
+              : duzSayi(v)
+            : cevir(v, gercekler),
+        );
+      }
+      return r;
     }
   }
 }
@@ -195,12 +200,14 @@ export class DuzNesne extends Map<string, JsonDeger> {
   /**
    * For a writer `derinlik` levels deep: the plain object, whose JSON.stringify is the codec's text of the
    * record but for the whole reals of `gercekler` (read first if it is still unread), or null when the
-   * record is an ordinary Map by now or its nesting could take the value past `sinir` levels.
+   * record is an ordinary Map by now, has given out one of its objects or arrays (which may have been
+   * changed) or its nesting could take the value past `sinir` levels.
    */
   yazilacakDuz(derinlik: number, sinir: number): Record<string, unknown> | null {
     if (derinlik + this._enDerin > sinir) return null;
     if (this._metin !== null) this._oku();
-    return this._duz;
+    // an object or array given out may have been changed since: the plain object no longer tells
+    return this._bilesikler === null ? this._duz : null;
   }
 
   private _anahtar(): string[] {

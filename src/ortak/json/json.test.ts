@@ -740,6 +740,18 @@ describe('the plain reader (long texts on an interpreter)', () => {
     );
   });
 
+  it('writes an object or array of a record as changed after it was given out', () => {
+    const metin = '[{"id":1,"b":{"x":1},"k":[1]},{"id":2,"b":{"x":2},"k":[]}]';
+    for (const oku of [duzCoz, (m: string) => hizliCoz(m, false, true)]) {
+      const d = oku(metin) as JsonDeger[];
+      ((d[0] as Map<string, JsonDeger>).get('b') as Map<string, JsonDeger>).set('x', 99n);
+      ((d[1] as Map<string, JsonDeger>).get('k') as JsonDeger[]).push('y');
+      const beklenen = '[{"id":1,"b":{"x":99},"k":[1]},{"id":2,"b":{"x":2},"k":["y"]}]';
+      for (const yaz of [jsonYaz, duzYaz, okunmusListeYaz, (v: JsonDeger) => kipliJsonYaz(v, false)])
+        expect(yaz(d)).toBe(beklenen);
+    }
+  });
+
   it('takes every text the engine writes', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (d) => {
