@@ -38,17 +38,22 @@ function cevir(d: unknown, gercekler: readonly string[] | null): JsonDeger {
         for (let j = 0; j < d.length; j++) r[j] = cevir(d[j], gercekler);
         return r;
       }
-      // an object inside a record is held by its plain object as well (made when asked for)
-      return new DuzNesne(
-        d as Record<string, unknown>,
-        null,
-        true,
-        undefined,
-        false,
-        gercekler,
-        DuzNesne.EN_DERIN,
-        gercekler !== null,
-      );
+      // An object inside a record is made at once, members and all, when the record is asked for it:
+      // such objects are small, and an ordinary Map is read quicker than one made member by member.
+      const o = d as Record<string, unknown>;
+      const r = new Map<string, JsonDeger>();
+      for (const a of Object.keys(o)) {
+        const v = o[a];
+        r.set(
+          a,
+          typeof v === 'number'
+            ? gercekler !== null && gercekler.includes(a)
+              ? v
+              : duzSayi(v)
+            : cevir(v, gercekler),
+        );
+      }
+      return r;
     }
   }
 }
@@ -195,12 +200,14 @@ export class DuzNesne extends Map<string, JsonDeger> {
   /**
    * For a writer `derinlik` levels deep: the plain object, whose JSON.stringify is the codec's text of the
    * record but for the whole reals of `gercekler` (read first if it is still unread), or null when the
-   * record is an ordinary Map by now or its nesting could take the value past `sinir` levels.
+   * record is an ordinary Map by now, has given out one of its objects or arrays (which may have been
+   * changed) or its nesting could take the value past `sinir` levels.
    */
   yazilacakDuz(derinlik: number, sinir: number): Record<string, unknown> | null {
     if (derinlik + this._enDerin > sinir) return null;
     if (this._metin !== null) this._oku();
-    return this._duz;
+    // an object or array given out may have been changed since: the plain object no longer tells
+    return this._bilesikler === null ? this._duz : null;
   }
 
   private _anahtar(): string[] {
@@ -233,13 +240,30 @@ export class DuzNesne extends Map<string, JsonDeger> {
     return this._anahtar().map((a): [string, JsonDeger] => [a, this._deger(a)]);
   }
 
+  // A record still to be checked against its text gives its keys, and its strings, booleans, nulls and
+  // reals with a fraction, without the check: JSON.parse gives those as its text says (the record has no
+  // integer-like key to move first). Only a whole number or an object or array needs the text.
   override get(anahtar: string): JsonDeger | undefined {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null) {
+      const duz = this._duz;
+      if (duz !== null) {
+        const d = duz[anahtar];
+        if (
+          typeof d === 'string' ||
+          typeof d === 'boolean' ||
+          d === null ||
+          (typeof d === 'number' && d % 1 !== 0 && d - d === 0)
+        )
+          return kendi.call(duz, anahtar) ? (d as JsonDeger) : undefined;
+        if (d === undefined) return undefined;
+      }
+      this._oku();
+    }
     if (this._duz === null) return super.get(anahtar);
     return kendi.call(this._duz, anahtar) ? this._deger(anahtar) : undefined;
   }
   override has(anahtar: string): boolean {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null && this._duz === null) this._oku();
     return this._duz === null ? super.has(anahtar) : kendi.call(this._duz, anahtar);
   }
   override set(anahtar: string, deger: JsonDeger): this {
@@ -301,7 +325,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
     return this._girdiler()[Symbol.iterator]() as unknown as MapIterator<[string, JsonDeger]>;
   }
   override keys(): MapIterator<string> {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null && this._duz === null) this._oku();
     if (this._duz === null) return super.keys();
     return this._anahtar().slice()[Symbol.iterator]() as unknown as MapIterator<string>;
   }
@@ -318,7 +342,7 @@ export class DuzNesne extends Map<string, JsonDeger> {
 
   /** @internal the size (the `size` accessor, given Map's own) */
   boyut(haritaBoyu: () => unknown): number {
-    if (this._metin !== null) this._oku();
+    if (this._metin !== null && this._duz === null) this._oku();
     return this._duz === null ? (haritaBoyu.call(this) as number) : this._anahtar().length;
   }
 }

@@ -15,7 +15,7 @@ import {
 import type { JsonDeger } from './index';
 import { DuzNesne } from './duz_nesne';
 import { duzCoz } from './duz_okuyucu.native';
-import { duzYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { duzYaz, okunmusListeYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, PARCA, VAZGECTI } from './hizli';
 import { kipliJsonYaz, kesinCoz, gercekYaz } from './json';
 
@@ -531,6 +531,11 @@ describe('records read later (long texts with a JIT)', () => {
     ],
     ['a real beyond the double range', '[{"a":1e400,"b":-1e400}]'],
     [
+      'a list inside an answer, records with whole reals among the others',
+      '{"toplam":5,"kayitlar":[{"a":1.5},{"a":2.0},{"a":2.5,"b":[]},{"a":{"b":3.0}},{"a":"x"}],"sayfa":{"n":1}}',
+    ],
+    ['a list inside lists', '[[{"a":1},{"a":2.0}],{"a":3}]'],
+    [
       'reals below its own members, not whole by their digits or maybe whole',
       '[{"x":{"y":903.10},"k":[2.5,{"p":99999999999999.5}]},{"x":{"y":999999999999999.01}},' +
         '{"x":[1.00000000000001,0.000000000000001]},{"x":{"y":1.5e0}},{"x":{"y":-0.0}}]',
@@ -538,7 +543,7 @@ describe('records read later (long texts with a JIT)', () => {
   ])('%s: read as the exact reader reads it, and written alike', (_ad, metin) => {
     const d = hizliCoz(metin, false, true) as JsonDeger;
     expect(duz(d)).toEqual(duz(kesinCoz(metin)));
-    for (const yaz of [(v: JsonDeger) => kipliJsonYaz(v, false), duzYaz]) {
+    for (const yaz of [(v: JsonDeger) => kipliJsonYaz(v, false), duzYaz, okunmusListeYaz, jsonYaz]) {
       const bizim = (() => {
         try {
           return yaz(hizliCoz(metin, false, true) as JsonDeger);
@@ -714,15 +719,37 @@ describe('the plain reader (long texts on an interpreter)', () => {
           const d = duzCoz(metin);
           if (d === VAZGECTI) return;
           const kesin = kesinCoz(metin);
-          if (tersten) for (const k of [...(d as JsonDeger[])].reverse()) if (k instanceof Map) void k.size;
+          // each record's keys and members asked one by one first (what a list screen asks), in either order
+          const uyeler = (l: JsonDeger) =>
+            (Array.isArray(l) ? l : []).map((k) =>
+              k instanceof Map
+                ? [k.size, ...[...k.keys()].map((a) => [a, k.has(a), duz(k.get(a) ?? null)])]
+                : null,
+            );
+          const kayitlar = Array.isArray(d) ? d : [];
+          const sira = tersten ? [...kayitlar].reverse() : kayitlar;
+          const sorulan = sira.map((k) => uyeler([k])[0]);
+          expect(tersten ? sorulan.reverse() : sorulan).toEqual(uyeler(kesin));
           expect(duz(d)).toEqual(duz(kesin));
           expect(kipliJsonYaz(d, false)).toBe(kipliJsonYaz(kesin, false));
-          const yazilan = duzYaz(d);
-          if (yazilan !== YAZAMADI) expect(yazilan).toBe(kipliJsonYaz(kesin, false));
+          for (const yazilan of [duzYaz(d), okunmusListeYaz(d)])
+            if (yazilan !== YAZAMADI) expect(yazilan).toBe(kipliJsonYaz(kesin, false));
         },
       ),
       { numRuns: 1000 },
     );
+  });
+
+  it('writes an object or array of a record as changed after it was given out', () => {
+    const metin = '[{"id":1,"b":{"x":1},"k":[1]},{"id":2,"b":{"x":2},"k":[]}]';
+    for (const oku of [duzCoz, (m: string) => hizliCoz(m, false, true)]) {
+      const d = oku(metin) as JsonDeger[];
+      ((d[0] as Map<string, JsonDeger>).get('b') as Map<string, JsonDeger>).set('x', 99n);
+      ((d[1] as Map<string, JsonDeger>).get('k') as JsonDeger[]).push('y');
+      const beklenen = '[{"id":1,"b":{"x":99},"k":[1]},{"id":2,"b":{"x":2},"k":["y"]}]';
+      for (const yaz of [jsonYaz, duzYaz, okunmusListeYaz, (v: JsonDeger) => kipliJsonYaz(v, false)])
+        expect(yaz(d)).toBe(beklenen);
+    }
   });
 
   it('takes every text the engine writes', () => {
@@ -939,8 +966,8 @@ describe('jsonYaz', () => {
       fc.assert(
         fc.property(modelArb, (m) => {
           const d = beklenen(m);
-          const y = duzYaz(d);
-          if (y !== YAZAMADI) expect(y).toBe(kipliJsonYaz(d, false));
+          for (const y of [duzYaz(d), okunmusListeYaz(d)])
+            if (y !== YAZAMADI) expect(y).toBe(kipliJsonYaz(d, false));
         }),
         { numRuns: 1000 },
       );
