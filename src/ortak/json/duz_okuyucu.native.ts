@@ -16,6 +16,7 @@
 // for 150.0 where the key holds reals): such a record is kept as well, as its value is the same
 // (yaziyaOturur).
 import { DuzNesne, duzSayi, KISA_KAYIT, type DuzDenetimi } from './duz_nesne';
+import { VAZGECTI as YAZAMADI } from './duz_yazici';
 import { degerOku, degerOkuBitti, okunanSon, VAZGECTI } from './hizli';
 import { ISARET, ISARET_SONU, isaretleriCikar } from './isaret';
 import { gercekYaz, kesinCoz } from './json';
@@ -487,9 +488,9 @@ export function duzCoz(metin: string): JsonDeger | typeof VAZGECTI {
   }
 }
 
-/** jsonYaz asks this only where the engine has a JIT (an interpreter writes every value by the quick
- * writer first); this build keeps no record for later, so no list of them is ever met. */
-export function okunmusListeMi(d: JsonDeger): boolean {
+/** jsonYaz asks this only where the engine has a JIT (an interpreter gives every value to duzYaz first);
+ * this build keeps no record for later, so no list of them is ever met. */
+export function okunmusListeYazisi(d: JsonDeger): string | typeof YAZAMADI {
   void d;
-  return false;
+  return YAZAMADI;
 }

@@ -2,8 +2,9 @@
 // first: the reader of duz_okuyucu.native.ts is the interpreter's, and stays out of the web build. What
 // only a JIT does with the records its quick reader keeps for later is here instead, out of the
 // interpreter's build: the pass that keeps them (hizli_atla.ts), reading one whose text JSON.parse would
-// not give exactly, and telling the writer a list of them.
+// not give exactly, and writing a list of them.
 import { DuzNesne } from './duz_nesne';
+import { okunmusListeYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { kayitAtlayiciKur, kayitOku, VAZGECTI } from './hizli';
 import { KAYIT_ATLAYICI } from './hizli_atla';
 import type { JsonDeger } from './index';
@@ -26,9 +27,9 @@ DuzNesne.kayitOkuyucu = (hedef, metin, sablon, kacisli) => {
   d.forEach((v, a) => Map.prototype.set.call(hedef, a, v));
 };
 
-/** An array whose first element is a record as read and held by a plain object, or an object holding
- * such an array among its first members (jsonYaz gives it to the quick writer). */
-export function okunmusListeMi(d: JsonDeger): boolean {
+// An array whose first element is a record as read and held by a plain object, or an object holding such
+// an array among its first members.
+function okunmusListeMi(d: JsonDeger): boolean {
   const duzKayitli = (v: JsonDeger | undefined) => Array.isArray(v) && v[0] instanceof DuzNesne && v[0].duzMu;
   if (Array.isArray(d)) return duzKayitli(d);
   if (!(d instanceof Map) || d instanceof DuzNesne) return false;
@@ -38,4 +39,9 @@ export function okunmusListeMi(d: JsonDeger): boolean {
     if (++n === 4) break;
   }
   return false;
+}
+
+/** A value holding a list as read, written in pieces (duz_yazici.ts); YAZAMADI for any other. */
+export function okunmusListeYazisi(d: JsonDeger): string | typeof YAZAMADI {
+  return okunmusListeMi(d) ? okunmusListeYaz(d) : YAZAMADI;
 }

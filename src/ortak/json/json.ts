@@ -17,8 +17,8 @@
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
 import { DuzNesne } from './duz_nesne';
-import { duzCoz, okunmusListeMi } from './duz_okuyucu';
-import { duzYaz, KULLANILIR as DUZ_YAZILIR, okunmusListeYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { duzCoz, okunmusListeYazisi } from './duz_okuyucu';
+import { duzYaz, KULLANILIR as DUZ_YAZILIR, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { hizliCoz, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
@@ -684,7 +684,7 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 // for a list as read (its records' plain objects go to one JSON.stringify call). This file's writer writes
 // whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
-  const d = YORUMLAYICI ? duzYaz(deger) : okunmusListeMi(deger) ? okunmusListeYaz(deger) : YAZAMADI;
+  const d = YORUMLAYICI ? duzYaz(deger) : okunmusListeYazisi(deger);
   return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
 }
 
