@@ -11,6 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { jsonCoz, jsonYaz } from '../src/ortak/json';
+// the codec as the web app has it once its signed-in code has loaded (long lists' records kept for later)
+import '../src/ortak/json/uzun_liste';
 import type { JsonOlcumu } from './hermes/json_hermes';
 import { HERMES_ADI, hermesteCalistir, VEKIL_NOTU } from './hermes/motor';
 import { hepsiniOku, kat, karsilastir, ms, ortanca, Rapor, type Karsilastirma } from './hermes/olcum';

@@ -5,6 +5,8 @@
 import { readFileSync } from 'node:fs';
 
 import { jsonCoz } from '../../src/ortak/json';
+// the codec as the web app has it once its signed-in code has loaded
+import '../../src/ortak/json/uzun_liste';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error('--expose-gc gerekli');

@@ -6,6 +6,9 @@
 // Two pieces of it are drawn before a session opens, and only when asked for: the toast host (only
 // signed-in screens raise toasts, so the root mounts it once a session has opened) and the server
 // address dialog that the login screen opens from its "Değiştir" button.
+// The codec's reading and writing of long lists (only signed-in screens ask for them).
+import '../ortak/json/uzun_liste';
+
 export { KopruPenceresi } from '../bilesenler/kopru_dialog';
 export { ToastSunucusu } from '../bilesenler/toast';
 export { Kabuk } from './kabuk';

@@ -16,10 +16,10 @@
 // for 150.0 where the key holds reals): such a record is kept as well, as its value is the same
 // (yaziyaOturur).
 import { DuzNesne, duzSayi, KISA_KAYIT, type DuzDenetimi } from './duz_nesne';
-import { VAZGECTI as YAZAMADI } from './duz_yazici';
+import { duzYaz, KULLANILIR as DUZ_YAZILIR, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { degerOku, degerOkuBitti, okunanSon, VAZGECTI } from './hizli';
 import { ISARET, ISARET_SONU, isaretleriCikar } from './isaret';
-import { gercekYaz, kesinCoz } from './json';
+import { gercekYaz, JSON_DERINLIK_SINIRI, kesinCoz, type OkunmusYazici } from './json';
 import type { JsonDeger, JsonNesne } from './index';
 
 export { DuzNesne, VAZGECTI };
@@ -488,9 +488,16 @@ export function duzCoz(metin: string): JsonDeger | typeof VAZGECTI {
   }
 }
 
-/** jsonYaz asks this only where the engine has a JIT (an interpreter gives every value to duzYaz first);
- * this build keeps no record for later, so no list of them is ever met. */
-export function okunmusListeYazisi(d: JsonDeger): string | typeof YAZAMADI {
-  void d;
-  return YAZAMADI;
-}
+/** How jsonYaz writes what the codec read: on an interpreter every value goes to the quick writer first
+ * (the engine's JSON.stringify), and a record as read is written through its plain object. */
+export const OKUNMUS_YAZICI: OkunmusYazici = {
+  yaz(d) {
+    const y = duzYaz(d);
+    return y === YAZAMADI ? null : y;
+  },
+  duzu(d, derinlik) {
+    return DUZ_YAZILIR && d instanceof DuzNesne && d.gercekler === null
+      ? d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI)
+      : null;
+  },
+};

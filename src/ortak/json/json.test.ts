@@ -13,6 +13,7 @@ import {
   utf8Coz,
 } from './index';
 import type { JsonDeger } from './index';
+import './uzun_liste';
 import { DuzNesne } from './duz_nesne';
 import { duzCoz } from './duz_okuyucu.native';
 import { duzYaz, okunmusListeYaz, VAZGECTI as YAZAMADI } from './duz_yazici';

@@ -16,9 +16,7 @@
 //   for); this file's reader reads whatever they leave, and is the one that names faults.
 // - utf8Coz drops one leading byte order mark (RFC 8259 §8.1 lets a parser ignore it); jsonCoz on a text
 //   that starts with U+FEFF refuses it, like JSON.parse.
-import { DuzNesne } from './duz_nesne';
-import { duzCoz, okunmusListeYazisi } from './duz_okuyucu';
-import { duzYaz, KULLANILIR as DUZ_YAZILIR, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { duzCoz, OKUNMUS_YAZICI } from './duz_okuyucu';
 import { hizliCoz, kendiMetni, VAZGECTI, YORUMLAYICI } from './hizli';
 import type { JsonDeger, JsonNesne } from './index';
 
@@ -581,13 +579,11 @@ let duzSayaci = 0;
 
 // Adds a Map's text to govde (no quote is pending here); `s` serves the objects of this spot.
 function nesneEkle(d: Map<unknown, unknown>, s: YaziSablonu): void {
-  if (d instanceof DuzNesne && DUZ_YAZILIR) {
-    // a record as read: its plain object is written by the engine as the codec would write it
-    const duz = d.gercekler === null ? d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI) : null;
-    if (duz !== null) {
-      govde += JSON.stringify(duz);
-      return;
-    }
+  // a record as read: its plain object is written by the engine as the codec would write it
+  const duz = OKUNMUS_YAZICI.duzu(d, derinlik);
+  if (duz !== null) {
+    govde += JSON.stringify(duz);
+    return;
   }
   icineGir();
   const ustSablon = sablon;
@@ -684,9 +680,16 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 // for a list as read (its records' plain objects go to one JSON.stringify call). This file's writer writes
 // whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
-  const d = YORUMLAYICI ? duzYaz(deger) : okunmusListeYazisi(deger);
-  return d !== YAZAMADI ? d : yaz(deger, YORUMLAYICI);
+  return OKUNMUS_YAZICI.yaz(deger) ?? yaz(deger, YORUMLAYICI);
 }
+
+/** The writers of what the codec read (duz_okuyucu.native.ts; with a JIT uzun_liste.ts sets them). */
+export type OkunmusYazici = {
+  /** The value's text by the quick writer, or null when that one leaves it to jsonYaz's own. */
+  yaz(d: JsonDeger): string | null;
+  /** For a record as read `derinlik` levels deep, the plain object whose JSON.stringify is its text. */
+  duzu(d: Map<unknown, unknown>, derinlik: number): Record<string, unknown> | null;
+};
 
 /** This file's writer alone, with the strings of each member remembered or not, whatever the engine
  * (tests hold the quick writer and both of these against each other). */
