@@ -58,7 +58,11 @@ function anahtarDenetle(s: Sablon, n: number, a: unknown): void {
   s.anahtar[n] = a;
 }
 
+// Whether the value is to be written only if it needs no mark (duzYaz's `isaretsiz`).
+let isaretsizYaz = false;
+
 function isaretli(metin: string): string {
+  if (isaretsizYaz) vazgec();
   isaretSayisi++;
   return ISARET + metin + ISARET_SONU;
 }
@@ -160,10 +164,12 @@ function bilesik(d: object, s: Sablon): unknown {
   return r;
 }
 
-export function duzYaz(deger: unknown, ustDerinlik = 0): string | typeof VAZGECTI {
+/** `isaretsiz`: VAZGECTI as well when something would have to be marked (a caller that can do better then). */
+export function duzYaz(deger: unknown, ustDerinlik = 0, isaretsiz = false): string | typeof VAZGECTI {
   if (!KULLANILIR) return VAZGECTI;
   derinlik = ustDerinlik;
   isaretSayisi = 0;
+  isaretsizYaz = isaretsiz;
   try {
     const duz =
       typeof deger === 'object' && deger !== null
@@ -179,5 +185,6 @@ export function duzYaz(deger: unknown, ustDerinlik = 0): string | typeof VAZGECT
     hedef = {};
     sablon = yeniSablon();
     sira = 0;
+    isaretsizYaz = false;
   }
 }

@@ -16,12 +16,16 @@ function vazgec(): never {
 
 /**
  * A value holding a list as read (an array of records held by their plain objects, or an object with such
- * arrays among its members), written in pieces joined once: runs of records without whole reals go to one
- * JSON.stringify call each, the rest and the members around them to duzYaz. Nothing then has to look for
- * marks over the whole text (duzYaz's marks, if any, stand in pieces of their own). VAZGECTI as duzYaz.
+ * arrays among its members). When nothing in it needs a mark, duzYaz writes it with one JSON.stringify
+ * call. Otherwise it is written in pieces joined once: runs of records without whole reals go to one
+ * JSON.stringify call each, the others and the members around them to duzYaz, so only their own texts are
+ * searched for marks (a text with no mark gains nothing by pieces: joining them is one more copy).
+ * VAZGECTI as duzYaz.
  */
 export function okunmusListeYaz(deger: unknown): string | typeof VAZGECTI {
   if (!KULLANILIR) return VAZGECTI;
+  const butun = duzYaz(deger, 0, true);
+  if (butun !== VAZGECTI) return butun;
   const parcalar: string[] = [];
   try {
     disParca(deger, parcalar, 0);
@@ -54,27 +58,38 @@ function disParca(d: unknown, p: string[], ust: number): void {
 function listeParcasi(d: unknown[], p: string[], derinlikte: number): void {
   if (derinlikte > JSON_DERINLIK_SINIRI) vazgec();
   p.push('[');
-  let dizi: unknown[] = [];
+  // records in a row held by plain objects without whole reals, and the others in a row (duzYaz marks
+  // their whole reals and cuts the marks out of their own text only)
+  let yalin: unknown[] = [];
+  let diger: unknown[] = [];
   let ilk = true;
-  const bosalt = () => {
-    if (dizi.length === 0) return;
-    const t = JSON.stringify(dizi);
+  const ekle = (t: string) => {
     p.push(ilk ? t.slice(1, -1) : ',' + t.slice(1, -1));
     ilk = false;
-    dizi = [];
+  };
+  const yalinlariYaz = () => {
+    if (yalin.length === 0) return;
+    ekle(JSON.stringify(yalin));
+    yalin = [];
+  };
+  const digerleriniYaz = () => {
+    if (diger.length === 0) return;
+    const y = duzYaz(diger, derinlikte - 1);
+    if (y === VAZGECTI) vazgec();
+    ekle(y);
+    diger = [];
   };
   for (const e of d) {
     const duz = e instanceof DuzNesne ? e.yazilacakDuz(derinlikte, JSON_DERINLIK_SINIRI) : null;
     if (duz !== null && (e as DuzNesne).gercekler === null) {
-      dizi.push(duz);
-      continue;
+      digerleriniYaz();
+      yalin.push(duz);
+    } else {
+      yalinlariYaz();
+      diger.push(e);
     }
-    bosalt();
-    const y = duzYaz(e, derinlikte);
-    if (y === VAZGECTI) vazgec();
-    p.push(ilk ? y : ',' + y);
-    ilk = false;
   }
-  bosalt();
+  yalinlariYaz();
+  digerleriniYaz();
   p.push(']');
 }

@@ -155,6 +155,9 @@ let duzeBenzemez = false;
 let kayitGercekleri: string[] = [];
 // the keys of the record's members, at any depth, that hold an integer
 let kayitTamsayilari: string[] = [];
+// whether one of them stood inside an object of the record (the record's reals are then told by key at
+// any depth; else only among its own members, which a writer marks in a shallow copy)
+let gercekIcte = false;
 // Whether the number sayiAtla passed was written as a real, and whether that real is surely not whole
 // (JSON.parse gives what the codec gives for it, whatever its key).
 let gercekti = false;
@@ -318,6 +321,7 @@ function nesneAtla(s: Sablon): void {
             const a = s.anahtar[sira] as string;
             if (kayitTamsayilari.length > 0 && kayitTamsayilari.includes(a)) duzeBenzemez = true;
             else if (!kayitGercekleri.includes(a)) kayitGercekleri.push(a);
+            if (derinlik !== 1) gercekIcte = true;
           }
         } else if (k === 0x7b || k === 0x5b) {
           let alt = s.alt[sira];
@@ -379,6 +383,7 @@ function kayitAtla(kayitlar: JsonDeger[], n: number, bas: number, kalanDerinlik:
   duzeBenzemez = false;
   if (kayitGercekleri.length > 0) kayitGercekleri = [];
   if (kayitTamsayilari.length > 0) kayitTamsayilari = [];
+  gercekIcte = false;
   try {
     nesneAtla(s);
   } catch (e) {
@@ -398,7 +403,7 @@ function kayitAtla(kayitlar: JsonDeger[], n: number, bas: number, kalanDerinlik:
     kacisli,
     gercekler,
     undefined,
-    gercekler !== null,
+    gercekIcte,
   );
   return i;
 }
