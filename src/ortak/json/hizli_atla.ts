@@ -395,16 +395,7 @@ function kayitAtla(kayitlar: JsonDeger[], n: number, bas: number, kalanDerinlik:
   const kendi = m.slice(bas, i);
   const gercekler = kayitGercekleri.length > 0 ? kayitGercekleri : null;
   if (gercekler !== null) kayitGercekleri = [];
-  kayitlar[n] = new DuzNesne(
-    null,
-    kendi,
-    !duzeBenzemez,
-    s,
-    kacisli,
-    gercekler,
-    undefined,
-    gercekIcte,
-  );
+  kayitlar[n] = new DuzNesne(null, kendi, !duzeBenzemez, s, kacisli, gercekler, undefined, gercekIcte);
   return i;
 }
 
