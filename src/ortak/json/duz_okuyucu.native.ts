@@ -16,10 +16,10 @@
 // for 150.0 where the key holds reals): such a record is kept as well, as its value is the same
 // (yaziyaOturur).
 import { DuzNesne, duzSayi, KISA_KAYIT, type DuzDenetimi } from './duz_nesne';
-import { duzYaz, KULLANILIR as DUZ_YAZILIR, VAZGECTI as YAZAMADI } from './duz_yazici';
-import { degerOku, degerOkuBitti, okunanSon, VAZGECTI } from './hizli';
+import { duzYaz, kaydinDuzu, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { degerOku, degerOkuBitti, okunanSon, rakamliMi, VAZGECTI } from './hizli';
 import { ISARET, ISARET_SONU, isaretleriCikar } from './isaret';
-import { gercekYaz, JSON_DERINLIK_SINIRI, kesinCoz, type OkunmusYazici } from './json';
+import { gercekYaz, kesinCoz, type OkunmusYazici } from './json';
 import type { JsonDeger, JsonNesne } from './index';
 
 export { DuzNesne, VAZGECTI };
@@ -189,6 +189,26 @@ function gercekAnahtarlari(v: JsonDeger, onceki: string[] | null): string[] | nu
   return sonuc;
 }
 
+// Whether the last kayitSonu matched with the members named in `gercekler` written as reals.
+let gercekliUydu = false;
+
+// Where the text at i ends if it is record `o` as JSON.stringify writes it (but for the spelling of reals),
+// or as written with the whole numbers of the members named in `gercekler` as reals (gercekliUydu); -1 when
+// neither, or when the written record would be longer than `enUzun`.
+function kayitSonu(o: Record<string, unknown>, gercekler: readonly string[] | null, enUzun: number): number {
+  gercekliUydu = false;
+  const s = JSON.stringify(o);
+  if (s.length <= enUzun) {
+    const e = m.startsWith(s, i) ? i + s.length : yaziyaOturur(s);
+    if (e >= 0) return e;
+  }
+  const g = gercekler === null ? null : gercekliYazi(o, gercekler);
+  if (g === null || g.length > enUzun) return -1;
+  const e = m.startsWith(g, i) ? i + g.length : yaziyaOturur(g);
+  gercekliUydu = e >= 0;
+  return e;
+}
+
 // What the records of one list kept unchecked share: the depth of their array, and the keys of the
 // records read from the text so far that held a real.
 type DiziOrtak = { derinlik: number; gercekler: string[] | null };
@@ -210,19 +230,10 @@ function kayitDenetle(
   m = metin;
   i = bas;
   try {
-    const s = JSON.stringify(o);
-    let e = m.startsWith(s, bas) ? bas + s.length : yaziyaOturur(s);
+    const e = kayitSonu(o, ortak.gercekler, Infinity);
     if (e >= 0 && e <= son) {
       denetimSonu = e;
-      return true;
-    }
-    const g = ortak.gercekler === null ? null : gercekliYazi(o, ortak.gercekler);
-    if (g !== null) {
-      e = m.startsWith(g, bas) ? bas + g.length : yaziyaOturur(g);
-      if (e >= 0 && e <= son) {
-        denetimSonu = e;
-        return ortak.gercekler!;
-      }
+      return gercekliUydu ? ortak.gercekler! : true;
     }
   } finally {
     m = oncekiMetin;
@@ -266,7 +277,7 @@ function yuru(x: object, derinlik: number): boolean {
       if (!Array.isArray(e)) {
         for (const a in e) {
           if (a === aranan) arananSayisi++;
-          else if (rakamla(a)) return false;
+          else if (rakamliMi(a)) return false;
           break;
         }
       }
@@ -280,11 +291,6 @@ function yuru(x: object, derinlik: number): boolean {
     if (typeof v === 'object' && v !== null && !yuru(v, derinlik + 1)) return false;
   }
   return true;
-}
-
-function rakamla(a: string): boolean {
-  const k = a.charCodeAt(0);
-  return k >= 0x30 && k <= 0x39;
 }
 
 function ilkAnahtar(e: unknown): string | undefined {
@@ -305,7 +311,7 @@ function ilkAnahtar(e: unknown): string | undefined {
 function kayitYerleri(d: unknown[], derinlik: number): JsonDeger[] | null {
   const n = d.length;
   const anahtar = ilkAnahtar(d[0]);
-  if (anahtar === undefined || rakamla(anahtar)) return null;
+  if (anahtar === undefined || rakamliMi(anahtar)) return null;
   const imza = '{' + JSON.stringify(anahtar) + ':';
   if (imza.includes('\\') || !m.startsWith(imza, i)) return null;
   for (let j = 1; j < n; j++) if (ilkAnahtar(d[j]) !== anahtar) return null;
@@ -377,27 +383,15 @@ function dizi(d: unknown[], derinlik: number): JsonDeger[] {
       const dene = atla === 0;
       if (dene) {
         const o = e as Record<string, unknown>;
-        const s = JSON.stringify(o);
-        if (s.length <= KISA_KAYIT) {
-          const son = m.startsWith(s, i) ? i + s.length : yaziyaOturur(s);
-          if (son >= 0) {
-            r[j] = new DuzNesne(o);
-            i = son;
-            farkli = 0;
-            atlama = ILK_ATLAMA;
-            continue;
-          }
-        }
-        const g = gercekler === null ? null : gercekliYazi(o, gercekler);
-        if (g !== null && g.length <= KISA_KAYIT) {
-          const son = m.startsWith(g, i) ? i + g.length : yaziyaOturur(g);
-          if (son >= 0) {
-            r[j] = new DuzNesne(o, null, true, undefined, false, gercekler, DuzNesne.EN_DERIN, true);
-            i = son;
-            farkli = 0;
-            atlama = ILK_ATLAMA;
-            continue;
-          }
+        const son = kayitSonu(o, gercekler, KISA_KAYIT);
+        if (son >= 0) {
+          r[j] = gercekliUydu
+            ? new DuzNesne(o, null, true, undefined, false, gercekler, DuzNesne.EN_DERIN, true)
+            : new DuzNesne(o);
+          i = son;
+          farkli = 0;
+          atlama = ILK_ATLAMA;
+          continue;
         }
         if (++farkli >= YAZILISI_FARKLI_SINIRI) {
           atla = atlama;
@@ -432,8 +426,9 @@ function nesne(d: Record<string, unknown>, derinlik: number): JsonNesne {
 }
 
 // Whether the first record of a list answer ('[{…' or '{"key":[{…') is written as JSON.stringify writes
-// it (but for the spelling of reals); true when the text has no such start. Only a guess of whether reading with JSON.parse pays: a list
-// whose first record is written otherwise is most likely written so throughout.
+// it (but for the spelling of reals); true when the text has no such start. Only a guess of whether
+// reading with JSON.parse pays: a list whose first record is written otherwise is most likely written so
+// throughout.
 function ilkKayitKendiYazisinda(metin: string): boolean {
   let bas = -1;
   if (metin.startsWith('[{')) bas = 1;
@@ -446,13 +441,12 @@ function ilkKayitKendiYazisinda(metin: string): boolean {
     const ilk = degerOku(metin, bas, 2);
     if (ilk === VAZGECTI) return false;
     const kayit = metin.slice(bas, okunanSon());
-    const duz = JSON.parse(kayit) as Record<string, unknown>;
     m = kayit;
     i = 0;
-    if (yaziyaOturur(JSON.stringify(duz)) === kayit.length) return true;
-    const gercekler = gercekAnahtarlari(ilk, null);
-    const g = gercekler === null ? null : gercekliYazi(duz, gercekler);
-    return g !== null && yaziyaOturur(g) === kayit.length;
+    return (
+      kayitSonu(JSON.parse(kayit) as Record<string, unknown>, gercekAnahtarlari(ilk, null), Infinity) ===
+      kayit.length
+    );
   } catch {
     return false;
   } finally {
@@ -495,9 +489,5 @@ export const OKUNMUS_YAZICI: OkunmusYazici = {
     const y = duzYaz(d);
     return y === YAZAMADI ? null : y;
   },
-  duzu(d, derinlik) {
-    return DUZ_YAZILIR && d instanceof DuzNesne && d.gercekler === null
-      ? d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI)
-      : null;
-  },
+  duzu: kaydinDuzu,
 };

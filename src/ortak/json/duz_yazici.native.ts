@@ -188,3 +188,11 @@ export function duzYaz(deger: unknown, ustDerinlik = 0, isaretsiz = false): stri
     isaretsizYaz = false;
   }
 }
+
+/** For a record as read `derinlik` levels deep, the plain object whose JSON.stringify is its text (one
+ * without whole reals to mark), or null. */
+export function kaydinDuzu(d: Map<unknown, unknown>, derinlik: number): Record<string, unknown> | null {
+  return KULLANILIR && d instanceof DuzNesne && d.gercekler === null
+    ? d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI)
+    : null;
+}

@@ -2,10 +2,10 @@
 // a JIT writes with it: a list as read, in pieces. Kept out of the interpreter's build, where jsonYaz
 // gives every value to duzYaz first.
 import { DuzNesne } from './duz_nesne';
-import { duzYaz, KULLANILIR, VAZGECTI } from './duz_yazici.native';
+import { duzYaz, kaydinDuzu, KULLANILIR, VAZGECTI } from './duz_yazici.native';
 import { JSON_DERINLIK_SINIRI } from './json';
 
-export { duzYaz, KULLANILIR, VAZGECTI };
+export { duzYaz, kaydinDuzu, KULLANILIR, VAZGECTI };
 
 class Vazgec {}
 const VAZGEC = new Vazgec();

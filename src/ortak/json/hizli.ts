@@ -150,7 +150,8 @@ function kacisliMetin(j: number): string {
   }
 }
 
-function rakamliMi(a: string): boolean {
+/** Whether key `a` starts with a digit (an object moves such keys first when they are integer-like). */
+export function rakamliMi(a: string): boolean {
   const k = a.charCodeAt(0);
   return k >= 0x30 && k <= 0x39;
 }
@@ -529,15 +530,14 @@ export function hizliCoz(
 }
 
 let degerSonu = 0;
+let oncekiMetin = '';
+let oncekiTersBolu = -1;
 
 /**
  * The one value that starts at `bas` of `metin`, read as if it stood `ustDerinlik` levels deep; where it
  * ends is given by `okunanSon()`. For a text the engine's JSON.parse has taken: no control character can
  * be in its strings, so none is counted.
  */
-let oncekiMetin = '';
-let oncekiTersBolu = -1;
-
 export function degerOku(metin: string, bas: number, ustDerinlik: number): JsonDeger | typeof VAZGECTI {
   m = metin;
   i = bas;

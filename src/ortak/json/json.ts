@@ -677,8 +677,8 @@ function yaz(deger: JsonDeger, stringleriHatirla: boolean): string {
 // A cycle is found by the depth it reaches; a value deeper than jsonCoz reads is refused as well.
 // On an interpreter the quick writer of duz_yazici.ts (the engine's JSON.stringify) first, as it needs
 // fewer calls; with a JIT this file's writer is as quick and needs no second pass for whole reals, except
-// for a list as read (its records' plain objects go to one JSON.stringify call). This file's writer writes
-// whatever the quick one leaves, and is the one that names faults.
+// for a list as read (written through its records' plain objects, see OKUNMUS_YAZICI). This file's writer
+// writes whatever the quick one leaves, and is the one that names faults.
 export function jsonYaz(deger: JsonDeger): string {
   return OKUNMUS_YAZICI.yaz(deger) ?? yaz(deger, YORUMLAYICI);
 }

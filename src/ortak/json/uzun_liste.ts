@@ -5,11 +5,11 @@
 // start (uzun_liste.native.ts).
 import { DuzNesne } from './duz_nesne';
 import { OKUNMUS_YAZICI } from './duz_okuyucu';
-import { KULLANILIR as DUZ_YAZILIR, okunmusListeYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
+import { kaydinDuzu, okunmusListeYaz, VAZGECTI as YAZAMADI } from './duz_yazici';
 import { kayitAtlayiciKur, kayitOku } from './hizli';
 import { KAYIT_ATLAYICI } from './hizli_atla';
 import type { JsonDeger } from './index';
-import { JSON_DERINLIK_SINIRI, kesinCoz } from './json';
+import { kesinCoz } from './json';
 
 kayitAtlayiciKur(KAYIT_ATLAYICI);
 
@@ -44,7 +44,4 @@ OKUNMUS_YAZICI.yaz = (d) => {
   const y = okunmusListeYaz(d);
   return y === YAZAMADI ? null : y;
 };
-OKUNMUS_YAZICI.duzu = (d, derinlik) =>
-  DUZ_YAZILIR && d instanceof DuzNesne && d.gercekler === null
-    ? d.yazilacakDuz(derinlik, JSON_DERINLIK_SINIRI)
-    : null;
+OKUNMUS_YAZICI.duzu = kaydinDuzu;
